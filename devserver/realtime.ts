@@ -1,0 +1,79 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { type RawData, type WebSocket, WebSocketServer } from 'ws';
+import { z } from 'zod';
+
+import type { LiveClient } from './hub';
+import type { ServerContext } from './router';
+import { isChannelMember } from './state';
+
+const MAX_FRAME_BYTES = 64 * 1024;
+
+const frameSchema = z.discriminatedUnion('type', [
+  z.object({ type: z.literal('subscribe'), channelIds: z.array(z.string()) }),
+  z.object({ type: z.literal('typing'), channelId: z.string() }),
+  z.object({ type: z.literal('ping') }),
+]);
+
+function refuse(socket: Duplex, status: 401 | 404, text: string) {
+  socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+function handleFrame(ctx: ServerContext, client: LiveClient, data: RawData, isBinary: boolean) {
+  if (isBinary) return;
+  let value: unknown;
+  try {
+    value = JSON.parse(data.toString());
+  } catch {
+    return;
+  }
+  const frame = frameSchema.safeParse(value);
+  if (!frame.success) return;
+  const { state, hub } = ctx;
+  switch (frame.data.type) {
+    case 'subscribe':
+      client.channelIds = new Set(
+        frame.data.channelIds.filter((id) => isChannelMember(state, id, client.userId)),
+      );
+      break;
+    case 'typing': {
+      const { channelId } = frame.data;
+      if (!isChannelMember(state, channelId, client.userId)) return;
+      hub.broadcast(
+        channelId,
+        { type: 'typing', channelId, userId: client.userId },
+        { exceptUserId: client.userId },
+      );
+      break;
+    }
+    case 'ping':
+      client.socket.send(JSON.stringify({ type: 'pong' }));
+      break;
+  }
+}
+
+// Takes over the server's upgrades: "/ws?token=…" with a live token becomes a socket.
+export function attachRealtime(server: Server, ctx: ServerContext): WebSocketServer {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy());
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname !== '/ws') return refuse(socket, 404, 'Not Found');
+    const token = url.searchParams.get('token') ?? '';
+    const userId = ctx.state.tokens.get(token);
+    if (!userId) return refuse(socket, 401, 'Unauthorized');
+
+    wss.handleUpgrade(req, socket, head, (ws: WebSocket) => {
+      const client: LiveClient = { socket: ws, userId, token, channelIds: new Set() };
+      ctx.hub.add(client);
+      ws.on('message', (data, isBinary) => handleFrame(ctx, client, data, isBinary));
+      // An oversized or broken frame ends in an error and then a close; nothing more to do.
+      ws.on('error', () => {});
+      ws.on('close', () => ctx.hub.remove(client));
+    });
+  });
+
+  return wss;
+}

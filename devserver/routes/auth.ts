@@ -1,0 +1,61 @@
+import { z } from 'zod';
+
+import { defineRoute, HttpError, json, noContent } from '../router';
+import { type DevState, findUser, issueToken, sessionOf } from '../state';
+
+const devLoginBody = z.object({
+  email: z
+    .string({ error: 'Enter an e-mail address' })
+    .trim()
+    .toLowerCase()
+    .pipe(z.email({ error: 'Enter an e-mail address' })),
+});
+
+function devAccounts(state: DevState) {
+  return state.devAccountIds.flatMap((id) => findUser(state, id) ?? []);
+}
+
+export const authRoutes = [
+  defineRoute({
+    method: 'GET',
+    path: '/api/auth/dev-accounts',
+    access: 'public',
+    handle: ({ server }) =>
+      json(devAccounts(server.state).map(({ email, name }) => ({ email, name }))),
+  }),
+
+  defineRoute({
+    method: 'POST',
+    path: '/api/auth/dev-login',
+    access: 'public',
+    body: devLoginBody,
+    handle: ({ body, server: { state } }) => {
+      const user = devAccounts(state).find((u) => u.email === body.email);
+      if (!user)
+        throw new HttpError(404, 'No development account has that e-mail address', 'not_found');
+      return json({ ...sessionOf(state, user), token: issueToken(state, user.id) });
+    },
+  }),
+
+  defineRoute({
+    method: 'GET',
+    path: '/api/auth/me',
+    access: 'user',
+    handle: ({ caller, server: { state } }) => {
+      const user = findUser(state, caller.userId);
+      if (!user) throw new HttpError(401, 'Not signed in', 'unauthorized');
+      return json(sessionOf(state, user));
+    },
+  }),
+
+  defineRoute({
+    method: 'POST',
+    path: '/api/auth/logout',
+    access: 'user',
+    handle: ({ caller, server: { state, hub } }) => {
+      state.tokens.delete(caller.token);
+      hub.closeToken(caller.token);
+      return noContent();
+    },
+  }),
+];

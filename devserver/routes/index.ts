@@ -1,0 +1,5 @@
+import type { Route } from '../router';
+import { authRoutes } from './auth';
+
+// One list per area; a new area adds its module here.
+export const routes: Route[] = [...authRoutes];

@@ -1,0 +1,84 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { createApi } from './api';
+import { createHub } from './hub';
+import { attachRealtime } from './realtime';
+import type { ServerContext } from './router';
+import { routes } from './routes';
+import { createState } from './state';
+import { serveStatic } from './static';
+
+export const DEFAULT_PORT = 8787;
+const HOST = '127.0.0.1';
+
+export type DevServerOptions = {
+  // 0 picks a free port; the one taken is in the result.
+  port?: number;
+  // The web export to serve at "/".
+  staticDir?: string;
+  // The moment the seeded data is laid out around.
+  now?: Date;
+};
+
+export type DevServer = {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+};
+
+export function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const staticDir = options.staticDir ?? path.resolve(__dirname, '..', 'dist');
+  const ctx: ServerContext = { state: createState(options.now), hub: createHub() };
+  const handleApi = createApi(routes, ctx);
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    // Taken apart by hand: URL parsing would resolve "..", hiding what was asked for.
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const pathname = q === -1 ? raw : raw.slice(0, q);
+    const query = q === -1 ? '' : raw.slice(q + 1);
+
+    if (pathname === '/api' || pathname.startsWith('/api/')) {
+      return handleApi(req, res, pathname, query);
+    }
+    if (pathname === '/ws') {
+      res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8', upgrade: 'websocket' });
+      res.end('Expected a WebSocket upgrade\n');
+      return;
+    }
+    return serveStatic(req, res, pathname, staticDir);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ message: 'Internal server error', code: 'internal' }));
+    });
+  });
+  const wss = attachRealtime(server, ctx);
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, HOST, () => {
+      server.off('error', reject);
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://${HOST}:${port}`,
+        port,
+        close: () =>
+          new Promise<void>((done) => {
+            ctx.hub.closeAll();
+            wss.close();
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

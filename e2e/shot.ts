@@ -1,0 +1,6 @@
+import type { Page } from '@playwright/test';
+
+/** Saves a screenshot under e2e/screenshots/ to look at after the run. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

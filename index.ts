@@ -1,0 +1,16 @@
+import { registerRootComponent } from 'expo';
+import { LogBox } from 'react-native';
+
+import { App } from '@/app/App';
+import { registerMediaGlobals } from '@/calls';
+
+// Before anything draws: the media library's globals must exist for the call store.
+registerMediaGlobals();
+
+LogBox.ignoreLogs([
+  'WS closed unexpectedly with code 1000',
+  "publisher data channel 'DATA_TRACK_LOSSY' closed unexpectedly",
+  'Sending `onAnimatedValueUpdate` with no listeners registered.',
+]);
+
+registerRootComponent(App);

@@ -1,0 +1,22 @@
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|zod)',
+      ],
+    },
+    {
+      displayName: 'devserver',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/devserver'],
+      moduleNameMapper: alias,
+    },
+  ],
+};

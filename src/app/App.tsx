@@ -1,0 +1,41 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PlatformProvider } from '@/core/platform';
+import { loadPreferences, mobilePlatform } from '@/core/platform/mobilePlatform';
+import { AppProvider } from '@/core/store/AppProvider';
+import { FONTS, ThemeProvider } from '@/design';
+
+import { Shell } from './Shell';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [preferencesLoaded, setPreferencesLoaded] = useState(false);
+  const ready = (fontsLoaded || fontError !== null) && preferencesLoaded;
+
+  useEffect(() => {
+    // loadPreferences never fails; the finally only guards against a future change.
+    loadPreferences().finally(() => setPreferencesLoaded(true));
+  }, []);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <PlatformProvider platform={mobilePlatform}>
+          <AppProvider>
+            <Shell />
+          </AppProvider>
+        </PlatformProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}

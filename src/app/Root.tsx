@@ -1,0 +1,68 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavTheme } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { SignInFlow, type SignInLink } from '@/auth/SignInFlow';
+import { TwoStepGate } from '@/auth/TwoStepGate';
+import { mfaOwed, useApp } from '@/core/store/AppProvider';
+import { useAppTheme } from '@/design';
+import { PreferencesEffects } from '@/settings/PreferencesEffects';
+import { PushHost } from '@/settings/PushHost';
+
+import { CallHosts } from './CallHosts';
+import { MainStack } from './navigation/MainStack';
+import { OpenLinkedChannel } from './OpenLinkedChannel';
+import type { LinkTarget } from './parseDeepLink';
+import { useLinkTarget } from './useLinkTarget';
+
+function signInLink(target: LinkTarget | null): SignInLink | null {
+  if (!target || target.to === 'channel' || !target.token) return null;
+  return { to: target.to, token: target.token };
+}
+
+export function Root() {
+  const { bootstrapping, session } = useApp();
+  const { theme, scheme, dir } = useAppTheme();
+  const [target, clearTarget] = useLinkTarget();
+
+  const navigationTheme = useMemo<NavTheme>(() => {
+    const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        background: theme.bg,
+        card: theme.bgRaised,
+        text: theme.fg,
+        border: theme.hairline,
+        primary: theme.primary,
+      },
+    };
+  }, [scheme, theme]);
+
+  if (bootstrapping) {
+    return (
+      <View style={[styles.center, { backgroundColor: theme.bg }]} testID="bootstrapping">
+        <ActivityIndicator size="large" color={theme.primary} />
+      </View>
+    );
+  }
+  if (!session) return <SignInFlow link={signInLink(target)} />;
+  if (mfaOwed(session)) return <TwoStepGate />;
+
+  return (
+    <NavigationContainer theme={navigationTheme} direction={dir}>
+      <MainStack />
+      {target?.to === 'channel' ? (
+        <OpenLinkedChannel channelId={target.channelId} onDone={clearTarget} />
+      ) : null}
+      <PreferencesEffects />
+      <CallHosts />
+      <PushHost />
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,3 @@
+export { CallProvider } from './CallProvider';
+export { CallHost, ScheduledNotices, IncomingCall, SummarySheet } from './hosts';
+export { registerMediaGlobals } from './mediaGlobals';

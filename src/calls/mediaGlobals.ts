@@ -1,0 +1,2 @@
+/** Installs the media library's globals before anything draws; the browser needs none. */
+export function registerMediaGlobals(): void {}

@@ -1,0 +1,25 @@
+/** Every failure of the API client: a server's error answer, or status 0 when no answer came. */
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+  readonly status: number;
+  readonly code: string | undefined;
+  readonly details: Record<string, unknown>;
+
+  constructor(
+    status: number,
+    message: string,
+    code?: string,
+    details: Record<string, unknown> = {},
+  ) {
+    super(message);
+    // Keeps `instanceof` working where the class is compiled down to ES5.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.status = status;
+    this.code = code;
+    this.details = details;
+  }
+
+  get isAuthError(): boolean {
+    return this.status === 401 || this.status === 403;
+  }
+}

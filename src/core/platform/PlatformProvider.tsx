@@ -1,0 +1,32 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { ApiClient } from '@/core/api';
+
+import type { Visibility } from './visibility';
+
+export type PlatformBinding = {
+  api: ApiClient;
+  visibility: Visibility;
+  /** Keeps the latest handler for a 401 answer to a request made with the stored token. */
+  onUnauthorized(handler: () => void): void;
+  mediaProvider: string;
+  onAppWillBackground?: (handler: () => void) => () => void;
+};
+
+const PlatformContext = createContext<PlatformBinding | null>(null);
+
+export function PlatformProvider({
+  platform,
+  children,
+}: {
+  platform: PlatformBinding;
+  children: ReactNode;
+}) {
+  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
+}
+
+export function usePlatform(): PlatformBinding {
+  const platform = useContext(PlatformContext);
+  if (!platform) throw new Error('usePlatform must be used inside PlatformProvider');
+  return platform;
+}

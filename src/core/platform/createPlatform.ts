@@ -1,0 +1,47 @@
+import { ApiClient, type ApiClientOptions } from '@/core/api';
+
+import { createDevicePreferences, type DevicePreferences } from './devicePreferences';
+import type { DeviceStorage } from './deviceStorage';
+import type { PlatformBinding } from './PlatformProvider';
+import { secureTokenStore } from './secureTokenStore';
+import { createConversationVisibility, type AppStateSource, type ConversationVisibility } from './visibility';
+
+export type PhonePlatform = DevicePreferences &
+  Omit<ConversationVisibility, 'visibility'> & {
+    binding: PlatformBinding;
+    api: ApiClient;
+  };
+
+/** Wires one binding from the platform's storage and app state; the app makes it once. */
+export function createPlatform(options: {
+  baseUrl: string;
+  storage: DeviceStorage;
+  appState: AppStateSource;
+  fetchImpl?: ApiClientOptions['fetchImpl'];
+}): PhonePlatform {
+  let unauthorized: (() => void) | null = null;
+  const api = new ApiClient({
+    baseUrl: options.baseUrl,
+    tokens: secureTokenStore(options.storage),
+    onUnauthorized: () => unauthorized?.(),
+    fetchImpl: options.fetchImpl,
+  });
+  const preferences = createDevicePreferences(options.storage);
+  const screen = createConversationVisibility(options.appState, (channelId) =>
+    preferences.writePreference('wexa.lastConversation', channelId),
+  );
+  return {
+    ...preferences,
+    setConversationOnScreen: screen.setConversationOnScreen,
+    conversationOnScreen: screen.conversationOnScreen,
+    api,
+    binding: {
+      api,
+      visibility: screen.visibility,
+      onUnauthorized(handler) {
+        unauthorized = handler;
+      },
+      mediaProvider: 'livekit',
+    },
+  };
+}

@@ -1,0 +1,4 @@
+// Push handling; draws nothing.
+export function PushHost() {
+  return null;
+}
