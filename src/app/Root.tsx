@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SignInFlow, type SignInLink } from '@/auth/SignInFlow';
 import { TwoStepGate } from '@/auth/TwoStepGate';
 import { mfaOwed, useApp } from '@/core/store/AppProvider';
-import { useAppTheme } from '@/design';
+import { useAppTheme, type Theme } from '@/design';
 import { PreferencesEffects } from '@/settings/PreferencesEffects';
 import { PushHost } from '@/settings/PushHost';
 
@@ -20,25 +20,28 @@ function signInLink(target: LinkTarget | null): SignInLink | null {
   return { to: target.to, token: target.token };
 }
 
+/** The navigation library's base theme for the scheme, painted with five roles of ours. */
+export function navigationTheme(theme: Theme, scheme: 'light' | 'dark'): NavTheme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      background: theme.bg,
+      card: theme.bgRaised,
+      text: theme.fg,
+      border: theme.hairline,
+      primary: theme.primary,
+    },
+  };
+}
+
 export function Root() {
   const { bootstrapping, session } = useApp();
   const { theme, scheme, dir } = useAppTheme();
   const [target, clearTarget] = useLinkTarget();
 
-  const navigationTheme = useMemo<NavTheme>(() => {
-    const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
-    return {
-      ...base,
-      colors: {
-        ...base.colors,
-        background: theme.bg,
-        card: theme.bgRaised,
-        text: theme.fg,
-        border: theme.hairline,
-        primary: theme.primary,
-      },
-    };
-  }, [scheme, theme]);
+  const navTheme = useMemo(() => navigationTheme(theme, scheme), [scheme, theme]);
 
   if (bootstrapping) {
     return (
@@ -51,7 +54,7 @@ export function Root() {
   if (mfaOwed(session)) return <TwoStepGate />;
 
   return (
-    <NavigationContainer theme={navigationTheme} direction={dir}>
+    <NavigationContainer theme={navTheme} direction={dir}>
       <MainStack />
       {target?.to === 'channel' ? (
         <OpenLinkedChannel channelId={target.channelId} onDone={clearTarget} />

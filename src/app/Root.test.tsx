@@ -1,0 +1,107 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { PlatformProvider } from '@/core/platform';
+import { AppProvider } from '@/core/store/AppProvider';
+import { darkTheme, lightTheme, ThemeProvider } from '@/design';
+import { fakePlatform } from '@/test/fakePlatform';
+import type { FakeHandler } from '@/test/fakeTransport';
+
+import { navigationTheme, Root } from './Root';
+
+jest.mock('expo-linking', () => ({
+  getInitialURL: jest.fn(),
+  addEventListener: jest.fn(),
+}));
+
+const mockSignInFlow = jest.fn();
+jest.mock('@/auth/SignInFlow', () => ({
+  SignInFlow: (props: unknown) => {
+    mockSignInFlow(props);
+    return null;
+  },
+}));
+
+const linking = Linking as jest.Mocked<typeof Linking>;
+let sendUrl: (url: string) => void;
+
+const SESSION = {
+  user: { id: 'u1', name: 'Layla', mfaEnabled: false },
+  org: { id: 'o1', name: 'Harbourlight', requireMfa: false },
+};
+
+const server: FakeHandler = ({ url }) =>
+  url.endsWith('/api/auth/me') ? { json: SESSION } : { status: 404, json: { message: 'No' } };
+
+function renderRoot(stored?: Record<string, string>) {
+  const { phone } = fakePlatform({ handler: server, stored });
+  return render(
+    <ThemeProvider>
+      <PlatformProvider platform={phone.binding}>
+        <AppProvider>
+          <Root />
+        </AppProvider>
+      </PlatformProvider>
+    </ThemeProvider>,
+  );
+}
+
+beforeEach(() => {
+  mockSignInFlow.mockClear();
+  linking.getInitialURL.mockResolvedValue(null);
+  linking.addEventListener.mockImplementation((_type, listener) => {
+    sendUrl = (url) => listener({ url });
+    return { remove: jest.fn() } as never;
+  });
+});
+
+test('shows the spinner, then the signed-out flow when no token is stored', async () => {
+  renderRoot();
+  expect(screen.getByTestId('bootstrapping')).toBeTruthy();
+  await waitFor(() => expect(mockSignInFlow).toHaveBeenCalled());
+  expect(mockSignInFlow).toHaveBeenLastCalledWith({ link: null });
+});
+
+test.each([
+  ['wexa://reset-password?token=R', { to: 'reset', token: 'R' }],
+  ['wexa://reset-password', null],
+  ['wexa://join?token=J', { to: 'join', token: 'J' }],
+  ['https://app.wexa.test/signin/link?token=', null],
+])('hands the sign-in flow the link %s', async (url, link) => {
+  linking.getInitialURL.mockResolvedValue(url);
+  renderRoot();
+  await waitFor(() => expect(mockSignInFlow).toHaveBeenLastCalledWith({ link }));
+});
+
+test('a channel link that came first opens right after the session is restored', async () => {
+  linking.getInitialURL.mockResolvedValue('wexa://c/c42');
+  renderRoot({ wexa_token: 'tok' });
+  // The first mount of the navigation is slow on a cold transform cache.
+  expect(await screen.findByText('c42', {}, { timeout: 5000 })).toBeTruthy();
+});
+
+test('a link that leads nowhere cancels a waiting channel link', async () => {
+  renderRoot();
+  await waitFor(() => expect(mockSignInFlow).toHaveBeenCalled());
+  act(() => sendUrl('wexa://c/c42'));
+  act(() => sendUrl('https://app.wexa.test/sketch/s1'));
+  act(() => sendUrl('wexa://join?token=J'));
+  await waitFor(() =>
+    expect(mockSignInFlow).toHaveBeenLastCalledWith({ link: { to: 'join', token: 'J' } }),
+  );
+});
+
+test.each([
+  ['dark', darkTheme, true],
+  ['light', lightTheme, false],
+] as const)('the navigation starts from the %s base theme with our colours', (scheme, theme, dark) => {
+  const nav = navigationTheme(theme, scheme);
+  expect(nav.dark).toBe(dark);
+  expect(nav.colors).toMatchObject({
+    background: theme.bg,
+    card: theme.bgRaised,
+    text: theme.fg,
+    border: theme.hairline,
+    primary: theme.primary,
+  });
+});

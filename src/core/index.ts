@@ -1,0 +1,7 @@
+// The core's public surface, in one place. It only re-exports; the phone binding
+// (`@/core/platform/mobilePlatform`) stands outside it and is imported directly.
+export * from './api';
+export * from './model';
+export { PlatformProvider, usePlatform, PRELOADED_KEYS, type PlatformBinding } from './platform';
+export { AppProvider, useApp, mfaOwed, type AppStore } from './store/AppProvider';
+export { CallProvider } from '@/calls';

@@ -1,0 +1,4 @@
+export * from './constants';
+export * from './preferences';
+export * from './records';
+export * from './schemas';
