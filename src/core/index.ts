@@ -2,6 +2,15 @@
 // (`@/core/platform/mobilePlatform`) stands outside it and is imported directly.
 export * from './api';
 export * from './model';
+export * from './realtime';
 export { PlatformProvider, usePlatform, PRELOADED_KEYS, type PlatformBinding } from './platform';
 export { AppProvider, useApp, mfaOwed, type AppStore } from './store/AppProvider';
 export { CallProvider } from '@/calls';
+export {
+  applyRegion,
+  currentRegion,
+  formatDate,
+  hijriDate,
+  weekStartDay,
+  withHijri,
+} from '@/i18n/regional';
