@@ -1,8 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { en } from '@/i18n/en';
-import { makeTranslator, type Translator } from '@/i18n/translate';
+import { createTranslator, sourceLocale, type Translator } from '@/i18n';
 
 import { darkTheme, lightTheme, type Theme } from './theme';
 
@@ -15,7 +14,7 @@ export type AppTheme = {
 };
 
 const ThemeContext = createContext<AppTheme | null>(null);
-const translate = makeTranslator(en);
+const translate = createTranslator(sourceLocale());
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';

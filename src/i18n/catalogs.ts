@@ -1,0 +1,69 @@
+import { en, type Catalog } from './en';
+import { fallbackChain } from './localeRules';
+import { formatMessage, type MessageArguments } from './messageFormat';
+
+export const SOURCE_LOCALE = 'en';
+
+/** Catalog loaders by locale tag; the English catalog is already in memory. */
+export const catalogLoaders: Readonly<Record<string, () => Promise<Catalog>>> = {
+  en: async () => en,
+};
+
+export const AVAILABLE_LOCALES = Object.keys(catalogLoaders);
+
+export type LoadedLocale = { locale: string; catalogs: readonly Catalog[] };
+
+export type Translator = (key: string, args?: MessageArguments) => string;
+
+const EMPTY: Catalog = Object.freeze({});
+const cache = new Map<string, Catalog>();
+
+async function loadCatalog(tag: string): Promise<Catalog> {
+  const cached = cache.get(tag);
+  if (cached) return cached;
+  const loader = Object.prototype.hasOwnProperty.call(catalogLoaders, tag)
+    ? catalogLoaders[tag]
+    : undefined;
+  if (!loader) return EMPTY;
+  try {
+    const catalog = await loader();
+    cache.set(tag, catalog);
+    return catalog;
+  } catch {
+    // A failed load is tried again next time.
+    return EMPTY;
+  }
+}
+
+/** The catalogs of a locale's fallback chain, English last. Never fails. */
+export async function loadLocale(locale: string): Promise<LoadedLocale> {
+  const chain = fallbackChain(locale, SOURCE_LOCALE);
+  return { locale, catalogs: await Promise.all(chain.map(loadCatalog)) };
+}
+
+/** English alone, without waiting: what the first screen draws with. */
+export function sourceLocale(): LoadedLocale {
+  return { locale: SOURCE_LOCALE, catalogs: [en] };
+}
+
+export function createTranslator(loaded: LoadedLocale): Translator {
+  return (key, args) => {
+    for (const catalog of loaded.catalogs) {
+      if (Object.prototype.hasOwnProperty.call(catalog, key)) {
+        return formatMessage(loaded.locale, catalog[key], args);
+      }
+    }
+    return key;
+  };
+}
+
+/** Hours and minutes of a time, in the person's clock and digits. */
+export function formatTime(locale: string, time: Date | string): string {
+  try {
+    return new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' }).format(
+      typeof time === 'string' ? new Date(time) : time,
+    );
+  } catch {
+    return (typeof time === 'string' ? new Date(time) : time).toISOString().slice(11, 16);
+  }
+}

@@ -1,0 +1,22 @@
+// The localisation entry: catalogs, the translator and the formatting it rests on.
+export {
+  AVAILABLE_LOCALES,
+  SOURCE_LOCALE,
+  catalogLoaders,
+  createTranslator,
+  formatTime,
+  loadLocale,
+  sourceLocale,
+  type LoadedLocale,
+  type Translator,
+} from './catalogs';
+export { en, type Catalog } from './en';
+export { directionFor, endonymFor, fallbackChain, type Direction } from './localeRules';
+export {
+  MessageSyntaxError,
+  formatMessage,
+  formatNumber,
+  pluralCategory,
+  type MessageArguments,
+  type PluralCategory,
+} from './messageFormat';
