@@ -16,6 +16,19 @@ export function findUser(state: DevState, userId: string): SessionUser | undefin
   return state.users.find((u) => u.id === userId);
 }
 
+/** Replaces a user's record with a changed copy; undefined when the user is gone. */
+export function updateUser(
+  state: DevState,
+  userId: string,
+  change: (user: SessionUser) => SessionUser,
+): SessionUser | undefined {
+  const index = state.users.findIndex((u) => u.id === userId);
+  if (index === -1) return undefined;
+  const next = change(state.users[index]);
+  state.users[index] = next;
+  return next;
+}
+
 export function issueToken(state: DevState, userId: string): string {
   const token = randomBytes(32).toString('base64url');
   state.tokens.set(token, userId);

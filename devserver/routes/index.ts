@@ -1,5 +1,6 @@
 import type { Route } from '../router';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 
 // One list per area; a new area adds its module here.
-export const routes: Route[] = [...authRoutes];
+export const routes: Route[] = [...authRoutes, ...accountRoutes];

@@ -1,0 +1,295 @@
+import type {
+  Classification,
+  HomeSection,
+  LibraryKind,
+  NotifyLevel,
+  SearchableKind,
+  SearchSince,
+} from '@/core/model';
+
+import type { ApiCore } from '../ApiCore';
+import { apiPath, formQuery } from '../apiPath';
+
+// Answers are handed on as the server sent them; callers read them into records.
+
+export type CreateChannelFields = {
+  name: string;
+  topic?: string;
+  subject?: string;
+  isPrivate?: boolean;
+  classification?: Classification;
+  memberIds?: string[];
+  groupIds?: string[];
+};
+
+export type ChannelChanges = { name?: string };
+
+export type ChannelNotifyChoice = { notify?: NotifyLevel | 'default'; threadReplies?: boolean };
+
+export type SharedFilesFilter = { kind: string; before?: string };
+
+/** A page of messages: older than `before` (a time) or around a message id. */
+export type MessagePage = { before?: string; around?: string; limit?: number };
+
+export type SendMessageFields = {
+  body: string;
+  clientId?: string;
+  attachmentIds?: string[];
+  requestAck?: boolean;
+  parentId?: string;
+  alsoToChannel?: boolean;
+  forwardOf?: string;
+};
+
+export type FileUrlOptions = { download?: boolean };
+
+export type HomeSectionChoices = Record<HomeSection, boolean>;
+
+export type LibraryFilters = {
+  kind?: 'all' | LibraryKind;
+  q?: string;
+  channelId?: string | null;
+  fromId?: string | null;
+  mine?: boolean;
+  limit?: number;
+};
+
+export type SearchKind = 'all' | SearchableKind;
+
+export type SearchFilters = {
+  channelId?: string | null;
+  fromId?: string | null;
+  since?: SearchSince | null;
+};
+
+/** Leaves out an empty, false or zero member as well as an absent one. */
+function whenSet<T extends string | number>(value: T | false | null | undefined): T | undefined {
+  return value || undefined;
+}
+
+export const chatEndpoints = {
+  // People and groups
+
+  members(this: ApiCore): Promise<unknown> {
+    return this.request('GET', '/api/members');
+  },
+
+  invitedMembers(this: ApiCore): Promise<unknown> {
+    return this.request('GET', '/api/members/invited');
+  },
+
+  groups(this: ApiCore): Promise<unknown> {
+    return this.request('GET', '/api/groups');
+  },
+
+  // Channels and direct conversations
+
+  channels(this: ApiCore): Promise<unknown> {
+    return this.request('GET', '/api/channels');
+  },
+
+  createChannel(this: ApiCore, fields: CreateChannelFields): Promise<unknown> {
+    return this.request('POST', '/api/channels', fields);
+  },
+
+  createDm(this: ApiCore, members: { memberIds: string[] }): Promise<unknown> {
+    return this.request('POST', '/api/channels/dm', members);
+  },
+
+  joinChannel(this: ApiCore, channelId: string): Promise<unknown> {
+    return this.request('POST', apiPath`/api/channels/${channelId}/join`);
+  },
+
+  leaveChannel(this: ApiCore, channelId: string): Promise<unknown> {
+    return this.request('POST', apiPath`/api/channels/${channelId}/leave`);
+  },
+
+  updateChannel(this: ApiCore, channelId: string, changes: ChannelChanges): Promise<unknown> {
+    return this.request('PATCH', apiPath`/api/channels/${channelId}`, changes);
+  },
+
+  /** null clears the subject. */
+  setRoomSubject(this: ApiCore, channelId: string, subject: string | null): Promise<unknown> {
+    return this.request('PUT', apiPath`/api/rooms/${channelId}/subject`, { subject });
+  },
+
+  archiveChannel(this: ApiCore, channelId: string, archived: boolean): Promise<unknown> {
+    return this.request('POST', apiPath`/api/channels/${channelId}/archive`, { archived });
+  },
+
+  addChannelMembers(this: ApiCore, channelId: string, userIds: string[]): Promise<unknown> {
+    return this.request('POST', apiPath`/api/channels/${channelId}/members`, { userIds });
+  },
+
+  removeChannelMember(this: ApiCore, channelId: string, userId: string): Promise<unknown> {
+    return this.request('DELETE', apiPath`/api/channels/${channelId}/members/${userId}`);
+  },
+
+  /** One page of member ids, `{userIds, next}`; `next` is empty after the last page. */
+  channelMembers(
+    this: ApiCore,
+    channelId: string,
+    after?: string | null,
+    limit = 500,
+  ): Promise<unknown> {
+    const query = formQuery({ limit, after });
+    return this.request('GET', apiPath`/api/channels/${channelId}/members?${query}`);
+  },
+
+  channelGroups(this: ApiCore, channelId: string): Promise<unknown> {
+    return this.request('GET', apiPath`/api/channels/${channelId}/groups`);
+  },
+
+  addChannelGroup(this: ApiCore, channelId: string, groupId: string): Promise<unknown> {
+    return this.request('POST', apiPath`/api/channels/${channelId}/groups`, { groupId });
+  },
+
+  removeChannelGroup(this: ApiCore, channelId: string, groupId: string): Promise<unknown> {
+    return this.request('DELETE', apiPath`/api/channels/${channelId}/groups/${groupId}`);
+  },
+
+  setChannelNotify(
+    this: ApiCore,
+    channelId: string,
+    choice: ChannelNotifyChoice,
+  ): Promise<unknown> {
+    return this.request('PUT', apiPath`/api/channels/${channelId}/notifications`, choice);
+  },
+
+  markRead(this: ApiCore, channelId: string): Promise<unknown> {
+    return this.request('POST', apiPath`/api/channels/${channelId}/read`);
+  },
+
+  /** `messageId` is the first message to count as unread. */
+  markUnread(this: ApiCore, channelId: string, messageId: string): Promise<unknown> {
+    return this.request('POST', apiPath`/api/channels/${channelId}/unread`, { messageId });
+  },
+
+  sharedFiles(this: ApiCore, channelId: string, filter: SharedFilesFilter): Promise<unknown> {
+    const query = formQuery({ kind: filter.kind, before: filter.before });
+    return this.request('GET', apiPath`/api/channels/${channelId}/files?${query}`);
+  },
+
+  // Messages
+
+  /** A page of messages, oldest first. */
+  messages(this: ApiCore, channelId: string, page?: MessagePage): Promise<unknown> {
+    const query = formQuery({
+      before: whenSet(page?.before),
+      around: whenSet(page?.around),
+      limit: whenSet(page?.limit),
+    });
+    const path = apiPath`/api/channels/${channelId}/messages`;
+    return this.request('GET', query.text ? `${path}?${query.text}` : path);
+  },
+
+  sendMessage(this: ApiCore, channelId: string, message: SendMessageFields): Promise<unknown> {
+    return this.request('POST', apiPath`/api/channels/${channelId}/messages`, message);
+  },
+
+  thread(this: ApiCore, messageId: string): Promise<unknown> {
+    return this.request('GET', apiPath`/api/messages/${messageId}/thread`);
+  },
+
+  editMessage(this: ApiCore, messageId: string, body: string): Promise<unknown> {
+    return this.request('PATCH', apiPath`/api/messages/${messageId}`, { body });
+  },
+
+  deleteMessage(this: ApiCore, messageId: string): Promise<unknown> {
+    return this.request('DELETE', apiPath`/api/messages/${messageId}`);
+  },
+
+  /** `on` adds the person's reaction, off removes it. */
+  react(this: ApiCore, messageId: string, emoji: string, on: boolean): Promise<unknown> {
+    return this.request('POST', apiPath`/api/messages/${messageId}/reactions`, { emoji, on });
+  },
+
+  pinMessage(this: ApiCore, messageId: string, pinned: boolean): Promise<unknown> {
+    return this.request('POST', apiPath`/api/messages/${messageId}/pin`, { pinned });
+  },
+
+  channelPins(this: ApiCore, channelId: string): Promise<unknown> {
+    return this.request('GET', apiPath`/api/channels/${channelId}/pins`);
+  },
+
+  saveMessage(this: ApiCore, messageId: string, saved: boolean): Promise<unknown> {
+    return this.request('PUT', apiPath`/api/messages/${messageId}/saved`, { saved });
+  },
+
+  savedMessages(this: ApiCore, channelId: string): Promise<unknown> {
+    return this.request('GET', apiPath`/api/channels/${channelId}/saved`);
+  },
+
+  acknowledgeMessage(this: ApiCore, messageId: string): Promise<unknown> {
+    return this.request('POST', apiPath`/api/messages/${messageId}/ack`);
+  },
+
+  /** Asks for acknowledgement of a message already sent. */
+  requestAck(this: ApiCore, messageId: string): Promise<unknown> {
+    return this.request('POST', apiPath`/api/messages/${messageId}/ack-request`);
+  },
+
+  // Files and GIFs
+
+  /** `{url}`: where the file's bytes can be read without the bearer. */
+  fileUrl(this: ApiCore, fileId: string, options?: FileUrlOptions): Promise<unknown> {
+    const path = apiPath`/api/files/${fileId}/url`;
+    return this.request('GET', options?.download ? `${path}?download=1` : path);
+  },
+
+  fileDetails(this: ApiCore, fileId: string): Promise<unknown> {
+    return this.request('GET', apiPath`/api/files/${fileId}/details`);
+  },
+
+  gifConfig(this: ApiCore): Promise<unknown> {
+    return this.request('GET', '/api/gifs/config');
+  },
+
+  /** `{results, nextOffset}`; `nextOffset` is null after the last page. */
+  searchGifs(this: ApiCore, q: string, offset = 0): Promise<unknown> {
+    const query = formQuery({ offset, q: whenSet(q.trim()) });
+    return this.request('GET', apiPath`/api/gifs?${query}`);
+  },
+
+  // Home, inbox, library and search
+
+  home(this: ApiCore): Promise<unknown> {
+    return this.request('GET', '/api/home');
+  },
+
+  setHomeSections(this: ApiCore, choices: HomeSectionChoices): Promise<unknown> {
+    return this.request('PUT', '/api/home/sections', { choices });
+  },
+
+  myWork(this: ApiCore, done = false): Promise<unknown> {
+    return this.request('GET', done ? '/api/work?done=1' : '/api/work');
+  },
+
+  library(this: ApiCore, filters: LibraryFilters = {}): Promise<unknown> {
+    const query = formQuery({
+      kind: whenSet(filters.kind),
+      q: whenSet(filters.q),
+      channelId: whenSet(filters.channelId),
+      fromId: whenSet(filters.fromId),
+      mine: filters.mine ? '1' : undefined,
+      limit: whenSet(filters.limit),
+    });
+    return this.request('GET', apiPath`/api/library?${query}`);
+  },
+
+  search(
+    this: ApiCore,
+    q: string,
+    kind: SearchKind = 'all',
+    filters: SearchFilters = {},
+  ): Promise<unknown> {
+    const query = formQuery({
+      q,
+      kind,
+      channelId: whenSet(filters.channelId),
+      fromId: whenSet(filters.fromId),
+      since: whenSet(filters.since),
+    });
+    return this.request('GET', apiPath`/api/search?${query}`);
+  },
+};
