@@ -3,7 +3,7 @@ import { useColorScheme } from 'react-native';
 
 import { createTranslator, sourceLocale, type Translator } from '@/i18n';
 
-import { darkTheme, lightTheme, type Theme } from './theme';
+import { darkTheme, lightTheme, type Theme } from './tokens';
 
 export type AppTheme = {
   theme: Theme;
