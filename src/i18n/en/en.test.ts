@@ -1,0 +1,316 @@
+import { formatMessage } from '@/i18n/messageFormat';
+import { messageShape, sampleArguments } from '@/test/messageShape';
+
+import { adminMessages } from './admin';
+import { callsMessages } from './calls';
+import { docMessages } from './docs';
+import { homeMessages } from './home';
+import { en, type Catalog } from './index';
+import { messagingMessages } from './messaging';
+import { settingsMessages } from './settings';
+import { shellMessages } from './shell';
+import { signInMessages } from './signIn';
+import { toolMessages } from './tools';
+
+// Each area file, with the number of keys of each area it holds.
+const FILES: [string, Catalog, Record<string, number>][] = [
+  ['shell', shellMessages, { common: 12, nav: 15, self: 8, session: 3, tools: 2 }],
+  [
+    'signIn',
+    signInMessages,
+    {
+      auth: 1,
+      signin: 64,
+      sso: 14,
+      twostep: 19,
+      mfa: 1,
+      reset: 22,
+      join: 14,
+      signup: 3,
+      setup: 85,
+    },
+  ],
+  [
+    'messaging',
+    messagingMessages,
+    {
+      channel: 61,
+      composer: 23,
+      media: 4,
+      members: 21,
+      newChannel: 18,
+      channelSettings: 17,
+      dm: 6,
+      thread: 7,
+      callRecord: 7,
+      people: 1,
+      channelPeople: 1,
+      forward: 4,
+      notify: 8,
+      picker: 25,
+      pinned: 8,
+      browse: 14,
+    },
+  ],
+  ['calls', callsMessages, { call: 152 }],
+  [
+    'tools',
+    toolMessages,
+    {
+      lists: 146,
+      poll: 26,
+      flow: 37,
+      standup: 29,
+      hiring: 20,
+      rules: 14,
+      builder: 6,
+      lines: 19,
+      time: 3,
+      sketch: 13,
+    },
+  ],
+  ['docs', docMessages, { docs: 102, files: 18, preview: 16 }],
+  ['home', homeMessages, { home: 76, inbox: 26, search: 27, cal: 85 }],
+  ['settings', settingsMessages, { prefs: 264, status: 37, presence: 4, pause: 1, profile: 6 }],
+  ['admin', adminMessages, { adm: 555 }],
+];
+
+const PLURAL_SELECTORS = ['count', 'blockers', 'people', 'channels', 'messages', 'files'];
+const SELECT_FLAGS = ['hasPlace', 'hasFrom', 'hasDate'];
+const AUDIT_SLOTS = ['actor', 'subject', 'object', 'place', 'role', 'from', 'action'];
+
+const entries = Object.entries(en);
+
+test.each(FILES)('%s holds exactly the keys its areas count', (_file, catalog, counts) => {
+  const found: Record<string, number> = {};
+  for (const key of Object.keys(catalog)) {
+    const area = key.split('.')[0];
+    found[area] = (found[area] ?? 0) + 1;
+  }
+  expect(found).toEqual(counts);
+});
+
+test('en holds the 2170 keys of the nine files, none in two, each two to four segments', () => {
+  const counted = FILES.flatMap(([, , counts]) => Object.values(counts));
+  expect(counted.reduce((a, b) => a + b, 0)).toBe(2170);
+  const sizes = FILES.map(([, catalog]) => Object.keys(catalog).length);
+  expect(entries).toHaveLength(sizes.reduce((a, b) => a + b, 0));
+  expect(entries).toHaveLength(2170);
+  const badKeys = entries
+    .map(([key]) => key)
+    .filter((key) => !/^[a-z][A-Za-z]*(\.[A-Za-z0-9_-]+){1,3}$/.test(key));
+  expect(badKeys).toEqual([]);
+});
+
+test('every message is well formed on one line and formats with every argument filled', () => {
+  const problems: string[] = [];
+  for (const [key, message] of entries) {
+    if (!message.trim()) problems.push(`${key}: blank`);
+    if (/[\n\r\u2028\u2029\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(message)) {
+      problems.push(`${key}: a line break, direction mark or isolate`);
+    }
+    try {
+      messageShape(message);
+    } catch (error) {
+      problems.push(`${key}: ${String(error)}`);
+      continue;
+    }
+    for (const count of [0, 1, 2, 12]) {
+      for (const flag of ['yes', 'no']) {
+        const out = formatMessage('en', message, sampleArguments(message, count, flag));
+        if (/[{}]/.test(out)) problems.push(`${key}: ${out}`);
+      }
+    }
+  }
+  expect(problems).toEqual([]);
+});
+
+test('plurals and selects use the selectors, flags and arms the catalog allows', () => {
+  const problems: string[] = [];
+  for (const [key, message] of entries) {
+    for (const { name, kind, arms } of messageShape(message)) {
+      if (kind === 'simple') continue;
+      const [allowed, expected] =
+        kind === 'plural' ? [PLURAL_SELECTORS, ['one', 'other']] : [SELECT_FLAGS, ['yes', 'other']];
+      if (!allowed.includes(name)) problems.push(`${key}: ${kind} on ${name}`);
+      // English plurals may add "=0" before their two arms.
+      const named = kind === 'plural' ? arms.filter((arm) => arm !== '=0') : arms;
+      if (named.join() !== expected.join()) problems.push(`${key}: arms ${arms.join()}`);
+    }
+  }
+  expect(problems).toEqual([]);
+});
+
+test('audit sentences use only the audit slots, and all but seven name who acted', () => {
+  const sentences = Object.entries(adminMessages).filter(([key]) =>
+    /^adm\.audit\.([a-z]+_[a-z_]+|generic)$/.test(key),
+  );
+  expect(sentences).toHaveLength(119);
+  const stray = sentences.flatMap(([key, message]) =>
+    messageShape(message)
+      .filter(({ kind, name }) => kind === 'simple' && !AUDIT_SLOTS.includes(name))
+      .map(({ name }) => `${key}: ${name}`),
+  );
+  expect(stray).toEqual([]);
+  const withActor = sentences.filter(([, message]) =>
+    messageShape(message).some(({ name }) => name === 'actor'),
+  );
+  expect(withActor).toHaveLength(112);
+});
+
+test('exactly four messages begin or end with a space, which callers join on', () => {
+  const spaced = entries.filter(([, message]) => /^\s|\s$/.test(message)).map(([key]) => key);
+  expect(spaced.sort()).toEqual(
+    ['adm.bill.cardSuffix', 'common.listSeparator', 'docs.afterIt', 'standup.separator'].sort(),
+  );
+});
+
+// A key, the arguments it is formatted with (null: the stored text itself), and the result.
+test.each<[string, Record<string, string | number> | null, string]>([
+  ['signup.terms', null, 'By continuing you agree to the {terms} and {privacy}.'],
+  // The consent line is formatted without arguments and keeps its placeholders.
+  ['signup.terms', {}, 'By continuing you agree to the {terms} and {privacy}.'],
+  [
+    'signin.linkSentAfterPhone',
+    null,
+    '. Open it on this phone to sign in. It works once and expires in 1 hour.',
+  ],
+  [
+    'sso.error.no_account',
+    null,
+    'There’s no Wexa account for you in this workspace yet. Ask an admin to invite you.',
+  ],
+  [
+    'twostep.nextLede',
+    null,
+    "You'll get 10 single-use codes. Keep them somewhere safe; they get you in if you lose your phone.",
+  ],
+  ['setup.planTimes', null, '{plan} × {count, plural, one {# person} other {# people}}'],
+  ['setup.startPaid', null, 'Start {plan} plan · {price} / month'],
+  ['common.listSeparator', null, ', '],
+  ['nav.offline', null, 'Offline — reconnecting when the network is back'],
+  [
+    'self.footPhone',
+    null,
+    'Docs live in the channel or conversation they belong to. These belong only to you until you move them. Use ⋯ › Move to… to share one.',
+  ],
+  [
+    'channel.typing.many',
+    null,
+    '{count, plural, one {# person is typing…} other {# people are typing…}}',
+  ],
+  [
+    'media.deniedPhone',
+    null,
+    'Wexa is not allowed to use your microphone or camera. Allow it in Settings → Wexa.',
+  ],
+  [
+    'members.groupLine',
+    null,
+    '{count, plural, one {Group · # person gets access through it} other {Group · # people get access through it}}',
+  ],
+  [
+    'channelSettings.confirm.leave',
+    null,
+    "Leave this channel? You can join again if it's public, or be added back.",
+  ],
+  [
+    'call.rec.started',
+    null,
+    "{name} started recording this call. It's posted in the conversation, for its members only. If you object, it stops for everyone and nothing is kept.",
+  ],
+  ['call.notJoinedShort', null, "{count, plural, one {# hasn't joined} other {# haven't joined}}"],
+  ['lists.tpl.standup.name', null, 'Daily standup'],
+  ['lists.event.added', null, '{name} added “{title}”'],
+  ['lists.checklist', null, 'Checklist · {done} of {total}'],
+  ['standup.separator', null, ', '],
+  ['standup.zone', null, 'Times are Riyadh time.'],
+  ['rules.thenPostAsk', null, 'post in the conversation and ask {owner} to acknowledge'],
+  ['flow.onlyOver', null, 'Only over this amount ({currency})'],
+  ['docs.saveFailed', null, 'not saved — check your connection'],
+  ['docs.removeColumn', null, '− Column'],
+  ['docs.versionOf', null, "{name}'s {time} version:"],
+  ['docs.afterIt', null, ' after it,'],
+  ['docs.sum.moved', null, 'Moved it here, without the tabs and files from where it was'],
+  ['search.nothing', null, 'Nothing found for “{q}”'],
+  ['search.tooShort', null, 'Keep going — search needs at least three characters.'],
+  ['cal.runningLateMessage', null, "Running a few minutes late for {title}. I'll join shortly."],
+  ['home.writtenByWexa', null, 'Written by Wexa'],
+  ['prefs.sec.appFor', null, 'Wexa for {device}'],
+  ['prefs.phone.lockedNote', null, "Items marked with a lock are set by {org}'s admin."],
+  ['profile.readReceiptsOff', null, 'Your workspace has turned read receipts off.'],
+  ['adm.bill.cardSuffix', null, ' · {brand} ending {last4}'],
+  ['adm.cm.rating.pg', null, 'PG'],
+  ['adm.audit.generic', null, '{actor} · {action}{hasPlace, select, yes { in {place}} other {}}'],
+  [
+    'adm.audit.member_role_changed',
+    null,
+    '{hasFrom, select, yes {{actor} changed {subject} from {from} to {role}} other {{actor} made {subject} {role}}}',
+  ],
+  [
+    'adm.ac.sharedIn',
+    null,
+    'It was shared in {place} by {by}{hasDate, select, yes { on {date}} other {}}.',
+  ],
+  [
+    'adm.people.deactivateBody',
+    null,
+    '{count, plural, one {They’re signed out everywhere and can’t sign in. Their messages and records stay. You can reactivate them.} other {They’re signed out everywhere and can’t sign in. Their messages and records stay. You can reactivate them.}}',
+  ],
+  [
+    'adm.groups.counts',
+    null,
+    '{people, plural, one {# person} other {# people}} · {channels, plural, one {# channel} other {# channels}}',
+  ],
+  ['join.andOthers', { name: 'Sara', count: 1 }, 'Sara and 1 other'],
+  ['join.andOthers', { name: 'Sara', count: 2 }, 'Sara and 2 others'],
+  ['setup.sendInvites', { count: 1 }, 'Send 1 invite'],
+  ['setup.sendInvites', { count: 3 }, 'Send 3 invites'],
+  ['callRecord.minutes', { count: 1 }, '1 min'],
+  ['callRecord.minutes', { count: 2 }, '2 min'],
+  ['callRecord.seconds', { count: 1 }, '1 sec'],
+  ['call.minutes', { count: 1 }, '1 min'],
+  ['call.areIn', { names: 'Sara', count: 1 }, 'Sara is in'],
+  ['call.areIn', { names: 'Sara, Omar, Lina', count: 5 }, 'Sara, Omar, Lina are in'],
+  ['channel.seenByMany', { first: 'Sara', count: 1 }, 'Sara and 1 others'],
+  ['call.devices.unnamed', { device: 'Microphone', number: 2 }, 'Microphone 2'],
+  ['common.listAnd', { rest: 'Sara, Omar', last: 'Lina' }, 'Sara, Omar and Lina'],
+  ['standup.already', { count: 0 }, 'Nobody has checked in yet'],
+  ['hiring.scorecards', { count: 0 }, 'Scorecards · none in'],
+  ['rules.whenDueIn', { field: 'Due', count: 0 }, 'Due is today'],
+  ['rules.whenDueIn', { field: 'Due', count: 1 }, 'Due is tomorrow'],
+  ['rules.whenDueIn', { field: 'Due', count: 3 }, 'Due is in 3 days'],
+  [
+    'lines.standupBlocked',
+    { name: 'Daily standup', done: 4, total: 6, blockers: 1, count: 9 },
+    'Daily standup: 4 of 6 checked in · 1 is blocked',
+  ],
+  ['home.startedAgo', { count: 0 }, 'started just now'],
+  ['home.startedAgo', { count: 5 }, 'started 5 min ago'],
+  ['docs.isEditing', { names: 'Sara and Omar', count: 2 }, 'Sara and Omar are editing'],
+  ['cal.yesCount', { count: 1 }, '1 yes'],
+  ['cal.yesCount', { count: 4 }, '4 yes'],
+  ['prefs.sec.codesLeft', { count: 0 }, '0 recovery codes left'],
+  ['adm.ov.ending.title', { name: 'Sara', count: 1 }, 'Sara’s guest access ends tomorrow'],
+  ['adm.ov.ending.title', { name: 'Sara', count: 5 }, 'Sara’s guest access ends in 5 days'],
+  ['adm.groups.addCount', { count: 1 }, 'Add 1 item'],
+  ['adm.groups.addCount', { count: 3 }, 'Add 3'],
+  [
+    'adm.rt.confirmCounts',
+    { messages: 0, files: 1 },
+    'No messages and 1 file are older than this.',
+  ],
+  ['adm.audit.message_created', { actor: 'Sara', hasPlace: 'no' }, 'Sara sent a message'],
+  [
+    'adm.audit.channel_group_added',
+    { actor: 'Sara', place: '# general', hasPlace: 'yes' },
+    'Sara gave a group access to # general',
+  ],
+  [
+    'adm.bill.nextChargeDetail',
+    { count: 3, price: '$8', card: ' · VISA ending 4242' },
+    '3 seats × $8 · VISA ending 4242',
+  ],
+])('%s with %j reads %j', (key, args, text) => {
+  expect(args === null ? en[key] : formatMessage('en', en[key], args)).toBe(text);
+});
