@@ -2,3 +2,4 @@ export * from './constants';
 export * from './preferences';
 export * from './records';
 export * from './schemas';
+export * from './featureRecords';

@@ -1,7 +1,11 @@
 import { accountEndpoints } from './account';
+import { adminEndpoints } from './admin';
 import { authEndpoints } from './auth';
+import { billingEndpoints } from './billing';
+import { callEndpoints } from './calls';
 import { chatEndpoints } from './chat';
 import { setupEndpoints } from './setup';
+import { toolEndpoints } from './tools';
 import { downloadEndpoints } from '../downloads';
 import { uploadEndpoints } from '../uploads';
 
@@ -13,6 +17,10 @@ export const endpoints = {
   ...chatEndpoints,
   ...uploadEndpoints,
   ...downloadEndpoints,
+  ...callEndpoints,
+  ...toolEndpoints,
+  ...adminEndpoints,
+  ...billingEndpoints,
 };
 
 export type Endpoints = typeof endpoints;

@@ -1,0 +1,123 @@
+import type { Plan } from '@/core/model';
+import type {
+  BillingContact,
+  BillingDetails,
+  BillingLedger,
+  BillingOverview,
+  Invoice,
+} from '@/core/model/featureRecords';
+
+import type { ApiCore } from '../ApiCore';
+import { apiPath } from '../apiPath';
+
+export type PaidPlan = 'team' | 'business';
+
+/** Added to the subscription's body as they are. */
+export type SubscribeExtra = { country?: string };
+
+/** `action` when the first payment needs the processor's extra step. */
+export type SubscribeAnswer = { action?: { clientSecret: string; invoiceId: string } };
+
+/** `message` is sent only when not blank; `alwaysSend` also sends every later invoice. */
+export type InvoiceSending = { to: string[]; message?: string; alwaysSend: boolean };
+
+export const billingEndpoints = {
+  billingOverview(this: ApiCore): Promise<BillingOverview> {
+    return this.request('GET', '/api/admin/billing');
+  },
+
+  /** `clientSecret`, with which the card form confirms the new card. */
+  createCardSetup(this: ApiCore): Promise<{ clientSecret: string }> {
+    return this.request('POST', '/api/admin/billing/cards/setup');
+  },
+
+  async setDefaultCard(this: ApiCore, cardId: string): Promise<void> {
+    await this.request('POST', apiPath`/api/admin/billing/cards/${cardId}/default`);
+  },
+
+  subscribe(this: ApiCore, plan: Plan, extra?: SubscribeExtra): Promise<SubscribeAnswer> {
+    return this.request('POST', '/api/admin/billing/subscribe', { plan, ...extra });
+  },
+
+  async changePlan(this: ApiCore, plan: PaidPlan): Promise<void> {
+    await this.request('POST', '/api/admin/billing/plan', { plan });
+  },
+
+  /** The plan ends with the current period. */
+  async cancelSubscription(this: ApiCore): Promise<void> {
+    await this.request('POST', '/api/admin/billing/cancel');
+  },
+
+  async resumeSubscription(this: ApiCore): Promise<void> {
+    await this.request('POST', '/api/admin/billing/resume');
+  },
+
+  async payInvoice(this: ApiCore, invoiceId: string): Promise<void> {
+    await this.request('POST', apiPath`/api/admin/billing/invoices/${invoiceId}/pay`);
+  },
+
+  async confirmInvoicePayment(this: ApiCore, invoiceId: string): Promise<void> {
+    await this.request('POST', apiPath`/api/admin/billing/invoices/${invoiceId}/confirm`);
+  },
+
+  invoices(this: ApiCore): Promise<Invoice[]> {
+    return this.request('GET', '/api/admin/billing/invoices');
+  },
+
+  async sendInvoice(this: ApiCore, invoiceId: string, send: InvoiceSending): Promise<void> {
+    const { to, message, alwaysSend } = send;
+    await this.request('POST', apiPath`/api/admin/billing/invoices/${invoiceId}/send`, {
+      to,
+      message: message?.trim() ? message : undefined,
+      alwaysSend,
+    });
+  },
+
+  async addSeats(this: ApiCore, add: number): Promise<void> {
+    await this.request('POST', '/api/admin/billing/seats', { add });
+  },
+
+  async removeSeats(this: ApiCore, remove: number): Promise<void> {
+    await this.request('POST', '/api/admin/billing/seats', { remove });
+  },
+
+  billingLedger(this: ApiCore, kind = 'all', since?: string): Promise<BillingLedger> {
+    const path = apiPath`/api/admin/billing/ledger?kind=${kind}`;
+    return this.request('GET', since ? path + apiPath`&since=${since}` : path);
+  },
+
+  billingDetails(this: ApiCore): Promise<BillingDetails> {
+    return this.request('GET', '/api/admin/billing/details');
+  },
+
+  /** `reissue` issues the invoices again with the current details. */
+  saveBillingDetails(
+    this: ApiCore,
+    details: BillingDetails['details'],
+    reissue = false,
+  ): Promise<BillingDetails> {
+    return this.request('PUT', '/api/admin/billing/details', { ...details, reissue });
+  },
+
+  addBillingContact(this: ApiCore, email: string, note?: string): Promise<BillingContact[]> {
+    return this.request('POST', '/api/admin/billing/contacts', { email, note: note || undefined });
+  },
+
+  removeBillingContact(this: ApiCore, contactId: string): Promise<BillingContact[]> {
+    return this.request('DELETE', apiPath`/api/admin/billing/contacts/${contactId}`);
+  },
+
+  makeBillingContactPrimary(this: ApiCore, contactId: string): Promise<BillingContact[]> {
+    return this.request('POST', apiPath`/api/admin/billing/contacts/${contactId}/primary`);
+  },
+
+  /** An invoice id, or "invoices.zip" for all in one archive; `url` is a server path. */
+  billingFileLink(this: ApiCore, file: string): Promise<{ url: string }> {
+    const body = file === 'invoices.zip' ? { zip: true } : { invoiceId: file };
+    return this.request('POST', '/api/admin/billing/file-link', body);
+  },
+
+  async contactSales(this: ApiCore, request: { topic: 'enterprise' | 'seats' }): Promise<void> {
+    await this.request('POST', '/api/admin/billing/contact-sales', request);
+  },
+};

@@ -1,0 +1,274 @@
+import { testEndpoints, type EndpointCase } from '@/test/endpointCases';
+
+import type { FollowUp, NewScheduledCall } from './calls';
+
+// An id that must be encoded to stay one path segment or one query value.
+const ID = 'k 1/x?';
+const E = 'k%201%2Fx%3F';
+
+const FOLLOW_UP: FollowUp = { text: 'Send the deck', ownerId: 'u1', due: null, itemId: null };
+const CALL: NewScheduledCall = {
+  title: 'Weekly sync',
+  startsAt: '2025-03-02T07:00:00.000Z',
+  durationMinutes: 30,
+  timeZone: 'Asia/Riyadh',
+  repeat: 'weekly',
+  everyone: false,
+  extraIds: ['u2'],
+  remindMinutes: 10,
+  channelId: 'c1',
+  agendaDoc: true,
+  sendInvites: false,
+  agendaTitle: 'Agenda',
+};
+
+const cases: EndpointCase[] = [
+  {
+    name: 'joinCall without options joins audio only',
+    call: (api) => api.joinCall(ID),
+    request: `POST /api/channels/${E}/call`,
+    body: { video: false },
+  },
+  {
+    name: 'joinCall with video',
+    call: (api) => api.joinCall('c1', { video: true }),
+    request: 'POST /api/channels/c1/call',
+    body: { video: true },
+  },
+  {
+    name: 'leaveCall without options is a plain POST',
+    call: (api) => api.leaveCall(ID),
+    request: `POST /api/calls/${E}/leave`,
+    nothing: true,
+  },
+  {
+    name: 'leaveCall on the way to the background keeps the request alive',
+    call: (api) => api.leaveCall('k1', { keepalive: true }),
+    request: 'POST /api/calls/k1/leave',
+    keepalive: true,
+    nothing: true,
+  },
+  {
+    name: 'endCall',
+    call: (api) => api.endCall(ID),
+    request: `POST /api/calls/${E}/end`,
+    nothing: true,
+  },
+  {
+    name: 'declineCall',
+    call: (api) => api.declineCall(ID),
+    request: `POST /api/calls/${E}/decline`,
+    nothing: true,
+  },
+  {
+    name: 'ringCall',
+    call: (api) => api.ringCall(ID, ['u1', 'u2']),
+    request: `POST /api/calls/${E}/ring`,
+    body: { userIds: ['u1', 'u2'] },
+  },
+  {
+    name: 'callParticipants',
+    call: (api) => api.callParticipants(ID),
+    request: `GET /api/calls/${E}/participants`,
+  },
+  {
+    name: 'pinForEveryone with null unpins',
+    call: (api) => api.pinForEveryone(ID, null),
+    request: `POST /api/calls/${E}/pin`,
+    body: { userId: null },
+    nothing: true,
+  },
+  {
+    name: 'askToUnmute',
+    call: (api) => api.askToUnmute(ID, 'u1'),
+    request: `POST /api/calls/${E}/ask-unmute`,
+    body: { userId: 'u1' },
+    nothing: true,
+  },
+  {
+    name: 'removeFromCall',
+    call: (api) => api.removeFromCall(ID, 'u1'),
+    request: `POST /api/calls/${E}/remove`,
+    body: { userId: 'u1' },
+    nothing: true,
+  },
+  {
+    name: 'setAgendaNow with null',
+    call: (api) => api.setAgendaNow(ID, null),
+    request: `PUT /api/calls/${E}/agenda`,
+    body: { blockId: null },
+    nothing: true,
+  },
+  {
+    name: 'startRecording',
+    call: (api) => api.startRecording(ID),
+    request: `POST /api/calls/${E}/recording`,
+  },
+  {
+    name: 'stopRecording',
+    call: (api) => api.stopRecording(ID),
+    request: `DELETE /api/calls/${E}/recording`,
+    nothing: true,
+  },
+  {
+    name: 'objectToRecording',
+    call: (api) => api.objectToRecording(ID),
+    request: `POST /api/calls/${E}/recording/object`,
+    nothing: true,
+  },
+  {
+    name: 'noteDoc',
+    call: (api) => api.noteDoc(ID),
+    request: `GET /api/calls/${E}/notes`,
+  },
+  {
+    name: 'updateNoteDoc sends the text untrimmed with its base version',
+    call: (api) => api.updateNoteDoc(ID, { body: ' Plan \n', version: 0 }),
+    request: `PUT /api/calls/${E}/notes`,
+    body: { body: ' Plan \n', version: 0 },
+  },
+  {
+    name: 'noteItems',
+    call: (api) => api.noteItems(ID),
+    request: `GET /api/calls/${E}/notes/items`,
+  },
+  {
+    name: 'createNoteItem sends unchosen members as null',
+    call: (api) =>
+      api.createNoteItem(ID, { kind: 'action', text: 'Book', assigneeId: null, due: null }),
+    request: `POST /api/calls/${E}/notes/items`,
+    body: { kind: 'action', text: 'Book', assigneeId: null, due: null },
+  },
+  {
+    name: 'deleteNoteItem encodes both ids',
+    call: (api) => api.deleteNoteItem(ID, 'n 2'),
+    request: `DELETE /api/calls/${E}/notes/items/n%202`,
+    nothing: true,
+  },
+  {
+    name: 'openCallSketch',
+    call: (api) => api.openCallSketch(ID),
+    request: `POST /api/calls/${E}/sketch`,
+  },
+  {
+    name: 'callSummary',
+    call: (api) => api.callSummary(ID),
+    request: `GET /api/calls/${E}/summary`,
+  },
+  {
+    name: 'publishSummary',
+    call: (api) => api.publishSummary(ID, { notes: '', followUps: [FOLLOW_UP], tabId: null }),
+    request: `POST /api/calls/${E}/summary/publish`,
+    body: { notes: '', followUps: [FOLLOW_UP], tabId: null },
+    nothing: true,
+  },
+  {
+    name: 'editCallNotes',
+    call: (api) => api.editCallNotes(ID, 'New notes'),
+    request: `PUT /api/messages/${E}/call-notes`,
+    body: { notes: 'New notes' },
+    nothing: true,
+  },
+  {
+    name: 'callNotesHistory',
+    call: (api) => api.callNotesHistory(ID),
+    request: `GET /api/messages/${E}/call-notes/history`,
+  },
+  {
+    name: 'addFollowUp',
+    call: (api) => api.addFollowUp(ID, FOLLOW_UP),
+    request: `POST /api/messages/${E}/follow-ups`,
+    body: FOLLOW_UP,
+    nothing: true,
+  },
+  {
+    name: 'setFollowUpDone encodes both ids',
+    call: (api) => api.setFollowUpDone(ID, 'f 2', true),
+    request: `PUT /api/messages/${E}/follow-ups/f%202`,
+    body: { done: true },
+    nothing: true,
+  },
+  {
+    name: 'scheduleCall with every member',
+    call: (api) => api.scheduleCall(CALL),
+    request: 'POST /api/scheduled-calls',
+    body: CALL,
+  },
+  {
+    name: 'scheduleCall leaves out absent members',
+    call: (api) =>
+      api.scheduleCall({
+        title: 'Sync',
+        startsAt: '2025-03-02T07:00:00.000Z',
+        durationMinutes: 15,
+        channelId: 'c1',
+      }),
+    request: 'POST /api/scheduled-calls',
+    body: {
+      title: 'Sync',
+      startsAt: '2025-03-02T07:00:00.000Z',
+      durationMinutes: 15,
+      channelId: 'c1',
+    },
+  },
+  {
+    name: 'scheduledCall',
+    call: (api) => api.scheduledCall(ID),
+    request: `GET /api/scheduled-calls/${E}`,
+  },
+  {
+    name: 'updateScheduledCall sends only the members given',
+    call: (api) => api.updateScheduledCall(ID, { durationMinutes: 45, extraIds: [] }),
+    request: `PATCH /api/scheduled-calls/${E}`,
+    body: { durationMinutes: 45, extraIds: [] },
+  },
+  {
+    name: 'updateScheduledCall drops the members it cannot change',
+    call: (api) => api.updateScheduledCall(ID, CALL),
+    request: `PATCH /api/scheduled-calls/${E}`,
+    body: {
+      title: 'Weekly sync',
+      startsAt: '2025-03-02T07:00:00.000Z',
+      durationMinutes: 30,
+      timeZone: 'Asia/Riyadh',
+      repeat: 'weekly',
+      everyone: false,
+      extraIds: ['u2'],
+      remindMinutes: 10,
+    },
+  },
+  {
+    name: 'cancelScheduledCall',
+    call: (api) => api.cancelScheduledCall(ID),
+    request: `DELETE /api/scheduled-calls/${E}`,
+    nothing: true,
+  },
+  {
+    name: 'answerScheduledCall',
+    call: (api) => api.answerScheduledCall(ID, 'maybe'),
+    request: `PUT /api/scheduled-calls/${E}/answer`,
+    body: { answer: 'maybe' },
+  },
+  {
+    name: 'channelScheduledCalls',
+    call: (api) => api.channelScheduledCalls(ID),
+    request: `GET /api/channels/${E}/scheduled-calls`,
+  },
+  {
+    name: 'calendar percent-encodes "+" and ":" of its times',
+    call: (api) => api.calendar('2025-03-01T00:00:00+03:00', '2025-03-08T00:00:00Z'),
+    request: 'GET /api/calendar?from=2025-03-01T00%3A00%3A00%2B03%3A00&to=2025-03-08T00%3A00%3A00Z',
+  },
+  {
+    name: 'busyTimes without except ends its query at to',
+    call: (api) => api.busyTimes(ID, '2025-03-01T09:00:00Z', '2025-03-01T10:00:00Z'),
+    request: `GET /api/calendar/busy?channelId=${E}&from=2025-03-01T09%3A00%3A00Z&to=2025-03-01T10%3A00%3A00Z`,
+  },
+  {
+    name: 'busyTimes leaving out a scheduled call',
+    call: (api) => api.busyTimes('c1', 'a', 'b', ID),
+    request: `GET /api/calendar/busy?channelId=c1&from=a&to=b&except=${E}`,
+  },
+];
+
+testEndpoints(cases);

@@ -1,0 +1,300 @@
+import type { SessionUser } from '@/core/model';
+import type {
+  ChannelTab,
+  CheckInDay,
+  DocBlock,
+  DocContent,
+  DocMeta,
+  DocVersion,
+  ListConfig,
+  ListEvent,
+  PollTally,
+  Scorecard,
+  SketchSummary,
+  TabItem,
+} from '@/core/model/featureRecords';
+
+import type { ApiCore } from '../ApiCore';
+import { apiPath } from '../apiPath';
+
+/** From a template, or as a copy of another tab. */
+export type NewTab =
+  | { templateKey: string; name: string; locale?: NonNullable<SessionUser['locale']> }
+  | { fromTabId: string; name: string };
+
+/** `move` is one place towards the start (-1) or the end (1). */
+export type TabChange = { name: string } | { move: -1 | 1 } | { config: ListConfig };
+
+export type TabNotify = 'assigned' | 'all' | 'none';
+
+/** `values` maps field ids to values; `sourceMessageId` when the item is made from a message. */
+export type NewItem = { values: Record<string, unknown>; sourceMessageId?: string };
+
+export type ChecklistEntry = { id: string; text: string; done: boolean };
+
+/** `values` holds only the changed fields; `checklist` is the whole list. */
+export type ItemChanges = {
+  values?: Record<string, unknown>;
+  description?: string;
+  checklist?: ChecklistEntry[];
+  done?: boolean;
+};
+
+export type Decision = 'approve' | 'changes' | 'reject';
+
+/** `scores` maps criterion ids to 1 to 4. */
+export type ScorecardFields = {
+  scores: Record<string, number>;
+  verdict: 'strong_yes' | 'yes' | 'no' | 'strong_no';
+  note?: string;
+};
+
+/** `parentId` is null for a top-level document. */
+export type NewDoc = { channelId: string; title: string; parentId: string | null };
+
+/** All blocks and the version they were based on; `title` only when it changed. */
+export type DocSave = { blocks: DocBlock[]; version: number; title?: string };
+
+export type DocPresence = 'editing' | 'viewing' | 'gone';
+
+export type SketchElement = Record<string, unknown> & {
+  id: string;
+  version: number;
+  versionNonce: number;
+};
+
+/** `files` is keyed by file id. */
+export type SketchBoard = { elements: SketchElement[]; files: Record<string, unknown> };
+
+/** The changed elements, the new files and the sender's client id. */
+export type SketchChange = SketchBoard & { clientId: string };
+
+/** On leaving: x and y 0 and `gone` true. */
+export type SketchPointer = { clientId: string; x: number; y: number; gone?: boolean };
+
+// `request` parses a body that is also JSON (a lone header such as 2024; an empty body is
+// null), so such an answer is turned back into text.
+function csvText(answer: unknown): string {
+  if (typeof answer === 'string') return answer;
+  return answer === null ? '' : JSON.stringify(answer);
+}
+
+export const toolEndpoints = {
+  // Tabs
+
+  channelTabs(this: ApiCore, channelId: string): Promise<ChannelTab[]> {
+    return this.request('GET', apiPath`/api/channels/${channelId}/tabs`);
+  },
+
+  addTab(this: ApiCore, channelId: string, tab: NewTab): Promise<ChannelTab> {
+    const body =
+      'fromTabId' in tab
+        ? { fromTabId: tab.fromTabId, name: tab.name }
+        : { templateKey: tab.templateKey, name: tab.name, locale: tab.locale };
+    return this.request('POST', apiPath`/api/channels/${channelId}/tabs`, body);
+  },
+
+  updateTab(this: ApiCore, tabId: string, changes: TabChange): Promise<ChannelTab> {
+    return this.request('PATCH', apiPath`/api/tabs/${tabId}`, changes);
+  },
+
+  async removeTab(this: ApiCore, tabId: string): Promise<void> {
+    await this.request('DELETE', apiPath`/api/tabs/${tabId}`);
+  },
+
+  setTabNotify(this: ApiCore, tabId: string, notify: TabNotify): Promise<ChannelTab> {
+    return this.request('PUT', apiPath`/api/tabs/${tabId}/notify`, { notify });
+  },
+
+  /** Newest first. */
+  tabHistory(this: ApiCore, tabId: string): Promise<ListEvent[]> {
+    return this.request('GET', apiPath`/api/tabs/${tabId}/history`);
+  },
+
+  /** The tab as CSV text; it may begin with a byte-order mark. */
+  async exportTab(this: ApiCore, tabId: string): Promise<string> {
+    return csvText(await this.request('GET', apiPath`/api/tabs/${tabId}/export.csv`));
+  },
+
+  // Items
+
+  listItems(this: ApiCore, tabId: string): Promise<TabItem[]> {
+    return this.request('GET', apiPath`/api/tabs/${tabId}/items`);
+  },
+
+  addItem(this: ApiCore, tabId: string, item: NewItem): Promise<TabItem> {
+    const { values, sourceMessageId } = item;
+    return this.request('POST', apiPath`/api/tabs/${tabId}/items`, { values, sourceMessageId });
+  },
+
+  item(this: ApiCore, itemId: string): Promise<TabItem> {
+    return this.request('GET', apiPath`/api/items/${itemId}`);
+  },
+
+  updateItem(this: ApiCore, itemId: string, changes: ItemChanges): Promise<TabItem> {
+    const { values, description, checklist, done } = changes;
+    return this.request('PATCH', apiPath`/api/items/${itemId}`, {
+      values,
+      description,
+      checklist,
+      done,
+    });
+  },
+
+  async removeItem(this: ApiCore, itemId: string): Promise<void> {
+    await this.request('DELETE', apiPath`/api/items/${itemId}`);
+  },
+
+  async commentOnItem(this: ApiCore, itemId: string, body: string): Promise<void> {
+    await this.request('POST', apiPath`/api/items/${itemId}/comments`, { body });
+  },
+
+  /** `slot`: a vendor item's required-document slot. */
+  attachToItem(this: ApiCore, itemId: string, fileId: string, slot?: string): Promise<TabItem> {
+    return this.request('POST', apiPath`/api/items/${itemId}/files`, {
+      fileId,
+      slot: slot || undefined,
+    });
+  },
+
+  async decide(this: ApiCore, itemId: string, decision: Decision, note?: string): Promise<void> {
+    await this.request('POST', apiPath`/api/items/${itemId}/decision`, {
+      decision,
+      note: note || undefined,
+    });
+  },
+
+  async resubmit(this: ApiCore, itemId: string): Promise<void> {
+    await this.request('POST', apiPath`/api/items/${itemId}/resubmit`, {});
+  },
+
+  scorecards(this: ApiCore, itemId: string): Promise<Scorecard[]> {
+    return this.request('GET', apiPath`/api/items/${itemId}/scorecards`);
+  },
+
+  /** The item's new list of scorecards. */
+  saveScorecard(this: ApiCore, itemId: string, card: ScorecardFields): Promise<Scorecard[]> {
+    return this.request('PUT', apiPath`/api/items/${itemId}/scorecard`, card);
+  },
+
+  // Polls and stand-ups
+
+  poll(this: ApiCore, tabId: string): Promise<PollTally> {
+    return this.request('GET', apiPath`/api/tabs/${tabId}/poll`);
+  },
+
+  /** The person's whole choice of options; empty withdraws the vote. */
+  vote(this: ApiCore, tabId: string, itemIds: string[]): Promise<PollTally> {
+    return this.request('PUT', apiPath`/api/tabs/${tabId}/vote`, { itemIds });
+  },
+
+  closePoll(this: ApiCore, tabId: string): Promise<ChannelTab> {
+    return this.request('POST', apiPath`/api/tabs/${tabId}/poll/close`, {});
+  },
+
+  /** `reminded`: how many people were reminded. */
+  remindPoll(this: ApiCore, tabId: string): Promise<{ reminded: number }> {
+    return this.request('POST', apiPath`/api/tabs/${tabId}/poll/remind`, {});
+  },
+
+  checkIns(this: ApiCore, tabId: string, period?: string): Promise<CheckInDay> {
+    const path = apiPath`/api/tabs/${tabId}/checkins`;
+    return this.request('GET', period ? path + apiPath`?period=${period}` : path);
+  },
+
+  /** `answers` maps question ids to the trimmed answers. */
+  checkIn(this: ApiCore, tabId: string, answers: Record<string, string>): Promise<CheckInDay> {
+    return this.request('PUT', apiPath`/api/tabs/${tabId}/checkin`, { answers });
+  },
+
+  // Documents
+
+  channelDocs(this: ApiCore, channelId: string): Promise<DocMeta[]> {
+    return this.request('GET', apiPath`/api/channels/${channelId}/docs`);
+  },
+
+  doc(this: ApiCore, docId: string): Promise<DocContent> {
+    return this.request('GET', apiPath`/api/docs/${docId}`);
+  },
+
+  createDoc(this: ApiCore, doc: NewDoc): Promise<DocMeta> {
+    const { channelId, title, parentId } = doc;
+    return this.request('POST', '/api/docs', { channelId, title, parentId });
+  },
+
+  /** Fails with status 409 when someone else saved first. */
+  saveDoc(this: ApiCore, docId: string, doc: DocSave): Promise<DocContent> {
+    const { blocks, version, title } = doc;
+    return this.request('PUT', apiPath`/api/docs/${docId}`, { blocks, version, title });
+  },
+
+  docVersions(this: ApiCore, docId: string): Promise<DocVersion[]> {
+    return this.request('GET', apiPath`/api/docs/${docId}/versions`);
+  },
+
+  /** One version with its blocks. */
+  docVersion(this: ApiCore, docId: string, number: number): Promise<DocVersion> {
+    return this.request('GET', apiPath`/api/docs/${docId}/versions/${number}`);
+  },
+
+  async restoreDocVersion(this: ApiCore, docId: string, number: number): Promise<void> {
+    await this.request('POST', apiPath`/api/docs/${docId}/versions/${number}/restore`);
+  },
+
+  /** `channelId` may be any conversation, the person's notes to self included. */
+  moveDoc(this: ApiCore, docId: string, channelId: string): Promise<unknown> {
+    return this.request('POST', apiPath`/api/docs/${docId}/move`, { channelId });
+  },
+
+  /** The server posts the document into its channel. */
+  async postDoc(this: ApiCore, docId: string): Promise<void> {
+    await this.request('POST', apiPath`/api/docs/${docId}/post`);
+  },
+
+  async docPresence(this: ApiCore, docId: string, state: DocPresence): Promise<void> {
+    await this.request('POST', apiPath`/api/docs/${docId}/presence`, { state });
+  },
+
+  async deleteDoc(this: ApiCore, docId: string): Promise<void> {
+    await this.request('DELETE', apiPath`/api/docs/${docId}`);
+  },
+
+  // Sketch boards
+
+  /** The sketch board of a sketch tab. */
+  tabSketch(this: ApiCore, tabId: string): Promise<{ id: string }> {
+    return this.request('GET', apiPath`/api/tabs/${tabId}/sketch`);
+  },
+
+  sketchSummary(this: ApiCore, sketchId: string): Promise<SketchSummary> {
+    return this.request('GET', apiPath`/api/sketches/${sketchId}/summary`);
+  },
+
+  sketch(this: ApiCore, sketchId: string): Promise<SketchBoard> {
+    return this.request('GET', apiPath`/api/sketches/${sketchId}`);
+  },
+
+  async saveSketch(this: ApiCore, sketchId: string, change: SketchChange): Promise<void> {
+    const { elements, files, clientId } = change;
+    await this.request('POST', apiPath`/api/sketches/${sketchId}/elements`, {
+      elements,
+      files,
+      clientId,
+    });
+  },
+
+  /** `svg`: the board's preview picture. */
+  async setSketchPreview(this: ApiCore, sketchId: string, svg: string): Promise<void> {
+    await this.request('PUT', apiPath`/api/sketches/${sketchId}/preview`, { svg });
+  },
+
+  async sketchPointer(this: ApiCore, sketchId: string, pointer: SketchPointer): Promise<void> {
+    const { clientId, x, y, gone } = pointer;
+    await this.request('POST', apiPath`/api/sketches/${sketchId}/pointer`, {
+      clientId,
+      x,
+      y,
+      gone,
+    });
+  },
+};

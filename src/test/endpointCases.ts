@@ -1,0 +1,50 @@
+import { ApiClient, memoryTokenStore } from '@/core/api';
+
+import { fakeTransport } from './fakeTransport';
+
+export const BASE = 'http://wexa.test';
+
+/** What the fake server answers every case with. */
+export const ANSWER = { id: 'answer', list: [1, 2] };
+
+/** One call of an endpoint method and the exchange it must make. */
+export type EndpointCase = {
+  name: string;
+  call: (api: ApiClient) => Promise<unknown>;
+  /** Verb and path with its query, as sent: "POST /api/calls/c1/leave". */
+  request: string;
+  /** The JSON body; left out when none is sent. */
+  body?: unknown;
+  keepalive?: boolean;
+  /** The method reads nothing of the answer and completes with nothing. */
+  nothing?: boolean;
+};
+
+/** A client with the stored token "stored", talking to a recording transport. */
+export async function endpointClient() {
+  const transport = fakeTransport();
+  const tokens = memoryTokenStore();
+  await tokens.set('stored');
+  const api = new ApiClient({ baseUrl: BASE, tokens, fetchImpl: transport.fetchImpl });
+  return { api, transport };
+}
+
+/** Checks each case makes exactly its one exchange with the stored token. */
+export function testEndpoints(cases: EndpointCase[]): void {
+  test.each(cases)('$name', async ({ call, request, body, keepalive, nothing }) => {
+    const { api, transport } = await endpointClient();
+    transport.reply({ json: ANSWER });
+
+    const result = await call(api);
+
+    const [method, path] = request.split(' ');
+    expect(transport.exchanges).toHaveLength(1);
+    const sent = transport.last();
+    expect([sent.method, sent.url]).toEqual([method, BASE + path]);
+    expect(sent.body).toStrictEqual(body);
+    expect(sent.headers['content-type']).toBe(body === undefined ? undefined : 'application/json');
+    expect(sent.headers.authorization).toBe('Bearer stored');
+    expect(sent.keepalive).toBe(keepalive);
+    expect(result).toEqual(nothing ? undefined : ANSWER);
+  });
+}
