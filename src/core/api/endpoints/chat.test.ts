@@ -1,10 +1,5 @@
-import { fakeTransport } from '@/test/fakeTransport';
+import { testEndpoints, type EndpointCase } from '@/test/endpointCases';
 
-import { ApiClient } from '../ApiClient';
-import type { HttpMethod } from '../transport';
-
-const BASE = 'http://wexa.test';
-const ANSWER = { id: 'answer', list: [1, 2] };
 const SECTIONS = {
   waiting: true,
   summary: false,
@@ -15,24 +10,15 @@ const SECTIONS = {
   people: false,
 };
 
-type Case = {
-  name: string;
-  call: (api: ApiClient) => Promise<unknown>;
-  method: HttpMethod;
-  path: string;
-  body?: unknown;
-};
-
-const cases: Case[] = [
-  { name: 'members', call: (api) => api.members(), method: 'GET', path: '/api/members' },
+const cases: EndpointCase[] = [
+  { name: 'members', call: (api) => api.members(), request: 'GET /api/members' },
   {
     name: 'invitedMembers',
     call: (api) => api.invitedMembers(),
-    method: 'GET',
-    path: '/api/members/invited',
+    request: 'GET /api/members/invited',
   },
-  { name: 'groups', call: (api) => api.groups(), method: 'GET', path: '/api/groups' },
-  { name: 'channels', call: (api) => api.channels(), method: 'GET', path: '/api/channels' },
+  { name: 'groups', call: (api) => api.groups(), request: 'GET /api/groups' },
+  { name: 'channels', call: (api) => api.channels(), request: 'GET /api/channels' },
   {
     name: 'createChannel sends the argument, absent members left out',
     call: (api) =>
@@ -43,155 +29,131 @@ const cases: Case[] = [
         memberIds: ['u1'],
         groupIds: [],
       }),
-    method: 'POST',
-    path: '/api/channels',
+    request: 'POST /api/channels',
     body: { name: 'design', isPrivate: true, memberIds: ['u1'], groupIds: [] },
   },
   {
     name: 'createDm',
     call: (api) => api.createDm({ memberIds: ['u1', 'u2'] }),
-    method: 'POST',
-    path: '/api/channels/dm',
+    request: 'POST /api/channels/dm',
     body: { memberIds: ['u1', 'u2'] },
   },
   {
     name: 'joinChannel encodes its id',
     call: (api) => api.joinChannel('c/1?x'),
-    method: 'POST',
-    path: '/api/channels/c%2F1%3Fx/join',
+    request: 'POST /api/channels/c%2F1%3Fx/join',
   },
   {
     name: 'leaveChannel',
     call: (api) => api.leaveChannel('c1'),
-    method: 'POST',
-    path: '/api/channels/c1/leave',
+    request: 'POST /api/channels/c1/leave',
   },
   {
     name: 'updateChannel',
     call: (api) => api.updateChannel('c1', { name: 'new' }),
-    method: 'PATCH',
-    path: '/api/channels/c1',
+    request: 'PATCH /api/channels/c1',
     body: { name: 'new' },
   },
   {
     name: 'setRoomSubject with null clears it',
     call: (api) => api.setRoomSubject('c1', null),
-    method: 'PUT',
-    path: '/api/rooms/c1/subject',
+    request: 'PUT /api/rooms/c1/subject',
     body: { subject: null },
   },
   {
     name: 'archiveChannel',
     call: (api) => api.archiveChannel('c1', false),
-    method: 'POST',
-    path: '/api/channels/c1/archive',
+    request: 'POST /api/channels/c1/archive',
     body: { archived: false },
   },
   {
     name: 'addChannelMembers',
     call: (api) => api.addChannelMembers('c1', ['u1', 'u2']),
-    method: 'POST',
-    path: '/api/channels/c1/members',
+    request: 'POST /api/channels/c1/members',
     body: { userIds: ['u1', 'u2'] },
   },
   {
     name: 'removeChannelMember encodes both ids',
     call: (api) => api.removeChannelMember('c1', 'u 1'),
-    method: 'DELETE',
-    path: '/api/channels/c1/members/u%201',
+    request: 'DELETE /api/channels/c1/members/u%201',
   },
   {
     name: 'channelMembers without a cursor',
     call: (api) => api.channelMembers('c1'),
-    method: 'GET',
-    path: '/api/channels/c1/members?limit=500',
+    request: 'GET /api/channels/c1/members?limit=500',
   },
   {
     name: 'channelMembers with a cursor holding a space',
     call: (api) => api.channelMembers('c1', 'c 2', 1000),
-    method: 'GET',
-    path: '/api/channels/c1/members?limit=1000&after=c+2',
+    request: 'GET /api/channels/c1/members?limit=1000&after=c+2',
   },
   {
     name: 'channelGroups',
     call: (api) => api.channelGroups('c1'),
-    method: 'GET',
-    path: '/api/channels/c1/groups',
+    request: 'GET /api/channels/c1/groups',
   },
   {
     name: 'addChannelGroup',
     call: (api) => api.addChannelGroup('c1', 'g1'),
-    method: 'POST',
-    path: '/api/channels/c1/groups',
+    request: 'POST /api/channels/c1/groups',
     body: { groupId: 'g1' },
   },
   {
     name: 'removeChannelGroup',
     call: (api) => api.removeChannelGroup('c1', 'g1'),
-    method: 'DELETE',
-    path: '/api/channels/c1/groups/g1',
+    request: 'DELETE /api/channels/c1/groups/g1',
   },
   {
     name: 'setChannelNotify',
     call: (api) => api.setChannelNotify('c1', { notify: 'default', threadReplies: true }),
-    method: 'PUT',
-    path: '/api/channels/c1/notifications',
+    request: 'PUT /api/channels/c1/notifications',
     body: { notify: 'default', threadReplies: true },
   },
   {
     name: 'markRead',
     call: (api) => api.markRead('c1'),
-    method: 'POST',
-    path: '/api/channels/c1/read',
+    request: 'POST /api/channels/c1/read',
   },
   {
     name: 'markUnread',
     call: (api) => api.markUnread('c1', 'm1'),
-    method: 'POST',
-    path: '/api/channels/c1/unread',
+    request: 'POST /api/channels/c1/unread',
     body: { messageId: 'm1' },
   },
   {
     name: 'sharedFiles without before',
     call: (api) => api.sharedFiles('c1', { kind: 'files' }),
-    method: 'GET',
-    path: '/api/channels/c1/files?kind=files',
+    request: 'GET /api/channels/c1/files?kind=files',
   },
   {
     name: 'sharedFiles with before',
     call: (api) => api.sharedFiles('c1', { kind: 'files', before: '2024-05-01T10:00:00Z' }),
-    method: 'GET',
-    path: '/api/channels/c1/files?kind=files&before=2024-05-01T10%3A00%3A00Z',
+    request: 'GET /api/channels/c1/files?kind=files&before=2024-05-01T10%3A00%3A00Z',
   },
   {
     name: 'messages without a page has no "?"',
     call: (api) => api.messages('c1'),
-    method: 'GET',
-    path: '/api/channels/c1/messages',
+    request: 'GET /api/channels/c1/messages',
   },
   {
     name: 'messages with empty and zero members has no "?"',
     call: (api) => api.messages('c1', { before: '', around: '', limit: 0 }),
-    method: 'GET',
-    path: '/api/channels/c1/messages',
+    request: 'GET /api/channels/c1/messages',
   },
   {
     name: 'messages before a time',
     call: (api) => api.messages('c1', { limit: 40, before: '2024-05-01T10:00:00.000Z' }),
-    method: 'GET',
-    path: '/api/channels/c1/messages?before=2024-05-01T10%3A00%3A00.000Z&limit=40',
+    request: 'GET /api/channels/c1/messages?before=2024-05-01T10%3A00%3A00.000Z&limit=40',
   },
   {
     name: 'messages around a message',
     call: (api) => api.messages('c1', { around: 'm 1', limit: 40 }),
-    method: 'GET',
-    path: '/api/channels/c1/messages?around=m+1&limit=40',
+    request: 'GET /api/channels/c1/messages?around=m+1&limit=40',
   },
   {
     name: 'sendMessage of plain text sends body and clientId alone',
     call: (api) => api.sendMessage('c1', { body: 'hi', clientId: 'lx2-abcdefgh' }),
-    method: 'POST',
-    path: '/api/channels/c1/messages',
+    request: 'POST /api/channels/c1/messages',
     body: { body: 'hi', clientId: 'lx2-abcdefgh' },
   },
   {
@@ -206,8 +168,7 @@ const cases: Case[] = [
         alsoToChannel: true,
         forwardOf: 'm9',
       }),
-    method: 'POST',
-    path: '/api/channels/c1/messages',
+    request: 'POST /api/channels/c1/messages',
     body: {
       body: '',
       clientId: 'lx2-abcdefgh',
@@ -221,163 +182,128 @@ const cases: Case[] = [
   {
     name: 'thread',
     call: (api) => api.thread('m1'),
-    method: 'GET',
-    path: '/api/messages/m1/thread',
+    request: 'GET /api/messages/m1/thread',
   },
   {
     name: 'editMessage',
     call: (api) => api.editMessage('m1', '**new**'),
-    method: 'PATCH',
-    path: '/api/messages/m1',
+    request: 'PATCH /api/messages/m1',
     body: { body: '**new**' },
   },
   {
     name: 'deleteMessage',
     call: (api) => api.deleteMessage('m1'),
-    method: 'DELETE',
-    path: '/api/messages/m1',
+    request: 'DELETE /api/messages/m1',
   },
   {
     name: 'react',
     call: (api) => api.react('m1', '👍', false),
-    method: 'POST',
-    path: '/api/messages/m1/reactions',
+    request: 'POST /api/messages/m1/reactions',
     body: { emoji: '👍', on: false },
   },
   {
     name: 'pinMessage',
     call: (api) => api.pinMessage('m1', true),
-    method: 'POST',
-    path: '/api/messages/m1/pin',
+    request: 'POST /api/messages/m1/pin',
     body: { pinned: true },
   },
   {
     name: 'channelPins',
     call: (api) => api.channelPins('c1'),
-    method: 'GET',
-    path: '/api/channels/c1/pins',
+    request: 'GET /api/channels/c1/pins',
   },
   {
     name: 'saveMessage',
     call: (api) => api.saveMessage('m1', false),
-    method: 'PUT',
-    path: '/api/messages/m1/saved',
+    request: 'PUT /api/messages/m1/saved',
     body: { saved: false },
   },
   {
     name: 'savedMessages',
     call: (api) => api.savedMessages('c1'),
-    method: 'GET',
-    path: '/api/channels/c1/saved',
+    request: 'GET /api/channels/c1/saved',
   },
   {
     name: 'acknowledgeMessage',
     call: (api) => api.acknowledgeMessage('m1'),
-    method: 'POST',
-    path: '/api/messages/m1/ack',
+    request: 'POST /api/messages/m1/ack',
   },
   {
     name: 'requestAck',
     call: (api) => api.requestAck('m1'),
-    method: 'POST',
-    path: '/api/messages/m1/ack-request',
+    request: 'POST /api/messages/m1/ack-request',
   },
   {
     name: 'fileUrl',
     call: (api) => api.fileUrl('f1'),
-    method: 'GET',
-    path: '/api/files/f1/url',
+    request: 'GET /api/files/f1/url',
   },
   {
     name: 'fileUrl for a download',
     call: (api) => api.fileUrl('f1', { download: true }),
-    method: 'GET',
-    path: '/api/files/f1/url?download=1',
+    request: 'GET /api/files/f1/url?download=1',
   },
   {
     name: 'fileDetails',
     call: (api) => api.fileDetails('f1'),
-    method: 'GET',
-    path: '/api/files/f1/details',
+    request: 'GET /api/files/f1/details',
   },
-  { name: 'gifConfig', call: (api) => api.gifConfig(), method: 'GET', path: '/api/gifs/config' },
+  { name: 'gifConfig', call: (api) => api.gifConfig(), request: 'GET /api/gifs/config' },
   {
     name: 'searchGifs of blank text',
     call: (api) => api.searchGifs('   '),
-    method: 'GET',
-    path: '/api/gifs?offset=0',
+    request: 'GET /api/gifs?offset=0',
   },
   {
     name: 'searchGifs trims the text',
     call: (api) => api.searchGifs('  cats ', 24),
-    method: 'GET',
-    path: '/api/gifs?offset=24&q=cats',
+    request: 'GET /api/gifs?offset=24&q=cats',
   },
-  { name: 'home', call: (api) => api.home(), method: 'GET', path: '/api/home' },
+  { name: 'home', call: (api) => api.home(), request: 'GET /api/home' },
   {
     name: 'setHomeSections',
     call: (api) => api.setHomeSections(SECTIONS),
-    method: 'PUT',
-    path: '/api/home/sections',
+    request: 'PUT /api/home/sections',
     body: { choices: SECTIONS },
   },
-  { name: 'myWork', call: (api) => api.myWork(), method: 'GET', path: '/api/work' },
+  { name: 'myWork', call: (api) => api.myWork(), request: 'GET /api/work' },
   {
     name: 'myWork done',
     call: (api) => api.myWork(true),
-    method: 'GET',
-    path: '/api/work?done=1',
+    request: 'GET /api/work?done=1',
   },
   {
     name: 'library without filters keeps the "?"',
     call: (api) => api.library(),
-    method: 'GET',
-    path: '/api/library?',
+    request: 'GET /api/library?',
   },
   {
     name: 'library leaves out empty, false and zero filters',
     call: (api) =>
       api.library({ kind: 'all', q: '', channelId: null, fromId: '', mine: false, limit: 0 }),
-    method: 'GET',
-    path: '/api/library?kind=all',
+    request: 'GET /api/library?kind=all',
   },
   {
     name: 'library with every filter, in order',
     call: (api) =>
       api.library({ limit: 20, mine: true, fromId: 'u1', channelId: 'c1', q: 'q 1', kind: 'doc' }),
-    method: 'GET',
-    path: '/api/library?kind=doc&q=q+1&channelId=c1&fromId=u1&mine=1&limit=20',
+    request: 'GET /api/library?kind=doc&q=q+1&channelId=c1&fromId=u1&mine=1&limit=20',
   },
   {
     name: 'search of two words',
     call: (api) => api.search('a b'),
-    method: 'GET',
-    path: '/api/search?q=a+b&kind=all',
+    request: 'GET /api/search?q=a+b&kind=all',
   },
   {
     name: 'search of empty text still sends q',
     call: (api) => api.search('', 'person', { channelId: null, fromId: '' }),
-    method: 'GET',
-    path: '/api/search?q=&kind=person',
+    request: 'GET /api/search?q=&kind=person',
   },
   {
     name: 'search with every filter, in order',
     call: (api) => api.search('x&y=z', 'message', { since: 'week', fromId: 'u1', channelId: 'c1' }),
-    method: 'GET',
-    path: '/api/search?q=x%26y%3Dz&kind=message&channelId=c1&fromId=u1&since=week',
+    request: 'GET /api/search?q=x%26y%3Dz&kind=message&channelId=c1&fromId=u1&since=week',
   },
 ];
 
-test.each(cases)('$name', async ({ call, method, path, body }) => {
-  const transport = fakeTransport();
-  const api = new ApiClient({ baseUrl: BASE, fetchImpl: transport.fetchImpl });
-  transport.reply({ json: ANSWER });
-
-  await expect(call(api)).resolves.toEqual(ANSWER);
-
-  expect(transport.exchanges).toHaveLength(1);
-  const sent = transport.last();
-  expect([sent.method, sent.url]).toEqual([method, BASE + path]);
-  expect(sent.body).toEqual(body);
-  expect(sent.bodyText === undefined).toBe(body === undefined);
-});
+testEndpoints(cases);
