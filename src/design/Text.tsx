@@ -1,21 +1,26 @@
-import { Text as NativeText, type TextProps, StyleSheet } from 'react-native';
+import { useMemo, type ComponentPropsWithRef } from 'react';
+import { Text as NativeText, StyleSheet, type TextStyle } from 'react-native';
 
 import { familyFor } from './fonts';
+import { textStart } from './layoutDirection';
 import { useAppTheme } from './ThemeProvider';
 
-export type ThemedTextProps = TextProps & { display?: boolean };
+export type TextProps = ComponentPropsWithRef<typeof NativeText> & { display?: boolean };
 
-/** All words are drawn through this: the face follows weight, italic, direction and display use. */
-export function Text({ style, display, ...rest }: ThemedTextProps) {
+/** The element all words are drawn with; the face follows weight, italic, direction and `display`. */
+export function Text({ style, display = false, ...rest }: TextProps) {
   const { theme, dir } = useAppTheme();
-  const flat = StyleSheet.flatten(style) ?? {};
-  const fontFamily =
-    flat.fontFamily ??
-    familyFor(flat.fontWeight, dir === 'rtl', flat.fontStyle === 'italic', display);
-  return (
-    <NativeText
-      {...rest}
-      style={[{ color: theme.fg }, style, { fontFamily, fontWeight: undefined, fontStyle: undefined }]}
-    />
-  );
+  const base = useMemo<TextStyle>(() => ({ color: theme.fg, textAlign: textStart }), [theme.fg]);
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  // A chosen face already carries its weight and slant: the platform must not add its own.
+  const face: TextStyle = flat.fontFamily
+    ? { fontFamily: flat.fontFamily }
+    : {
+        fontFamily: familyFor(flat.fontWeight, dir === 'rtl', flat.fontStyle === 'italic', display),
+        fontWeight: undefined,
+        fontStyle: undefined,
+      };
+  return <NativeText {...rest} style={[base, style, face]} />;
 }
+
+Text.displayName = 'Text';

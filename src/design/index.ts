@@ -1,6 +1,8 @@
 export { FONTS, familyFor, BODY_FONT, MONO, type FontFamily } from './fonts';
 export { ThemeProvider, useAppTheme, type AppTheme } from './ThemeProvider';
-export { Text } from './Text';
+export { APPEARANCES, type Appearance, type Scheme } from './themeFor';
+export { Text, type TextProps } from './Text';
+export { TextInput, type TextInputProps } from './TextInput';
 export {
   palette,
   lightTheme,

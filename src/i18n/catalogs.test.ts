@@ -1,17 +1,24 @@
+import { ar } from './ar';
 import { createTranslator, formatTime, loadLocale, sourceLocale } from './catalogs';
 import { en } from './en';
 import { MessageSyntaxError } from './messageFormat';
 
 describe('loadLocale', () => {
   test.each([
-    ['en', 1],
-    ['fr-FR', 3],
-    ['ar-SA', 3],
-  ])('%s loads one catalog per tag of its chain, English last', async (locale, length) => {
+    ['en', [en]],
+    ['fr-FR', [{}, {}, en]],
+    ['ar-SA', [{}, ar, en]],
+  ])('%s loads one catalog per tag of its chain, English last', async (locale, catalogs) => {
     const loaded = await loadLocale(locale);
     expect(loaded.locale).toBe(locale);
-    expect(loaded.catalogs).toHaveLength(length);
-    expect(loaded.catalogs[length - 1]).toBe(en);
+    expect(loaded.catalogs).toEqual(catalogs);
+  });
+
+  test('Arabic is used first; a key it lacked would fall back to English', async () => {
+    const t = createTranslator(await loadLocale('ar'));
+    expect(t('common.back')).toBe(ar['common.back']);
+    const withGap = createTranslator({ locale: 'ar', catalogs: [{}, en] });
+    expect(withGap('common.back')).toBe('Back');
   });
 });
 

@@ -1,0 +1,25 @@
+import type { Catalog } from '../en';
+import { adminMessagesAr } from './admin';
+import { callsMessagesAr } from './calls';
+import { docMessagesAr } from './docs';
+import { homeMessagesAr } from './home';
+import { messagingMessagesAr } from './messaging';
+import { settingsMessagesAr } from './settings';
+import { shellMessagesAr } from './shell';
+import { signInMessagesAr } from './signIn';
+import { toolMessagesAr } from './tools';
+
+/** The Arabic catalog: loaded on first use of the Arabic locale, never at start-up. */
+export const ar: Catalog = {
+  ...shellMessagesAr,
+  ...signInMessagesAr,
+  ...messagingMessagesAr,
+  ...callsMessagesAr,
+  ...toolMessagesAr,
+  ...docMessagesAr,
+  ...homeMessagesAr,
+  ...settingsMessagesAr,
+  ...adminMessagesAr,
+};
+
+export default ar;
