@@ -1,4 +1,9 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavTheme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavTheme,
+} from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -11,6 +16,7 @@ import { PushHost } from '@/settings/PushHost';
 
 import { CallHosts } from './CallHosts';
 import { MainStack } from './navigation/MainStack';
+import { NavigationBoundary } from './NavigationBoundary';
 import { OpenLinkedChannel } from './OpenLinkedChannel';
 import type { LinkTarget } from './parseDeepLink';
 import { useLinkTarget } from './useLinkTarget';
@@ -54,15 +60,17 @@ export function Root() {
   if (mfaOwed(session)) return <TwoStepGate />;
 
   return (
-    <NavigationContainer theme={navTheme} direction={dir}>
-      <MainStack />
-      {target?.to === 'channel' ? (
-        <OpenLinkedChannel channelId={target.channelId} onDone={clearTarget} />
-      ) : null}
-      <PreferencesEffects />
-      <CallHosts />
-      <PushHost />
-    </NavigationContainer>
+    <NavigationBoundary>
+      <NavigationContainer theme={navTheme} direction={dir}>
+        <MainStack />
+        {target?.to === 'channel' ? (
+          <OpenLinkedChannel channelId={target.channelId} onDone={clearTarget} />
+        ) : null}
+        <PreferencesEffects />
+        <CallHosts />
+        <PushHost />
+      </NavigationContainer>
+    </NavigationBoundary>
   );
 }
 
