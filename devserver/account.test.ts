@@ -96,9 +96,16 @@ describe('PATCH /api/me', () => {
     await expect(me()).resolves.toEqual(user);
   });
 
+  test('drops members it does not list', async () => {
+    const before = await me();
+    const res = await call('PATCH', '/api/me', { role: 'guest', id: 'someone', team: 'Design' });
+
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ ...before, team: 'Design' });
+  });
+
   const anyMessage = expect.any(String);
   test.each<[string, unknown, unknown]>([
-    ['a member it does not list', { role: 'guest' }, anyMessage],
     ['a wrong type', { readReceipts: 'yes' }, anyMessage],
     ['a blank name', { name: '   ' }, anyMessage],
     ['a week of six days', { usualWeek: ['office', null, null, null, null, null] }, anyMessage],

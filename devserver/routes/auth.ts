@@ -1,15 +1,10 @@
-import { z } from 'zod';
+import { loginInput } from '@/core/requestSchemas';
 
 import { defineRoute, HttpError, json, noContent } from '../router';
 import { type DevState, findUser, issueToken, sessionOf } from '../state';
 
-const devLoginBody = z.object({
-  email: z
-    .string({ error: 'Enter an e-mail address' })
-    .trim()
-    .toLowerCase()
-    .pipe(z.email({ error: 'Enter an e-mail address' })),
-});
+// The development sign-in takes the e-mail address alone, in the form of a password sign-in.
+const devLoginBody = loginInput.pick({ email: true });
 
 function devAccounts(state: DevState) {
   return state.devAccountIds.flatMap((id) => findUser(state, id) ?? []);

@@ -3,6 +3,7 @@
 export * from './api';
 export * from './model';
 export * from './realtime';
+export * from './requestSchemas';
 export { PlatformProvider, usePlatform, PRELOADED_KEYS, type PlatformBinding } from './platform';
 export { AppProvider, useApp, mfaOwed, type AppStore } from './store/AppProvider';
 export { CallProvider } from '@/calls';

@@ -3,3 +3,4 @@ export * from './preferences';
 export * from './records';
 export * from './schemas';
 export * from './featureRecords';
+export * from './docText';

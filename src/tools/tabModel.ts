@@ -1,0 +1,164 @@
+import { z } from 'zod';
+
+import { bodyText, trimmedText } from '@/core/bodyText';
+
+export const FIELD_TYPES = [
+  'text',
+  'person',
+  'choice',
+  'date',
+  'number',
+  'money',
+  'checkbox',
+  'link',
+] as const;
+export const FIELD_ROLES = ['title', 'owner', 'due', 'status'] as const;
+export const CHOICE_COLORS = ['grey', 'green', 'amber', 'blue', 'red', 'purple'] as const;
+export const LIST_VIEWS = ['table', 'board'] as const;
+export const LIST_KINDS = [
+  'list',
+  'poll',
+  'requests',
+  'vendor',
+  'standup',
+  'pipeline',
+  'sketch',
+] as const;
+export const VERDICTS = ['strong_yes', 'yes', 'no', 'strong_no'] as const;
+export const DECISIONS = ['approve', 'changes', 'reject'] as const;
+
+// The limits the server accepts on each tab and item write. Unlisted members are dropped.
+
+const uuid = z.guid();
+
+/** Field, option, step, document, question, criterion and rule ids. */
+const configId = z.string().regex(/^[a-z0-9_]{1,40}$/);
+const clockTime = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/);
+const named = (max: number) => z.object({ id: configId, name: trimmedText(1, max) });
+
+export const listFieldInput = z.object({
+  id: configId,
+  name: trimmedText(1, 60),
+  type: z.enum(FIELD_TYPES),
+  role: z.enum(FIELD_ROLES).optional(),
+  options: z
+    .array(
+      z.object({
+        id: configId,
+        label: trimmedText(1, 60),
+        color: z.enum(CHOICE_COLORS),
+        done: z.boolean().optional(),
+      }),
+    )
+    .max(30)
+    .optional(),
+  currency: z
+    .string()
+    .regex(/^[A-Z]{3}$/)
+    .optional(),
+});
+
+export const pollSettingsInput = z.object({
+  question: trimmedText(0, 300),
+  multiple: z.boolean(),
+  anonymous: z.boolean(),
+  showResults: z.boolean(),
+  postResult: z.boolean(),
+  closesAt: z.iso.datetime().nullable(),
+  closedAt: z.iso.datetime().nullable(),
+});
+
+export const standupInput = z.object({
+  days: z.array(z.int().min(0).max(6)).min(1).max(7),
+  time: clockTime,
+  questions: z
+    .array(z.object({ id: configId, text: trimmedText(1, 200) }))
+    .min(1)
+    .max(8),
+  postAt: clockTime.nullable(),
+  lastPrompted: z.string().nullable().optional(),
+  lastPosted: z.string().nullable().optional(),
+});
+
+export const stepTemplateInput = z.object({
+  id: configId,
+  label: trimmedText(1, 60),
+  approverId: uuid.nullable(),
+  overAmount: z.number().min(0).nullable().optional(),
+});
+
+const automationRule = z.object({
+  id: configId,
+  when: z.discriminatedUnion('kind', [
+    z.object({ kind: z.literal('becomes'), fieldId: configId, optionId: configId }),
+    z.object({ kind: z.literal('dueIn'), fieldId: configId, days: z.int().min(0).max(30) }),
+  ]),
+  then: z.discriminatedUnion('kind', [
+    z.object({ kind: z.literal('post'), askOwner: z.boolean() }),
+    z.object({ kind: z.literal('remind') }),
+  ]),
+});
+
+export const listConfigInput = z.object({
+  kind: z.enum(LIST_KINDS).optional(),
+  fields: z.array(listFieldInput).min(1).max(30),
+  view: z.enum(LIST_VIEWS),
+  groupBy: configId.optional(),
+  poll: pollSettingsInput.optional(),
+  steps: z.array(stepTemplateInput).min(1).max(10).optional(),
+  documents: z.array(named(80)).max(20).optional(),
+  standup: standupInput.optional(),
+  scorecard: z.object({ criteria: z.array(named(60)).min(1).max(10) }).optional(),
+  automations: z.array(automationRule).max(10).optional(),
+});
+
+export const addTabInput = z.object({
+  templateKey: bodyText(0, 40).optional(),
+  fromTabId: uuid.optional(),
+  name: trimmedText(1, 60),
+  locale: z.enum(['en', 'ar']).default('en'),
+});
+
+export const updateTabInput = z.object({
+  name: trimmedText(1, 60).optional(),
+  move: z.literal([-1, 1]).optional(),
+  config: listConfigInput.optional(),
+});
+
+const fieldValues = z.record(configId, z.unknown());
+
+export const addItemInput = z.object({
+  values: fieldValues.default({}),
+  sourceMessageId: uuid.optional(),
+});
+
+export const updateItemInput = z.object({
+  values: fieldValues.optional(),
+  description: bodyText(0, 20000).optional(),
+  checklist: z
+    .array(z.object({ id: bodyText(0, 40), text: trimmedText(1, 300), done: z.boolean() }))
+    .max(100)
+    .optional(),
+  done: z.boolean().optional(),
+  position: z.number().optional(),
+});
+
+export const attachInput = z.object({
+  fileId: uuid,
+  slot: bodyText(0, 40).optional(),
+});
+
+export const voteInput = z.object({ itemIds: z.array(uuid).max(30) });
+
+export const checkInInput = z.object({ answers: z.record(configId, bodyText(0, 2000)) });
+
+export const scorecardInput = z.object({
+  scores: z.record(configId, z.int().min(1).max(4)),
+  verdict: z.enum(VERDICTS),
+  note: trimmedText(0, 2000).optional(),
+});
+
+export const decisionInput = z.object({
+  decision: z.enum(DECISIONS),
+  note: trimmedText(0, 1000).optional(),
+});
