@@ -5,6 +5,7 @@ import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 import { z } from 'zod';
 
 import type { LiveClient } from './hub';
+import { socketClosed, socketOpened } from './presence';
 import type { ServerContext } from './router';
 import { isChannelMember } from './state';
 
@@ -68,10 +69,14 @@ export function attachRealtime(server: Server, ctx: ServerContext): WebSocketSer
     wss.handleUpgrade(req, socket, head, (ws: WebSocket) => {
       const client: LiveClient = { socket: ws, userId, token, channelIds: new Set() };
       ctx.hub.add(client);
+      socketOpened(ctx, client);
       ws.on('message', (data, isBinary) => handleFrame(ctx, client, data, isBinary));
       // An oversized or broken frame ends in an error and then a close; nothing more to do.
       ws.on('error', () => {});
-      ws.on('close', () => ctx.hub.remove(client));
+      ws.on('close', () => {
+        ctx.hub.remove(client);
+        socketClosed(ctx, client);
+      });
     });
   });
 

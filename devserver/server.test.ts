@@ -218,6 +218,9 @@ describe('live events', () => {
     const waiters: ((frame: unknown) => void)[] = [];
     ws.on('message', (data) => {
       const frame: unknown = JSON.parse(String(data));
+      // Presence has tests of its own.
+      const type = (frame as { type?: unknown }).type;
+      if (type === 'hello' || type === 'presence.changed') return;
       const waiter = waiters.shift();
       if (waiter) waiter(frame);
       else inbox.push(frame);

@@ -1,15 +1,41 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Session, SessionUser } from './records';
+import type { ChannelRecord, Member, Message, Session, SessionUser } from './records';
 import { createSeed, type SeedData } from './seed';
+
+export type Invitation = { email: string; role: SessionUser['role']; invitedAt: string };
 
 export type DevState = SeedData & {
   // Bearer token → user id.
   tokens: Map<string, string>;
+  invitations: Invitation[];
+  // How far each person has read each channel: readKey(channelId, userId) → time.
+  readMarks: Map<string, string>;
+  // Open live sockets per user id, for presence.
+  sockets: Map<string, number>;
+  // clientKey(userId, clientId) → the id of the message that send stored.
+  sentByClientId: Map<string, string>;
 };
 
-export function createState(now?: Date): DevState {
-  return { ...createSeed(now), tokens: new Map() };
+// Everyone has read what was posted up to an hour before the seed's moment, so a fresh world
+// opens with a few recent unread messages.
+const READ_UP_TO_MINUTES = 60;
+
+export function createState(now: Date = new Date()): DevState {
+  const seed = createSeed(now);
+  const readUpTo = new Date(now.getTime() - READ_UP_TO_MINUTES * 60_000).toISOString();
+  const readMarks = new Map<string, string>();
+  for (const channel of seed.channels) {
+    for (const userId of channel.memberIds) readMarks.set(readKey(channel.id, userId), readUpTo);
+  }
+  return {
+    ...seed,
+    tokens: new Map(),
+    invitations: [{ email: 'noor@harbourlight.test', role: 'member', invitedAt: readUpTo }],
+    readMarks,
+    sockets: new Map(),
+    sentByClientId: new Map(),
+  };
 }
 
 export function findUser(state: DevState, userId: string): SessionUser | undefined {
@@ -41,4 +67,76 @@ export function sessionOf(state: DevState, user: SessionUser): Session {
 
 export function isChannelMember(state: DevState, channelId: string, userId: string): boolean {
   return state.channels.some((c) => c.id === channelId && c.memberIds.includes(userId));
+}
+
+export function readKey(channelId: string, userId: string): string {
+  return `${channelId} ${userId}`;
+}
+
+export function clientKey(userId: string, clientId: string): string {
+  return `${userId} ${clientId}`;
+}
+
+/** A user as the other members see them: without the fields that belong to the session. */
+export function memberOf(user: SessionUser): Member {
+  const {
+    role: _role,
+    mfaEnabled: _mfa,
+    passwordChangedAt: _changed,
+    readReceipts: _receipts,
+    locale: _locale,
+    preferences: _preferences,
+    ...member
+  } = user;
+  return member;
+}
+
+/** The channel's top-level messages, oldest first. */
+export function channelMessages(state: DevState, channelId: string): Message[] {
+  return state.messages
+    .filter((m) => m.channelId === channelId && !m.parentId)
+    .sort((a, b) => a.createdAt.localeCompare(b.createdAt));
+}
+
+function sharesReadPositions(state: DevState, userId: string): boolean {
+  return (
+    state.org.communication?.readReceipts !== false &&
+    findUser(state, userId)?.readReceipts !== false
+  );
+}
+
+/** The channel as one member sees it: their unread count and, in a DM, the read positions. */
+export function channelView(
+  state: DevState,
+  channel: ChannelRecord,
+  userId: string,
+): ChannelRecord {
+  const readAt = state.readMarks.get(readKey(channel.id, userId)) ?? '';
+  const unreadCount = channelMessages(state, channel.id).filter(
+    (m) => m.userId !== userId && !m.deletedAt && m.createdAt > readAt,
+  ).length;
+  const view: ChannelRecord = { ...channel, memberCount: channel.memberIds.length, unreadCount };
+  if (channel.kind === 'dm') {
+    view.readPositions = channel.memberIds.flatMap((memberId) => {
+      const at = state.readMarks.get(readKey(channel.id, memberId));
+      return at && sharesReadPositions(state, memberId) ? [{ userId: memberId, readAt: at }] : [];
+    });
+  }
+  return view;
+}
+
+/** The channels and conversations the user belongs to, as they see them. */
+export function channelsOf(state: DevState, userId: string): ChannelRecord[] {
+  return state.channels
+    .filter((c) => c.memberIds.includes(userId))
+    .map((c) => channelView(state, c, userId));
+}
+
+/** Whether the user's read position may be shown to the others of a conversation. */
+export function showsReadPosition(
+  state: DevState,
+  channel: ChannelRecord,
+  userId: string,
+): boolean {
+  return channel.kind === 'dm' && sharesReadPositions(state, userId);
 }

@@ -6,6 +6,7 @@ import { AppProvider } from '@/core/store/AppProvider';
 import { darkTheme, lightTheme, ThemeProvider } from '@/design';
 import { fakePlatform } from '@/test/fakePlatform';
 import type { FakeHandler } from '@/test/fakeTransport';
+import { session } from '@/test/records';
 
 import { navigationTheme, Root } from './Root';
 
@@ -25,10 +26,7 @@ jest.mock('@/auth/SignInFlow', () => ({
 const linking = Linking as jest.Mocked<typeof Linking>;
 let sendUrl: (url: string) => void;
 
-const SESSION = {
-  user: { id: 'u1', name: 'Layla', mfaEnabled: false },
-  org: { id: 'o1', name: 'Harbourlight', requireMfa: false },
-};
+const SESSION = session();
 
 const server: FakeHandler = ({ url }) =>
   url.endsWith('/api/auth/me') ? { json: SESSION } : { status: 404, json: { message: 'No' } };
@@ -94,14 +92,17 @@ test('a link that leads nowhere cancels a waiting channel link', async () => {
 test.each([
   ['dark', darkTheme, true],
   ['light', lightTheme, false],
-] as const)('the navigation starts from the %s base theme with our colours', (scheme, theme, dark) => {
-  const nav = navigationTheme(theme, scheme);
-  expect(nav.dark).toBe(dark);
-  expect(nav.colors).toMatchObject({
-    background: theme.bg,
-    card: theme.bgRaised,
-    text: theme.fg,
-    border: theme.hairline,
-    primary: theme.primary,
-  });
-});
+] as const)(
+  'the navigation starts from the %s base theme with our colours',
+  (scheme, theme, dark) => {
+    const nav = navigationTheme(theme, scheme);
+    expect(nav.dark).toBe(dark);
+    expect(nav.colors).toMatchObject({
+      background: theme.bg,
+      card: theme.bgRaised,
+      text: theme.fg,
+      border: theme.hairline,
+      primary: theme.primary,
+    });
+  },
+);

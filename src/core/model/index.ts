@@ -4,3 +4,4 @@ export * from './records';
 export * from './schemas';
 export * from './featureRecords';
 export * from './docText';
+export * from './identity';

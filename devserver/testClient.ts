@@ -1,0 +1,61 @@
+import { once } from 'node:events';
+
+import WebSocket from 'ws';
+
+import type { DevServer } from './server';
+
+// Test helpers that talk to a running development server as the app does.
+
+export type Answer = { status: number; body: unknown };
+
+export function client(server: () => DevServer) {
+  async function call(
+    method: string,
+    pathname: string,
+    options: { token?: string; body?: unknown } = {},
+  ): Promise<Answer> {
+    const res = await fetch(server().url + pathname, {
+      method,
+      headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+    const text = await res.text();
+    return { status: res.status, body: text ? (JSON.parse(text) as unknown) : null };
+  }
+
+  async function signIn(email: string): Promise<string> {
+    const res = await call('POST', '/api/auth/dev-login', { body: { email } });
+    if (res.status !== 200) throw new Error(`dev login of ${email} failed: ${res.status}`);
+    return (res.body as { token: string }).token;
+  }
+
+  /**
+   * A live socket; `drain` gives every frame that came since the last drain. Presence changes
+   * of other people coming and going are left out unless asked for.
+   */
+  async function live(token: string, channelIds: string[] = [], options = { presence: false }) {
+    const ws = new WebSocket(`${server().url.replace(/^http/, 'ws')}/ws?token=${token}`);
+    const frames: { type: string; [key: string]: unknown }[] = [];
+    let pong: (() => void) | null = null;
+    ws.on('message', (data) => {
+      const frame = JSON.parse(String(data)) as { type: string };
+      if (frame.type === 'pong') pong?.();
+      else if (frame.type !== 'presence.changed' || options.presence) frames.push(frame);
+    });
+    await once(ws, 'open');
+    const send = (frame: unknown) => ws.send(JSON.stringify(frame));
+    // Frames of one socket are handled in order: once the pong is back, all before it are in.
+    const drain = async () => {
+      const back = new Promise<void>((resolve) => (pong = resolve));
+      send({ type: 'ping' });
+      await back;
+      return frames.splice(0);
+    };
+    if (channelIds.length > 0) send({ type: 'subscribe', channelIds });
+    // What the server said on opening: its greeting.
+    const greeting = await drain();
+    return { ws, send, drain, greeting };
+  }
+
+  return { call, signIn, live };
+}

@@ -1,0 +1,78 @@
+import { fakePlatform } from '@/test/fakePlatform';
+import { fakeServer, requestsTo } from '@/test/fakeServer';
+import { fakeSockets } from '@/test/fakeSocket';
+import { channel, session } from '@/test/records';
+
+import { createAppStore } from './createAppStore';
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+function engine() {
+  const { phone, transport } = fakePlatform({
+    stored: { wexa_token: 'tok' },
+    handler: fakeServer({
+      'GET /api/auth/me': { json: session() },
+      'GET /api/members': { json: [] },
+      'GET /api/members/invited': { json: [] },
+      'GET /api/channels': { json: [channel({ id: 'general' })] },
+      'GET /api/channels/*/messages': { json: [] },
+      'POST /api/auth/logout': { status: 204 },
+      'POST /api/auth/dev-login': { json: { ...session(), token: 'next' } },
+    }),
+  });
+  const sockets = fakeSockets();
+  const store = createAppStore(phone.binding, { WebSocketImpl: sockets.WebSocketImpl });
+  return { store, sockets, exchanges: transport.exchanges };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('a subscriber is called after the store applied the event, and stays across sign-out', async () => {
+  const { store, sockets } = engine();
+  const stop = store.start();
+  await settle();
+  const seen: string[] = [];
+  store.subscribeEvents((event) => {
+    seen.push(
+      `${event.type}:${store
+        .getSnapshot()
+        .channels.map((c) => c.id)
+        .join(',')}`,
+    );
+  });
+  sockets.last().open();
+  sockets.last().receive({ type: 'channel.created', channel: channel({ id: 'new' }) });
+
+  store.getSnapshot().logout();
+  await store.getSnapshot().devLogin('layla@wexa.test');
+  await settle();
+  sockets.last().open();
+  sockets.last().receive({ type: 'list.item' });
+  expect(seen).toEqual(['channel.created:general,new', 'list.item:general']);
+  stop();
+});
+
+test('a second start after a stop restores nothing again and goes live again', async () => {
+  const { store, sockets, exchanges } = engine();
+  store.start()();
+  store.start();
+  await settle();
+  expect(requestsTo(exchanges, 'GET', '/api/auth/me')).toHaveLength(1);
+  expect(store.getSnapshot().bootstrapping).toBe(false);
+  expect(sockets.sockets.filter((s) => !s.closedByClient)).toHaveLength(1);
+});
+
+test('a change that alters nothing tells no one', async () => {
+  const { store } = engine();
+  store.start();
+  await settle();
+  let told = 0;
+  store.subscribe(() => (told += 1));
+  const before = store.getSnapshot();
+  store.getSnapshot().selectChannel('general');
+  store.getSnapshot().clearFocus();
+  await jest.advanceTimersByTimeAsync(3000);
+  expect(told).toBe(0);
+  expect(store.getSnapshot()).toBe(before);
+});
