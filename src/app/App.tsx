@@ -9,6 +9,7 @@ import { AppProvider } from '@/core/store/AppProvider';
 import { FONTS, ThemeProvider } from '@/design';
 
 import { Shell } from './Shell';
+import { testPage } from './testPage';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -27,6 +28,8 @@ export function App() {
   }, [ready]);
 
   if (!ready) return null;
+  const page = testPage();
+  if (page) return page;
   return (
     <SafeAreaProvider>
       <ThemeProvider>
