@@ -4,6 +4,7 @@ import { CallProvider } from '@/calls';
 import { useAppTheme } from '@/design';
 
 import { Root } from './Root';
+import { TestHooks } from './testHooks';
 
 export function Shell() {
   const { scheme } = useAppTheme();
@@ -13,6 +14,7 @@ export function Shell() {
       <CallProvider>
         <Root />
       </CallProvider>
+      <TestHooks />
     </>
   );
 }
