@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useState } from 'react';
 
+import { subscribeToLinks } from './linkEvents';
 import { parseDeepLink, type LinkTarget } from './parseDeepLink';
 
 /** The pending link target: the launch URL, then every URL that arrives while the app runs. */
@@ -14,10 +15,10 @@ export function useLinkTarget() {
         if (live && url) setTarget(parseDeepLink(url));
       })
       .catch(() => {});
-    const subscription = Linking.addEventListener('url', ({ url }) => setTarget(parseDeepLink(url)));
+    const unsubscribe = subscribeToLinks((url) => setTarget(parseDeepLink(url)));
     return () => {
       live = false;
-      subscription.remove();
+      unsubscribe();
     };
   }, []);
 

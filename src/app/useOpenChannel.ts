@@ -1,20 +1,31 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { ChatsStackParamList, MainStackParamList } from './navigation/routes';
+import type { ChannelParams } from './navigation/routes';
+import { useRootNavigation } from './navigationHooks';
 
-type ChannelParams = ChatsStackParamList['Channel'];
+export type OpenChannel = (
+  channelId: string,
+  tool?: string,
+  extra?: Partial<ChannelParams>,
+) => void;
 
 /** Opens a channel in the Chats tab, with the channel list kept beneath it. */
-export function useOpenChannel() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+export function useOpenChannel(): OpenChannel {
+  const navigation = useRootNavigation();
   return useCallback(
-    (channelId: string, tool?: string, extra?: Omit<Partial<ChannelParams>, 'channelId'>) => {
-      const params: ChannelParams = { channelId, ...(tool ? { tool } : {}), ...extra };
-      navigation.navigate('Main', {
-        screen: 'Chats',
-        params: { screen: 'Channel', params, initial: false },
-      });
+    (channelId, tool, extra) => {
+      const params: ChannelParams = {
+        channelId,
+        ...(tool === undefined ? {} : { tool }),
+        ...extra,
+      };
+      navigation.navigate(
+        'Main',
+        // `initial: false` keeps the list beneath a channel even in a tab never opened.
+        { screen: 'Chats', params: { screen: 'Channel', params, initial: false } },
+        // From a page over the tabs, go back down to them rather than stack a second set.
+        { pop: true },
+      );
     },
     [navigation],
   );

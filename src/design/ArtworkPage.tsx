@@ -7,6 +7,7 @@ import { Glyph } from './Glyph';
 import { glyphs, type GlyphName } from './glyphs';
 import { Icon } from './Icon';
 import { iconPaths, type IconName } from './icons';
+import { KitSection, kitRequested } from './KitSection';
 import { lockups, lockupScripts, type LockupName, type LockupScript } from './lockups';
 import { Text } from './Text';
 import type { Scheme } from './themeFor';
@@ -77,6 +78,10 @@ export function ArtworkPage({ scheme }: { scheme: Scheme }) {
         {LOCKUP_NAMES.map((name) => (
           <LockupSample key={name} name={name} />
         ))}
+
+        {/* Kit section (controls, sheets, avatars): begin. Only at "?kit=1". */}
+        {kitRequested() ? <KitSection /> : null}
+        {/* Kit section: end. */}
       </View>
     </ScrollView>
   );

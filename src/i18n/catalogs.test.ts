@@ -1,5 +1,5 @@
 import { ar } from './ar';
-import { createTranslator, formatTime, loadLocale, sourceLocale } from './catalogs';
+import { createTranslator, dynamicKey, formatTime, loadLocale, sourceLocale } from './catalogs';
 import { en } from './en';
 import { MessageSyntaxError } from './messageFormat';
 
@@ -31,7 +31,15 @@ describe('createTranslator', () => {
   });
 
   test('an unknown key comes back as itself, arguments ignored', () => {
+    // @ts-expect-error -- not a key of the catalog
     expect(t('no.such.key', { count: 3 })).toBe('no.such.key');
+  });
+
+  test.each([
+    ['expired', 'That sign-in took too long. Start again.'],
+    ['teapot', 'sso.error.teapot'],
+  ])('a key built from the value %s', (code, text) => {
+    expect(t(dynamicKey(`sso.error.${code}`))).toBe(text);
   });
 
   test('an earlier catalog wins, an empty message included, formatted in the asked locale', () => {
@@ -40,6 +48,7 @@ describe('createTranslator', () => {
       catalogs: [{ 'common.back': '', 'x.count': '{count, plural, one {#} other {# many}}' }, en],
     });
     expect(translate('common.back')).toBe('');
+    // @ts-expect-error -- a key of this test's catalog only
     expect(translate('x.count', { count: 1000 })).toBe('1\u202f000 many');
     expect(translate('common.close')).toBe('Close');
   });

@@ -1,4 +1,4 @@
-import { en, type Catalog } from './en';
+import { en, type Catalog, type MessageKey } from './en';
 import { fallbackChain } from './localeRules';
 import { formatMessage, type MessageArguments } from './messageFormat';
 
@@ -16,7 +16,43 @@ export const AVAILABLE_LOCALES = Object.keys(catalogLoaders);
 
 export type LoadedLocale = { locale: string; catalogs: readonly Catalog[] };
 
-export type Translator = (key: string, args?: MessageArguments) => string;
+export type Translator = (key: MessageKey, args?: MessageArguments) => string;
+
+/** The beginnings of the keys that are built from a value of the data. */
+type KeyPattern =
+  | `adm.ac.type.${string}`
+  | `adm.bill.${'filter' | 'plan' | 'st'}.${string}`
+  | `adm.rt.kind.${string}`
+  | `cal.${'answer' | 'youSaid'}.${string}`
+  | `call.panel.${string}`
+  | `call.rec.${string}`
+  | `channelSettings.${'confirm' | 'do'}.${string}`
+  | `composer.${string}`
+  | `files.kind.${string}`
+  | `hiring.verdict.${string}`
+  | `home.${'greeting' | 'section'}.${string}`
+  | `inbox.${'filter' | 'head'}.${string}`
+  | `join.role.${string}`
+  | `lists.${'filter' | 'notify' | 'role' | 'type'}.${string}`
+  | `lists.tpl.${string}.${'about' | 'line' | 'name'}`
+  | `notify.${string}`
+  | `picker.group.${string}`
+  | `prefs.look.${string}`
+  | `prefs.profile.${'mode' | 'week'}.${string}`
+  | `presence.${string}`
+  | `search.${'facet' | 'since'}.${string}`
+  | `setup.${'channelShort' | 'plan' | 'planShort'}.${string}`
+  | `sso.error.${string}`
+  | `status.place.${string}`
+  | `tools.${string}`;
+
+/**
+ * A key built from data, such as `sso.error.${code}`. It is taken on trust: one that the catalog
+ * lacks shows as the key itself.
+ */
+export function dynamicKey(key: KeyPattern): MessageKey {
+  return key as MessageKey;
+}
 
 const EMPTY: Catalog = Object.freeze({});
 const cache = new Map<string, Catalog>();

@@ -4,13 +4,14 @@ export {
   SOURCE_LOCALE,
   catalogLoaders,
   createTranslator,
+  dynamicKey,
   formatTime,
   loadLocale,
   sourceLocale,
   type LoadedLocale,
   type Translator,
 } from './catalogs';
-export { en, type Catalog } from './en';
+export { en, type Catalog, type MessageKey } from './en';
 export { directionFor, endonymFor, fallbackChain, type Direction } from './localeRules';
 export {
   MessageSyntaxError,

@@ -188,6 +188,14 @@ describe('formatMessage', () => {
       applyRegion({ ...DEFAULT_PREFERENCES.region, numerals: 'latn' });
       expect(formatMessage('en', `${MEMBERS} · {n}`, { count: 12, n: 3 })).toBe('12 members · 3');
     });
+
+    it('reach a locale formatted before they were set, and leave with them', () => {
+      expect(formatMessage('en', MEMBERS, { count: 12 })).toBe('12 members');
+      applyRegion({ ...DEFAULT_PREFERENCES.region, numerals: 'arab' });
+      expect(formatMessage('en', MEMBERS, { count: 12 })).toBe('١٢ members');
+      resetRegionForTests();
+      expect(formatMessage('en', MEMBERS, { count: 12 })).toBe('12 members');
+    });
   });
 
   it.each<[number, string]>([

@@ -21,13 +21,32 @@ export class MessageSyntaxError extends Error {
 // ---------------------------------------------------------------------------------------------
 // Numbers and plural categories
 
-/**
- * A number as text for a locale, with grouping. The formatter is made anew each time so that the
- * person's digits, installed into the platform's formatters by regional formatting, reach it.
- */
+// Formatters made by the platform's own constructor, which always answers alike, per locale tag.
+const MAX_FORMATTERS = 64;
+let ownFormatters = new Map<string, Intl.NumberFormat>();
+let ownConstructor: unknown;
+
+function numberFormatter(locale: string): Intl.NumberFormat {
+  const NumberFormat = Intl.NumberFormat;
+  // Regional formatting replaces the constructor with one whose answers follow the person's
+  // digits (a prototype borrowed from the platform's); that one is asked every time.
+  if (NumberFormat.prototype.constructor !== NumberFormat) return new NumberFormat(locale);
+  if (ownConstructor !== NumberFormat || ownFormatters.size >= MAX_FORMATTERS) {
+    ownFormatters = new Map();
+    ownConstructor = NumberFormat;
+  }
+  let formatter = ownFormatters.get(locale);
+  if (formatter === undefined) {
+    formatter = new NumberFormat(locale);
+    ownFormatters.set(locale, formatter);
+  }
+  return formatter;
+}
+
+/** A number as text for a locale, with grouping, in the person's digits once those are set. */
 export function formatNumber(locale: string, n: number): string {
   try {
-    return new Intl.NumberFormat(locale).format(n);
+    return numberFormatter(locale).format(n);
   } catch {
     return String(n);
   }

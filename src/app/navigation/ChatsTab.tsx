@@ -1,19 +1,32 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { useAppTheme } from '@/design';
+
+import { placeholders } from './placeholders';
 import type { ChatsStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<ChatsStackParamList>();
 
+/** The chats stack: the channel list first, then everything opened from a channel. */
 export function ChatsTab() {
+  const { theme } = useAppTheme();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ChannelList">
-        {() => <PlaceholderScreen titleKey="nav.channels" />}
-      </Stack.Screen>
-      <Stack.Screen name="Channel">
-        {({ route }) => <PlaceholderScreen titleKey="nav.channels" detail={route.params.channelId} />}
-      </Stack.Screen>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg } }}
+    >
+      <Stack.Screen name="ChannelList" component={placeholders.ChannelList} />
+      <Stack.Screen name="Channel" component={placeholders.Channel} />
+      <Stack.Screen name="Thread" component={placeholders.Thread} />
+      <Stack.Screen name="NewChannel" component={placeholders.NewChannel} />
+      <Stack.Screen name="BrowseChannels" component={placeholders.BrowseChannels} />
+      <Stack.Screen name="ChannelDetails" component={placeholders.ChannelDetails} />
+      <Stack.Screen name="ChannelPeople" component={placeholders.ChannelPeople} />
+      <Stack.Screen name="ChannelPinned" component={placeholders.ChannelPinned} />
+      <Stack.Screen name="ListItem" component={placeholders.ListItem} />
+      <Stack.Screen name="ListFields" component={placeholders.ListFields} />
+      <Stack.Screen name="ListHistory" component={placeholders.ListHistory} />
+      <Stack.Screen name="Doc" component={placeholders.Doc} />
+      <Stack.Screen name="DocHistory" component={placeholders.DocHistory} />
     </Stack.Navigator>
   );
 }

@@ -3,10 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppTheme } from '@/design';
 
 import { MainTabs } from './MainTabs';
+import { placeholders } from './placeholders';
 import type { MainStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+/** The root stack: the tabs first, then the pages and modals that cover them. */
 export function MainStack() {
   const { theme } = useAppTheme();
   return (
@@ -14,6 +16,29 @@ export function MainStack() {
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg } }}
     >
       <Stack.Screen name="Main" component={MainTabs} />
+      <Stack.Screen name="Profile" component={placeholders.Profile} />
+      <Stack.Screen name="Status" component={placeholders.Status} />
+      <Stack.Screen name="EditProfile" component={placeholders.EditProfile} />
+      <Stack.Screen name="Notifications" component={placeholders.Notifications} />
+      <Stack.Screen name="CalendarPrefs" component={placeholders.CalendarPrefs} />
+      <Stack.Screen name="Appearance" component={placeholders.Appearance} />
+      <Stack.Screen name="Language" component={placeholders.Language} />
+      <Stack.Screen name="CallsPrefs" component={placeholders.CallsPrefs} />
+      <Stack.Screen name="Accessibility" component={placeholders.Accessibility} />
+      <Stack.Screen name="Security" component={placeholders.Security} />
+      <Stack.Screen name="Admin" component={placeholders.Admin} />
+      <Stack.Screen name="AdminSection" component={placeholders.AdminSection} />
+      <Stack.Screen
+        name="FilePreview"
+        component={placeholders.FilePreview}
+        options={{ presentation: 'fullScreenModal', animation: 'fade' }}
+      />
+      <Stack.Screen
+        name="Sketch"
+        component={placeholders.Sketch}
+        // Drawing strokes must not close the board; its own controls and hardware back do.
+        options={{ presentation: 'fullScreenModal', gestureEnabled: false }}
+      />
     </Stack.Navigator>
   );
 }

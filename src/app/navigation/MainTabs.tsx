@@ -1,36 +1,40 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useCallback, useMemo } from 'react';
 
-import { useAppTheme } from '@/design';
+import { useWaiting } from '@/chat/useWaiting';
 
 import { ChatsTab } from './ChatsTab';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { placeholders } from './placeholders';
 import type { MainTabParamList } from './routes';
+import { TabBar } from './TabBar';
+import { tabOf } from './TabScreen';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
-const TABS = [
-  { name: 'Home', label: 'nav.home' },
-  { name: 'Chats', label: 'nav.channels' },
-  { name: 'Inbox', label: 'inbox.title' },
-  { name: 'Calendar', label: 'cal.title.page' },
-  { name: 'Files', label: 'files.title' },
-  { name: 'Search', label: 'search.title' },
-] as const;
+const HomeTab = tabOf(placeholders.Home);
+const InboxTab = tabOf(placeholders.Inbox);
+const CalendarTab = tabOf(placeholders.Calendar);
+const FilesTab = tabOf(placeholders.Files);
+const SearchTab = tabOf(placeholders.Search);
 
+/** The six bottom tabs, under the app's own tab bar. */
 export function MainTabs() {
-  const { t } = useAppTheme();
+  const waiting = useWaiting().length;
+  const badges = useMemo(() => ({ Inbox: waiting }), [waiting]);
+  const tabBar = useCallback(
+    ({ state, navigation }: BottomTabBarProps) => (
+      <TabBar state={state} navigation={navigation} badges={badges} />
+    ),
+    [badges],
+  );
   return (
-    // Labels only until the tab bar's own glyphs are drawn.
-    <Tabs.Navigator screenOptions={{ headerShown: false, tabBarIcon: () => null }}>
-      {TABS.map(({ name, label }) =>
-        name === 'Chats' ? (
-          <Tabs.Screen key={name} name={name} component={ChatsTab} options={{ title: t(label) }} />
-        ) : (
-          <Tabs.Screen key={name} name={name} options={{ title: t(label) }}>
-            {() => <PlaceholderScreen titleKey={label} />}
-          </Tabs.Screen>
-        ),
-      )}
+    <Tabs.Navigator tabBar={tabBar} screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={HomeTab} />
+      <Tabs.Screen name="Chats" component={ChatsTab} />
+      <Tabs.Screen name="Inbox" component={InboxTab} />
+      <Tabs.Screen name="Calendar" component={CalendarTab} />
+      <Tabs.Screen name="Files" component={FilesTab} />
+      <Tabs.Screen name="Search" component={SearchTab} />
     </Tabs.Navigator>
   );
 }

@@ -1,21 +1,30 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text, useAppTheme } from '@/design';
+import { fontSize, space, Text, useAppTheme } from '@/design';
+import type { MessageKey } from '@/i18n';
+
+type Props = { titleKey: MessageKey; details?: readonly string[] };
 
 /** Stands in for a screen that has not been built yet. */
-export function PlaceholderScreen({ titleKey, detail }: { titleKey: string; detail?: string }) {
+export function PlaceholderScreen({ titleKey, details = [] }: Props) {
   const { theme, t } = useAppTheme();
   return (
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
       <Text accessibilityRole="header" style={styles.title}>
         {t(titleKey)}
       </Text>
-      {detail ? <Text style={{ color: theme.fgMuted }}>{detail}</Text> : null}
+      {details.map((detail, index) => (
+        // The route's parameters, in their fixed order.
+        <Text key={index} style={[styles.detail, { color: theme.fgMuted }]}>
+          {detail}
+        </Text>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontSize: 22, fontWeight: '700' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[2] },
+  title: { fontSize: fontSize['2xl'], fontWeight: '700' },
+  detail: { fontSize: fontSize.md },
 });

@@ -1,8 +1,33 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { FileMeta } from '@/core/model';
+
+/** What the channel screen reads: `tab` wins over `tool`; `item` needs `tab`. */
+export type ChannelParams = {
+  channelId: string;
+  /** "docs" opens the documents pane; anything else the conversation. */
+  tool?: string;
+  tab?: string;
+  item?: string;
+  doc?: string;
+};
 
 export type ChatsStackParamList = {
   ChannelList: undefined;
-  Channel: { channelId: string; tool?: string; tab?: string; item?: string; doc?: string };
+  Channel: ChannelParams;
+  Thread: { channelId: string; rootId: string; reply?: boolean };
+  NewChannel: undefined;
+  BrowseChannels: undefined;
+  ChannelDetails: { channelId: string };
+  ChannelPeople: { channelId: string; adding?: boolean };
+  ChannelPinned: { channelId: string };
+  ListItem: { channelId: string; tabId: string; itemId: string };
+  ListFields: { channelId: string; tabId: string };
+  ListHistory: { channelId: string; tabId: string };
+  Doc: { channelId: string; docId: string; fresh?: boolean };
+  DocHistory: { channelId: string; docId: string };
 };
 
 export type MainTabParamList = {
@@ -16,4 +41,44 @@ export type MainTabParamList = {
 
 export type MainStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
+  Profile: undefined;
+  Status: undefined;
+  EditProfile: undefined;
+  Notifications: undefined;
+  CalendarPrefs: undefined;
+  Appearance: undefined;
+  Language: undefined;
+  CallsPrefs: undefined;
+  Accessibility: undefined;
+  Security: undefined;
+  Admin: undefined;
+  AdminSection: { section: string };
+  FilePreview: { file: FileMeta };
+  Sketch: { sketchId: string };
 };
+
+export type TabRoute = keyof MainTabParamList;
+
+export type MainStackScreenProps<R extends keyof MainStackParamList> = NativeStackScreenProps<
+  MainStackParamList,
+  R
+>;
+
+export type MainTabScreenProps<R extends TabRoute> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, R>,
+  MainStackScreenProps<'Main'>
+>;
+
+export type ChatsStackScreenProps<R extends keyof ChatsStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ChatsStackParamList, R>,
+  MainTabScreenProps<'Chats'>
+>;
+
+declare global {
+  // Types `useNavigation()` and the container's ref against the main stack.
+  namespace ReactNavigation {
+    // Declaration merging needs an interface; the members come from the main stack.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends MainStackParamList {}
+  }
+}

@@ -1,5 +1,7 @@
 // Arabic texts of workspace administration and billing.
-export const adminMessagesAr: Record<string, string> = {
+import type { adminMessages } from '../en/admin';
+
+export const adminMessagesAr: Record<keyof typeof adminMessages, string> = {
   'adm.title': 'مركز الإدارة',
   'adm.orgPlan': '\u2068{org}\u2069 · خطة {plan}',
   'adm.back': 'العودة إلى ويكسا',

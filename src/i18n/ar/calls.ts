@@ -1,5 +1,7 @@
 // Calls: the room, devices, incoming calls, summaries and recordings, in Arabic.
-export const callsMessagesAr: Record<string, string> = {
+import type { callsMessages } from '../en/calls';
+
+export const callsMessagesAr: Record<keyof typeof callsMessages, string> = {
   'call.join': 'انضم إلى المكالمة',
   'call.live': 'مكالمة جارية',
   'call.leave': 'مغادرة',

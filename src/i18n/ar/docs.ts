@@ -1,5 +1,7 @@
 // Arabic texts of documents, the Files tab and the file preview.
-export const docMessagesAr: Record<string, string> = {
+import type { docMessages } from '../en/docs';
+
+export const docMessagesAr: Record<keyof typeof docMessages, string> = {
   'docs.saved': 'حُفظ',
   'docs.saving': 'جارٍ الحفظ…',
   'docs.delete': 'حذف المستند',

@@ -1,5 +1,7 @@
 // Arabic texts of the Home, Inbox, Search and Calendar tabs and of scheduled calls.
-export const homeMessagesAr: Record<string, string> = {
+import type { homeMessages } from '../en/home';
+
+export const homeMessagesAr: Record<keyof typeof homeMessages, string> = {
   'home.failed': 'لم تُحمَّل الرئيسية.',
   'home.welcome': 'مرحبًا، {name}',
   'home.welcomeLede': 'مرحبًا بك في {org}. إليك ما يساعدك على أن تبدأ اليوم.',

@@ -1,5 +1,7 @@
 // Conversations, the composer and the channel screens, in Arabic.
-export const messagingMessagesAr: Record<string, string> = {
+import type { messagingMessages } from '../en/messaging';
+
+export const messagingMessagesAr: Record<keyof typeof messagingMessages, string> = {
   'channel.membersCount':
     '{count, plural, zero {لا أعضاء} one {عضو واحد} two {عضوان} few {# أعضاء} many {# عضوًا} other {# عضو}}',
   'channel.send': 'أرسل',

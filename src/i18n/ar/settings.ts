@@ -1,5 +1,7 @@
 // Arabic texts of the profile, status, preferences and account security.
-export const settingsMessagesAr: Record<string, string> = {
+import type { settingsMessages } from '../en/settings';
+
+export const settingsMessagesAr: Record<keyof typeof settingsMessages, string> = {
   'prefs.setByAdmin': 'يحدده المسؤول',
   'prefs.none': 'بلا',
   'prefs.off': 'إيقاف',

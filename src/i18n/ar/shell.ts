@@ -1,5 +1,7 @@
 // Shared words and the texts of the app shell, in Arabic.
-export const shellMessagesAr: Record<string, string> = {
+import type { shellMessages } from '../en/shell';
+
+export const shellMessagesAr: Record<keyof typeof shellMessages, string> = {
   'common.back': 'رجوع',
   'common.cancel': 'إلغاء',
   'common.close': 'إغلاق',

@@ -1,5 +1,7 @@
 // Signed-out flow, organisation setup and two-step enrolment, in Arabic.
-export const signInMessagesAr: Record<string, string> = {
+import type { signInMessages } from '../en/signIn';
+
+export const signInMessagesAr: Record<keyof typeof signInMessages, string> = {
   'auth.failed': 'تعذّر تسجيل الدخول. تحقّق من بريدك الإلكتروني وكلمة المرور.',
 
   'signin.phoneBand': 'سجّل الدخول إلى ويكسا',

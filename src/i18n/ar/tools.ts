@@ -1,5 +1,7 @@
 // Arabic texts of the channel tools and of the lines they post into a conversation.
-export const toolMessagesAr: Record<string, string> = {
+import type { toolMessages } from '../en/tools';
+
+export const toolMessagesAr: Record<keyof typeof toolMessages, string> = {
   'lists.add': 'إضافة',
   'lists.addChoice': '+ خيار',
   'lists.addFile': 'إضافة ملف',

@@ -1,5 +1,5 @@
 // Texts of workspace administration and billing.
-export const adminMessages: Record<string, string> = {
+export const adminMessages = {
   'adm.title': 'Admin Center',
   'adm.orgPlan': '{org} · {plan} plan',
   'adm.back': 'Back to Wexa',
@@ -641,4 +641,4 @@ export const adminMessages: Record<string, string> = {
   'adm.bill.reissued': 'Past invoices now use these details.',
   'adm.bill.tab.detailsShort': 'Details',
   'adm.bill.loading': 'Loading…',
-};
+} as const satisfies Record<string, string>;

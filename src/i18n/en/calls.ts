@@ -1,5 +1,5 @@
 // Calls: the room, devices, incoming calls, summaries and recordings.
-export const callsMessages: Record<string, string> = {
+export const callsMessages = {
   'call.join': 'Join call',
   'call.live': 'Call in progress',
   'call.leave': 'Leave',
@@ -155,4 +155,4 @@ export const callsMessages: Record<string, string> = {
   'call.panel.agenda': 'Agenda',
   'call.panel.notes': 'Notes',
   'call.panel.people': 'People',
-};
+} as const satisfies Record<string, string>;

@@ -1,5 +1,5 @@
 // Texts of documents, the Files tab and the file preview.
-export const docMessages: Record<string, string> = {
+export const docMessages = {
   'docs.saved': 'saved',
   'docs.saving': 'saving…',
   'docs.delete': 'Delete doc',
@@ -141,4 +141,4 @@ export const docMessages: Record<string, string> = {
   'preview.whoConversationGuests':
     '{count, plural, one {Everyone in the conversation, including # guest} other {Everyone in the conversation, including # guests}}',
   'preview.showInChat': 'Show in chat',
-};
+} as const satisfies Record<string, string>;

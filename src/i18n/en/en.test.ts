@@ -102,6 +102,56 @@ test('en holds the 2170 keys of the nine files, none in two, each two to four se
   expect(badKeys).toEqual([]);
 });
 
+test('keys have two, three or four segments, the longest 40 characters', () => {
+  const segments: Record<number, number> = {};
+  for (const [key] of entries) {
+    const n = key.split('.').length;
+    segments[n] = (segments[n] ?? 0) + 1;
+  }
+  expect(segments).toEqual({ 2: 1098, 3: 967, 4: 105 });
+  const longest = entries.map(([key]) => key).sort((a, b) => b.length - a.length)[0];
+  expect(longest).toBe('adm.audit.member_password_reset_required');
+  expect(longest).toHaveLength(40);
+});
+
+// The kind of block, how many, in how many messages, and how many choose on each argument.
+test.each<[string, number, number, Record<string, number>]>([
+  ['plural', 97, 95, { count: 92, blockers: 1, people: 1, channels: 1, messages: 1, files: 1 }],
+  ['select', 45, 45, { hasPlace: 43, hasFrom: 1, hasDate: 1 }],
+])('%s: %i blocks in %i messages, on %j', (kind, count, messages, names) => {
+  const blocks = entries.flatMap(([key, message]) =>
+    messageShape(message)
+      .filter((argument) => argument.kind === kind)
+      .map(({ name }) => ({ key, name })),
+  );
+  expect(blocks).toHaveLength(count);
+  expect(new Set(blocks.map(({ key }) => key)).size).toBe(messages);
+  const found: Record<string, number> = {};
+  for (const { name } of blocks) found[name] = (found[name] ?? 0) + 1;
+  expect(found).toEqual(names);
+});
+
+test('nine plural blocks in eight messages have an "=0" arm', () => {
+  const withZero = entries.flatMap(([key, message]) =>
+    messageShape(message)
+      .filter(({ kind, arms }) => kind === 'plural' && arms.includes('=0'))
+      .map(() => key),
+  );
+  expect(withZero.sort()).toEqual(
+    [
+      'adm.rt.confirmCounts',
+      'adm.rt.confirmCounts',
+      'adm.rt.confirmRecordings',
+      'hiring.scorecards',
+      'home.startedAgo',
+      'lines.ruleDue',
+      'poll.reminded',
+      'rules.whenDueIn',
+      'standup.already',
+    ].sort(),
+  );
+});
+
 test('every message is well formed on one line and formats with every argument filled', () => {
   const problems: string[] = [];
   for (const [key, message] of entries) {
@@ -156,6 +206,60 @@ test('audit sentences use only the audit slots, and all but seven name who acted
     messageShape(message).some(({ name }) => name === 'actor'),
   );
   expect(withActor).toHaveLength(112);
+});
+
+// Keys built from a value of the data: the pattern ("*" for the value) and the values it meets.
+test.each([
+  ['prefs.look.*', 'light dark size1 size2 size3 size4 size5 tone0 tone1 tone2 tone3 tone4 tone5'],
+  [
+    'sso.error.*',
+    'denied expired invalid domain no_account inactive seats no_email not_configured token provider',
+  ],
+  ['join.role.*', 'member admin guest'],
+  ['setup.plan.*', 'free team business enterprise'],
+  ['setup.planShort.*', 'free team business enterprise'],
+  ['setup.channelShort.*', 'general announcements proj-launch random'],
+  ['home.greeting.*', 'morning afternoon evening'],
+  ['home.section.*', 'waiting summary unreads mentions docs day people'],
+  ['tools.*', 'conversation docs'],
+  ['cal.answer.*', 'yes maybe no'],
+  ['cal.youSaid.*', 'yes maybe no'],
+  ['composer.*', 'bold italic strike'],
+  ['picker.group.*', 'recent smileys people nature food travel objects symbols activities flags'],
+  ['notify.*', 'all mentions none'],
+  ['status.place.*', 'none office onsite remote travelling'],
+  ['prefs.profile.mode.*', 'office remote hybrid onsite travelling'],
+  ['prefs.profile.week.*', 'office remote'],
+  ['presence.*', 'active away dnd'],
+  ['lists.filter.*', 'all mine open done'],
+  ['lists.tpl.*.name', 'todo board sketch hiring poll approval standup vendor blank'],
+  ['lists.tpl.*.about', 'todo board sketch hiring poll approval standup vendor blank'],
+  ['lists.tpl.*.line', 'todo board sketch hiring poll approval standup vendor'],
+  ['lists.notify.*', 'assigned all none'],
+  ['lists.type.*', 'text person choice date number money checkbox link'],
+  ['lists.role.*', 'title owner due status'],
+  ['hiring.verdict.*', 'strong_yes yes no strong_no'],
+  ['channelSettings.confirm.*', 'leave archive'],
+  ['channelSettings.do.*', 'leave archive'],
+  ['inbox.head.*', 'acknowledgement mention item approval'],
+  ['inbox.filter.*', 'all ack mention tab'],
+  ['search.facet.*', 'message item doc file person'],
+  ['search.since.*', 'day week month year'],
+  ['files.kind.*', 'doc file link mediaShort'],
+  ['call.panel.*', 'chat agenda notes people'],
+  ['call.rec.error.*', 'recording_off recording_running recording_unavailable failed'],
+  ['call.rec.*', 'started stopped objected failed'],
+  ['adm.ac.type.*', 'channel file doc tab'],
+  ['adm.rt.kind.*', 'messages files'],
+  ['adm.bill.plan.*', 'free team business enterprise'],
+  ['adm.bill.filter.*', 'all charges credits failed'],
+  ['adm.bill.st.*', 'paid charged credited refunded failed failed_then_paid pending'],
+])('%s is a key for each of: %s', (pattern, values) => {
+  const missing = values
+    .split(' ')
+    .map((value) => pattern.replace('*', value))
+    .filter((key) => !Object.prototype.hasOwnProperty.call(en, key));
+  expect(missing).toEqual([]);
 });
 
 test('exactly four messages begin or end with a space, which callers join on', () => {

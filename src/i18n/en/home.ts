@@ -1,5 +1,5 @@
 // Texts of the Home, Inbox, Search and Calendar tabs and of scheduled calls.
-export const homeMessages: Record<string, string> = {
+export const homeMessages = {
   'home.failed': "Home didn't load.",
   'home.welcome': 'Welcome, {name}',
   'home.welcomeLede': "Welcome to {org}. Here's how to find your feet today.",
@@ -222,4 +222,4 @@ export const homeMessages: Record<string, string> = {
   'cal.youSaid.yes': 'you said yes',
   'cal.youSaid.maybe': 'you said maybe',
   'cal.youSaid.no': 'you said no',
-};
+} as const satisfies Record<string, string>;

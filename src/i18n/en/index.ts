@@ -10,8 +10,7 @@ import { toolMessages } from './tools';
 
 export type Catalog = Readonly<Record<string, string>>;
 
-/** The English catalog: part of the program from start-up, and the end of every fallback chain. */
-export const en: Catalog = {
+const messages = {
   ...shellMessages,
   ...signInMessages,
   ...messagingMessages,
@@ -22,5 +21,11 @@ export const en: Catalog = {
   ...settingsMessages,
   ...adminMessages,
 };
+
+/** Every key of the catalog: a key written literally that is not one of these does not compile. */
+export type MessageKey = keyof typeof messages;
+
+/** The English catalog: part of the program from start-up, and the end of every fallback chain. */
+export const en: Catalog = messages;
 
 export default en;

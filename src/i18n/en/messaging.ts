@@ -1,5 +1,5 @@
 // Conversations, the composer and the channel screens.
-export const messagingMessages: Record<string, string> = {
+export const messagingMessages = {
   'channel.membersCount': '{count, plural, one {# member} other {# members}}',
   'channel.send': 'Send',
   'channel.typing.one': '{name} is typing…',
@@ -247,4 +247,4 @@ export const messagingMessages: Record<string, string> = {
   'browse.joinFailed': "Couldn't join. Try again.",
   'browse.new': 'New',
   'browse.searchShort': 'Search channels',
-};
+} as const satisfies Record<string, string>;

@@ -1,5 +1,5 @@
 // Texts of the profile, status, preferences and account security.
-export const settingsMessages: Record<string, string> = {
+export const settingsMessages = {
   'prefs.setByAdmin': 'Set by your admin',
   'prefs.none': 'None',
   'prefs.off': 'Off',
@@ -326,4 +326,4 @@ export const settingsMessages: Record<string, string> = {
   'profile.menu': 'Your profile and settings',
   'profile.edit': 'Edit profile',
   'profile.readReceiptsOff': 'Your workspace has turned read receipts off.',
-};
+} as const satisfies Record<string, string>;

@@ -1,5 +1,5 @@
 // Shared words and the texts of the app shell.
-export const shellMessages: Record<string, string> = {
+export const shellMessages = {
   'common.back': 'Back',
   'common.cancel': 'Cancel',
   'common.close': 'Close',
@@ -46,4 +46,4 @@ export const shellMessages: Record<string, string> = {
 
   'tools.conversation': 'Conversation',
   'tools.docs': 'Docs',
-};
+} as const satisfies Record<string, string>;

@@ -1,5 +1,5 @@
 // Signed-out flow, organisation setup and two-step enrolment.
-export const signInMessages: Record<string, string> = {
+export const signInMessages = {
   'auth.failed': 'Sign-in failed. Check your email and password.',
 
   'signin.phoneBand': 'Sign in to Wexa',
@@ -246,4 +246,4 @@ export const signInMessages: Record<string, string> = {
   'setup.planShort.team': '$8 / person / mo',
   'setup.planShort.business': '$15 · adds SSO',
   'setup.planShort.enterprise': 'Custom pricing and terms',
-};
+} as const satisfies Record<string, string>;

@@ -1,5 +1,5 @@
 // Texts of the channel tools and of the lines they post into a conversation.
-export const toolMessages: Record<string, string> = {
+export const toolMessages = {
   'lists.add': 'Add',
   'lists.addChoice': '+ Choice',
   'lists.addFile': 'Add a file',
@@ -341,4 +341,4 @@ export const toolMessages: Record<string, string> = {
   'sketch.loading': 'Opening the sketch…',
   'sketch.notFound': "This sketch isn't available to you.",
   'sketch.saveFailed': "Couldn't save your last change. Trying again…",
-};
+} as const satisfies Record<string, string>;

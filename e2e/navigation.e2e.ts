@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { shot } from './shot';
+import { GENERAL } from './storeHooks';
+
+const DESIGN_REVIEW = 'c0000000-0000-4000-8000-000000000002';
+
+// Each tab's label in the bar, which is also the heading of the screen it opens on.
+const TABS = [
+  { route: 'home', en: 'Home', ar: 'الرئيسية' },
+  { route: 'chats', en: 'Channels', ar: 'القنوات' },
+  { route: 'inbox', en: 'Inbox', ar: 'صندوق الوارد' },
+  { route: 'calendar', en: 'Calendar', ar: 'التقويم' },
+  { route: 'files', en: 'Files', ar: 'الملفات' },
+  { route: 'search', en: 'Search', ar: 'البحث' },
+] as const;
+
+// The tab bar's `bgRaised` in each theme.
+const BAR_COLOUR = { light: 'rgb(255, 255, 255)', dark: 'rgb(28, 28, 33)' } as const;
+
+/** A development account of the sign-in screen, as a person on this computer would pick it. */
+async function signIn(page: Page) {
+  await page.getByRole('button', { name: 'Layla Haddad' }).click();
+}
+
+/** A link that reaches the running app: the web's "url" event reports the page's address. */
+async function followLink(page: Page, path: string) {
+  await page.evaluate((next) => {
+    history.pushState(null, '', next);
+    window.postMessage('', location.origin);
+  }, path);
+}
+
+async function expectChannel(page: Page, channelId: string) {
+  await expect(page.getByRole('heading', { name: 'Conversation' })).toBeVisible();
+  await expect(page.getByText(channelId, { exact: true })).toBeVisible();
+  // A channel has the whole height: the tab bar is gone.
+  await expect(page.getByRole('tab')).toHaveCount(0);
+}
+
+for (const locale of ['en', 'ar'] as const) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`every tab opens its screen (${locale}, ${scheme})`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      if (locale === 'ar') {
+        await page.addInitScript(() => sessionStorage.setItem('wexa.locale', 'ar'));
+      }
+      await page.goto('/');
+      await signIn(page);
+
+      const bar = page.getByRole('tablist');
+      await expect(bar).toBeVisible();
+      await expect(bar).toHaveCSS('background-color', BAR_COLOUR[scheme]);
+      await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
+
+      for (const { route, [locale]: label } of TABS) {
+        const tab = page.getByRole('tab', { name: label, exact: true });
+        await tab.click();
+        await expect(tab).toHaveAttribute('aria-selected', 'true');
+        await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+        await shot(page, `navigation-${locale}-${scheme}-${route}`);
+      }
+      await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+    });
+  }
+}
+
+test('a link that arrives while signed in opens its channel', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Inbox' }).click();
+
+  await followLink(page, `/c/${GENERAL}?message=m1`);
+  await expectChannel(page, GENERAL);
+  await shot(page, 'navigation-link-channel');
+
+  await followLink(page, `/signin?channel=${DESIGN_REVIEW}`);
+  await expectChannel(page, DESIGN_REVIEW);
+});
+
+for (const [name, path, channelId] of [
+  ['a channel address', `/c/${GENERAL}`, GENERAL],
+  ['an address with a channel query', `/?channel=${DESIGN_REVIEW}`, DESIGN_REVIEW],
+] as const) {
+  test(`${name} opened before signing in opens that channel right after sign-in`, async ({
+    page,
+  }) => {
+    await page.goto(path);
+    await expect(page.getByRole('heading', { name: 'Sign in to Wexa' })).toBeVisible();
+    await signIn(page);
+    await expectChannel(page, channelId);
+  });
+}
+
+test('a channel address opened with a session kept opens that channel once it is restored', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+
+  await page.goto(`/c/${DESIGN_REVIEW}`);
+  await expectChannel(page, DESIGN_REVIEW);
+  await shot(page, 'navigation-launch-channel');
+});
+
+test('in Arabic a linked channel opens the same way', async ({ page }) => {
+  await page.addInitScript(() => sessionStorage.setItem('wexa.locale', 'ar'));
+  await page.goto(`/c/${GENERAL}`);
+  await signIn(page);
+  await expect(page.getByText(GENERAL, { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await shot(page, 'navigation-ar-channel');
+});

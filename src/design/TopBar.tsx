@@ -1,0 +1,92 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useApp } from '@/core/store/AppProvider';
+import { presenceOf } from '@/settings/presence';
+
+import { Avatar } from './Avatar';
+import { Text } from './Text';
+import { useAppTheme } from './ThemeProvider';
+import { space } from './tokens';
+
+export type TopBarProps = {
+  title: string;
+  /** Content at the end of the row. */
+  action?: ReactNode;
+  /** A second line of controls under the row. */
+  children?: ReactNode;
+};
+
+export type TopBarActionProps = { label: string; onPress: () => void; children: ReactNode };
+
+const AVATAR = 36;
+
+/** The header of a tab's root screen, with the person's own avatar as the way to the profile. */
+export function TopBar({ title, action, children }: TopBarProps) {
+  const { theme, t } = useAppTheme();
+  const { session, onlineUserIds } = useApp();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  if (!session) return null;
+  const me = session.user;
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: theme.bgRaised, paddingTop: insets.top + space[2] }]}
+    >
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('profile.menu')}
+          hitSlop={6}
+          onPress={() => navigation.navigate('Profile')}
+        >
+          <Avatar
+            person={me}
+            size={AVATAR}
+            shape="circle"
+            ring={theme.bgRaised}
+            presence={presenceOf(me.availability, onlineUserIds.has(me.id))}
+          />
+        </Pressable>
+        <Text display accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        {action}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** The round action of a top bar; callers draw their glyph inside in `bgRaised`. */
+export function TopBarAction({ label, onPress, children }: TopBarActionProps) {
+  const { theme } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.action,
+        { backgroundColor: theme.fg, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { gap: space[3], paddingHorizontal: space[4], paddingBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, fontSize: 30, fontWeight: '700', letterSpacing: -0.6 },
+  action: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

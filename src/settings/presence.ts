@@ -1,0 +1,11 @@
+import type { Availability } from '@/core/model';
+
+/** What a person's presence dot shows. */
+export type Presence = Availability;
+
+/** Do-not-disturb shows whether or not the person is connected; otherwise offline reads as away. */
+export function presenceOf(availability: Availability, online: boolean): Presence {
+  if (availability === 'dnd') return 'dnd';
+  if (availability === 'away' || !online) return 'away';
+  return 'active';
+}
