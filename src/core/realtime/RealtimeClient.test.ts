@@ -1,4 +1,5 @@
 import { fakeSockets, type FakeSockets } from '@/test/fakeSocket';
+import { malformedFrames } from '@/test/malformedFrames';
 
 import { RealtimeClient, type RealtimeOptions, type RealtimeStatus } from './RealtimeClient';
 
@@ -314,5 +315,26 @@ describe('frames received', () => {
     fake.last().receive(text);
     expect(events).toEqual([]);
     expect(client.status).toBe('open');
+  });
+
+  test('of 10,000 malformed frames, only objects with a text type get through, as parsed', async () => {
+    const { fake, events, client, statuses } = await openClient();
+    const frames = malformedFrames(10_000, 117);
+    for (const text of frames) fake.last().receive(text);
+    const expected = frames.flatMap((text) => {
+      try {
+        const value: unknown = JSON.parse(text);
+        const type = (value as { type?: unknown } | null)?.type;
+        return typeof value === 'object' && typeof type === 'string' ? [value] : [];
+      } catch {
+        return [];
+      }
+    });
+    expect(expected.length).toBeGreaterThan(5_000);
+    expect(events).toEqual(expected);
+    expect(client.status).toBe('open');
+    expect(statuses).toEqual(['connecting', 'open']);
+    expect(fake.sockets).toHaveLength(1);
+    expect(fake.last().sent).toEqual([]);
   });
 });
