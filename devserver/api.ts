@@ -28,8 +28,9 @@ function sendJson(
 const tooLarge = () =>
   new HttpError(413, 'The request body is too large', 'too_large', { connection: 'close' });
 
-function readBody(req: IncomingMessage): Promise<string> {
-  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+/** The whole body, refused once it passes `maxBytes` or when the sender goes before its end. */
+export function readBytes(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
+  if (Number(req.headers['content-length'] ?? 0) > maxBytes) {
     return Promise.reject(tooLarge());
   }
   return new Promise((resolve, reject) => {
@@ -37,16 +38,22 @@ function readBody(req: IncomingMessage): Promise<string> {
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > maxBytes) {
         req.removeAllListeners('data');
         reject(tooLarge());
       } else {
         chunks.push(chunk);
       }
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
+    // After an end this changes nothing; without one the body never came whole.
+    req.on('close', () => reject(new HttpError(400, 'The request body was cut off', 'cut_off')));
   });
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBytes(req, MAX_BODY_BYTES)).toString('utf8');
 }
 
 function parseJson(text: string): unknown {

@@ -1,12 +1,15 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { DEFAULT_DEV_PASSWORD } from './passwords';
 import { DEFAULT_PORT, startDevServer } from './server';
 
 const USAGE = `Usage: tsx devserver/main.ts [--port N] [--static-dir DIR]
 
   --port N          port on 127.0.0.1 (default: $WEXA_DEV_PORT or ${DEFAULT_PORT}; 0 picks a free one)
-  --static-dir DIR  web export served at "/" (default: dist)`;
+  --static-dir DIR  web export served at "/" (default: dist)
+
+Every seeded account signs in with the password $WEXA_DEV_PASSWORD (default: ${DEFAULT_DEV_PASSWORD}).`;
 
 function fail(message: string): never {
   console.error(`${message}\n\n${USAGE}`);

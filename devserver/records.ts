@@ -127,4 +127,15 @@ export type Message = {
   pinned?: { by: string };
 };
 
+export type FileMeta = {
+  id: string;
+  filename: string;
+  contentType: string;
+  byteSize: number;
+  channelId: string;
+  messageId?: string;
+  uploadedBy: string;
+  createdAt: string;
+};
+
 export type ServerEvent = { type: string } & Record<string, unknown>;

@@ -89,6 +89,8 @@ export function createSeed(now: Date = new Date()): SeedData {
       team: 'Engineering',
       pronouns: 'she/her',
       avatarColor: '#f97316',
+      // The one seeded account whose password sign-in asks for a second step.
+      mfaEnabled: true,
     }),
     person({
       id: M.mei,

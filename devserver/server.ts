@@ -4,10 +4,12 @@ import path from 'node:path';
 
 import { createApi } from './api';
 import { createHub } from './hub';
+import { devPasswordHash } from './passwords';
 import { attachRealtime } from './realtime';
 import type { ServerContext } from './router';
 import { routes } from './routes';
-import { createState } from './state';
+import { handleIdentityProvider, IDP_PATH } from './standInIdp';
+import { createState, type DevState } from './state';
 import { serveStatic } from './static';
 
 export const DEFAULT_PORT = 8787;
@@ -20,6 +22,8 @@ export type DevServerOptions = {
   staticDir?: string;
   // The moment the seeded data is laid out around.
   now?: Date;
+  // The world of a server stopped earlier, so that a restart keeps its sessions and data.
+  state?: DevState;
 };
 
 export type DevServer = {
@@ -28,9 +32,10 @@ export type DevServer = {
   close(): Promise<void>;
 };
 
-export function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const staticDir = options.staticDir ?? path.resolve(__dirname, '..', 'dist');
-  const ctx: ServerContext = { state: createState(options.now), hub: createHub() };
+  const state = options.state ?? createState(options.now, await devPasswordHash());
+  const ctx: ServerContext = { state, hub: createHub() };
   const handleApi = createApi(routes, ctx);
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
@@ -43,6 +48,7 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
     if (pathname === '/api' || pathname.startsWith('/api/')) {
       return handleApi(req, res, pathname, query);
     }
+    if (pathname === IDP_PATH) return handleIdentityProvider(req, res, query, ctx);
     if (pathname === '/ws') {
       res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8', upgrade: 'websocket' });
       res.end('Expected a WebSocket upgrade\n');

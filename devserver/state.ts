@@ -1,9 +1,24 @@
 import { randomBytes } from 'node:crypto';
 
-import type { ChannelRecord, Member, Message, Session, SessionUser } from './records';
+import type { ChannelRecord, FileMeta, Member, Message, Session, SessionUser } from './records';
 import { createSeed, type SeedData } from './seed';
+import { createSignInState, type SignInState } from './signInState';
 
 export type Invitation = { email: string; role: SessionUser['role']; invitedAt: string };
+
+/** A file asked for and not yet confirmed; its address takes one PUT, whatever comes of it. */
+export type PendingUpload = {
+  fileId: string;
+  userId: string;
+  channelId: string;
+  filename: string;
+  contentType: string;
+  size: number;
+  stage: 'open' | 'receiving' | 'received' | 'failed';
+  bytes?: Buffer;
+};
+
+export type StoredFile = { meta: FileMeta; bytes: Buffer };
 
 export type DevState = SeedData & {
   // Bearer token → user id.
@@ -15,13 +30,22 @@ export type DevState = SeedData & {
   sockets: Map<string, number>;
   // clientKey(userId, clientId) → the id of the message that send stored.
   sentByClientId: Map<string, string>;
+  // User id → scrypt hash of their password; never in an answer.
+  passwordHashes: Map<string, string>;
+  // Upload address token → the upload it takes bytes for, until confirmed.
+  uploads: Map<string, PendingUpload>;
+  // Confirmed files by id.
+  files: Map<string, StoredFile>;
+  // Company sign-ins and second steps under way.
+  signIns: SignInState;
 };
 
 // Everyone has read what was posted up to an hour before the seed's moment, so a fresh world
 // opens with a few recent unread messages.
 const READ_UP_TO_MINUTES = 60;
 
-export function createState(now: Date = new Date()): DevState {
+/** Without a password hash, no account signs in with a password. */
+export function createState(now: Date = new Date(), passwordHash?: string): DevState {
   const seed = createSeed(now);
   const readUpTo = new Date(now.getTime() - READ_UP_TO_MINUTES * 60_000).toISOString();
   const readMarks = new Map<string, string>();
@@ -35,6 +59,10 @@ export function createState(now: Date = new Date()): DevState {
     readMarks,
     sockets: new Map(),
     sentByClientId: new Map(),
+    passwordHashes: new Map(passwordHash ? seed.users.map((u) => [u.id, passwordHash]) : []),
+    uploads: new Map(),
+    files: new Map(),
+    signIns: createSignInState(),
   };
 }
 

@@ -2,6 +2,8 @@ import { once } from 'node:events';
 
 import WebSocket from 'ws';
 
+import type { RealtimeFrame, WebSocketFactory } from '@/core/realtime';
+
 import type { DevServer } from './server';
 
 // Test helpers that talk to a running development server as the app does.
@@ -58,4 +60,41 @@ export function client(server: () => DevServer) {
   }
 
   return { call, signIn, live };
+}
+
+/** Waits, with real timers, until `check` holds; fails after `timeoutMs` saying what it awaited. */
+export async function eventually(
+  what: string,
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 5000,
+) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** `ws`'s own WebSocket for the app's live client; each socket keeps the frames sent on it. */
+export function nodeSockets() {
+  const sockets: RecordingSocket[] = [];
+  class RecordingSocket extends WebSocket {
+    readonly frames: RealtimeFrame[] = [];
+
+    constructor(url: string) {
+      super(url);
+      sockets.push(this);
+    }
+
+    override send(data: string): void {
+      this.frames.push(JSON.parse(data) as RealtimeFrame);
+      super.send(data);
+    }
+  }
+  return {
+    // Its handler attributes name an event argument the client never reads; the rest fits as is.
+    WebSocketImpl: RecordingSocket as unknown as WebSocketFactory,
+    sockets,
+    last: () => sockets[sockets.length - 1],
+  };
 }

@@ -23,7 +23,8 @@ test('the signed-out screen and the main navigation draw right to left in Arabic
   await expectNoRawKeys(page);
   await shot(page, 'arabic-signed-out');
 
-  await page.getByRole('button').first().click();
+  // Development accounts are listed by the name the server gives.
+  await page.getByRole('button', { name: 'Layla Haddad' }).click();
   const home = page.getByRole('tab', { name: 'الرئيسية' });
   await expect(home).toBeVisible();
   await expectNoRawKeys(page);

@@ -47,7 +47,7 @@ test('an unreachable server offers to try again and keeps the token', async ({ p
 
 test('a development sign-in opens the main navigation and survives a reload', async ({ page }) => {
   await page.goto('/');
-  const account = page.getByRole('button').first();
+  const account = page.getByRole('button', { name: 'Layla Haddad' });
   await expect(account).toBeVisible();
   await shot(page, 'startup-dev-accounts');
   await account.click();

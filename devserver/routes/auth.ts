@@ -1,6 +1,8 @@
 import { loginInput } from '@/core/requestSchemas';
 
+import { verifyPassword } from '../passwords';
 import { defineRoute, HttpError, json, noContent } from '../router';
+import { hold, MFA_CHALLENGE_TTL_MS } from '../signInState';
 import { type DevState, findUser, issueToken, sessionOf } from '../state';
 
 // The development sign-in takes the e-mail address alone, in the form of a password sign-in.
@@ -10,7 +12,33 @@ function devAccounts(state: DevState) {
   return state.devAccountIds.flatMap((id) => findUser(state, id) ?? []);
 }
 
+// One answer for an unknown address and a wrong password, so neither tells which accounts exist.
+const invalidCredentials = () =>
+  new HttpError(401, 'The e-mail address or the password is wrong', 'invalid_credentials');
+
 export const authRoutes = [
+  defineRoute({
+    method: 'POST',
+    path: '/api/auth/login',
+    access: 'public',
+    body: loginInput,
+    handle: async ({ body, server: { state } }) => {
+      const user = state.users.find((u) => u.email.toLowerCase() === body.email);
+      // An unknown address is checked against a stand-in hash, taking the same time.
+      const hash = user && state.passwordHashes.get(user.id);
+      if (!(await verifyPassword(body.password, hash)) || !user) throw invalidCredentials();
+      if (user.mfaEnabled) {
+        const challengeToken = hold(
+          state.signIns.mfaChallenges,
+          { userId: user.id },
+          MFA_CHALLENGE_TTL_MS,
+        );
+        return json({ mfaRequired: true, challengeToken, method: 'totp', reason: 'enrolled' });
+      }
+      return json({ ...sessionOf(state, user), token: issueToken(state, user.id) });
+    },
+  }),
+
   defineRoute({
     method: 'GET',
     path: '/api/auth/dev-accounts',

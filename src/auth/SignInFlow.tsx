@@ -1,97 +1,155 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler } from 'react-native';
 
-import { usePlatform } from '@/core/platform';
+import type { MfaChallenge } from '@/core/model';
 import { useApp } from '@/core/store/AppProvider';
-import { Text, useAppTheme } from '@/design';
 
-export type SignInLink = { to: 'reset' | 'link' | 'join'; token: string };
+import { backFrom, FIRST_STEP, stepOfLink, type FlowStep, type SignInLink } from './flowSteps';
+import {
+  Forgot,
+  ForgotSent,
+  Join,
+  LinkCode,
+  LinkLanding,
+  LinkSent,
+  Reset,
+  SetupStart,
+  SetupVerify,
+  SetupWizard,
+  TwoStep,
+} from './pendingSteps';
+import { SignIn } from './SignIn';
+import { Unreachable } from './Unreachable';
 
-type DevAccount = { email: string; name: string };
+export type { SignInLink } from './flowSteps';
 
-function isDevAccounts(value: unknown): value is DevAccount[] {
-  return (
-    Array.isArray(value) &&
-    value.every((a) => typeof a?.email === 'string' && typeof a?.name === 'string')
-  );
+// The shell builds a new link record on every draw: only another target or token is news.
+function linkKey(link: SignInLink | null): string | null {
+  return link ? `${link.to} ${link.token}` : null;
 }
 
-// The signed-out flow: for now the unreachable step and the development accounts.
-export function SignInFlow(_props: { link: SignInLink | null }) {
-  const { theme, t } = useAppTheme();
-  const { api } = usePlatform();
-  const { sessionUnavailable, retrySession, devLogin } = useApp();
-  const [accounts, setAccounts] = useState<DevAccount[]>([]);
-  const [busy, setBusy] = useState<string | null>(null);
+/** The signed-out flow: one step screen at a time, held in its own state, never stored. */
+export function SignInFlow({ link }: { link: SignInLink | null }) {
+  const { sessionUnavailable } = useApp();
+  const [step, setStep] = useState<FlowStep>(() => (link ? stepOfLink(link) : FIRST_STEP));
+  const [email, setEmail] = useState('');
+  const [seenLink, setSeenLink] = useState(() => linkKey(link));
 
-  useEffect(() => {
-    if (sessionUnavailable) return;
-    let live = true;
-    api
-      .request('GET', '/api/auth/dev-accounts')
-      .then((answer) => live && isDevAccounts(answer) && setAccounts(answer))
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [api, sessionUnavailable]);
-
-  if (sessionUnavailable) {
-    return (
-      <View style={[styles.fill, { backgroundColor: theme.bg }]}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('session.unreachableTitle')}
-        </Text>
-        <Text style={[styles.body, { color: theme.fgMuted }]}>{t('session.unreachableBody')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={retrySession}
-          style={[styles.button, { backgroundColor: theme.primary }]}
-        >
-          <Text style={[styles.buttonText, { color: theme.primaryFg }]}>{t('session.retry')}</Text>
-        </Pressable>
-      </View>
-    );
+  const key = linkKey(link);
+  if (key !== seenLink) {
+    setSeenLink(key);
+    if (link) setStep(stepOfLink(link));
   }
 
-  return (
-    <View style={[styles.fill, { backgroundColor: theme.bg }]}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {t('signin.phoneBand')}
-      </Text>
-      {accounts.length > 0 ? (
-        <View style={styles.accounts}>
-          <Text style={{ color: theme.fgMuted }}>{t('signin.devAccounts')}</Text>
-          {accounts.map((account) => (
-            <Pressable
-              key={account.email}
-              accessibilityRole="button"
-              accessibilityLabel={account.name}
-              disabled={busy !== null}
-              onPress={() => {
-                setBusy(account.email);
-                devLogin(account.email).catch(() => setBusy(null));
-              }}
-              style={[styles.account, { backgroundColor: theme.bgRaised, borderColor: theme.border }]}
-            >
-              <Text style={styles.accountName}>{account.name}</Text>
-              <Text style={{ color: theme.fgMuted }}>{account.email}</Text>
-              {busy === account.email ? <ActivityIndicator color={theme.primary} /> : null}
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
+  useEffect(() => {
+    // Unreachable hides the steps: a press there must not change one unseen.
+    const back = sessionUnavailable ? null : backFrom(step);
+    if (!back) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setStep(back);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [sessionUnavailable, step]);
+
+  if (sessionUnavailable) return <Unreachable />;
+  return <StepScreen step={step} email={email} setEmail={setEmail} go={setStep} />;
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  title: { fontSize: 26, fontWeight: '700' },
-  body: { fontSize: 15, lineHeight: 22 },
-  button: { borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { fontSize: 16, fontWeight: '600' },
-  accounts: { gap: 8 },
-  account: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 2 },
-  accountName: { fontSize: 16, fontWeight: '600' },
-});
+type StepScreenProps = {
+  step: FlowStep;
+  email: string;
+  setEmail: (email: string) => void;
+  go: (step: FlowStep) => void;
+};
+
+function StepScreen({ step, email, setEmail, go }: StepScreenProps) {
+  const toSignIn = () => go(FIRST_STEP);
+  const onChallenge = (challenge: MfaChallenge) => go({ at: 'two-step', challenge });
+
+  switch (step.at) {
+    case 'two-step':
+      return <TwoStep challenge={step.challenge} email={email} onBack={toSignIn} />;
+    case 'link-sent':
+      return (
+        <LinkSent email={email} onCode={() => go({ at: 'link-code' })} onPassword={toSignIn} />
+      );
+    case 'link-code':
+      return (
+        <LinkCode
+          email={email}
+          onChallenge={onChallenge}
+          onBack={() => go({ at: 'link-sent' })}
+          onWrongEmail={toSignIn}
+        />
+      );
+    case 'link':
+      return <LinkLanding token={step.token} onChallenge={onChallenge} onBack={toSignIn} />;
+    case 'forgot':
+      return (
+        <Forgot
+          email={email}
+          onEmail={setEmail}
+          onSent={() => go({ at: 'forgot-sent' })}
+          onBack={toSignIn}
+        />
+      );
+    case 'forgot-sent':
+      return (
+        <ForgotSent email={email} onDifferent={() => go({ at: 'forgot' })} onBack={toSignIn} />
+      );
+    case 'reset':
+      return (
+        <Reset
+          token={step.token}
+          onChallenge={onChallenge}
+          onForgot={() => go({ at: 'forgot' })}
+          onBack={toSignIn}
+        />
+      );
+    case 'join':
+      return <Join token={step.token} onChallenge={onChallenge} onBack={toSignIn} />;
+    case 'signup':
+      return (
+        <SetupStart
+          // A new e-mail makes a new screen, so its field starts from that e-mail.
+          key={step.email ? `signup-${step.email}` : undefined}
+          email={step.email}
+          plan={step.plan}
+          onCode={(codeEmail, devCode) =>
+            go({ at: 'verify', email: codeEmail, plan: step.plan, devCode })
+          }
+          onSignIn={toSignIn}
+        />
+      );
+    case 'verify':
+      return (
+        <SetupVerify
+          email={step.email}
+          plan={step.plan}
+          devCode={step.devCode}
+          onVerified={(setupToken) => go({ at: 'setup', setupToken })}
+          onChangeEmail={() => go({ at: 'signup', plan: step.plan })}
+        />
+      );
+    case 'setup':
+      return (
+        <SetupWizard
+          setupToken={step.setupToken}
+          onExit={toSignIn}
+          onStartAgain={() => go({ at: 'signup' })}
+        />
+      );
+    default:
+      return (
+        <SignIn
+          email={email}
+          onEmail={setEmail}
+          onChallenge={onChallenge}
+          onLinkSent={() => go({ at: 'link-sent' })}
+          onForgot={() => go({ at: 'forgot' })}
+          onSignup={() => go({ at: 'signup' })}
+        />
+      );
+  }
+}

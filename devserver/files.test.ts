@@ -1,0 +1,231 @@
+import http from 'node:http';
+
+import { ApiClient, ApiError } from '@/core/api';
+import { fetchPut } from '@/core/api/byteTransfer';
+import { createUploadEndpoints, type FileUpload } from '@/core/api/uploads';
+import { parseRecord } from '@/core/model';
+
+import { MAX_UPLOAD_BYTES } from './routes/files';
+import { SEED_IDS } from './seed';
+import { type DevServer, startDevServer } from './server';
+import { createState, type DevState } from './state';
+import { client, eventually } from './testClient';
+
+const GENERAL = SEED_IDS.channels.general;
+const NOTES_TOMAS = SEED_IDS.channels.notesTomas;
+const LAYLA = 'layla@harbourlight.test';
+const TOMAS = 'tomas@harbourlight.test';
+
+let server: DevServer;
+let state: DevState;
+const { call, signIn } = client(() => server);
+
+beforeEach(async () => {
+  state = createState();
+  server = await startDevServer({ port: 0, state });
+});
+
+afterEach(() => server.close());
+
+// The uploads as the app makes them: the API client over Node's fetch, bytes by a plain PUT.
+const uploads = createUploadEndpoints({ put: fetchPut });
+
+async function apiAs(email: string): Promise<ApiClient> {
+  const api = new ApiClient({ baseUrl: server.url });
+  await api.devLogin(email);
+  return api;
+}
+
+function upload(text: string, fields: Partial<FileUpload> = {}): FileUpload {
+  const bytes = new TextEncoder().encode(text);
+  return {
+    channelId: GENERAL,
+    file: { name: 'notes.txt', type: 'text/plain', size: bytes.length },
+    body: new Blob([bytes]),
+    ...fields,
+  };
+}
+
+type Target = { uploadUrl: string; file: { id: string } };
+
+async function askToUpload(token: string, size = 5, contentType = 'text/plain') {
+  const res = await call('POST', '/api/files', {
+    token,
+    body: { channelId: GENERAL, filename: 'notes.txt', contentType, size },
+  });
+  expect(res.status).toBe(200);
+  return res.body as Target;
+}
+
+async function put(url: string, body: string, contentType = 'text/plain') {
+  const res = await fetch(url, { method: 'PUT', headers: { 'content-type': contentType }, body });
+  const text = await res.text();
+  return { status: res.status, body: text ? (JSON.parse(text) as unknown) : null };
+}
+
+function nothingRegistered() {
+  expect(state.files.size).toBe(0);
+}
+
+describe('uploads', () => {
+  test('ask, put and confirm through the client register the file with its bytes', async () => {
+    const api = await apiAs(LAYLA);
+    const answer = await uploads.uploadFile.call(api, upload('hello, harbour'));
+
+    const meta = parseRecord('FileMeta', answer);
+    expect(meta).toEqual({
+      id: expect.any(String),
+      filename: 'notes.txt',
+      contentType: 'text/plain',
+      byteSize: 14,
+      channelId: GENERAL,
+      uploadedBy: SEED_IDS.members.layla,
+      createdAt: expect.any(String),
+    });
+    expect(state.files.get(meta.id)?.bytes.toString()).toBe('hello, harbour');
+    expect(state.uploads.size).toBe(0);
+  });
+
+  test('the target is an address of the same server that only takes bytes once', async () => {
+    const token = await signIn(LAYLA);
+    const target = await askToUpload(token);
+    expect(target.uploadUrl).toMatch(new RegExp(`^${server.url}/api/uploads/[\\w-]{43}$`));
+
+    // No bearer: the address alone is the permission, as with a signed storage address.
+    expect(await put(target.uploadUrl, 'first')).toEqual({ status: 204, body: null });
+    expect(await put(target.uploadUrl, 'other')).toEqual({
+      status: 409,
+      body: { message: expect.any(String), code: 'upload_used' },
+    });
+    const confirmed = await call('POST', `/api/files/${target.file.id}/confirm`, { token });
+    expect(confirmed.status).toBe(200);
+    expect(state.files.get(target.file.id)?.bytes.toString()).toBe('first');
+    // Confirming again after a lost answer gives the same file.
+    await expect(call('POST', `/api/files/${target.file.id}/confirm`, { token })).resolves.toEqual(
+      confirmed,
+    );
+  });
+
+  test.each([
+    ['too many bytes', 'hello!', 'text/plain', 413, 'too_large'],
+    ['too few bytes', 'hell', 'text/plain', 400, 'wrong_size'],
+    ['another content type', 'hello', 'image/png', 415, 'wrong_type'],
+  ])('a PUT with %s is refused and confirming finds nothing arrived', async (...row) => {
+    const [, body, contentType, status, code] = row;
+    const token = await signIn(LAYLA);
+    const target = await askToUpload(token, 5);
+    expect(await put(target.uploadUrl, body, contentType)).toEqual({
+      status,
+      body: { message: expect.any(String), code },
+    });
+    await expect(call('POST', `/api/files/${target.file.id}/confirm`, { token })).resolves.toEqual({
+      status: 409,
+      body: { message: expect.any(String), code: 'upload_incomplete' },
+    });
+    nothingRegistered();
+  });
+
+  test('a PUT cut off halfway spends the address and registers nothing', async () => {
+    const token = await signIn(LAYLA);
+    const target = await askToUpload(token, 1000);
+    const { port, pathname } = new URL(target.uploadUrl);
+    await new Promise<void>((resolve) => {
+      const req = http.request({
+        host: '127.0.0.1',
+        port,
+        path: pathname,
+        method: 'PUT',
+        headers: { 'content-type': 'text/plain', 'content-length': '1000' },
+      });
+      req.on('error', () => resolve());
+      req.write('x'.repeat(400), () => {
+        req.destroy();
+        resolve();
+      });
+    });
+
+    // Whether or not the server has seen the end yet, the bytes are not there.
+    const confirm = () => call('POST', `/api/files/${target.file.id}/confirm`, { token });
+    await expect(confirm()).resolves.toMatchObject({
+      status: 409,
+      body: { code: 'upload_incomplete' },
+    });
+    expect(await put(target.uploadUrl, 'x'.repeat(1000))).toMatchObject({
+      status: 409,
+      body: { code: 'upload_used' },
+    });
+    const pending = () => [...state.uploads.values()][0];
+    await eventually('the cut-off PUT to fail', () => pending().stage === 'failed');
+    expect(pending().bytes).toBeUndefined();
+    await expect(confirm()).resolves.toMatchObject({ status: 409 });
+    nothingRegistered();
+  });
+
+  test('an upload aborted by the app sends no confirmation and registers nothing', async () => {
+    const api = await apiAs(LAYLA);
+    const controller = new AbortController();
+    controller.abort();
+    const attempt = uploads.uploadFile.call(api, upload('hello', { signal: controller.signal }));
+    await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
+    nothingRegistered();
+    // The target stays as asked for: unconfirmed, its address untouched.
+    expect([...state.uploads.values()]).toEqual([expect.objectContaining({ stage: 'open' })]);
+  });
+
+  test('a PUT the server refuses fails the upload as "upload_failed" before any confirmation', async () => {
+    const api = await apiAs(LAYLA);
+    // The app declares fewer bytes than it sends.
+    const attempt = uploads.uploadFile.call(api, {
+      ...upload('hello, harbour'),
+      file: { name: 'notes.txt', type: 'text/plain', size: 5 },
+    });
+    await expect(attempt).rejects.toEqual(
+      new ApiError(413, 'That upload did not go through.', 'upload_failed'),
+    );
+    nothingRegistered();
+    expect([...state.uploads.values()]).toEqual([expect.objectContaining({ stage: 'failed' })]);
+  });
+
+  test('the file is bound to the person who asked for it', async () => {
+    const layla = await signIn(LAYLA);
+    const tomas = await signIn(TOMAS);
+    const target = await askToUpload(layla);
+    await put(target.uploadUrl, 'hello');
+
+    const confirm = (token?: string) =>
+      call('POST', `/api/files/${target.file.id}/confirm`, { token });
+    await expect(confirm(tomas)).resolves.toMatchObject({
+      status: 404,
+      body: { code: 'not_found' },
+    });
+    await expect(confirm()).resolves.toMatchObject({ status: 401 });
+    nothingRegistered();
+    await expect(confirm(layla)).resolves.toMatchObject({ status: 200 });
+    await expect(confirm(tomas)).resolves.toMatchObject({ status: 404 });
+  });
+
+  test.each<[string, Record<string, unknown>, number, string]>([
+    ['into a channel the person is not in', { channelId: NOTES_TOMAS }, 404, 'not_found'],
+    ['a file above the size limit', { size: MAX_UPLOAD_BYTES + 1 }, 413, 'too_large'],
+    ['an empty file', { size: 0 }, 400, 'invalid'],
+    ['no file name', { filename: '  ' }, 400, 'invalid'],
+    ['a content type that is no media type', { contentType: 'text' }, 400, 'invalid'],
+  ])('asking to upload %s is refused', async (_case, change, status, code) => {
+    const token = await signIn(LAYLA);
+    const body = { channelId: GENERAL, filename: 'a.txt', contentType: 'text/plain', size: 5 };
+    await expect(
+      call('POST', '/api/files', { token, body: { ...body, ...change } }),
+    ).resolves.toEqual({ status, body: { message: expect.any(String), code } });
+    expect(state.uploads.size).toBe(0);
+  });
+
+  test('an unknown upload address or file is not found', async () => {
+    const token = await signIn(LAYLA);
+    expect(await put(`${server.url}/api/uploads/not-an-address`, 'hello')).toMatchObject({
+      status: 404,
+    });
+    await expect(
+      call('POST', '/api/files/00000000-0000-4000-8000-000000000000/confirm', { token }),
+    ).resolves.toMatchObject({ status: 404, body: { code: 'not_found' } });
+  });
+});

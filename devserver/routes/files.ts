@@ -1,0 +1,134 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+import { z } from 'zod';
+
+import { trimmedText } from '@/core/bodyText';
+
+import { readBytes } from '../api';
+import type { FileMeta } from '../records';
+import { defineRoute, HttpError, json, noContent } from '../router';
+import type { DevState } from '../state';
+import { channelOf } from './access';
+
+export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
+
+const mediaType = z
+  .string()
+  .trim()
+  .toLowerCase()
+  .regex(/^[a-z0-9][\w.+-]*\/[a-z0-9][\w.+-]*$/, { error: 'Not a media type' });
+
+const uploadBody = z.object({
+  channelId: z.guid(),
+  filename: trimmedText(1, 255),
+  contentType: mediaType,
+  size: z.int().min(1),
+});
+
+/** The media type of a header, without its parameters. */
+function typeOf(header: string | undefined): string {
+  return (header ?? '').split(';')[0].trim().toLowerCase();
+}
+
+// The address of this very server as the request reached it; the Host header could say anything.
+function ownOrigin(req: IncomingMessage): string {
+  return `http://${req.socket.localAddress}:${req.socket.localPort}`;
+}
+
+function pendingUpload(state: DevState, fileId: string, userId: string) {
+  for (const [address, upload] of state.uploads) {
+    if (upload.fileId === fileId && upload.userId === userId) return { address, upload };
+  }
+  return null;
+}
+
+export const fileRoutes = [
+  defineRoute({
+    method: 'POST',
+    path: '/api/files',
+    access: 'user',
+    body: uploadBody,
+    handle: ({ req, body, caller, server: { state } }) => {
+      const channel = channelOf(state, body.channelId, caller.userId);
+      if (body.size > MAX_UPLOAD_BYTES) {
+        throw new HttpError(413, `Files can be at most ${MAX_UPLOAD_BYTES >> 20} MB`, 'too_large');
+      }
+      // The address alone lets bytes in, as a signed storage address would.
+      const address = randomBytes(32).toString('base64url');
+      const fileId = randomUUID();
+      state.uploads.set(address, {
+        fileId,
+        userId: caller.userId,
+        channelId: channel.id,
+        filename: body.filename,
+        contentType: body.contentType,
+        size: body.size,
+        stage: 'open',
+      });
+      return json({ uploadUrl: `${ownOrigin(req)}/api/uploads/${address}`, file: { id: fileId } });
+    },
+  }),
+
+  defineRoute({
+    method: 'PUT',
+    path: '/api/uploads/:address',
+    access: 'public',
+    handle: async ({ req, params, server: { state } }) => {
+      const { address } = params;
+      const upload = state.uploads.get(address);
+      if (!upload) throw new HttpError(404, 'No such upload address', 'not_found');
+      if (upload.stage !== 'open') {
+        throw new HttpError(409, 'This upload address was used already', 'upload_used');
+      }
+      if (typeOf(req.headers['content-type']) !== upload.contentType) {
+        throw new HttpError(415, `Send the bytes as ${upload.contentType}`, 'wrong_type');
+      }
+      state.uploads.set(address, { ...upload, stage: 'receiving' });
+      let bytes: Buffer;
+      try {
+        bytes = await readBytes(req, upload.size);
+      } catch (error) {
+        state.uploads.set(address, { ...upload, stage: 'failed' });
+        throw error;
+      }
+      if (bytes.length !== upload.size) {
+        state.uploads.set(address, { ...upload, stage: 'failed' });
+        throw new HttpError(400, `Expected ${upload.size} bytes`, 'wrong_size');
+      }
+      state.uploads.set(address, { ...upload, stage: 'received', bytes });
+      return noContent();
+    },
+  }),
+
+  defineRoute({
+    method: 'POST',
+    path: '/api/files/:fileId/confirm',
+    access: 'user',
+    handle: ({ params, caller, server: { state } }) => {
+      const stored = state.files.get(params.fileId);
+      // A confirmation repeated after a lost answer gets the same file.
+      if (stored?.meta.uploadedBy === caller.userId) return json(stored.meta);
+      const pending = pendingUpload(state, params.fileId, caller.userId);
+      if (!pending) throw new HttpError(404, 'No such file', 'not_found');
+      const { address, upload } = pending;
+      if (upload.stage !== 'received' || !upload.bytes) {
+        throw new HttpError(409, 'The file did not arrive', 'upload_incomplete');
+      }
+      // Someone who left the channel since asking has nowhere to put the file.
+      channelOf(state, upload.channelId, caller.userId);
+      const meta: FileMeta = {
+        id: upload.fileId,
+        filename: upload.filename,
+        contentType: upload.contentType,
+        byteSize: upload.size,
+        channelId: upload.channelId,
+        uploadedBy: upload.userId,
+        createdAt: new Date().toISOString(),
+      };
+      state.uploads.delete(address);
+      state.files.set(meta.id, { meta, bytes: upload.bytes });
+      return json(meta);
+    },
+  }),
+];

@@ -1,0 +1,18 @@
+import { useApp } from '@/core/store/AppProvider';
+import { useAppTheme } from '@/design';
+
+import { Badge, Head, Primary, StepLayout } from './kit';
+
+/** Shown while a stored session could not be confirmed because the server did not answer. */
+export function Unreachable() {
+  const { t } = useAppTheme();
+  const { retrySession } = useApp();
+  return (
+    <StepLayout backLabel={t('common.back')}>
+      <Badge glyph="clock" tone="warn" />
+      <Head title={t('session.unreachableTitle')}>{t('session.unreachableBody')}</Head>
+      {/* No busy state: the shell swaps in its start-up spinner while the check runs. */}
+      <Primary label={t('session.retry')} onPress={retrySession} />
+    </StepLayout>
+  );
+}

@@ -1,0 +1,46 @@
+import * as Crypto from 'expo-crypto';
+
+import type { DeviceStorage } from '@/core/platform/deviceStorage';
+import { secureStore } from '@/core/platform/secureStore';
+
+export const DEVICE_ID_KEY = 'wexa.device';
+const ID_BYTES = 32;
+
+function hex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The reader of this installation's random id: from memory, else from storage, else made anew
+ * and stored. Storage failures never reach the caller.
+ */
+export function createDeviceId(
+  storage: DeviceStorage,
+  randomBytes: (count: number) => Uint8Array,
+): () => Promise<string> {
+  let cached: string | null = null;
+  return async () => {
+    if (cached) return cached;
+    let stored: string | null = null;
+    try {
+      stored = await storage.getItem(DEVICE_ID_KEY);
+    } catch {
+      // Unreadable: a new id follows.
+    }
+    if (stored) {
+      cached = stored;
+      return stored;
+    }
+    const made = hex(randomBytes(ID_BYTES));
+    cached = made;
+    try {
+      await storage.setItem(DEVICE_ID_KEY, made, { deviceOnly: true });
+    } catch {
+      // Kept in memory only: the next start of the app makes another.
+    }
+    return made;
+  };
+}
+
+/** The id every sign-in request sends, so the server can recognise this device. */
+export const deviceId = createDeviceId(secureStore, (count) => Crypto.getRandomBytes(count));

@@ -1,0 +1,16 @@
+import { ApiError } from '@/core/api';
+
+/** The shortest password any signed-out step accepts before the server's own rules arrive. */
+export const MIN_PASSWORD_LENGTH = 12;
+
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+/** Whether the trimmed text has the shape of an e-mail address. */
+export function looksLikeEmail(text: string): boolean {
+  return EMAIL_SHAPE.test(text.trim());
+}
+
+/** The server's own words for a refusal; the caller's text when no answer came or none applies. */
+export function failure(error: unknown, fallback: string): string {
+  return error instanceof ApiError && error.status !== 0 ? error.message : fallback;
+}

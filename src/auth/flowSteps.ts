@@ -1,0 +1,41 @@
+import type { MfaChallenge } from '@/core/model';
+
+/** A pending link the shell hands over from a deep link. */
+export type SignInLink = { to: 'reset' | 'link' | 'join'; token: string };
+
+/** The step of the signed-out flow, with the values that step carries. */
+export type FlowStep =
+  | { at: 'signin' }
+  | { at: 'two-step'; challenge: MfaChallenge }
+  | { at: 'link-sent' }
+  | { at: 'link-code' }
+  | { at: 'link'; token: string }
+  | { at: 'forgot' }
+  | { at: 'forgot-sent' }
+  | { at: 'reset'; token: string }
+  | { at: 'join'; token: string }
+  | { at: 'signup'; email?: string; plan?: string }
+  | { at: 'verify'; email: string; plan?: string; devCode?: string }
+  | { at: 'setup'; setupToken: string };
+
+export const FIRST_STEP: FlowStep = { at: 'signin' };
+
+export function stepOfLink(link: SignInLink): FlowStep {
+  return { at: link.to, token: link.token };
+}
+
+/** Where the system back button leads from a step; null leaves the press to the system. */
+export function backFrom(step: FlowStep): FlowStep | null {
+  switch (step.at) {
+    case 'signin':
+      return null;
+    case 'link-code':
+      return { at: 'link-sent' };
+    case 'forgot-sent':
+      return { at: 'forgot' };
+    case 'verify':
+      return { at: 'signup', email: step.email, plan: step.plan };
+    default:
+      return FIRST_STEP;
+  }
+}

@@ -1,0 +1,67 @@
+import { fontSize, radius, space } from '@/design';
+
+/**
+ * The sign-in pages' own measures: taller controls and larger titles than the main app.
+ * Steps the tokens have are taken from them; the rest exist only here.
+ */
+export const KIT = {
+  side: space[5],
+  band: {
+    minHeight: 200,
+    minTop: 60,
+    topBelowStatusBar: space[6],
+    bottom: space[6],
+    gap: space[4],
+    lockup: 34,
+    title: fontSize['4xl'],
+    titleLine: 36,
+    titleTracking: -1,
+  },
+  art: { box: 200, width: 360, beyondEnd: 120, belowBottom: 140, stroke: 0.8, opacity: 0.16 },
+  sheet: { radius: 28, top: space[6], minBottom: 30, gap: 14 },
+  step: { headTop: space[2], contentTop: space[2], minBottom: 34, gap: space[4] },
+  bottomAboveInset: space[3],
+  back: { size: 44, radius: radius.lg, slop: 6, glyph: 20, stroke: 2 },
+  badge: { size: 52, radius: space[4], glyph: 24 },
+  head: { title: 30, titleTracking: -0.6, lede: fontSize.lg, ledeLine: 23, gap: space[2] },
+  field: {
+    label: fontSize.md,
+    height: 52,
+    radius: radius.xl,
+    text: 17,
+    inset: space[4],
+    secretEnd: space[12],
+    border: 2,
+    gap: space[2],
+    reveal: 40,
+    revealRadius: radius.md,
+    revealGlyph: 18,
+    disabledOpacity: 0.75,
+  },
+  code: {
+    height: 58,
+    radius: radius.xl,
+    gap: 6,
+    digit: 25,
+    separatorWidth: space[2],
+    separatorHeight: 2,
+    focusDelayMs: 250,
+    active: { border: 2, glowOpacity: 0.25, glowBlur: 3 },
+    filled: 1.5,
+    empty: 1,
+  },
+  primary: { height: 54, radius: space[4], label: 17 },
+  secondary: { height: 52, radius: space[4], glyph: 18, label: fontSize.lg, gap: space[2] },
+  busyOpacity: 0.6,
+  link: { text: fontSize.md, slop: space[2] },
+  note: {
+    radius: radius.xl,
+    glyph: 15,
+    text: fontSize.md,
+    line: space[5],
+    pad: space[3],
+    gap: space[2],
+  },
+  or: { label: fontSize.sm, gap: space[3] },
+  small: fontSize.md,
+} as const;

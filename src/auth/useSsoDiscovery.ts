@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { SsoDiscovery } from '@/core/api/endpoints/auth';
+import { usePlatform } from '@/core/platform';
+
+import { looksLikeEmail } from './flowRules';
+
+export const DISCOVERY_DELAY_MS = 400;
+
+/**
+ * Asks, once the typing pauses, whether the address signs in through its workspace's single
+ * sign-on. `forget` is called on every edit of the address: the last answer and the person's
+ * choice of a password then no longer hold.
+ */
+export function useSsoDiscovery(email: string) {
+  const { api } = usePlatform();
+  const [discovery, setDiscovery] = useState<SsoDiscovery | null>(null);
+  const [passwordInstead, setPasswordInstead] = useState(false);
+
+  useEffect(() => {
+    const address = email.trim();
+    if (!looksLikeEmail(address)) return;
+    let current = true;
+    const timer = setTimeout(() => {
+      api.discoverSso(address).then(
+        // An answer for an address that has since been edited is dropped.
+        (reply) => current && reply?.sso === true && setDiscovery(reply),
+        () => {},
+      );
+    }, DISCOVERY_DELAY_MS);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
+  }, [api, email]);
+
+  const forget = useCallback(() => {
+    setDiscovery(null);
+    setPasswordInstead(false);
+  }, []);
+  const choosePassword = useCallback(() => setPasswordInstead(true), []);
+
+  return {
+    discovery,
+    ssoRequired: discovery?.required === true && !passwordInstead,
+    choosePassword,
+    forget,
+  };
+}
