@@ -24,11 +24,9 @@ async function signIn(page: Page) {
 }
 
 /** A link that reaches the running app: the web's "url" event reports the page's address. */
+// In the browser a web-app link is a page load at that address; the session survives it.
 async function followLink(page: Page, path: string) {
-  await page.evaluate((next) => {
-    history.pushState(null, '', next);
-    window.postMessage('', location.origin);
-  }, path);
+  await page.goto(path);
 }
 
 async function expectChannel(page: Page, channelId: string) {
