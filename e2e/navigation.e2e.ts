@@ -23,7 +23,6 @@ async function signIn(page: Page) {
   await page.getByRole('button', { name: 'Layla Haddad' }).click();
 }
 
-/** A link that reaches the running app: the web's "url" event reports the page's address. */
 // In the browser a web-app link is a page load at that address; the session survives it.
 async function followLink(page: Page, path: string) {
   await page.goto(path);
@@ -52,7 +51,8 @@ for (const locale of ['en', 'ar'] as const) {
       await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
 
       for (const { route, [locale]: label } of TABS) {
-        const tab = page.getByRole('tab', { name: label, exact: true });
+        // A tab's name is its label, followed by ", <count>" when something waits there.
+        const tab = page.getByRole('tab', { name: new RegExp(`^${label}(, \\d+)?$`) });
         await tab.click();
         await expect(tab).toHaveAttribute('aria-selected', 'true');
         await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
@@ -63,7 +63,15 @@ for (const locale of ['en', 'ar'] as const) {
   }
 }
 
-test('a link that arrives while signed in opens its channel', async ({ page }) => {
+test('the Inbox tab carries the number of things waiting on the person', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  // Layla has one unread mention in general.
+  await expect(page.getByRole('tab', { name: 'Inbox, 1' })).toBeVisible();
+  await shot(page, 'navigation-inbox-badge');
+});
+
+test('a link followed while signed in opens its channel', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
   await page.getByRole('tab', { name: 'Inbox' }).click();

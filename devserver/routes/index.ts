@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { fileRoutes } from './files';
 import { messageRoutes } from './messages';
 import { ssoRoutes } from './sso';
+import { workRoutes } from './work';
 import { workspaceRoutes } from './workspace';
 
 // One list per area; a new area adds its module here.
@@ -14,4 +15,5 @@ export const routes: Route[] = [
   ...workspaceRoutes,
   ...messageRoutes,
   ...fileRoutes,
+  ...workRoutes,
 ];

@@ -1,6 +1,9 @@
-const NOTHING_WAITING: readonly unknown[] = [];
+import { useWork } from '@/home/useWork';
+import type { Obligation } from '@/home/work';
+
+const NOTHING_WAITING: readonly Obligation[] = [];
 
 /** The person's open obligations from the inbox's work feed; empty until it has loaded. */
-export function useWaiting(): readonly unknown[] {
-  return NOTHING_WAITING;
+export function useWaiting(): readonly Obligation[] {
+  return useWork(false).work?.obligations ?? NOTHING_WAITING;
 }

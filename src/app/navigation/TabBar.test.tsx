@@ -170,7 +170,16 @@ test.each([
   [0, 'Inbox'],
   [3, 'Inbox, 3'],
 ])('with %s waiting obligations the main tabs label the Inbox "%s"', async (count, label) => {
-  jest.mocked(useWaiting).mockReturnValue(Array.from({ length: count }, (_, id) => ({ id })));
+  jest.mocked(useWaiting).mockReturnValue(
+    Array.from({ length: count }, (_, i) => ({
+      id: `o${i}`,
+      kind: 'mention',
+      reason: 'mentioned',
+      title: 'Hello',
+      channelId: 'c1',
+      objectId: `m${i}`,
+    })),
+  );
   await renderNavigation(<MainStack />);
   expect(screen.getByRole('tab', { name: label })).toBeTruthy();
 });

@@ -1,0 +1,70 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { PlatformProvider } from '@/core';
+import { fakePlatform } from '@/test/fakePlatform';
+import { fakeServer } from '@/test/fakeServer';
+
+import { useWork } from './useWork';
+import { parseWork } from './work';
+
+const entry = (id: string) => ({
+  id,
+  kind: 'mention',
+  reason: 'mentioned',
+  title: 'Hi',
+  channelId: 'c1',
+  objectId: `m-${id}`,
+});
+
+test('parseWork keeps the well-formed entries and refuses what is not a work record', () => {
+  expect(parseWork({ obligations: [entry('a'), { id: 3 }, entry('b')] }).obligations).toEqual([
+    entry('a'),
+    entry('b'),
+  ]);
+  expect(() => parseWork('<html>')).toThrow();
+});
+
+function setup(routes: Parameters<typeof fakeServer>[0]) {
+  const { phone } = fakePlatform({ handler: fakeServer(routes) });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <PlatformProvider platform={phone.binding}>{children}</PlatformProvider>
+  );
+  return wrapper;
+}
+
+test('loads the open work, drops an entry, and reports a failed reload keeping the list', async () => {
+  const routes: Parameters<typeof fakeServer>[0] = {
+    'GET /api/work': { json: { obligations: [entry('a'), entry('b')] } },
+  };
+  const { result } = renderHook(() => useWork(false), { wrapper: setup(routes) });
+  expect(result.current.work).toBeNull();
+  await waitFor(() => expect(result.current.work?.obligations).toHaveLength(2));
+
+  act(() => result.current.drop('a'));
+  expect(result.current.work?.obligations.map((o) => o.id)).toEqual(['b']);
+
+  routes['GET /api/work'] = { status: 500, json: { message: 'down' } };
+  act(() => result.current.reload());
+  await waitFor(() => expect(result.current.failed).toBe(true));
+  expect(result.current.work?.obligations.map((o) => o.id)).toEqual(['b']);
+});
+
+test('an answer for the other view is dropped', async () => {
+  let release!: () => void;
+  const slow = new Promise<void>((resolve) => (release = resolve));
+  const wrapper = setup({
+    'GET /api/work': async (exchange) => {
+      if (!exchange.url.includes('done=1')) await slow;
+      return { json: { obligations: [entry(exchange.url.includes('done=1') ? 'done' : 'open')] } };
+    },
+  });
+  const { result, rerender } = renderHook(({ done }: { done: boolean }) => useWork(done), {
+    wrapper,
+    initialProps: { done: false },
+  });
+  rerender({ done: true });
+  await waitFor(() => expect(result.current.work?.obligations[0].id).toBe('done'));
+  await act(async () => release());
+  expect(result.current.work?.obligations[0].id).toBe('done');
+});
