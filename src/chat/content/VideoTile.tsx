@@ -1,0 +1,51 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { memo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { FileMeta } from '@/core/model';
+import { callSurface, radius } from '@/design';
+
+import { useFileUrl } from './useFileUrl';
+
+const WIDTH = 260;
+
+function Player({ url, label }: { url: string; label: string }) {
+  const player = useVideoPlayer(url);
+  return (
+    <VideoView
+      player={player}
+      nativeControls
+      contentFit="contain"
+      accessibilityLabel={label}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+function VideoTileView({ file }: { file: FileMeta }) {
+  const url = useFileUrl(file.id);
+  return (
+    <View style={[styles.box, { backgroundColor: callSurface.bg }]}>
+      {url === null ? (
+        <ActivityIndicator color={callSurface.fgMuted} />
+      ) : (
+        <Player url={url} label={file.filename} />
+      )}
+    </View>
+  );
+}
+
+/** A video attachment that plays in place with the platform's own controls. */
+export const VideoTile = memo(VideoTileView);
+
+const styles = StyleSheet.create({
+  box: {
+    width: WIDTH,
+    maxWidth: '100%',
+    aspectRatio: 16 / 9,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

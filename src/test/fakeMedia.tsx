@@ -1,0 +1,89 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import { View, type ViewProps } from 'react-native';
+
+// Stand-ins for expo-audio and expo-video, whose native players do not run under jest. A test
+// installs them with
+//   jest.mock('expo-audio', () => jest.requireActual('@/test/fakeMedia').fakeExpoAudio);
+// and drives the players through `audioPlayers`.
+
+export type FakeAudioStatus = {
+  isLoaded: boolean;
+  playing: boolean;
+  currentTime: number;
+  duration: number;
+  didJustFinish: boolean;
+};
+
+const UNLOADED: FakeAudioStatus = {
+  isLoaded: false,
+  playing: false,
+  currentTime: 0,
+  duration: 0,
+  didJustFinish: false,
+};
+
+export class FakeAudioPlayer {
+  status: FakeAudioStatus = UNLOADED;
+  readonly calls: string[] = [];
+  private listeners = new Set<() => void>();
+
+  constructor(
+    readonly source: unknown,
+    readonly options: unknown,
+  ) {}
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getStatus = () => this.status;
+
+  /** What the player reports next, as its status event would. */
+  report(change: Partial<FakeAudioStatus>): void {
+    this.status = { ...this.status, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  play(): void {
+    this.calls.push('play');
+    this.report({ playing: true });
+  }
+
+  pause(): void {
+    this.calls.push('pause');
+    this.report({ playing: false });
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    this.calls.push(`seekTo ${seconds}`);
+    this.report({ currentTime: seconds, didJustFinish: false });
+  }
+}
+
+/** Every audio player made, oldest first. */
+export const audioPlayers: FakeAudioPlayer[] = [];
+
+export const fakeExpoAudio = {
+  useAudioPlayer(source: unknown = null, options: unknown = {}): FakeAudioPlayer {
+    return useMemo(() => {
+      const player = new FakeAudioPlayer(source, options);
+      audioPlayers.push(player);
+      return player;
+      // A new source makes a new player, as the real hook does.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [JSON.stringify(source)]);
+  },
+  useAudioPlayerStatus(player: FakeAudioPlayer): FakeAudioStatus {
+    return useSyncExternalStore(player.subscribe, player.getStatus);
+  },
+  setAudioModeAsync: jest.fn(async () => {}),
+};
+
+type FakeVideoPlayer = { source: unknown };
+
+export const fakeExpoVideo = {
+  useVideoPlayer: (source: unknown): FakeVideoPlayer => ({ source }),
+  /** A plain view carrying the props, for tests to read. */
+  VideoView: (props: ViewProps & { player: FakeVideoPlayer }) => <View {...props} />,
+};
