@@ -6,15 +6,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlatformProvider } from '@/core/platform';
 import { loadPreferences, mobilePlatform } from '@/core/platform/mobilePlatform';
 import { AppProvider } from '@/core/store/AppProvider';
-import { FONTS, ThemeProvider } from '@/design';
+import { FONTS, MONO_FACE, ThemeProvider } from '@/design';
 
 import { Shell } from './Shell';
 import { testPage } from './testPage';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
+const APP_FONTS = { ...FONTS, ...MONO_FACE };
+
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const [preferencesLoaded, setPreferencesLoaded] = useState(false);
   const ready = (fontsLoaded || fontError !== null) && preferencesLoaded;
 

@@ -18,8 +18,14 @@ export const FONTS = {
 export type FontFamily = keyof typeof FONTS;
 
 export const BODY_FONT: FontFamily = 'IBMPlexSans_400Regular';
-/** Code spans and blocks; not loaded by the app, the platform supplies it. */
+/** Code spans and blocks. */
 export const MONO = 'Menlo';
+
+/**
+ * Android and most browsers have no face of that name, and draw code in a proportional or
+ * serif face; the shell loads the bundled mono face under it so code looks the same everywhere.
+ */
+export const MONO_FACE = { [MONO]: FONTS.JetBrainsMono_500Medium } as const;
 
 type Tier = 400 | 500 | 600 | 700;
 

@@ -1,4 +1,4 @@
-export { FONTS, familyFor, BODY_FONT, MONO, type FontFamily } from './fonts';
+export { FONTS, familyFor, BODY_FONT, MONO, MONO_FACE, type FontFamily } from './fonts';
 export { ThemeProvider, useAppTheme, type AppTheme } from './ThemeProvider';
 export { APPEARANCES, type Appearance, type Scheme } from './themeFor';
 export { Text, type TextProps } from './Text';
