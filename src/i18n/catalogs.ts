@@ -1,4 +1,5 @@
 import { en, type Catalog, type MessageKey } from './en';
+import { loadArabic } from './loadArabic';
 import { fallbackChain } from './localeRules';
 import { formatMessage, type MessageArguments } from './messageFormat';
 
@@ -7,9 +8,7 @@ export const SOURCE_LOCALE = 'en';
 /** Catalog loaders by locale tag; the English catalog is already in memory. */
 export const catalogLoaders: Readonly<Record<string, () => Promise<Catalog>>> = {
   en: async () => en,
-  // The module is evaluated on its first require, so the table costs nothing until Arabic is asked for.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose
-  ar: async () => (require('./ar') as typeof import('./ar')).ar,
+  ar: loadArabic,
 };
 
 export const AVAILABLE_LOCALES = Object.keys(catalogLoaders);
