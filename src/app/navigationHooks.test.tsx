@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { FileMeta } from '@/core/model';
+import { fileMeta } from '@/test/records';
 import { OpenChannelProbe, renderNavigation, routeTree } from '@/test/renderNavigation';
 import { settle } from '@/test/renderThemed';
 
@@ -66,14 +66,7 @@ async function renderTree() {
   );
 }
 
-const FILE: FileMeta = {
-  id: 'f1',
-  filename: 'plan.pdf',
-  contentType: 'application/pdf',
-  channelId: 'c1',
-  uploadedBy: 'u1',
-  createdAt: '2030-01-01T00:00:00.000Z',
-};
+const FILE = fileMeta({ id: 'f1', filename: 'plan.pdf', contentType: 'application/pdf' });
 
 const TABS = ['Home', 'Chats', 'Inbox', 'Calendar', 'Files', 'Search'];
 

@@ -1,4 +1,4 @@
-// Character classes of the message format, by UTF-16 code unit.
+// Character classes shared by message markdown and catalog messages, by UTF-16 code unit.
 
 /** The white space of the format: every Unicode space and line break, and U+FEFF. */
 export function isWhite(code: number): boolean {

@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TextInput, type TextInputProps } from './TextInput';
 import { useAppTheme } from './ThemeProvider';
 import { fontSize, radius } from './tokens';
+import { useFieldFocus } from './useFieldFocus';
 
 export type InputProps = TextInputProps;
 
@@ -14,19 +14,12 @@ const FOCUS_RING = 3;
 /** The kit's single-line text field: raised fill, input border, a ring while focused. */
 export function Input({ style, onFocus, onBlur, placeholderTextColor, ...rest }: InputProps) {
   const { theme } = useAppTheme();
-  const [focused, setFocused] = useState(false);
+  const [focused, focusHandlers] = useFieldFocus({ onFocus, onBlur });
   return (
     <TextInput
       {...rest}
+      {...focusHandlers}
       placeholderTextColor={placeholderTextColor ?? theme.fgFaint}
-      onFocus={(event) => {
-        setFocused(true);
-        onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        setFocused(false);
-        onBlur?.(event);
-      }}
       style={[
         styles.field,
         { backgroundColor: theme.bgRaised, color: theme.fg, borderColor: theme.borderInput },

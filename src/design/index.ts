@@ -46,6 +46,7 @@ export { Group, GroupRow, type GroupProps, type GroupRowProps } from './Group';
 export { Caption } from './Caption';
 export { Pill, type PillProps } from './Pill';
 export { useKeyboardShown } from './useKeyboardShown';
+export { useFieldFocus } from './useFieldFocus';
 export { KeyboardRoom } from './KeyboardRoom';
 export { SheetKeyboardView, type SheetKeyboardViewProps } from './SheetKeyboardView';
 export { TopBar, TopBarAction, type TopBarActionProps, type TopBarProps } from './TopBar';

@@ -10,14 +10,15 @@ export type SwitchProps = {
   disabled?: boolean;
 };
 
-type SwitchFrameProps = Required<SwitchProps> & {
-  label: string;
+/** What sets one switch apart from the other, besides where it reads its direction. */
+export type SwitchLook = {
   touchOutset: number;
-  rtl: boolean;
   /** The track blends its colour with the knob's travel (on the script thread). */
   blendsTrack: boolean;
   knobShadow: ViewStyle;
 };
+
+type SwitchFrameProps = SwitchProps & { label: string; rtl: boolean; look: SwitchLook };
 
 const TRAVEL = 20;
 const DURATION_MS = 160;
@@ -43,12 +44,10 @@ function useSwitchPosition(value: boolean, useNativeDriver: boolean): Animated.V
 export function SwitchFrame({
   value,
   onValueChange,
-  disabled,
+  disabled = false,
   label,
-  touchOutset,
   rtl,
-  blendsTrack,
-  knobShadow,
+  look: { touchOutset, blendsTrack, knobShadow },
 }: SwitchFrameProps) {
   const { theme } = useAppTheme();
   const position = useSwitchPosition(value, !blendsTrack);

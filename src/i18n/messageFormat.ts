@@ -1,6 +1,8 @@
 // Messages: literal text with {name} arguments, of which `plural` and `select` choose among arms.
 // An apostrophe quotes only when "{", "}" or "#" follows it, so "don't" needs no doubling.
 
+import { isWhite, skipWhite } from '@/core/chars';
+
 export type MessageArguments = Readonly<Record<string, unknown>>;
 
 const PLURAL_CATEGORIES = ['zero', 'one', 'two', 'few', 'many', 'other'] as const;
@@ -101,32 +103,14 @@ const QUOTE = "'";
 const isSpecial = (char: string | undefined): boolean =>
   char === '{' || char === '}' || char === '#';
 
-function isWhiteSpace(code: number): boolean {
-  return (
-    (code >= 0x09 && code <= 0x0d) ||
-    code === 0x20 ||
-    code === 0xa0 ||
-    code === 0x1680 ||
-    (code >= 0x2000 && code <= 0x200a) ||
-    code === 0x2028 ||
-    code === 0x2029 ||
-    code === 0x202f ||
-    code === 0x205f ||
-    code === 0x3000 ||
-    code === 0xfeff
-  );
-}
-
 function skipWhiteSpace(text: string, from: number): number {
-  let at = from;
-  while (at < text.length && isWhiteSpace(text.charCodeAt(at))) at += 1;
-  return at;
+  return skipWhite(text, from, text.length);
 }
 
 function trim(text: string): string {
   const start = skipWhiteSpace(text, 0);
   let end = text.length;
-  while (end > start && isWhiteSpace(text.charCodeAt(end - 1))) end -= 1;
+  while (end > start && isWhite(text.charCodeAt(end - 1))) end -= 1;
   return text.slice(start, end);
 }
 
@@ -246,7 +230,7 @@ function readArms(text: string): Map<string, string> {
   const arms = new Map<string, string>();
   for (let at = skipWhiteSpace(text, 0); at < text.length; at = skipWhiteSpace(text, at)) {
     const start = at;
-    while (at < text.length && text[at] !== '{' && !isWhiteSpace(text.charCodeAt(at))) at += 1;
+    while (at < text.length && text[at] !== '{' && !isWhite(text.charCodeAt(at))) at += 1;
     const key = text.slice(start, at);
     at = skipWhiteSpace(text, at);
     if (text[at] !== '{') throw new Malformed(`arm "${key}" has no body`);

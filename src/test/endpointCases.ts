@@ -1,4 +1,4 @@
-import { ApiClient, memoryTokenStore } from '@/core/api';
+import { ApiClient, memoryTokenStore, type ApiClientOptions } from '@/core/api';
 
 import { fakeTransport } from './fakeTransport';
 
@@ -20,13 +20,26 @@ export type EndpointCase = {
   nothing?: boolean;
 };
 
-/** A client with the stored token "stored", talking to a recording transport. */
-export async function endpointClient() {
+/**
+ * A client talking to a recording transport, whose token store first holds `stored` ("stored"
+ * unless told); other options replace the defaults.
+ */
+export async function endpointClient({
+  stored = 'stored',
+  tokens = memoryTokenStore(),
+  ...options
+}: Partial<ApiClientOptions> & { stored?: string | null } = {}) {
   const transport = fakeTransport();
-  const tokens = memoryTokenStore();
-  await tokens.set('stored');
-  const api = new ApiClient({ baseUrl: BASE, tokens, fetchImpl: transport.fetchImpl });
-  return { api, transport };
+  await tokens.set(stored);
+  const onUnauthorized = jest.fn();
+  const api = new ApiClient({
+    baseUrl: BASE,
+    tokens,
+    onUnauthorized,
+    fetchImpl: transport.fetchImpl,
+    ...options,
+  });
+  return { api, transport, tokens, onUnauthorized };
 }
 
 /** Checks each case makes exactly its one exchange with the stored token. */

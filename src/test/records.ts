@@ -1,4 +1,12 @@
-import type { ChannelRecord, Member, Message, Org, Session, SessionUser } from '@/core/model';
+import type {
+  ChannelRecord,
+  FileMeta,
+  Member,
+  Message,
+  Org,
+  Session,
+  SessionUser,
+} from '@/core/model';
 
 // Small, valid records for tests; each builder takes the fields that matter to the test.
 
@@ -55,4 +63,10 @@ export function message(fields: Partial<Message> & Pick<Message, 'channelId'>): 
     createdAt: new Date(Date.UTC(2030, 0, 1, 0, 0, messageCount)).toISOString(),
     ...fields,
   };
+}
+
+export function fileMeta(
+  fields: Partial<FileMeta> & Pick<FileMeta, 'id' | 'filename' | 'contentType'>,
+): FileMeta {
+  return { channelId: 'c1', uploadedBy: 'u1', createdAt: '2030-01-01T00:00:00.000Z', ...fields };
 }

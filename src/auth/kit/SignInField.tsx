@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Glyph, Text, TextInput, useAppTheme, type TextInputProps } from '@/design';
+import { Glyph, Text, TextInput, useAppTheme, useFieldFocus, type TextInputProps } from '@/design';
 
 import { KIT } from './measures';
 
@@ -34,7 +34,7 @@ export function SignInField({
   ...input
 }: SignInFieldProps) {
   const { theme, t } = useAppTheme();
-  const [focused, setFocused] = useState(false);
+  const [focused, focusHandlers] = useFieldFocus({ onFocus, onBlur });
   const [revealed, setRevealed] = useState(false);
   const locked = editable === false;
   return (
@@ -52,14 +52,7 @@ export function SignInField({
           editable={editable}
           secureTextEntry={secret && !revealed}
           placeholderTextColor={theme.fgSubtle}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
+          {...focusHandlers}
           style={[
             styles.input,
             {

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph, Text, useAppTheme, type GlyphName } from '@/design';
 
@@ -8,51 +9,57 @@ const { primary, secondary } = KIT;
 
 type Props = { label: string; onPress: () => void; busy?: boolean };
 
-/** The accessibility facts of a kit button: busy buttons are disabled and say so. */
-function stateOf(busy: boolean) {
-  return { disabled: busy, busy };
-}
+type FrameProps = Props & {
+  look: (pressed: boolean) => StyleProp<ViewStyle>;
+  children: ReactNode;
+};
 
-/** A step's main button: full width, no spinner; while busy it is dimmed and ignores presses. */
-export function Primary({ label, onPress, busy = false }: Props) {
-  const { theme } = useAppTheme();
+/** What every kit button shares: busy buttons are disabled, say so and are dimmed. */
+function KitButton({ label, onPress, busy = false, look, children }: FrameProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={stateOf(busy)}
+      accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.primary,
-        { backgroundColor: pressed ? theme.primaryHover : theme.primary },
-        busy && styles.busy,
-      ]}
+      style={({ pressed }) => [look(pressed), busy && styles.busy]}
     >
-      <Text style={[styles.primaryLabel, { color: theme.primaryFg }]}>{label}</Text>
+      {children}
     </Pressable>
   );
 }
 
-/** An outlined full-width button with an optional leading glyph. */
-export function Secondary({ label, glyph, onPress, busy = false }: Props & { glyph?: GlyphName }) {
+/** A step's main button: full width, no spinner; while busy it is dimmed and ignores presses. */
+export function Primary(props: Props) {
   const { theme } = useAppTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={stateOf(busy)}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [
+    <KitButton
+      {...props}
+      look={(pressed) => [
+        styles.primary,
+        { backgroundColor: pressed ? theme.primaryHover : theme.primary },
+      ]}
+    >
+      <Text style={[styles.primaryLabel, { color: theme.primaryFg }]}>{props.label}</Text>
+    </KitButton>
+  );
+}
+
+/** An outlined full-width button with an optional leading glyph. */
+export function Secondary({ glyph, ...props }: Props & { glyph?: GlyphName }) {
+  const { theme } = useAppTheme();
+  return (
+    <KitButton
+      {...props}
+      look={(pressed) => [
         styles.secondary,
         { backgroundColor: pressed ? theme.bg : theme.bgRaised, borderColor: theme.borderInput },
-        busy && styles.busy,
       ]}
     >
       {glyph ? <Glyph name={glyph} size={secondary.glyph} color={theme.fg} /> : null}
-      <Text style={styles.secondaryLabel}>{label}</Text>
-    </Pressable>
+      <Text style={styles.secondaryLabel}>{props.label}</Text>
+    </KitButton>
   );
 }
 

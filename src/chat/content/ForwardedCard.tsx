@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ForwardedSource } from '@/core/model';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
-import { fontSize, radius, space, Text, useAppTheme } from '@/design';
+import { fontSize, Text, useAppTheme } from '@/design';
 import { sentWhen } from '@/home/homeWording';
 
 import { isolate } from '../messageWording';
+import { cardFrame } from './cardFrame';
 import { MessageText } from './MessageText';
 
 const selectMembers = (store: AppStore) => store.membersById;
@@ -19,7 +20,7 @@ function ForwardedCardView({ forwarded, onOpen }: Props) {
   const place = forwarded.channelName ? isolate(forwarded.channelName) : t('channel.directMessage');
   const muted = { color: theme.fgMuted };
   return (
-    <View style={[styles.card, { borderColor: theme.border, backgroundColor: theme.bgRaised }]}>
+    <View style={[cardFrame(theme), styles.card]}>
       <Text style={[styles.small, muted]}>{`${t('channel.forwardedFrom')} ${place}`}</Text>
       <Text style={styles.author}>
         {`${author?.name ?? ''} `}
@@ -46,13 +47,7 @@ function ForwardedCardView({ forwarded, onOpen }: Props) {
 export const ForwardedCard = memo(ForwardedCardView);
 
 const styles = StyleSheet.create({
-  card: {
-    gap: space[1],
-    padding: space[3],
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    alignSelf: 'stretch',
-  },
+  card: { alignSelf: 'stretch' },
   small: { fontSize: fontSize.xs },
   author: { fontSize: fontSize.sm, fontWeight: '600' },
   when: { fontWeight: '400' },

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { LinkPreview } from '@/core/model';
-import { fontSize, radius, space, Text, useAppTheme } from '@/design';
+import { fontSize, Text, useAppTheme } from '@/design';
 
+import { cardFrame } from './cardFrame';
 import { openLink } from './openLink';
 import { siteLine } from './siteLine';
 
@@ -17,8 +18,8 @@ function LinkCardView({ preview }: { preview: LinkPreview }) {
       accessibilityLabel={title || site || preview.url}
       onPress={() => openLink(preview.url)}
       style={({ pressed }) => [
+        cardFrame(theme, pressed ? theme.bgHover : theme.bgRaised),
         styles.card,
-        { borderColor: theme.border, backgroundColor: pressed ? theme.bgHover : theme.bgRaised },
       ]}
     >
       <Text numberOfLines={1} style={[styles.site, { color: theme.fgMuted }]}>
@@ -42,13 +43,7 @@ function LinkCardView({ preview }: { preview: LinkPreview }) {
 export const LinkCard = memo(LinkCardView);
 
 const styles = StyleSheet.create({
-  card: {
-    gap: space[1],
-    padding: space[3],
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    maxWidth: 320,
-  },
+  card: { maxWidth: 320 },
   site: { fontSize: fontSize.xs },
   title: { fontSize: fontSize.md, fontWeight: '600' },
   description: { fontSize: fontSize.sm },

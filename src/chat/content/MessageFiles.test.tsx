@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import type { FileMeta } from '@/core/model';
+import { fileMeta } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
 import type { TestNode } from '@/test/renderThemed';
 
@@ -13,15 +14,7 @@ jest.mock('expo-video', () => jest.requireActual('@/test/fakeMedia').fakeExpoVid
 let count = 0;
 function file(filename: string, contentType: string): FileMeta {
   count += 1;
-  return {
-    id: `f${count}`,
-    filename,
-    contentType,
-    byteSize: 2048,
-    channelId: 'c1',
-    uploadedBy: 'u1',
-    createdAt: '2030-01-01T00:00:00.000Z',
-  };
+  return fileMeta({ id: `f${count}`, filename, contentType, byteSize: 2048 });
 }
 const image = (name: string) => file(name, 'image/png');
 

@@ -1,23 +1,15 @@
 import { screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import type { FileMeta } from '@/core/model';
 import type { FakeRoute } from '@/test/fakeServer';
+import { fileMeta } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
 
 import { VideoTile } from './VideoTile';
 
 jest.mock('expo-video', () => jest.requireActual('@/test/fakeMedia').fakeExpoVideo);
 
-const FILE: FileMeta = {
-  id: 'v1',
-  filename: 'clip.mp4',
-  contentType: 'video/mp4',
-  byteSize: 1_000_000,
-  channelId: 'c1',
-  uploadedBy: 'u1',
-  createdAt: '2030-01-01T00:00:00.000Z',
-};
+const FILE = fileMeta({ id: 'v1', filename: 'clip.mp4', contentType: 'video/mp4', byteSize: 1e6 });
 
 const draw = (route: FakeRoute) =>
   renderInApp(<VideoTile file={FILE} />, { routes: { 'GET /api/files/*/url': route } });

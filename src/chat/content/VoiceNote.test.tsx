@@ -1,23 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FileMeta } from '@/core/model';
 import { audioPlayers, fakeExpoAudio } from '@/test/fakeMedia';
 import type { FakeRoute } from '@/test/fakeServer';
+import { fileMeta } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
 
 import { VoiceNote } from './VoiceNote';
 
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeMedia').fakeExpoAudio);
 
-const FILE: FileMeta = {
+const FILE = fileMeta({
   id: 'f1',
   filename: 'Voice note.m4a',
   contentType: 'audio/mp4',
   byteSize: 40_000,
-  channelId: 'c1',
-  uploadedBy: 'u1',
-  createdAt: '2030-01-01T00:00:00.000Z',
-};
+});
 const ADDRESS = 'https://files.test/f1.m4a';
 
 async function draw(route: FakeRoute = { json: { url: ADDRESS } }) {

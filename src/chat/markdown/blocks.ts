@@ -1,4 +1,5 @@
-import { isDigit, isWhite, skipWhite } from './chars';
+import { isDigit, isWhite, skipWhite } from '@/core/chars';
+
 import { parseInline } from './inline';
 import type { BlockNode, InlineNode, TaskItem } from './types';
 

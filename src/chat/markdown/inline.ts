@@ -1,4 +1,5 @@
-import { isWhite, isWord } from './chars';
+import { isWhite, isWord } from '@/core/chars';
+
 import { MENTION_LENGTH, mentionIdAt } from './mentions';
 import type { InlineNode } from './types';
 

@@ -1,37 +1,19 @@
+import { BASE, endpointClient } from '@/test/endpointCases';
 import { fakeTransport, type FakeReply } from '@/test/fakeTransport';
 
-import { ApiClient, type ApiClientOptions } from './ApiClient';
+import { ApiClient } from './ApiClient';
 import type { RequestOptions } from './ApiCore';
 import { ApiError } from './ApiError';
 import { apiPath } from './apiPath';
-import { memoryTokenStore, type TokenStore } from './tokenStore';
+import type { TokenStore } from './tokenStore';
 import type { FetchImpl } from './transport';
 
-const BASE = 'http://wexa.test';
 const NETWORK = {
   status: 0,
   code: 'network',
   message: 'Cannot reach the Wexa server. Is it running?',
   details: {},
 };
-
-async function setup(
-  storedToken: string | null = 'stored',
-  options: Partial<ApiClientOptions> = {},
-) {
-  const transport = fakeTransport();
-  const tokens = memoryTokenStore();
-  await tokens.set(storedToken);
-  const onUnauthorized = jest.fn();
-  const api = new ApiClient({
-    baseUrl: BASE,
-    tokens,
-    onUnauthorized,
-    fetchImpl: transport.fetchImpl,
-    ...options,
-  });
-  return { api, transport, tokens, onUnauthorized };
-}
 
 async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
   const error = await promise.then(
@@ -48,7 +30,7 @@ describe('what a request sends', () => {
     ['http://wexa.test/', '/api/x', 'http://wexa.test/api/x'],
     ['http://wexa.test/prefix/', '/api/x?a=1', 'http://wexa.test/prefix/api/x?a=1'],
   ])('base %j with path %j goes to %j', async (baseUrl, path, url) => {
-    const { api, transport } = await setup('stored', { baseUrl });
+    const { api, transport } = await endpointClient({ baseUrl });
     await api.request('GET', path);
     expect(transport.last().url).toBe(url);
   });
@@ -85,7 +67,7 @@ describe('what a request sends', () => {
       headers: { authorization: 'Bearer setup' },
     },
   ])('$name', async ({ stored, body, options, headers, bodyText }) => {
-    const { api, transport } = await setup(stored);
+    const { api, transport } = await endpointClient({ stored });
     await api.request('POST', '/api/x', body, options);
     expect(transport.last()).toMatchObject({
       method: 'POST',
@@ -97,7 +79,7 @@ describe('what a request sends', () => {
   });
 
   test('hands keepalive to the transport', async () => {
-    const { api, transport } = await setup();
+    const { api, transport } = await endpointClient();
     await api.request('POST', '/api/x', undefined, { keepalive: true });
     expect(transport.last().keepalive).toBe(true);
   });
@@ -107,7 +89,7 @@ describe('what a request sends', () => {
     apiPath`/api/channels/${'.'}/read`,
     '/api/channels/%2E%2e/read?x=1',
   ])('refuses %j, whose dot segment would climb out', async (path) => {
-    const { api, transport } = await setup();
+    const { api, transport } = await endpointClient();
     await expect(api.request('POST', path)).rejects.toThrow(TypeError);
     expect(transport.exchanges).toHaveLength(0);
   });
@@ -120,7 +102,7 @@ describe('answers', () => {
     ['text that is not JSON as the text', { text: 'name,count\nada,3' }, 'name,count\nada,3'],
     ['nothing for a 204, body unread', { status: 204, text: '{"x":1}' }, undefined],
   ])('gives %s', async (_case, reply, expected) => {
-    const { api, transport } = await setup();
+    const { api, transport } = await endpointClient();
     transport.reply(reply);
     await expect(api.request('GET', '/api/x')).resolves.toEqual(expected);
     expect(transport.last().bodyRead).toBe(expected !== undefined);
@@ -135,7 +117,7 @@ describe('token rotation', () => {
     ['an explicit token turns it off', 200, { token: 'setup' }, 'fresh', 'stored'],
     ['an empty header is no token', 200, undefined, '', 'stored'],
   ])('%s', async (_case, status, options, header, expected) => {
-    const { api, transport, tokens } = await setup();
+    const { api, transport, tokens } = await endpointClient();
     transport.reply({ status, headers: { 'X-Wexa-Token': header } });
     await api.request('GET', '/api/x', undefined, options).catch(() => undefined);
     await expect(tokens.get()).resolves.toBe(expected);
@@ -153,7 +135,7 @@ describe('token rotation', () => {
           }, 5),
         ),
     };
-    const { api, transport } = await setup(null, { tokens: slowStore });
+    const { api, transport } = await endpointClient({ tokens: slowStore });
     transport.reply({ status: 204, headers: { 'x-wexa-token': 'fresh' } });
     await api.request('POST', '/api/x');
     expect(token).toBe('fresh');
@@ -180,7 +162,7 @@ describe('error answers', () => {
       { message: 'null', code: '42', details: { hint: 'x' } },
     ],
   ])('status %p', async (status, reply, expected) => {
-    const { api, transport } = await setup();
+    const { api, transport } = await endpointClient();
     transport.reply({ status, ...reply });
     const error = await failureOf(api.request('GET', '/api/x'));
     expect(error).toMatchObject({ name: 'ApiError', status, isAuthError: false });
@@ -198,7 +180,7 @@ describe('error answers', () => {
       order.push('reported');
       return new Promise<void>(() => {});
     });
-    const { api, transport } = await setup('stored', { onUnauthorized });
+    const { api, transport } = await endpointClient({ onUnauthorized });
     transport.reply({ status });
     const error = await failureOf(api.request('GET', '/api/x', undefined, options));
     order.push('failed');
@@ -218,7 +200,7 @@ describe('no answer', () => {
     ['the transport fails', fakeTransport(() => new TypeError('Network request failed')).fetchImpl],
     ['the body is lost on the way', lostBody],
   ])('when %s, fails with status 0 "network"', async (_case, fetchImpl) => {
-    const { api } = await setup('stored', { fetchImpl });
+    const { api } = await endpointClient({ fetchImpl });
     const error = await failureOf(api.request('GET', '/api/x'));
     expect(error).toMatchObject({ ...NETWORK, isAuthError: false });
   });
@@ -254,7 +236,7 @@ describe('a busy server (503)', () => {
     'retry-after %j with a draw of %p is sent again after %p ms',
     async (retryAfter, draw, wait) => {
       jest.spyOn(Math, 'random').mockReturnValue(draw);
-      const { api, transport } = await setup();
+      const { api, transport } = await endpointClient();
       transport.reply(busy(retryAfter), { json: { ok: true } });
       const result = api.request('GET', '/api/x');
       await jest.advanceTimersByTimeAsync(wait - 1);
@@ -266,7 +248,7 @@ describe('a busy server (503)', () => {
   );
 
   test('the repeat sends the same request without reading the token again', async () => {
-    const { api, transport, tokens } = await setup();
+    const { api, transport, tokens } = await endpointClient();
     const get = jest.spyOn(tokens, 'get');
     transport.reply(busy('1'));
     const result = api.request('PATCH', '/api/me', { title: 'Lead' });
@@ -279,7 +261,7 @@ describe('a busy server (503)', () => {
   });
 
   test('three busy answers fail with 503 after exactly three sends', async () => {
-    const { api, transport } = await setup();
+    const { api, transport } = await endpointClient();
     transport.respond(() => busy('1'));
     const failure = failureOf(api.request('GET', '/api/x'));
     await jest.runAllTimersAsync();
@@ -288,14 +270,14 @@ describe('a busy server (503)', () => {
   });
 
   test('a 503 without retry-after fails after one send', async () => {
-    const { api, transport } = await setup();
+    const { api, transport } = await endpointClient();
     transport.reply(busy());
     await expect(failureOf(api.request('GET', '/api/x'))).resolves.toMatchObject({ status: 503 });
     expect(transport.exchanges).toHaveLength(1);
   });
 
   test('a transport failure on a repeat fails with status 0 "network"', async () => {
-    const { api, transport } = await setup();
+    const { api, transport } = await endpointClient();
     transport.reply(busy('1'), new TypeError('Network request failed'));
     const failure = failureOf(api.request('GET', '/api/x'));
     await jest.runAllTimersAsync();

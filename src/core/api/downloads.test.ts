@@ -1,32 +1,15 @@
-import { fakeTransport } from '@/test/fakeTransport';
+import { BASE, endpointClient } from '@/test/endpointCases';
 
-import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
-import { memoryTokenStore } from './tokenStore';
 
-const BASE = 'http://wexa.test';
 const ICS = 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n';
-
-async function setup(token: string | null) {
-  const transport = fakeTransport();
-  const tokens = memoryTokenStore();
-  await tokens.set(token);
-  const onUnauthorized = jest.fn();
-  const api = new ApiClient({
-    baseUrl: BASE,
-    tokens,
-    onUnauthorized,
-    fetchImpl: transport.fetchImpl,
-  });
-  return { api, transport, tokens, onUnauthorized };
-}
 
 describe('scheduledCallIcs', () => {
   test.each([
     ['the stored token', 'stored', { authorization: 'Bearer stored' }],
     ['no header without a token', null, {}],
   ])('sends %s and nothing else, and yields the text', async (_case, token, headers) => {
-    const { api, transport, tokens } = await setup(token);
+    const { api, transport, tokens } = await endpointClient({ stored: token });
     transport.reply({ text: ICS, headers: { 'x-wexa-token': 'fresh' } });
     await expect(api.scheduledCallIcs('s 1')).resolves.toBe(ICS);
     expect(transport.last()).toMatchObject({
@@ -42,7 +25,7 @@ describe('scheduledCallIcs', () => {
   test.each([404, 401, 503])(
     'an answer %i fails once, with no repeat, no rotation and no 401 report',
     async (status) => {
-      const { api, transport, tokens, onUnauthorized } = await setup('stored');
+      const { api, transport, tokens, onUnauthorized } = await endpointClient();
       transport.reply({
         status,
         headers: { 'retry-after': '0', 'x-wexa-token': 'fresh' },
@@ -63,14 +46,14 @@ describe('scheduledCallIcs', () => {
   );
 
   test('a transport failure passes its own error on', async () => {
-    const { api, transport } = await setup('stored');
+    const { api, transport } = await endpointClient();
     const down = new TypeError('Network request failed');
     transport.reply(down);
     await expect(api.scheduledCallIcs('s1')).rejects.toBe(down);
   });
 
   test('an id of dots is refused before the bearer leaves', async () => {
-    const { api, transport } = await setup('stored');
+    const { api, transport } = await endpointClient();
     await expect(api.scheduledCallIcs('..')).rejects.toThrow(TypeError);
     expect(transport.exchanges).toHaveLength(0);
   });

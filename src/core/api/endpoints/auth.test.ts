@@ -1,4 +1,5 @@
 import type { PreferencesPatch } from '@/core/model';
+import { BASE, endpointClient } from '@/test/endpointCases';
 import { fakeTransport, type FakeReply } from '@/test/fakeTransport';
 
 import { ApiClient } from '../ApiClient';
@@ -6,23 +7,9 @@ import { ApiError } from '../ApiError';
 import { memoryTokenStore, type TokenStore } from '../tokenStore';
 import type { WorkspaceSetup } from './setup';
 
-const BASE = 'http://wexa.test';
 const SETUP = 'setup-1';
 const SESSION = { user: { id: 'u1' }, org: { id: 'o1' }, token: 'from-body' };
 const CHALLENGE = { mfaRequired: true, challengeToken: 'c'.repeat(24), method: 'totp' };
-
-async function setup(tokens: TokenStore = memoryTokenStore()) {
-  const transport = fakeTransport();
-  await tokens.set('stored');
-  const onUnauthorized = jest.fn();
-  const api = new ApiClient({
-    baseUrl: BASE,
-    tokens,
-    onUnauthorized,
-    fetchImpl: transport.fetchImpl,
-  });
-  return { api, transport, tokens, onUnauthorized };
-}
 
 // What each kind of method sends as bearer, what the store holds after an answer that carries
 // both a body token and a rotated header token, and whether the answer is handed on.
@@ -323,7 +310,7 @@ describe('every endpoint method', () => {
     '$kind: $name',
     async ({ row: [kind, , call, request, body] }) => {
       const { bearer, stored, answers } = KINDS[kind];
-      const { api, transport, tokens } = await setup();
+      const { api, transport, tokens } = await endpointClient();
       transport.reply({ json: SESSION, headers: { 'x-wexa-token': 'rotated' } });
 
       const result = await call(api);
@@ -351,14 +338,14 @@ describe('sign-in answers', () => {
     ],
     ['completeSso', (api) => api.completeSso('sc')],
   ])('%s answered with a challenge yields it and leaves the store alone', async (_name, call) => {
-    const { api, transport, tokens } = await setup();
+    const { api, transport, tokens } = await endpointClient();
     transport.reply({ json: CHALLENGE });
     await expect(call(api)).resolves.toEqual(CHALLENGE);
     await expect(tokens.get()).resolves.toBe('stored');
   });
 
   test('a refused sign-in stores nothing and fails with the server reason', async () => {
-    const { api, transport, tokens } = await setup();
+    const { api, transport, tokens } = await endpointClient();
     transport.reply({ status: 422, json: { message: 'Too short', code: 'too_short' } });
     await expect(api.resetPassword('rt', 'short')).rejects.toMatchObject({
       status: 422,
@@ -370,7 +357,7 @@ describe('sign-in answers', () => {
 
 describe('setup calls', () => {
   test('a 401 fails without signing the person out', async () => {
-    const { api, transport, tokens, onUnauthorized } = await setup();
+    const { api, transport, tokens, onUnauthorized } = await endpointClient();
     transport.reply({ status: 401, json: { message: 'Setup expired' } });
     const error: unknown = await api.setupState(SETUP).catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(ApiError);
@@ -399,7 +386,9 @@ describe('logout', () => {
     ['a 500 answer', { status: 500, text: 'oops' }],
     ['no answer', new TypeError('Network request failed')],
   ])('with %s, sends the old token once the store is empty', async (_case, reply) => {
-    const { api, transport, tokens, onUnauthorized } = await setup(slowStore());
+    const { api, transport, tokens, onUnauthorized } = await endpointClient({
+      tokens: slowStore(),
+    });
     let storedWhenSent: string | null | undefined;
     transport.respond(async () => {
       storedWhenSent = await tokens.get();
