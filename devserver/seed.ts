@@ -23,6 +23,16 @@ export const SEED_IDS = {
   },
 } as const;
 
+/** What a channel starts with before anyone reads, mutes or tunes it. */
+export const NEW_CHANNEL_DEFAULTS = {
+  unreadCount: 0,
+  mentionCount: 0,
+  muted: false,
+  notify: 'all',
+  notifySet: false,
+  threadReplies: true,
+} as const satisfies Partial<ChannelRecord>;
+
 export type SeedData = {
   org: Org;
   users: SessionUser[];
@@ -127,12 +137,7 @@ export function createSeed(now: Date = new Date()): SeedData {
   ): ChannelRecord => ({
     isPrivate: false,
     memberCount: fields.memberIds.length,
-    unreadCount: 0,
-    mentionCount: 0,
-    muted: false,
-    notify: 'all',
-    notifySet: false,
-    threadReplies: true,
+    ...NEW_CHANNEL_DEFAULTS,
     createdAt: monthAgo,
     ...fields,
   });

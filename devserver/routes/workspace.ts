@@ -7,6 +7,7 @@ import { createChannelInput, createDmInput } from '@/core/requestSchemas';
 
 import type { ChannelRecord } from '../records';
 import { defineRoute, HttpError, json, noContent, type ServerContext } from '../router';
+import { NEW_CHANNEL_DEFAULTS } from '../seed';
 import {
   channelMessages,
   channelsOf,
@@ -50,12 +51,7 @@ function newChannel(
 ): ChannelRecord {
   const channel: ChannelRecord = {
     id: randomUUID(),
-    unreadCount: 0,
-    mentionCount: 0,
-    muted: false,
-    notify: 'all',
-    notifySet: false,
-    threadReplies: true,
+    ...NEW_CHANNEL_DEFAULTS,
     createdAt: new Date().toISOString(),
     ...fields,
   };
