@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { BASE, endpointClient } from '@/test/endpointCases';
 import { fakeTransport, type FakeReply } from '@/test/fakeTransport';
 
@@ -106,6 +108,34 @@ describe('answers', () => {
     transport.reply(reply);
     await expect(api.request('GET', '/api/x')).resolves.toEqual(expected);
     expect(transport.last().bodyRead).toBe(expected !== undefined);
+  });
+});
+
+describe('answers read into records', () => {
+  const item = z.object({ id: z.string() });
+
+  test('a fitting answer comes back as the record, unlisted fields dropped', async () => {
+    const { api, transport } = await endpointClient();
+    transport.reply({ json: { id: 'c1', extra: true } });
+    await expect(api.requestAs(item, 'GET', '/api/x')).resolves.toEqual({ id: 'c1' });
+  });
+
+  test.each<[string, FakeReply]>([
+    ['an HTML page', { text: '<html>Sign in to the proxy</html>' }],
+    ['a record of another form', { status: 201, json: { id: 7 } }],
+    ['nothing', { status: 204 }],
+  ])('%s is an ApiError with the answer status', async (_case, reply) => {
+    const { api, transport } = await endpointClient();
+    transport.reply(reply);
+    const error = await failureOf(api.requestAs(item, 'GET', '/api/x?q=secret'));
+    const status = 'status' in reply && reply.status ? reply.status : 200;
+    expect(error).toMatchObject({ status, code: 'bad_answer', details: { path: '/api/x' } });
+  });
+
+  test('an answer the caller does not read may be anything', async () => {
+    const { api, transport } = await endpointClient();
+    transport.reply({ text: 'ok' });
+    await expect(api.requestNothing('POST', '/api/x', {})).resolves.toBeUndefined();
   });
 });
 

@@ -1,3 +1,5 @@
+import type { z } from 'zod';
+
 import type { ApiCore, RequestOptions } from './ApiCore';
 import { ApiError } from './ApiError';
 import { hasDotSegment } from './apiPath';
@@ -95,6 +97,41 @@ export class ApiClient implements ApiCore {
     body?: unknown,
     options?: RequestOptions,
   ): Promise<T> {
+    return (await this.exchange(method, path, body, options)).value as T;
+  }
+
+  async requestAs<S extends z.ZodType>(
+    schema: S,
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<z.output<S>> {
+    const { status, value } = await this.exchange(method, path, body, options);
+    const read = schema.safeParse(value);
+    if (read.success) return read.data;
+    // A 2xx that is not the record asked for (an HTML page from a proxy, an older server) is a
+    // failure like any other, so the caller shows its failure line instead of bad data.
+    throw new ApiError(status, `Unexpected answer from the server (${status})`, 'bad_answer', {
+      path: path.split('?')[0],
+    });
+  }
+
+  async requestNothing(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<void> {
+    await this.exchange(method, path, body, options);
+  }
+
+  private async exchange(
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+    options: RequestOptions | undefined,
+  ): Promise<{ status: number; value: unknown }> {
     if (hasDotSegment(path))
       throw new TypeError(`Refusing a request path with dot segments: ${path}`);
     const explicitToken = options?.token;
@@ -122,10 +159,10 @@ export class ApiClient implements ApiCore {
       const rotated = answer.headers.get('x-wexa-token');
       if (rotated) await this.tokens.set(rotated);
     }
-    if (answer.status === 204) return undefined as T;
+    if (answer.status === 204) return { status: 204, value: undefined };
 
     const parsed = parseAnswer(await this.readBody(answer));
-    if (ok) return parsed as T;
+    if (ok) return { status: answer.status, value: parsed };
     if (answer.status === 401 && !explicit) this.onUnauthorized?.();
     throw errorFromAnswer(answer.status, parsed);
   }

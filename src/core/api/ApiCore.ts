@@ -1,3 +1,5 @@
+import type { z } from 'zod';
+
 import type { TokenStore } from './tokenStore';
 import type { FetchImpl, HttpMethod } from './transport';
 
@@ -19,5 +21,20 @@ export type ApiCore = {
     body?: unknown,
     options?: RequestOptions,
   ): Promise<T>;
+  /** Sends, then reads a 2xx answer with `schema`; an answer that does not fit is an `ApiError`. */
+  requestAs<S extends z.ZodType>(
+    schema: S,
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<z.output<S>>;
+  /** Sends, for an answer the caller does not read. */
+  requestNothing(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<void>;
   assetUrl(value: string | null | undefined): string | null;
 };
