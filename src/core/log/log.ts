@@ -38,8 +38,7 @@ function write(level: LogLevel, scope: string, message: string, error?: unknown)
 export const log = {
   info: (scope: string, message: string) => write('info', scope, message),
   warn: (scope: string, message: string, error?: unknown) => write('warn', scope, message, error),
-  error: (scope: string, message: string, error?: unknown) =>
-    write('error', scope, message, error),
+  error: (scope: string, message: string, error?: unknown) => write('error', scope, message, error),
 };
 
 /** The newest entries, oldest first (a copy). */
