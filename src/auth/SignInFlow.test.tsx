@@ -49,7 +49,7 @@ describe('pending links', () => {
   test.each<[SignInLink | null, string]>([
     [null, SIGN_IN],
     [{ to: 'reset', token: 'R' }, 'Choose a new password'],
-    [{ to: 'link', token: 'L' }, "We couldn't sign you in"],
+    [{ to: 'link', token: 'L' }, 'This link has expired'],
     [{ to: 'join', token: 'J' }, 'Invitation'],
   ])('%j opens the flow at %p', async (pending, title) => {
     await open({ link: pending });

@@ -5,20 +5,15 @@ import type { MfaChallenge } from '@/core/model';
 import { useApp } from '@/core/store/AppProvider';
 
 import { backFrom, FIRST_STEP, stepOfLink, type FlowStep, type SignInLink } from './flowSteps';
-import {
-  Forgot,
-  ForgotSent,
-  Join,
-  LinkCode,
-  LinkLanding,
-  LinkSent,
-  Reset,
-  SetupStart,
-  SetupVerify,
-  SetupWizard,
-  TwoStep,
-} from './pendingSteps';
+import { Forgot } from './Forgot';
+import { ForgotSent } from './ForgotSent';
+import { LinkCode } from './LinkCode';
+import { LinkLanding } from './LinkLanding';
+import { LinkSent } from './LinkSent';
+import { Join, SetupStart, SetupVerify, SetupWizard } from './pendingSteps';
+import { Reset } from './Reset';
 import { SignIn } from './SignIn';
+import { TwoStep } from './TwoStep';
 import { Unreachable } from './Unreachable';
 
 export type { SignInLink } from './flowSteps';

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { SignInFlow, type SignInLink } from '@/auth/SignInFlow';
@@ -17,7 +18,10 @@ export const SIGNED_IN = session(
   { token: 'tok-1' },
 );
 
-/** A server on which every way of signing in succeeds and offers no extras; `extra` overrides. */
+/**
+ * A server on which every way of signing in succeeds and offers no extras; `extra` overrides.
+ * It knows no sign-in link: completing one is answered 404.
+ */
 export function signedOutRoutes(extra: FakeRoutes = {}): FakeRoutes {
   return {
     'GET /api/auth/dev-accounts': { json: [] },
@@ -29,6 +33,10 @@ export function signedOutRoutes(extra: FakeRoutes = {}): FakeRoutes {
     },
     'POST /api/auth/sso/complete': { json: SIGNED_IN },
     'POST /api/auth/dev-login': { json: SIGNED_IN },
+    'POST /api/auth/mfa': { json: SIGNED_IN },
+    'POST /api/auth/password/forgot': { status: 204 },
+    'GET /api/auth/password/rules': { json: { minLength: 12, email: SIGNED_IN.user.email } },
+    'POST /api/auth/password/reset': { json: SIGNED_IN },
     'GET /api/auth/me': { json: SIGNED_IN },
     'GET /api/members': { json: [] },
     'GET /api/members/invited': { json: [] },
@@ -37,12 +45,12 @@ export function signedOutRoutes(extra: FakeRoutes = {}): FakeRoutes {
   };
 }
 
-/** What the shell does with the app store: spinner, signed-out flow, or the signed-in person. */
-function Shell({ link }: { link: SignInLink | null }) {
+/** What the shell does with the app store: spinner, signed-out screen, or the signed-in person. */
+function Shell({ children }: { children: ReactElement }) {
   const { bootstrapping, session } = useApp();
   if (bootstrapping) return <ActivityIndicator testID="bootstrapping" />;
   if (session) return <Text>{`Signed in as ${session.user.name}`}</Text>;
-  return <SignInFlow link={link} />;
+  return children;
 }
 
 /**
@@ -50,6 +58,19 @@ function Shell({ link }: { link: SignInLink | null }) {
  * `setLink` hands the flow another pending link, as the shell does when one arrives.
  */
 export function renderSignedOut(
+  routes: FakeRoutes = signedOutRoutes(),
+  options: { link?: SignInLink | null; stored?: Record<string, string> } = {},
+) {
+  const view = renderSignedOutScreen((link) => <SignInFlow link={link} />, routes, options);
+  return { ...view, setLink: (link: SignInLink | null) => view.redraw(link) };
+}
+
+/**
+ * One signed-out screen, drawn by `screen`, inside the same providers and shell as the flow.
+ * `redraw` draws it again with another pending link.
+ */
+export function renderSignedOutScreen(
+  screen: (link: SignInLink | null) => ReactElement,
   routes: FakeRoutes = signedOutRoutes(),
   options: { link?: SignInLink | null; stored?: Record<string, string> } = {},
 ) {
@@ -62,7 +83,7 @@ export function renderSignedOut(
     <ThemeProvider>
       <PlatformProvider platform={phone.binding}>
         <AppProvider WebSocketImpl={sockets.WebSocketImpl}>
-          <Shell link={link} />
+          <Shell>{screen(link)}</Shell>
         </AppProvider>
       </PlatformProvider>
     </ThemeProvider>
@@ -72,6 +93,6 @@ export function renderSignedOut(
     ...rendered,
     transport,
     storage,
-    setLink: (link: SignInLink | null) => rendered.rerender(tree(link)),
+    redraw: (link: SignInLink | null = null) => rendered.rerender(tree(link)),
   };
 }

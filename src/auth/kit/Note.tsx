@@ -30,6 +30,12 @@ export function Note({ glyph, tone = 'plain', children }: Props) {
   );
 }
 
+/** The words of a plain note that also holds other pieces, such as a text link. */
+export function NoteText({ children }: { children: string }) {
+  const { theme } = useAppTheme();
+  return <Text style={[styles.text, { color: theme.fgSecondary }]}>{children}</Text>;
+}
+
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', borderRadius: note.radius, padding: note.pad, gap: note.gap },
   // Centres the glyph on the first line of text.

@@ -249,4 +249,7 @@ export const signInMessagesAr: Record<keyof typeof signInMessages, string> = {
   'setup.planShort.team': '8$ / للشخص / شهريًا',
   'setup.planShort.business': '15$ · تضيف SSO',
   'setup.planShort.enterprise': 'أسعار وشروط مخصّصة',
+
+  'signin.linkUnreachable': 'تحقّق من اتصالك وحاول مجددًا. لم يُستخدم الرابط بعد.',
+  'reset.openFailedTitle': 'تعذّر فتح رابط إعادة التعيين هذا',
 };

@@ -246,4 +246,7 @@ export const signInMessages = {
   'setup.planShort.team': '$8 / person / mo',
   'setup.planShort.business': '$15 · adds SSO',
   'setup.planShort.enterprise': 'Custom pricing and terms',
+
+  'signin.linkUnreachable': 'Check your connection and try again. The link has not been used.',
+  'reset.openFailedTitle': "We couldn't open this reset link",
 } as const satisfies Record<string, string>;

@@ -1,0 +1,68 @@
+import { useRef, useState } from 'react';
+
+import { usePlatform } from '@/core/platform';
+import { useAppTheme } from '@/design';
+
+import { failure, looksLikeEmail } from './flowRules';
+import { Centred, ErrorText, Head, Note, Primary, SignInField, StepLayout, TextLink } from './kit';
+
+export type ForgotProps = {
+  email: string;
+  onEmail: (email: string) => void;
+  onSent: () => void;
+  onBack: () => void;
+};
+
+/** Asks for the e-mail with a link to choose a new password. */
+export function Forgot({ email, onEmail, onSent, onBack }: ForgotProps) {
+  const { t } = useAppTheme();
+  const { api } = usePlatform();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // The field's submit and a press in the same moment must not send two e-mails.
+  const working = useRef(false);
+
+  async function send() {
+    if (working.current) return;
+    if (!looksLikeEmail(email)) return setError(t('signin.needEmail'));
+    working.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await api.forgotPassword(email.trim());
+      onSent();
+    } catch (problem) {
+      setError(failure(problem, t('auth.failed')));
+    } finally {
+      working.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <StepLayout onBack={onBack} backLabel={t('common.back')}>
+      <Head title={t('reset.forgotTitle')}>{t('reset.forgotLede')}</Head>
+      <SignInField
+        label={t('signin.workEmail')}
+        value={email}
+        onChangeText={(text) => {
+          onEmail(text);
+          setError(null);
+        }}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        autoFocus
+        returnKeyType="send"
+        onSubmitEditing={() => void send()}
+      />
+      <ErrorText>{error}</ErrorText>
+      <Primary label={t('reset.send')} onPress={() => void send()} busy={busy} />
+      <Note glyph="lock">{t('reset.ssoNote')}</Note>
+      <Centred>
+        <TextLink label={t('signin.backToSignIn')} onPress={onBack} />
+      </Centred>
+    </StepLayout>
+  );
+}

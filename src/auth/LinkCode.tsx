@@ -1,0 +1,93 @@
+import { useRef, useState } from 'react';
+
+import type { MfaChallenge } from '@/core/model';
+import { usePlatform } from '@/core/platform';
+import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { useAppTheme } from '@/design';
+
+import { deviceId } from './deviceId';
+import { failure } from './flowRules';
+import {
+  Badge,
+  CODE_LENGTH,
+  CodeInput,
+  Ends,
+  ErrorText,
+  Head,
+  Primary,
+  ResendCountdown,
+  StepLayout,
+  Strong,
+  TextLink,
+} from './kit';
+
+export type LinkCodeProps = {
+  email: string;
+  onChallenge: (challenge: MfaChallenge) => void;
+  onBack: () => void;
+  onWrongEmail: () => void;
+};
+
+const selectCompleteLinkSignIn = (store: AppStore) => store.completeLinkSignIn;
+
+/** The six-digit code of a sign-in e-mail read on another device. */
+export function LinkCode({ email, onChallenge, onBack, onWrongEmail }: LinkCodeProps) {
+  const { t } = useAppTheme();
+  const { api } = usePlatform();
+  const completeLinkSignIn = useAppSelector(selectCompleteLinkSignIn);
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // A complete code and a press in the same moment must not send two answers.
+  const working = useRef(false);
+
+  async function submit(digits?: string) {
+    if (working.current) return;
+    const typed = digits ?? code;
+    if (typed.length !== CODE_LENGTH) return setError(t('signin.needCode'));
+    working.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const challenge = await completeLinkSignIn(
+        { email: email.trim(), code: typed },
+        await deviceId(),
+      );
+      // Without a challenge the session is held and the shell closes the flow: busy stays on.
+      if (challenge) onChallenge(challenge);
+    } catch (problem) {
+      setError(failure(problem, t('signin.badCode')));
+      setCode('');
+      working.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <StepLayout onBack={onBack} backLabel={t('common.back')}>
+      <Badge glyph="mail" />
+      <Head title={t('signin.codeTitle')}>
+        {t('signin.codeSentTo')} <Strong>{email}</Strong> {t('signin.codeWithLink')}
+      </Head>
+      <CodeInput
+        label={t('signin.codeLabel')}
+        value={code}
+        onChange={(digits) => {
+          setCode(digits);
+          setError(null);
+        }}
+        onComplete={(digits) => void submit(digits)}
+      />
+      <ErrorText>{error}</ErrorText>
+      <Primary label={t('signin.continue')} onPress={() => void submit()} busy={busy} />
+      <Ends>
+        <ResendCountdown
+          waiting={(time) => t('signin.newCodeIn', { time })}
+          action={t('signin.newCode')}
+          onResend={() => api.startLinkSignIn(email.trim())}
+        />
+        <TextLink label={t('signin.wrongEmail')} onPress={onWrongEmail} />
+      </Ends>
+    </StepLayout>
+  );
+}

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fontSize, space, Text, useAppTheme } from '@/design';
+
+type Props = { on: boolean; onToggle: () => void; label: string };
+
+const BOX = 20;
+const BOX_RADIUS = 5;
+const BOX_BORDER = 1.5;
+const ROW_MIN_HEIGHT = 32;
+// A mark, not a word: the same in every language.
+const TICK = '✓';
+
+/** A checkbox row: whether this device is to be trusted at the next sign-in. */
+export function TrustToggle({ on, onToggle, label }: Props) {
+  const { theme } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      onPress={onToggle}
+      style={styles.row}
+    >
+      <View
+        testID={on ? 'trust-box-on' : 'trust-box-off'}
+        style={[
+          styles.box,
+          on
+            ? { backgroundColor: theme.primary }
+            : { borderWidth: BOX_BORDER, borderColor: theme.borderInput },
+        ]}
+      >
+        {on ? (
+          <Text aria-hidden style={[styles.tick, { color: theme.primaryFg }]}>
+            {TICK}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[3],
+    minHeight: ROW_MIN_HEIGHT,
+    alignSelf: 'flex-start',
+  },
+  box: {
+    width: BOX,
+    height: BOX,
+    borderRadius: BOX_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { fontSize: fontSize.md, fontWeight: '700', lineHeight: BOX },
+  label: { fontSize: fontSize.base },
+});

@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+
+import type { MfaAnswer } from '@/core/api/endpoints/auth';
+import type { MfaChallenge } from '@/core/model';
+import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { useAppTheme } from '@/design';
+
+import { deviceId } from './deviceId';
+import { failure } from './flowRules';
+import {
+  Badge,
+  Centred,
+  CODE_LENGTH,
+  CodeInput,
+  ErrorText,
+  Head,
+  Note,
+  Primary,
+  SignInField,
+  StepLayout,
+  Strong,
+  TextLink,
+} from './kit';
+import { TrustToggle } from './TrustToggle';
+
+export type TwoStepProps = { challenge: MfaChallenge; email: string; onBack: () => void };
+
+const selectCompleteMfa = (store: AppStore) => store.completeMfa;
+
+/** The second step of a sign-in: a six-digit code, or one of the saved recovery codes. */
+export function TwoStep({ challenge, email, onBack }: TwoStepProps) {
+  const { t } = useAppTheme();
+  const completeMfa = useAppSelector(selectCompleteMfa);
+  const [code, setCode] = useState('');
+  // Null is code mode; any text, the empty one included, is recovery mode.
+  const [recovery, setRecovery] = useState<string | null>(null);
+  const [trust, setTrust] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // A complete code and a press in the same moment must not send two answers.
+  const working = useRef(false);
+
+  const byEmail = challenge.method === 'email';
+  const recovering = recovery !== null;
+
+  async function verify(digits?: string) {
+    if (working.current) return;
+    const typed = digits ?? code;
+    let answer: MfaAnswer;
+    if (recovering) {
+      const text = recovery.trim();
+      if (text === '') return setError(t('signin.needRecovery'));
+      answer = { recoveryCode: text };
+    } else {
+      if (typed.length !== CODE_LENGTH) return setError(t('signin.needCode'));
+      answer = { code: typed };
+    }
+    working.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await completeMfa(challenge.challengeToken, answer, {
+        trustDevice: trust,
+        deviceId: await deviceId(),
+      });
+      // Busy stays on: the shell replaces the flow now that a session is held.
+    } catch (problem) {
+      setError(failure(problem, t('signin.codeFailed')));
+      setCode('');
+      working.current = false;
+      setBusy(false);
+    }
+  }
+
+  function switchMode(next: string | null) {
+    setRecovery(next);
+    setError(null);
+  }
+
+  return (
+    <StepLayout onBack={onBack} backLabel={t('common.back')}>
+      <Badge glyph="shield" tone="ink" />
+      {recovering ? (
+        <Head title={t('signin.recoveryTitle')}>{t('signin.recoveryLede')}</Head>
+      ) : (
+        <Head title={t('signin.twoStepTitle')}>
+          {byEmail ? t('signin.emailCodeLede') : t('signin.twoStepLede')}{' '}
+          <Strong>{byEmail ? email : t('signin.twoStepAccount')}</Strong>.
+        </Head>
+      )}
+      {challenge.reason === 'suspicious' ? (
+        <Note glyph="shield" tone="warn">
+          {t('signin.suspiciousNote')}
+        </Note>
+      ) : null}
+      {recovering ? (
+        <SignInField
+          label={t('signin.recoveryLabel')}
+          value={recovery}
+          onChangeText={setRecovery}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoFocus
+          returnKeyType="go"
+          onSubmitEditing={() => void verify()}
+        />
+      ) : (
+        <CodeInput
+          label={t(byEmail ? 'signin.emailCodeLabel' : 'signin.authenticatorLabel')}
+          value={code}
+          onChange={(digits) => {
+            setCode(digits);
+            setError(null);
+          }}
+          onComplete={(digits) => void verify(digits)}
+        />
+      )}
+      <TrustToggle
+        on={trust}
+        onToggle={() => setTrust((on) => !on)}
+        label={t('signin.trustDevice')}
+      />
+      <ErrorText>{error}</ErrorText>
+      <Primary label={t('signin.verify')} onPress={() => void verify()} busy={busy} />
+      {byEmail ? null : (
+        <>
+          <Centred>
+            {recovering ? (
+              <TextLink label={t('signin.useAuthenticator')} onPress={() => switchMode(null)} />
+            ) : (
+              <TextLink label={t('signin.useRecovery')} onPress={() => switchMode('')} />
+            )}
+          </Centred>
+          <Note glyph="lock" tone="warn">
+            {t('signin.lostPhone')}
+          </Note>
+        </>
+      )}
+    </StepLayout>
+  );
+}
