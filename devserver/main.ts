@@ -1,15 +1,21 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { OUTBOX_PATH } from './mailOutbox';
 import { DEFAULT_DEV_PASSWORD } from './passwords';
 import { DEFAULT_PORT, startDevServer } from './server';
+import { DEFAULT_DEV_MFA_CODE, DEFAULT_DEV_RECOVERY_CODES } from './twoStep';
 
 const USAGE = `Usage: tsx devserver/main.ts [--port N] [--static-dir DIR]
 
   --port N          port on 127.0.0.1 (default: $WEXA_DEV_PORT or ${DEFAULT_PORT}; 0 picks a free one)
   --static-dir DIR  web export served at "/" (default: dist)
 
-Every seeded account signs in with the password $WEXA_DEV_PASSWORD (default: ${DEFAULT_DEV_PASSWORD}).`;
+Every seeded account signs in with the password $WEXA_DEV_PASSWORD (default: ${DEFAULT_DEV_PASSWORD}).
+Accounts with two-step sign-in take the code $WEXA_DEV_MFA_CODE (default: ${DEFAULT_DEV_MFA_CODE}), or
+once each one of the recovery codes $WEXA_DEV_RECOVERY_CODES, comma-separated
+(default: ${DEFAULT_DEV_RECOVERY_CODES.join(', ')}).
+Sign-in links, their codes and password reset links are not mailed: they are listed at ${OUTBOX_PATH}.`;
 
 function fail(message: string): never {
   console.error(`${message}\n\n${USAGE}`);
@@ -46,6 +52,7 @@ async function main() {
     staticDir: values['static-dir'] === undefined ? undefined : path.resolve(values['static-dir']),
   });
   console.log(`Wexa development server on ${server.url}`);
+  console.log(`Development e-mails at ${server.url}${OUTBOX_PATH}`);
 
   const stop = () => void server.close().then(() => process.exit(0));
   process.once('SIGINT', stop);

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { createApi } from './api';
 import { createHub } from './hub';
+import { handleOutbox, OUTBOX_PATH } from './mailOutbox';
 import { devPasswordHash } from './passwords';
 import { attachRealtime } from './realtime';
 import type { ServerContext } from './router';
@@ -11,6 +12,7 @@ import { routes } from './routes';
 import { handleIdentityProvider, IDP_PATH } from './standInIdp';
 import { createState, type DevState } from './state';
 import { serveStatic } from './static';
+import { devRecoveryCodes, recoveryKey } from './twoStep';
 
 export const DEFAULT_PORT = 8787;
 const HOST = '127.0.0.1';
@@ -34,7 +36,9 @@ export type DevServer = {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const staticDir = options.staticDir ?? path.resolve(__dirname, '..', 'dist');
-  const state = options.state ?? createState(options.now, await devPasswordHash());
+  const state =
+    options.state ??
+    createState(options.now, await devPasswordHash(), devRecoveryCodes().map(recoveryKey));
   const ctx: ServerContext = { state, hub: createHub() };
   const handleApi = createApi(routes, ctx);
 
@@ -49,6 +53,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return handleApi(req, res, pathname, query);
     }
     if (pathname === IDP_PATH) return handleIdentityProvider(req, res, query, ctx);
+    if (pathname === OUTBOX_PATH) return handleOutbox(req, res, query, ctx);
     if (pathname === '/ws') {
       res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8', upgrade: 'websocket' });
       res.end('Expected a WebSocket upgrade\n');

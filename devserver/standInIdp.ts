@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBytes } from './api';
+import { escapeHtml, sendPage } from './htmlPage';
+import { ownOrigins } from './origin';
 import type { ServerContext } from './router';
 import { hold, isLive, SSO_CODE_TTL_MS, takeOnce } from './signInState';
 
@@ -14,12 +16,6 @@ export const APP_RETURN_ADDRESS = 'wexa://sso/complete';
 const WEB_RETURN_PATH = '/sso/complete';
 const MAX_FORM_BYTES = 4096;
 
-// The address the request came in on, not its Host header, which the sender chooses.
-function ownOrigins(req: IncomingMessage): string[] {
-  const port = req.socket.localPort;
-  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
-}
-
 /** The addresses the identity provider may send a browser back to: nothing else, ever. */
 export function allowedReturns(req: IncomingMessage): string[] {
   return [APP_RETURN_ADDRESS, ...ownOrigins(req).map((origin) => origin + WEB_RETURN_PATH)];
@@ -29,41 +25,8 @@ export function identityProviderUrl(req: IncomingMessage, state: string): string
   return `${ownOrigins(req)[0]}${IDP_PATH}?state=${encodeURIComponent(state)}`;
 }
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
-
-function page(res: ServerResponse, status: number, title: string, body: string) {
-  const html = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{font-family:system-ui,sans-serif;margin:0;padding:32px 20px;background:#f4f2ee;color:#16161a}
-main{max-width:380px;margin:0 auto;background:#fff;border-radius:16px;padding:24px}
-h1{font-size:22px;margin:0 0 12px}p{line-height:1.5}
-button{font:inherit;font-weight:600;width:100%;height:48px;border-radius:12px;margin-top:12px;cursor:pointer}
-.go{background:#16161a;color:#fff;border:0}.stop{background:#fff;color:#16161a;border:1px solid #c9c4ba}
-</style></head><body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
-  res.writeHead(status, {
-    'content-type': 'text/html; charset=utf-8',
-    'cache-control': 'no-store',
-    // A page whose one button signs someone in must not be framed by another site.
-    'x-frame-options': 'DENY',
-    'content-security-policy':
-      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
-    'referrer-policy': 'no-referrer',
-  });
-  res.end(html);
-}
-
 function refuse(res: ServerResponse, status: number, message: string) {
-  page(res, status, 'Sign-in cannot continue', `<p>${escapeHtml(message)}</p>`);
+  sendPage(res, status, 'Sign-in cannot continue', `<p>${escapeHtml(message)}</p>`);
 }
 
 function backTo(res: ServerResponse, address: string, query: Record<string, string>) {
@@ -104,7 +67,7 @@ export async function handleIdentityProvider(
     const email = starts.get(key)?.email ?? '';
     const hidden = (name: string, value: string) =>
       `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
-    return page(
+    return sendPage(
       res,
       200,
       `Sign in to ${state.org.name}`,

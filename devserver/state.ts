@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { createOutbox, type Outbox } from './mailOutbox';
 import type { ChannelRecord, FileMeta, Member, Message, Session, SessionUser } from './records';
 import { createSeed, type SeedData } from './seed';
 import { createSignInState, type SignInState } from './signInState';
@@ -36,16 +37,27 @@ export type DevState = SeedData & {
   uploads: Map<string, PendingUpload>;
   // Confirmed files by id.
   files: Map<string, StoredFile>;
-  // Company sign-ins and second steps under way.
+  // Company sign-ins and second steps under way, e-mailed links and trusted devices.
   signIns: SignInState;
+  // User id → digests of the recovery codes not yet used; never in an answer.
+  recoveryCodes: Map<string, Set<string>>;
+  // What the server would have e-mailed, shown on the outbox page.
+  outbox: Outbox;
 };
 
 // Everyone has read what was posted up to an hour before the seed's moment, so a fresh world
 // opens with a few recent unread messages.
 const READ_UP_TO_MINUTES = 60;
 
-/** Without a password hash, no account signs in with a password. */
-export function createState(now: Date = new Date(), passwordHash?: string): DevState {
+/**
+ * Without a password hash, no account signs in with a password. Accounts with two-step sign-in
+ * get the recovery codes given as digests.
+ */
+export function createState(
+  now: Date = new Date(),
+  passwordHash?: string,
+  recoveryKeys: readonly string[] = [],
+): DevState {
   const seed = createSeed(now);
   const readUpTo = new Date(now.getTime() - READ_UP_TO_MINUTES * 60_000).toISOString();
   const readMarks = new Map<string, string>();
@@ -63,6 +75,10 @@ export function createState(now: Date = new Date(), passwordHash?: string): DevS
     uploads: new Map(),
     files: new Map(),
     signIns: createSignInState(),
+    recoveryCodes: new Map(
+      seed.users.filter((u) => u.mfaEnabled).map((u) => [u.id, new Set(recoveryKeys)]),
+    ),
+    outbox: createOutbox(),
   };
 }
 

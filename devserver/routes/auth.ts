@@ -2,8 +2,8 @@ import { loginInput } from '@/core/requestSchemas';
 
 import { verifyPassword } from '../passwords';
 import { defineRoute, HttpError, json, noContent } from '../router';
-import { hold, MFA_CHALLENGE_TTL_MS } from '../signInState';
 import { type DevState, findUser, issueToken, sessionOf } from '../state';
+import { finishSignIn } from '../twoStep';
 
 // The development sign-in takes the e-mail address alone, in the form of a password sign-in.
 const devLoginBody = loginInput.pick({ email: true });
@@ -27,15 +27,7 @@ export const authRoutes = [
       // An unknown address is checked against a stand-in hash, taking the same time.
       const hash = user && state.passwordHashes.get(user.id);
       if (!(await verifyPassword(body.password, hash)) || !user) throw invalidCredentials();
-      if (user.mfaEnabled) {
-        const challengeToken = hold(
-          state.signIns.mfaChallenges,
-          { userId: user.id },
-          MFA_CHALLENGE_TTL_MS,
-        );
-        return json({ mfaRequired: true, challengeToken, method: 'totp', reason: 'enrolled' });
-      }
-      return json({ ...sessionOf(state, user), token: issueToken(state, user.id) });
+      return finishSignIn(state, user, body.deviceId);
     },
   }),
 

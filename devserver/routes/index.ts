@@ -2,8 +2,10 @@ import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { fileRoutes } from './files';
+import { mailedLinkRoutes } from './mailedLinks';
 import { messageRoutes } from './messages';
 import { ssoRoutes } from './sso';
+import { twoStepRoutes } from './twoStep';
 import { workRoutes } from './work';
 import { workspaceRoutes } from './workspace';
 
@@ -11,6 +13,8 @@ import { workspaceRoutes } from './workspace';
 export const routes: Route[] = [
   ...authRoutes,
   ...ssoRoutes,
+  ...twoStepRoutes,
+  ...mailedLinkRoutes,
   ...accountRoutes,
   ...workspaceRoutes,
   ...messageRoutes,

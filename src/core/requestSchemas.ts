@@ -65,6 +65,14 @@ export const completeMfaInput = z.strictObject({
   trustDevice: z.boolean().optional(),
 });
 
+export const forgotPasswordInput = loginInput.pick({ email: true });
+
+export const resetPasswordInput = z.strictObject({
+  token: bodyText(20, 200),
+  password: bodyText(1, 200, { short: 'Choose a password' }),
+  deviceId: deviceIdField.optional(),
+});
+
 export const acceptInvitationInput = z.strictObject({
   firstName: trimmedText(1, 60, { short: 'Enter your first name' }),
   lastName: trimmedText(0, 60).default(''),

@@ -1,0 +1,185 @@
+import type { IncomingMessage } from 'node:http';
+
+import {
+  completeLinkSignInInput,
+  forgotPasswordInput,
+  resetPasswordInput,
+  startLinkSignInInput,
+} from '@/core/requestSchemas';
+
+import { sendMail, type MailLink } from '../mailOutbox';
+import { ownOrigins } from '../origin';
+import { PASSWORD_MIN_LENGTH, passwordRefusal } from '../passwordRules';
+import { hashPassword } from '../passwords';
+import type { SessionUser } from '../records';
+import { defineRoute, HttpError, json, noContent, type ServerContext } from '../router';
+import {
+  issueLink,
+  liveLinkOf,
+  lookUpLink,
+  MAX_CODE_TRIES,
+  RESET_LINK_TTL_MS,
+  SIGN_IN_LINK_TTL_MS,
+  sixDigits,
+  type MailedLink,
+} from '../signInState';
+import { type DevState, findUser, updateUser } from '../state';
+import { finishSignIn, sameSecret } from '../twoStep';
+
+// Sign-in links with their codes, and password reset links: sent to the outbox, each working
+// once. Asking for one answers the same whether or not the address has an account.
+
+function userByEmail(state: DevState, email: string): SessionUser | undefined {
+  const wanted = email.trim().toLowerCase();
+  return state.users.find((u) => u.email.toLowerCase() === wanted);
+}
+
+/** The same path in the browser app on this server and in the phone app. */
+function appLinks(req: IncomingMessage, path: string, token: string): MailLink[] {
+  const query = `?token=${encodeURIComponent(token)}`;
+  return [
+    { label: 'Open in the browser app', href: `${ownOrigins(req)[0]}/${path}${query}` },
+    { label: 'Open in the phone app', href: `wexa://${path}${query}` },
+  ];
+}
+
+/** A link that was never sent answers 404; a used, replaced or old one 410. */
+function liveLink(links: Map<string, MailedLink>, token: string, what: string): MailedLink {
+  const found = lookUpLink(links, token);
+  if (found.found === 'none')
+    throw new HttpError(404, `That ${what} isn’t one we sent.`, 'not_found');
+  if (found.found === 'dead') throw new HttpError(410, `That ${what} has expired.`, 'expired');
+  return found.link;
+}
+
+function linkOwner(state: DevState, link: MailedLink, what: string): SessionUser {
+  const user = findUser(state, link.userId);
+  if (!user) throw new HttpError(410, `That ${what} has expired.`, 'expired');
+  return user;
+}
+
+const badCode = () =>
+  new HttpError(400, 'That code didn’t work. Check the newest email.', 'bad_code');
+
+/** The person's live link whose code was typed; wrong codes wear the link out. */
+function linkOfCode(state: DevState, email: string, code: string): MailedLink {
+  const user = userByEmail(state, email);
+  const link = user && liveLinkOf(state.signIns.signInLinks, user.id);
+  if (!link?.code) throw badCode();
+  if (!sameSecret(code, link.code)) {
+    link.tries += 1;
+    if (link.tries >= MAX_CODE_TRIES) link.spent = true;
+    throw badCode();
+  }
+  return link;
+}
+
+/** Ends every session of the user: a new password signs them out everywhere. */
+function endSessions({ state, hub }: ServerContext, userId: string) {
+  for (const [token, owner] of state.tokens) {
+    if (owner !== userId) continue;
+    state.tokens.delete(token);
+    hub.closeToken(token);
+  }
+}
+
+export const mailedLinkRoutes = [
+  defineRoute({
+    method: 'POST',
+    path: '/api/auth/link/start',
+    access: 'public',
+    body: startLinkSignInInput,
+    handle: ({ req, body, server: { state } }) => {
+      const user = userByEmail(state, body.email);
+      if (user) {
+        const code = sixDigits();
+        const token = issueLink(state.signIns.signInLinks, user.id, SIGN_IN_LINK_TTL_MS, {
+          code,
+        });
+        sendMail(state.outbox, {
+          to: user.email,
+          subject: 'Your Wexa sign-in link',
+          lines: [
+            'Open the link on your phone to sign in. It works once and expires in 1 hour.',
+            'Reading this somewhere else? Type this code in the app instead:',
+          ],
+          code,
+          links: appLinks(req, 'signin/link', token),
+        });
+      }
+      return noContent();
+    },
+  }),
+
+  defineRoute({
+    method: 'POST',
+    path: '/api/auth/link/complete',
+    access: 'public',
+    body: completeLinkSignInInput,
+    handle: ({ body, server: { state } }) => {
+      const link =
+        'token' in body
+          ? liveLink(state.signIns.signInLinks, body.token, 'sign-in link')
+          : linkOfCode(state, body.email, body.code);
+      link.spent = true;
+      return finishSignIn(state, linkOwner(state, link, 'sign-in link'), body.deviceId);
+    },
+  }),
+
+  defineRoute({
+    method: 'POST',
+    path: '/api/auth/password/forgot',
+    access: 'public',
+    body: forgotPasswordInput,
+    handle: ({ req, body, server: { state } }) => {
+      const user = userByEmail(state, body.email);
+      if (user) {
+        const token = issueLink(state.signIns.resetLinks, user.id, RESET_LINK_TTL_MS);
+        sendMail(state.outbox, {
+          to: user.email,
+          subject: 'Choose a new Wexa password',
+          lines: [
+            'Someone asked to reset the password of this Wexa account. If it was you, open the link on your phone. It works once and expires in 30 minutes.',
+            'If it wasn’t you, ignore this e-mail: your password stays as it is.',
+          ],
+          links: appLinks(req, 'reset-password', token),
+        });
+      }
+      return noContent();
+    },
+  }),
+
+  defineRoute({
+    method: 'GET',
+    path: '/api/auth/password/rules',
+    access: 'public',
+    handle: ({ query, server: { state } }) => {
+      const link = liveLink(state.signIns.resetLinks, query.get('token') ?? '', 'reset link');
+      const user = linkOwner(state, link, 'reset link');
+      return json({ minLength: PASSWORD_MIN_LENGTH, email: user.email });
+    },
+  }),
+
+  defineRoute({
+    method: 'POST',
+    path: '/api/auth/password/reset',
+    access: 'public',
+    body: resetPasswordInput,
+    handle: async ({ body, server }) => {
+      const { state } = server;
+      const link = liveLink(state.signIns.resetLinks, body.token, 'reset link');
+      const user = linkOwner(state, link, 'reset link');
+      const refusal = passwordRefusal(body.password, user);
+      if (refusal) throw refusal;
+      // Taken before the slow hash, so the link cannot be used twice meanwhile.
+      link.spent = true;
+      state.passwordHashes.set(user.id, await hashPassword(body.password));
+      endSessions(server, user.id);
+      const changed = updateUser(state, user.id, (u) => ({
+        ...u,
+        passwordChangedAt: new Date().toISOString(),
+      }));
+      return finishSignIn(state, changed ?? user, body.deviceId);
+    },
+  }),
+];
