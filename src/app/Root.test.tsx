@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { PlatformProvider } from '@/core/platform';
-import { AppProvider } from '@/core/store/AppProvider';
+import { AppProvider, useApp, type AppStore } from '@/core/store/AppProvider';
 import { darkTheme, lightTheme, ThemeProvider } from '@/design';
 import { fakePlatform } from '@/test/fakePlatform';
 import type { FakeHandler } from '@/test/fakeTransport';
@@ -33,15 +33,22 @@ const server: FakeHandler = ({ url }) =>
 
 function renderRoot(stored?: Record<string, string>) {
   const { phone } = fakePlatform({ handler: server, stored });
-  return render(
+  let store: AppStore | null = null;
+  function StoreProbe() {
+    store = useApp();
+    return null;
+  }
+  const view = render(
     <ThemeProvider>
       <PlatformProvider platform={phone.binding}>
         <AppProvider>
           <Root />
+          <StoreProbe />
         </AppProvider>
       </PlatformProvider>
     </ThemeProvider>,
   );
+  return { ...view, store: () => store };
 }
 
 beforeEach(() => {
@@ -76,6 +83,15 @@ test('a channel link that came first opens right after the session is restored',
   renderRoot({ wexa_token: 'tok' });
   // The first mount of the navigation is slow on a cold transform cache.
   expect(await screen.findByText('c42', {}, { timeout: 5000 })).toBeTruthy();
+});
+
+test('a sign-in link is spent once someone is signed in: signing out starts at sign-in', async () => {
+  linking.getInitialURL.mockResolvedValue('wexa://reset-password?token=R');
+  const { store } = renderRoot({ wexa_token: 'tok' });
+  await waitFor(() => expect(store()?.session).toBeTruthy());
+  act(() => store()?.logout());
+  await waitFor(() => expect(mockSignInFlow).toHaveBeenCalled());
+  expect(mockSignInFlow).toHaveBeenLastCalledWith({ link: null });
 });
 
 test('a link that leads nowhere cancels a waiting channel link', async () => {

@@ -45,7 +45,7 @@ export function navigationTheme(theme: Theme, scheme: 'light' | 'dark'): NavThem
 export function Root() {
   const { bootstrapping, session } = useApp();
   const { theme, scheme, dir } = useAppTheme();
-  const [target, clearTarget] = useLinkTarget();
+  const [target, clearTarget] = useLinkTarget(session !== null);
 
   const navTheme = useMemo(() => navigationTheme(theme, scheme), [scheme, theme]);
 

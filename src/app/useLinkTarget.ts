@@ -4,9 +4,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { subscribeToLinks } from './linkEvents';
 import { parseDeepLink, type LinkTarget } from './parseDeepLink';
 
-/** The pending link target: the launch URL, then every URL that arrives while the app runs. */
-export function useLinkTarget() {
+/**
+ * The pending link target: the launch URL, then every URL that arrives while the app runs.
+ * A sign-in link is dropped once someone is signed in: it has done its work, and a later
+ * sign-out must start at sign-in, not at a link that is spent by then.
+ */
+export function useLinkTarget(signedIn: boolean) {
   const [target, setTarget] = useState<LinkTarget | null>(null);
+  if (signedIn && target && target.to !== 'channel') setTarget(null);
 
   useEffect(() => {
     let live = true;
