@@ -46,6 +46,9 @@ h2{font-size:17px;margin:0 0 4px}.meta{color:#6b6760;font-size:14px;margin:0}
 .code{font:700 26px/1.2 ui-monospace,monospace;letter-spacing:4px}
 a{display:inline-block;margin:4px 16px 4px 0;color:#3d5afe;font-weight:600}`;
 
+// "2027-01-01 09:05 UTC"
+const sentWhen = (iso: string) => `${iso.slice(0, 16).replace('T', ' ')} UTC`;
+
 function mailHtml(mail: DevMail): string {
   const paragraphs = mail.lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('');
   const code = mail.code ? `<p class="code" data-code>${escapeHtml(mail.code)}</p>` : '';
@@ -54,7 +57,7 @@ function mailHtml(mail: DevMail): string {
     .join('');
   return `<article data-to="${escapeHtml(mail.to)}">
 <h2>${escapeHtml(mail.subject)}</h2>
-<p class="meta">To ${escapeHtml(mail.to)} · ${escapeHtml(mail.sentAt)}</p>
+<p class="meta">To ${escapeHtml(mail.to)} · ${escapeHtml(sentWhen(mail.sentAt))}</p>
 ${paragraphs}${code}<p>${links}</p></article>`;
 }
 

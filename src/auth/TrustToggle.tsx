@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontSize, space, Text, useAppTheme } from '@/design';
+import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
 
 type Props = { on: boolean; onToggle: () => void; label: string };
 
@@ -8,8 +8,8 @@ const BOX = 20;
 const BOX_RADIUS = 5;
 const BOX_BORDER = 1.5;
 const ROW_MIN_HEIGHT = 32;
-// A mark, not a word: the same in every language.
-const TICK = '✓';
+const TICK = 14;
+const TICK_STROKE = 2.5;
 
 /** A checkbox row: whether this device is to be trusted at the next sign-in. */
 export function TrustToggle({ on, onToggle, label }: Props) {
@@ -18,7 +18,7 @@ export function TrustToggle({ on, onToggle, label }: Props) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onToggle}
       style={styles.row}
     >
@@ -32,9 +32,7 @@ export function TrustToggle({ on, onToggle, label }: Props) {
         ]}
       >
         {on ? (
-          <Text aria-hidden style={[styles.tick, { color: theme.primaryFg }]}>
-            {TICK}
-          </Text>
+          <Glyph name="check" size={TICK} stroke={TICK_STROKE} color={theme.primaryFg} />
         ) : null}
       </View>
       <Text style={styles.label}>{label}</Text>
@@ -57,6 +55,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { fontSize: fontSize.md, fontWeight: '700', lineHeight: BOX },
   label: { fontSize: fontSize.base },
 });

@@ -106,7 +106,8 @@ export function CodeInput({ label, value, onChange, onComplete }: Props) {
 const styles = StyleSheet.create({
   field: { gap: KIT.field.gap },
   label: { fontSize: KIT.field.label, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: code.gap },
+  // A code reads left to right in every language, as the app or e-mail that shows it does.
+  row: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', gap: code.gap },
   box: {
     flex: 1,
     height: code.height,
