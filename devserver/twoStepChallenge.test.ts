@@ -110,30 +110,29 @@ describe('the second step', () => {
     ).resolves.toMatchObject({ status: 400, body: { code: 'bad_code' } });
   });
 
-  test('a trusted device skips the second step; others, and untrusting answers, do not', async () => {
-    await answer({
-      challengeToken: await challenge(DEVICE),
-      code: DEFAULT_DEV_MFA_CODE,
-      trustDevice: true,
-      deviceId: DEVICE,
-    });
-    const again = await call('POST', '/api/auth/login', {
-      body: { email: PRIYA, password: DEFAULT_DEV_PASSWORD, deviceId: DEVICE },
-    });
-    expect(again.body).toHaveProperty('token');
-
-    const other = 'device-fedcba9876543210';
-    await answer({
-      challengeToken: await challenge(other),
-      code: DEFAULT_DEV_MFA_CODE,
-      trustDevice: false,
-      deviceId: other,
-    });
-    const untrusted = await call('POST', '/api/auth/login', {
-      body: { email: PRIYA, password: DEFAULT_DEV_PASSWORD, deviceId: other },
-    });
-    expect(untrusted.body).toMatchObject({ mfaRequired: true });
-  });
+  test.each([
+    [true, false],
+    [false, true],
+  ])(
+    'answered with trust %p, the next sign-in from that device is challenged: %p',
+    async (trust, challenged) => {
+      await answer({
+        challengeToken: await challenge(DEVICE),
+        code: DEFAULT_DEV_MFA_CODE,
+        trustDevice: trust,
+        deviceId: DEVICE,
+      });
+      const fromThisDevice = await call('POST', '/api/auth/login', {
+        body: { email: PRIYA, password: DEFAULT_DEV_PASSWORD, deviceId: DEVICE },
+      });
+      expect('mfaRequired' in (fromThisDevice.body as object)).toBe(challenged);
+      // Trust belongs to the one device.
+      const fromAnother = await call('POST', '/api/auth/login', {
+        body: { email: PRIYA, password: DEFAULT_DEV_PASSWORD, deviceId: 'device-fedcba9876543210' },
+      });
+      expect(fromAnother.body).toMatchObject({ mfaRequired: true });
+    },
+  );
 
   test.each<[string, unknown]>([
     ['no answer at all', { challengeToken: 'c'.repeat(43) }],

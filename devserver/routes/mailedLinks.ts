@@ -12,7 +12,7 @@ import { ownOrigins } from '../origin';
 import { PASSWORD_MIN_LENGTH, passwordRefusal } from '../passwordRules';
 import { hashPassword } from '../passwords';
 import type { SessionUser } from '../records';
-import { defineRoute, HttpError, json, noContent, type ServerContext } from '../router';
+import { defineRoute, HttpError, json, noContent, type Reply, type ServerContext } from '../router';
 import {
   issueLink,
   liveLinkOf,
@@ -41,6 +41,54 @@ function appLinks(req: IncomingMessage, path: string, token: string): MailLink[]
     { label: 'Open in the browser app', href: `${ownOrigins(req)[0]}/${path}${query}` },
     { label: 'Open in the phone app', href: `wexa://${path}${query}` },
   ];
+}
+
+const LINK_MAILS = {
+  signIn: {
+    links: (state: DevState) => state.signIns.signInLinks,
+    ttlMs: SIGN_IN_LINK_TTL_MS,
+    withCode: true,
+    path: 'signin/link',
+    subject: 'Your Wexa sign-in link',
+    lines: [
+      'Open the link on your phone to sign in. It works once and expires in 1 hour.',
+      'Reading this somewhere else? Type this code in the app instead:',
+    ],
+  },
+  reset: {
+    links: (state: DevState) => state.signIns.resetLinks,
+    ttlMs: RESET_LINK_TTL_MS,
+    withCode: false,
+    path: 'reset-password',
+    subject: 'Choose a new Wexa password',
+    lines: [
+      'Someone asked to reset the password of this Wexa account. If it was you, open the link on your phone. It works once and expires in 30 minutes.',
+      'If it wasn’t you, ignore this e-mail: your password stays as it is.',
+    ],
+  },
+} as const;
+
+/** Sends a new link of the kind to the address when it has an account; answers the same anyway. */
+function mailLink(
+  req: IncomingMessage,
+  state: DevState,
+  email: string,
+  kind: keyof typeof LINK_MAILS,
+): Reply {
+  const mail = LINK_MAILS[kind];
+  const user = userByEmail(state, email);
+  if (user) {
+    const code = mail.withCode ? sixDigits() : undefined;
+    const token = issueLink(mail.links(state), user.id, mail.ttlMs, { code });
+    sendMail(state.outbox, {
+      to: user.email,
+      subject: mail.subject,
+      lines: [...mail.lines],
+      code,
+      links: appLinks(req, mail.path, token),
+    });
+  }
+  return noContent();
 }
 
 /** A link that was never sent answers 404; a used, replaced or old one 410. */
@@ -89,26 +137,7 @@ export const mailedLinkRoutes = [
     path: '/api/auth/link/start',
     access: 'public',
     body: startLinkSignInInput,
-    handle: ({ req, body, server: { state } }) => {
-      const user = userByEmail(state, body.email);
-      if (user) {
-        const code = sixDigits();
-        const token = issueLink(state.signIns.signInLinks, user.id, SIGN_IN_LINK_TTL_MS, {
-          code,
-        });
-        sendMail(state.outbox, {
-          to: user.email,
-          subject: 'Your Wexa sign-in link',
-          lines: [
-            'Open the link on your phone to sign in. It works once and expires in 1 hour.',
-            'Reading this somewhere else? Type this code in the app instead:',
-          ],
-          code,
-          links: appLinks(req, 'signin/link', token),
-        });
-      }
-      return noContent();
-    },
+    handle: ({ req, body, server: { state } }) => mailLink(req, state, body.email, 'signIn'),
   }),
 
   defineRoute({
@@ -131,22 +160,7 @@ export const mailedLinkRoutes = [
     path: '/api/auth/password/forgot',
     access: 'public',
     body: forgotPasswordInput,
-    handle: ({ req, body, server: { state } }) => {
-      const user = userByEmail(state, body.email);
-      if (user) {
-        const token = issueLink(state.signIns.resetLinks, user.id, RESET_LINK_TTL_MS);
-        sendMail(state.outbox, {
-          to: user.email,
-          subject: 'Choose a new Wexa password',
-          lines: [
-            'Someone asked to reset the password of this Wexa account. If it was you, open the link on your phone. It works once and expires in 30 minutes.',
-            'If it wasn’t you, ignore this e-mail: your password stays as it is.',
-          ],
-          links: appLinks(req, 'reset-password', token),
-        });
-      }
-      return noContent();
-    },
+    handle: ({ req, body, server: { state } }) => mailLink(req, state, body.email, 'reset'),
   }),
 
   defineRoute({
