@@ -12,6 +12,8 @@ export type Exchange = {
   cache: string;
   /** Whether the client read the answer's body. */
   bodyRead: boolean;
+  /** Aborted once the client stopped waiting. */
+  signal: AbortSignal | undefined;
 };
 
 export type FakeAnswer = {
@@ -74,6 +76,7 @@ export function fakeTransport(handler?: FakeHandler): FakeTransport {
       keepalive: request.keepalive,
       cache: request.cache,
       bodyRead: false,
+      signal: request.signal,
     };
     exchanges.push(exchange);
     const reply = queue.shift() ?? (await fallback(exchange));
