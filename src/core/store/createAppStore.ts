@@ -1,11 +1,8 @@
-import { z } from 'zod';
-
 import { ApiError, type ApiClient } from '@/core/api';
+import type { SignInAnswer } from '@/core/api/endpoints/auth';
 import {
   isMfaChallenge,
-  parseList,
-  parseRecord,
-  parseSignInAnswer,
+  type Message,
   type MfaChallenge,
   type OutboxEntry,
   type ServerEvent,
@@ -62,8 +59,6 @@ export type AppEngine = {
   /** Begins the store's life (timers, listeners, the restore); the result ends it. */
   start(): () => void;
 };
-
-const subjectAnswer = z.object({ subject: z.string().nullish() });
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -244,8 +239,8 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
     }
     let session: Session;
     try {
-      // An answer that is no session (a proxy's page arrives as text) is a failure too.
-      session = parseRecord('Session', await api.me());
+      // An answer that is no session (a proxy's page arrives as text) fails at the edge.
+      session = await api.me();
     } catch (error) {
       if (error instanceof ApiError && error.isAuthError) {
         update((s) => assign(s, { bootstrapping: false }));
@@ -276,12 +271,9 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
   async function loadWorkspace() {
     const current = sameAccount();
     const [members, channels, invitedMembers] = await Promise.all([
-      api.members().then((answer) => parseList('Member', answer)),
-      api.channels().then((answer) => parseList('ChannelRecord', answer)),
-      api
-        .invitedMembers()
-        .then((answer) => parseList('InvitedMember', answer))
-        .catch(() => []),
+      api.members(),
+      api.channels(),
+      api.invitedMembers().catch(() => []),
     ]);
     if (current()) update((s) => withWorkspace(s, { members, channels, invitedMembers }));
   }
@@ -292,15 +284,14 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
     await loadWorkspace();
   }
 
-  async function adoptSignIn(answer: unknown): Promise<MfaChallenge | null> {
-    const read = parseSignInAnswer(answer);
-    if (isMfaChallenge(read)) return read;
-    await adopt(read, true);
+  async function adoptSignIn(answer: SignInAnswer): Promise<MfaChallenge | null> {
+    if (isMfaChallenge(answer)) return answer;
+    await adopt(answer, true);
     return null;
   }
 
   async function adoptSession() {
-    await adopt(parseRecord('Session', await api.me()), true);
+    await adopt(await api.me(), true);
   }
 
   function logout() {
@@ -316,7 +307,7 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
   async function reloadInvitedMembers() {
     const current = sameAccount();
     try {
-      const invitedMembers = parseList('InvitedMember', await api.invitedMembers());
+      const invitedMembers = await api.invitedMembers();
       if (current()) update((s) => assign(s, { invitedMembers }));
     } catch {
       // What was shown stays.
@@ -331,22 +322,19 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
     if (firstPage && firstPage.session === session && firstPage.channelId === channelId) return;
     const asked = { session, channelId };
     firstPage = asked;
-    api
-      .messages(channelId, { limit: MESSAGE_PAGE_SIZE })
-      .then((answer) => parseList('Message', answer))
-      .then(
-        (page) => {
-          if (firstPage !== asked) return;
-          firstPage = null;
-          const now = state;
-          if (now.session !== session || now.activeChannelId !== channelId) return;
-          if (now.messagesByChannel[channelId]) return;
-          update((s) => withFirstPage(s, channelId, page));
-        },
-        () => {
-          if (firstPage === asked) firstPage = null;
-        },
-      );
+    api.messages(channelId, { limit: MESSAGE_PAGE_SIZE }).then(
+      (page) => {
+        if (firstPage !== asked) return;
+        firstPage = null;
+        const now = state;
+        if (now.session !== session || now.activeChannelId !== channelId) return;
+        if (now.messagesByChannel[channelId]) return;
+        update((s) => withFirstPage(s, channelId, page));
+      },
+      () => {
+        if (firstPage === asked) firstPage = null;
+      },
+    );
   }
 
   async function loadOlderMessages(channelId: string) {
@@ -355,11 +343,10 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
     const current = sameAccount();
     update((s) => assign(s, { loadingOlder: true }));
     try {
-      const answer = await api.messages(channelId, {
+      const page = await api.messages(channelId, {
         before: loaded[0].createdAt,
         limit: MESSAGE_PAGE_SIZE,
       });
-      const page = parseList('Message', answer);
       if (current()) update((s) => withOlderPage(s, channelId, page));
     } catch {
       // The channel keeps what it had.
@@ -371,8 +358,7 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
   async function openAtMessage(channelId: string, messageId: string) {
     if (!state.messagesByChannel[channelId]?.some((m) => m.id === messageId)) {
       const current = sameAccount();
-      const answer = await api.messages(channelId, { around: messageId, limit: MESSAGE_PAGE_SIZE });
-      const page = parseList('Message', answer);
+      const page = await api.messages(channelId, { around: messageId, limit: MESSAGE_PAGE_SIZE });
       if (!current()) return;
       update((s) => withAroundPage(s, channelId, page));
     }
@@ -388,18 +374,18 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
   async function sendEntry(entry: OutboxEntry) {
     const current = sameAccount();
     putEntry(entry, { ...entry, status: 'sending' });
-    let answer: unknown;
+    let message: Message;
     try {
-      answer = await api.sendMessage(entry.channelId, sendFields(entry));
+      message = await api.sendMessage(entry.channelId, sendFields(entry));
     } catch {
-      // An entry discarded while it was on its way stays discarded.
+      // Failed, unanswered or answered with something that is no message: the server may have
+      // it, and a retry under the same client id is safe. A discarded entry stays discarded.
       if (current() && findOutboxEntry(state.outbox, entry.clientId)) {
         putEntry(entry, { ...entry, status: 'failed' });
       }
       return;
     }
     if (!current()) return;
-    const message = parseRecord('Message', answer);
     update((s) =>
       assign(s, {
         messagesByChannel: appendSent(s.messagesByChannel, message),
@@ -427,15 +413,12 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
       options: sendOptions,
       createdAt: new Date().toISOString(),
     });
-    await sendEntry(entry).catch(() => {
-      // An answer that is no message: the server has it; the live event brings it.
-      putEntry(entry, null);
-    });
+    await sendEntry(entry);
   };
 
   async function retrySend(id: string) {
     const entry = findOutboxEntry(state.outbox, id);
-    if (entry) await sendEntry(entry).catch(() => putEntry(entry, null));
+    if (entry) await sendEntry(entry);
   }
 
   function discardSend(id: string) {
@@ -490,27 +473,18 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
     update((s) => assign(s, { pendingDelete: null }));
   }
 
-  // Channels
-
-  async function parseChannel(request: Promise<unknown>) {
-    return parseRecord('ChannelRecord', await request);
-  }
-
   const actions: AppActions = {
     login: async (email, password, deviceId) =>
       adoptSignIn(await api.login({ email, password, deviceId })),
     completeMfa: async (challengeToken, answer, device) => {
-      await adopt(
-        parseRecord('Session', await api.completeMfa(challengeToken, answer, device)),
-        true,
-      );
+      await adopt(await api.completeMfa(challengeToken, answer, device), true);
     },
     completeLinkSignIn: async (proof, deviceId) =>
       adoptSignIn(await api.completeLinkSignIn(proof, deviceId)),
     acceptInvitation: async (token, fields, deviceId) =>
       adoptSignIn(await api.acceptInvitationLink(token, { ...fields, deviceId })),
     devLogin: async (email) => {
-      await adopt(parseRecord('Session', await api.devLogin(email)), false);
+      await adopt(await api.devLogin(email), false);
     },
     logout,
     selectChannel: (channelId) => update((s) => assign(s, { activeChannelId: channelId })),
@@ -526,13 +500,13 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
     },
     createChannel: async (fields) => {
       const current = sameAccount();
-      const record = await parseChannel(api.createChannel(fields));
+      const record = await api.createChannel(fields);
       if (current()) update((s) => withCreatedChannel(s, record));
       return record;
     },
     openDm: async (userId) => {
       const current = sameAccount();
-      const record = await parseChannel(api.createDm({ memberIds: [userId] }));
+      const record = await api.createDm({ memberIds: [userId] });
       if (current()) update((s) => withOpenedDm(s, record));
       return record;
     },
@@ -545,7 +519,7 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
       ),
     setRoomSubject: async (channelId, subject) => {
       const current = sameAccount();
-      const answer = subjectAnswer.parse(await api.setRoomSubject(channelId, subject));
+      const answer = await api.setRoomSubject(channelId, subject);
       if (!current()) return;
       update((s) =>
         assign(s, {
@@ -558,12 +532,12 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
     },
     joinChannel: async (channelId) => {
       const current = sameAccount();
-      const record = await parseChannel(api.joinChannel(channelId));
+      const record = await api.joinChannel(channelId);
       if (current()) update((s) => assign(s, { channels: replaceChannel(s.channels, record) }));
     },
     refreshChannels: async () => {
       const current = sameAccount();
-      const channels = parseList('ChannelRecord', await api.channels());
+      const channels = await api.channels();
       if (current()) update((s) => assign(s, { channels }));
     },
     adoptSession,
@@ -579,7 +553,7 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
     undoDelete,
     markUnread: async (message) => {
       const current = sameAccount();
-      const record = await parseChannel(api.markUnread(message.channelId, message.id));
+      const record = await api.markUnread(message.channelId, message.id);
       if (current()) update((s) => assign(s, { channels: replaceChannel(s.channels, record) }));
     },
     openAtMessage,
