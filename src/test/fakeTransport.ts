@@ -76,8 +76,10 @@ export function fakeTransport(handler?: FakeHandler): FakeTransport {
       keepalive: request.keepalive,
       cache: request.cache,
       bodyRead: false,
-      signal: request.signal,
+      signal: undefined,
     };
+    // Left out of comparisons and printouts: two requests differ in it and nothing else.
+    Object.defineProperty(exchange, 'signal', { value: request.signal, enumerable: false });
     exchanges.push(exchange);
     const reply = queue.shift() ?? (await fallback(exchange));
     if (reply instanceof Error) throw reply;

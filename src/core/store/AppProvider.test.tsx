@@ -390,7 +390,14 @@ describe('signing out', () => {
     expect(socket.closedByClient).toBe(true);
 
     await flush(10_000);
-    expect(app.requests('DELETE', `/api/messages/${PAGE[0].id}`)).toEqual([]);
+    // The waiting delete went as the person left, under their token, and never again.
+    const deletes = app.requests('DELETE', `/api/messages/${PAGE[0].id}`);
+    expect(deletes.map((e) => [e.headers.authorization, e.keepalive])).toEqual([
+      ['Bearer tok', true],
+    ]);
+    expect(app.exchanges.indexOf(deletes[0])).toBeLessThan(
+      app.exchanges.indexOf(app.requests('POST', '/api/auth/logout')[0]),
+    );
     expect(await app.token()).toBeNull();
     expect(app.requests('POST', '/api/auth/logout').map((e) => e.headers.authorization)).toEqual([
       'Bearer tok',
