@@ -47,7 +47,9 @@ export function createPendingDeleteSlice(core: StoreCore): PendingDeleteSlice {
   // Signing out hands the waiting delete over as last words; anything still waiting when the
   // person changes otherwise belongs to someone else's token now, and is let go.
   core.react((previous, current) => {
-    if (accountChanged(previous, current)) cancelTimer();
+    if (!accountChanged(previous, current)) return;
+    cancelTimer();
+    if (current.pendingDelete) core.update((s) => assign(s, { pendingDelete: null }));
   });
 
   return {

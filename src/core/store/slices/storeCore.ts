@@ -69,10 +69,13 @@ export function createStoreCore(binding: StoreBinding): StoreCore {
     if (reacting) return;
     reacting = true;
     try {
+      // Every reaction sees each step once, in the same order; a change one of them makes is
+      // the next step.
       while (reactedTo !== state) {
         const previous = reactedTo;
-        reactedTo = state;
-        for (const reaction of reactions) reaction(previous, state);
+        const current = state;
+        reactedTo = current;
+        for (const reaction of reactions) reaction(previous, current);
       }
     } finally {
       reacting = false;
