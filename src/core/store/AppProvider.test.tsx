@@ -10,7 +10,14 @@ import { fakeSockets } from '@/test/fakeSocket';
 import type { FakeReply } from '@/test/fakeTransport';
 import { channel, member, message, org, session } from '@/test/records';
 
-import { AppProvider, useApp, useAppSelector, type AppStore } from './AppProvider';
+import {
+  AppProvider,
+  useApp,
+  useAppActions,
+  useAppSelector,
+  type AppActions,
+  type AppStore,
+} from './AppProvider';
 import { loadChannelMembers } from './channelMembers';
 import { useRealtimeEvent } from './useRealtimeEvent';
 
@@ -826,6 +833,21 @@ describe('live events', () => {
     await app.event({ type: 'room.updated', channelId: 'general', subject: 'New' });
     expect(draws).toBe(settled + 1);
   });
+});
+
+test('the actions hook hands out one object for the whole life of the store, and never redraws', async () => {
+  const seen: AppActions[] = [];
+  function Actions() {
+    seen.push(useAppActions());
+    return null;
+  }
+  const app = await setup({ children: <Actions /> });
+  await app.open();
+  await app.event({ type: 'channel.created', channel: channel({ id: 'new' }) });
+  act(() => app.store.logout());
+  await flush();
+  expect(seen).toHaveLength(1);
+  expect(seen[0].sendMessage).toBe(app.store.sendMessage);
 });
 
 describe('outside the provider', () => {
