@@ -32,13 +32,36 @@ export type DevServer = {
   url: string;
   port: number;
   close(): Promise<void>;
+  /**
+   * Stops and listens again on the same port with the same world, as a server restart does:
+   * sessions and data are kept, open connections and live sockets are dropped. `whileDown`
+   * runs while nothing listens.
+   */
+  restart(whileDown?: () => Promise<void>): Promise<void>;
 };
+
+type Listening = { port: number; close(): Promise<void> };
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const staticDir = options.staticDir ?? path.resolve(__dirname, '..', 'dist');
   const state =
     options.state ??
     createState(options.now, await devPasswordHash(), devRecoveryCodes().map(recoveryKey));
+  let listening = await listen(options.port ?? DEFAULT_PORT, state, staticDir);
+  const { port } = listening;
+  return {
+    url: `http://${HOST}:${port}`,
+    port,
+    close: () => listening.close(),
+    async restart(whileDown) {
+      await listening.close();
+      await whileDown?.();
+      listening = await listen(port, state, staticDir);
+    },
+  };
+}
+
+async function listen(port: number, state: DevState, staticDir: string): Promise<Listening> {
   const ctx: ServerContext = { state, hub: createHub() };
   const handleApi = createApi(routes, ctx);
 
@@ -76,12 +99,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? DEFAULT_PORT, HOST, () => {
+    server.listen(port, HOST, () => {
       server.off('error', reject);
-      const { port } = server.address() as AddressInfo;
       resolve({
-        url: `http://${HOST}:${port}`,
-        port,
+        port: (server.address() as AddressInfo).port,
         close: () =>
           new Promise<void>((done) => {
             ctx.hub.closeAll();

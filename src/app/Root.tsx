@@ -9,7 +9,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SignInFlow, type SignInLink } from '@/auth/SignInFlow';
 import { TwoStepGate } from '@/auth/TwoStepGate';
-import { mfaOwed, useApp } from '@/core/store/AppProvider';
+import {
+  mfaOwed,
+  selectBootstrapping,
+  selectSession,
+  useAppSelector,
+} from '@/core/store/AppProvider';
 import { useAppTheme, type Theme } from '@/design';
 import { PreferencesEffects } from '@/settings/PreferencesEffects';
 import { PushHost } from '@/settings/PushHost';
@@ -43,7 +48,8 @@ export function navigationTheme(theme: Theme, scheme: 'light' | 'dark'): NavThem
 }
 
 export function Root() {
-  const { bootstrapping, session } = useApp();
+  const bootstrapping = useAppSelector(selectBootstrapping);
+  const session = useAppSelector(selectSession);
   const { theme, scheme, dir } = useAppTheme();
   const [target, clearTarget] = useLinkTarget(session !== null);
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MfaChallenge } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useApp } from '@/core/store/AppProvider';
+import { useAppActions } from '@/core/store/AppProvider';
 import { Text, useAppTheme } from '@/design';
 import { dynamicKey } from '@/i18n';
 
@@ -45,7 +45,7 @@ export function SignIn({
 }: SignInProps) {
   const { theme, t } = useAppTheme();
   const { api } = usePlatform();
-  const { login, devLogin, adoptSession } = useApp();
+  const { login, devLogin, adoptSession } = useAppActions();
   const { discovery, ssoRequired, choosePassword, forget } = useSsoDiscovery(email);
   const accounts = useDevAccounts();
   const [password, setPassword] = useState('');

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { MfaChallenge } from '@/core/model';
-import { useApp } from '@/core/store/AppProvider';
+import { selectSessionUnavailable, useAppSelector } from '@/core/store/AppProvider';
 
 import { backFrom, FIRST_STEP, stepOfLink, type FlowStep, type SignInLink } from './flowSteps';
 import { Forgot } from './Forgot';
@@ -25,7 +25,7 @@ function linkKey(link: SignInLink | null): string | null {
 
 /** The signed-out flow: one step screen at a time, held in its own state, never stored. */
 export function SignInFlow({ link }: { link: SignInLink | null }) {
-  const { sessionUnavailable } = useApp();
+  const sessionUnavailable = useAppSelector(selectSessionUnavailable);
   const [step, setStep] = useState<FlowStep>(() => (link ? stepOfLink(link) : FIRST_STEP));
   const [email, setEmail] = useState('');
   const [seenLink, setSeenLink] = useState(() => linkKey(link));

@@ -1,4 +1,4 @@
-import { useApp } from '@/core/store/AppProvider';
+import { useAppActions } from '@/core/store/AppProvider';
 import { useAppTheme } from '@/design';
 
 import { Badge, Head, Primary, StepLayout } from './kit';
@@ -6,7 +6,7 @@ import { Badge, Head, Primary, StepLayout } from './kit';
 /** Shown while a stored session could not be confirmed because the server did not answer. */
 export function Unreachable() {
   const { t } = useAppTheme();
-  const { retrySession } = useApp();
+  const { retrySession } = useAppActions();
   return (
     <StepLayout backLabel={t('common.back')}>
       <Badge glyph="clock" tone="warn" />

@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/api';
-import { isMfaChallenge, parseRecord, type MfaChallenge } from '@/core/model';
+import { isMfaChallenge, type MfaChallenge } from '@/core/model';
 
 import { makeProofKey, type ProofKeyCrypto } from './pkce';
 
@@ -57,7 +57,5 @@ export async function companySignIn(
   const query = queryOf(returned);
   if (!query.code) return { kind: 'refused', error: query.error || 'provider' };
   const answer = await api.completeSso(query.code, verifier, await deviceId());
-  return isMfaChallenge(answer)
-    ? { kind: 'challenge', challenge: parseRecord('MfaChallenge', answer) }
-    : { kind: 'signedIn' };
+  return isMfaChallenge(answer) ? { kind: 'challenge', challenge: answer } : { kind: 'signedIn' };
 }

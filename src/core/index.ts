@@ -8,6 +8,7 @@ export { PlatformProvider, usePlatform, PRELOADED_KEYS, type PlatformBinding } f
 export {
   AppProvider,
   useApp,
+  useAppActions,
   useAppSelector,
   mfaOwed,
   type AppStore,

@@ -4,7 +4,7 @@ import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/r
 import { StyleSheet, View } from 'react-native';
 
 import type { Session } from '@/core/model';
-import { useApp, type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { session } from '@/test/records';
 import { closestView, renderThemed, styleOf, type Look, type TestNode } from '@/test/renderThemed';
 
@@ -16,7 +16,7 @@ import { TopBar, TopBarAction, type TopBarProps } from './TopBar';
 
 jest.mock('@/core/store/AppProvider', () => ({
   ...jest.requireActual('@/core/store/AppProvider'),
-  useApp: jest.fn(),
+  useAppSelector: jest.fn(),
 }));
 
 const dot = () => styleOf(screen.getByTestId('presence-dot'));
@@ -25,7 +25,8 @@ type Store = { session: Session | null; onlineUserIds?: ReadonlySet<string> };
 
 function signIn({ session: current, onlineUserIds = new Set() }: Store) {
   // The top bar reads only these two fields of the store.
-  jest.mocked(useApp).mockReturnValue({ session: current, onlineUserIds } as unknown as AppStore);
+  const store = { session: current, onlineUserIds } as unknown as AppStore;
+  jest.mocked(useAppSelector).mockImplementation((select) => select(store));
 }
 
 const Stack = createNativeStackNavigator();

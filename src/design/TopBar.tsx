@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '@/core/store/AppProvider';
+import { selectSelfOnline, selectSession, useAppSelector } from '@/core/store/AppProvider';
 import { presenceOf } from '@/settings/presence';
 
 import { Avatar } from './Avatar';
@@ -26,7 +26,8 @@ const AVATAR = 36;
 /** The header of a tab's root screen, with the person's own avatar as the way to the profile. */
 export function TopBar({ title, action, children }: TopBarProps) {
   const { theme, t } = useAppTheme();
-  const { session, onlineUserIds } = useApp();
+  const session = useAppSelector(selectSession);
+  const online = useAppSelector(selectSelfOnline);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
   if (!session) return null;
@@ -47,7 +48,7 @@ export function TopBar({ title, action, children }: TopBarProps) {
             size={AVATAR}
             shape="circle"
             ring={theme.bgRaised}
-            presence={presenceOf(me.availability, onlineUserIds.has(me.id))}
+            presence={presenceOf(me.availability, online)}
           />
         </Pressable>
         <Text display accessibilityRole="header" numberOfLines={1} style={styles.title}>

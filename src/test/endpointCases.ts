@@ -18,6 +18,13 @@ export type EndpointCase = {
   keepalive?: boolean;
   /** The method reads nothing of the answer and completes with nothing. */
   nothing?: boolean;
+  /**
+   * What the server answers; `ANSWER` when left out. A method that reads its answer into a
+   * record is given one that fits, and must refuse an HTML page in its place.
+   */
+  answer?: unknown;
+  /** What the method completes with, when that is not the answer as it came. */
+  reads?: unknown;
 };
 
 /**
@@ -44,9 +51,9 @@ export async function endpointClient({
 
 /** Checks each case makes exactly its one exchange with the stored token. */
 export function testEndpoints(cases: EndpointCase[]): void {
-  test.each(cases)('$name', async ({ call, request, body, keepalive, nothing }) => {
+  test.each(cases)('$name', async ({ call, request, body, keepalive, nothing, answer, reads }) => {
     const { api, transport } = await endpointClient();
-    transport.reply({ json: ANSWER });
+    transport.reply({ json: answer ?? ANSWER });
 
     const result = await call(api);
 
@@ -58,6 +65,14 @@ export function testEndpoints(cases: EndpointCase[]): void {
     expect(sent.headers['content-type']).toBe(body === undefined ? undefined : 'application/json');
     expect(sent.headers.authorization).toBe('Bearer stored');
     expect(sent.keepalive).toBe(keepalive);
-    expect(result).toEqual(nothing ? undefined : ANSWER);
+    expect(result).toEqual(nothing ? undefined : (reads ?? answer ?? ANSWER));
+  });
+
+  const reading = cases.filter((c) => c.answer !== undefined && !c.nothing);
+  if (reading.length === 0) return;
+  test.each(reading)('$name refuses a page that is no answer', async ({ call }) => {
+    const { api, transport } = await endpointClient();
+    transport.reply({ text: '<!doctype html><title>Sign in to the network</title>' });
+    await expect(call(api)).rejects.toMatchObject({ status: 200, code: 'bad_answer' });
   });
 }

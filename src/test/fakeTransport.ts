@@ -12,6 +12,8 @@ export type Exchange = {
   cache: string;
   /** Whether the client read the answer's body. */
   bodyRead: boolean;
+  /** Aborted once the client stopped waiting. */
+  signal: AbortSignal | undefined;
 };
 
 export type FakeAnswer = {
@@ -74,7 +76,10 @@ export function fakeTransport(handler?: FakeHandler): FakeTransport {
       keepalive: request.keepalive,
       cache: request.cache,
       bodyRead: false,
+      signal: undefined,
     };
+    // Left out of comparisons and printouts: two requests differ in it and nothing else.
+    Object.defineProperty(exchange, 'signal', { value: request.signal, enumerable: false });
     exchanges.push(exchange);
     const reply = queue.shift() ?? (await fallback(exchange));
     if (reply instanceof Error) throw reply;

@@ -4,7 +4,12 @@ import { ActivityIndicator } from 'react-native';
 
 import { SignInFlow, type SignInLink } from '@/auth/SignInFlow';
 import { PlatformProvider } from '@/core/platform';
-import { AppProvider, useApp } from '@/core/store/AppProvider';
+import {
+  AppProvider,
+  selectBootstrapping,
+  selectSession,
+  useAppSelector,
+} from '@/core/store/AppProvider';
 import { Text, ThemeProvider } from '@/design';
 
 import { fakePlatform } from './fakePlatform';
@@ -47,7 +52,8 @@ export function signedOutRoutes(extra: FakeRoutes = {}): FakeRoutes {
 
 /** What the shell does with the app store: spinner, signed-out screen, or the signed-in person. */
 function Shell({ children }: { children: ReactElement }) {
-  const { bootstrapping, session } = useApp();
+  const bootstrapping = useAppSelector(selectBootstrapping);
+  const session = useAppSelector(selectSession);
   if (bootstrapping) return <ActivityIndicator testID="bootstrapping" />;
   if (session) return <Text>{`Signed in as ${session.user.name}`}</Text>;
   return children;

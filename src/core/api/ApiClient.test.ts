@@ -219,6 +219,72 @@ describe('error answers', () => {
   });
 });
 
+describe('an answer from an earlier session', () => {
+  test.each<[string, string | null, boolean]>([
+    ['the token it went with is still stored', 'stored', true],
+    ['another person signed in meanwhile', 'next-person', false],
+    ['the person signed out meanwhile', null, false],
+  ])('a 401 when %s reports the sign-out: %p', async (_case, storedLater, reported) => {
+    const { api, transport, tokens, onUnauthorized } = await endpointClient();
+    let answer: (reply: FakeReply) => void = () => {};
+    transport.respond(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const failure = failureOf(api.request('GET', '/api/x'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tokens.set(storedLater);
+    answer({ status: 401, json: { message: 'Signed out' } });
+    await expect(failure).resolves.toMatchObject({ status: 401 });
+    expect(onUnauthorized).toHaveBeenCalledTimes(reported ? 1 : 0);
+  });
+});
+
+describe('an answer that never comes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const silent = () => new Promise<FakeReply>(() => {});
+  const stalledBody: FetchImpl = async () => ({
+    status: 200,
+    headers: { get: () => null },
+    text: () => new Promise<string>(() => {}),
+  });
+
+  test.each<[string, FetchImpl]>([
+    ['no answer at all', fakeTransport(silent).fetchImpl],
+    ['a body that stops halfway', stalledBody],
+  ])('%s fails with status 0 "timeout" after 30 s', async (_case, fetchImpl) => {
+    const { api } = await endpointClient({ fetchImpl });
+    let settled = false;
+    const failure = failureOf(api.request('GET', '/api/x')).finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(failure).resolves.toMatchObject({ status: 0, code: 'timeout' });
+  });
+
+  test('the transport is told to stop, and a timely answer leaves no timer behind', async () => {
+    const { api, transport } = await endpointClient({ timeoutMs: 1000 });
+    transport.reply({ json: { ok: true } });
+    await expect(api.request('GET', '/api/fast')).resolves.toEqual({ ok: true });
+    expect(jest.getTimerCount()).toBe(0);
+
+    transport.respond(silent);
+    const failure = failureOf(api.request('GET', '/api/slow'));
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(failure).resolves.toMatchObject({ code: 'timeout' });
+    expect(transport.last().signal?.aborted).toBe(true);
+  });
+
+  test("a busy server's wait is not counted against the time limit", async () => {
+    const { api, transport } = await endpointClient({ timeoutMs: 1000 });
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    transport.reply({ status: 503, headers: { 'retry-after': '3' } }, { json: { ok: true } });
+    const result = api.request('GET', '/api/x');
+    await jest.advanceTimersByTimeAsync(3000);
+    await expect(result).resolves.toEqual({ ok: true });
+    jest.restoreAllMocks();
+  });
+});
+
 describe('no answer', () => {
   const lostBody: FetchImpl = async () => ({
     status: 200,

@@ -18,14 +18,49 @@ export type ApiClientOptions = {
   tokens?: TokenStore;
   onUnauthorized?: () => void;
   fetchImpl?: FetchImpl;
+  /** How long one send waits for its whole answer; `REQUEST_TIMEOUT_MS` when left out. */
+  timeoutMs?: number;
 };
 
 const NETWORK_MESSAGE = 'Cannot reach the Wexa server. Is it running?';
+const TIMEOUT_MESSAGE = 'The Wexa server did not answer in time.';
 /** A busy server is asked again at most this many times. */
 const MAX_REPEATS = 2;
+/** An answer that has not fully arrived by then is given up, so no caller waits for ever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 function networkError(): ApiError {
   return new ApiError(0, NETWORK_MESSAGE, 'network');
+}
+
+function timeoutError(): ApiError {
+  return new ApiError(0, TIMEOUT_MESSAGE, 'timeout');
+}
+
+/** One send's time limit, over the answer's head and its body alike. */
+type Deadline = {
+  signal: AbortSignal | undefined;
+  race<T>(work: Promise<T>): Promise<T>;
+  clear(): void;
+};
+
+function startDeadline(ms: number): Deadline {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Rejected before the abort, so the race ends with the time-out, not the abort.
+      reject(timeoutError());
+      controller?.abort();
+    }, ms);
+  });
+  // Nobody may be racing at the moment it expires.
+  expired.catch(() => {});
+  return {
+    signal: controller?.signal,
+    race: (work) => Promise.race([work, expired]),
+    clear: () => clearTimeout(timer),
+  };
 }
 
 function isOk(status: number): boolean {
@@ -83,12 +118,14 @@ export class ApiClient implements ApiCore {
   readonly tokens: TokenStore;
   readonly onUnauthorized: (() => void) | undefined;
   readonly fetchImpl: FetchImpl;
+  readonly timeoutMs: number;
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl.endsWith('/') ? options.baseUrl.slice(0, -1) : options.baseUrl;
     this.tokens = options.tokens ?? memoryTokenStore();
     this.onUnauthorized = options.onUnauthorized;
     this.fetchImpl = options.fetchImpl ?? platformFetch;
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   }
 
   async request<T = unknown>(
@@ -146,25 +183,35 @@ export class ApiClient implements ApiCore {
     if (options?.keepalive !== undefined) exchange.keepalive = options.keepalive;
 
     const url = this.baseUrl + path;
-    let answer = await this.send(url, exchange);
-    for (let repeats = 0; repeats < MAX_REPEATS && answer.status === 503; repeats++) {
-      const retryAfter = answer.headers.get('retry-after');
-      if (retryAfter === null) break;
-      await sleep(retryWait(retryAfter));
-      answer = await this.send(url, exchange);
-    }
+    let deadline = startDeadline(this.timeoutMs);
+    try {
+      let answer = await this.send(url, exchange, deadline);
+      for (let repeats = 0; repeats < MAX_REPEATS && answer.status === 503; repeats++) {
+        const retryAfter = answer.headers.get('retry-after');
+        if (retryAfter === null) break;
+        // The wait is the server's asking; only the sends are timed.
+        deadline.clear();
+        await sleep(retryWait(retryAfter));
+        deadline = startDeadline(this.timeoutMs);
+        answer = await this.send(url, exchange, deadline);
+      }
 
-    const ok = isOk(answer.status);
-    if (ok && !explicit) {
-      const rotated = answer.headers.get('x-wexa-token');
-      if (rotated) await this.tokens.set(rotated);
-    }
-    if (answer.status === 204) return { status: 204, value: undefined };
+      const ok = isOk(answer.status);
+      if (ok && !explicit) {
+        const rotated = answer.headers.get('x-wexa-token');
+        if (rotated) await this.tokens.set(rotated);
+      }
+      if (answer.status === 204) return { status: 204, value: undefined };
 
-    const parsed = parseAnswer(await this.readBody(answer));
-    if (ok) return { status: answer.status, value: parsed };
-    if (answer.status === 401 && !explicit) this.onUnauthorized?.();
-    throw errorFromAnswer(answer.status, parsed);
+      const parsed = parseAnswer(await this.readBody(answer, deadline));
+      if (ok) return { status: answer.status, value: parsed };
+      if (answer.status === 401 && !explicit && (await this.stillStored(bearer))) {
+        this.onUnauthorized?.();
+      }
+      throw errorFromAnswer(answer.status, parsed);
+    } finally {
+      deadline.clear();
+    }
   }
 
   assetUrl(value: string | null | undefined): string | null {
@@ -173,21 +220,44 @@ export class ApiClient implements ApiCore {
     return this.baseUrl + value;
   }
 
-  private async send(url: string, exchange: TransportRequest): Promise<TransportResponse> {
+  private async send(
+    url: string,
+    exchange: TransportRequest,
+    deadline: Deadline,
+  ): Promise<TransportResponse> {
+    const request = deadline.signal ? { ...exchange, signal: deadline.signal } : exchange;
+    let sending: Promise<TransportResponse>;
     try {
-      return await this.fetchImpl(url, exchange);
+      sending = Promise.resolve(this.fetchImpl(url, request));
     } catch {
       throw networkError();
     }
+    return deadline.race(sending.catch(() => Promise.reject(networkError())));
   }
 
   // A connection lost while the body arrives is no answer either.
-  private async readBody(answer: TransportResponse): Promise<string> {
+  private async readBody(answer: TransportResponse, deadline: Deadline): Promise<string> {
+    let reading: Promise<string>;
     try {
-      return await answer.text();
+      reading = Promise.resolve(answer.text());
     } catch {
       throw networkError();
     }
+    return deadline.race(reading.catch(() => Promise.reject(networkError())));
+  }
+
+  /**
+   * Whether the token a request went with is still the stored one. A 401 to a request made
+   * under an earlier session must not sign out whoever is signed in now.
+   */
+  private async stillStored(bearer: string | null): Promise<boolean> {
+    let current: string | null;
+    try {
+      current = await this.tokens.get();
+    } catch {
+      current = null;
+    }
+    return (current || null) === (bearer || null);
   }
 }
 

@@ -7,6 +7,8 @@ export type TransportRequest = {
   body?: string;
   keepalive?: boolean;
   cache: 'no-store';
+  /** Aborted when the client stops waiting for the answer. */
+  signal?: AbortSignal;
 };
 
 export type TransportResponse = {

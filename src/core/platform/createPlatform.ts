@@ -4,7 +4,11 @@ import { createDevicePreferences, type DevicePreferences } from './devicePrefere
 import type { DeviceStorage } from './deviceStorage';
 import type { PlatformBinding } from './PlatformProvider';
 import { secureTokenStore } from './secureTokenStore';
-import { createConversationVisibility, type AppStateSource, type ConversationVisibility } from './visibility';
+import {
+  createConversationVisibility,
+  type AppStateSource,
+  type ConversationVisibility,
+} from './visibility';
 
 export type PhonePlatform = DevicePreferences &
   Omit<ConversationVisibility, 'visibility'> & {
@@ -18,6 +22,8 @@ export function createPlatform(options: {
   storage: DeviceStorage;
   appState: AppStateSource;
   fetchImpl?: ApiClientOptions['fetchImpl'];
+  /** Tells when the app leaves the screen, for work that must not wait (`onAppWillBackground`). */
+  willBackground?: PlatformBinding['onAppWillBackground'];
 }): PhonePlatform {
   let unauthorized: (() => void) | null = null;
   const api = new ApiClient({
@@ -42,6 +48,7 @@ export function createPlatform(options: {
         unauthorized = handler;
       },
       mediaProvider: 'livekit',
+      onAppWillBackground: options.willBackground,
     },
   };
 }

@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 
+import { onAppWillBackground } from './appBackground';
 import { apiUrl } from './buildSettings';
 import { createPlatform } from './createPlatform';
 import { secureStore } from './secureStore';
@@ -14,6 +15,7 @@ const phone = createPlatform({
       AppState.addEventListener('change', listener);
     },
   },
+  willBackground: onAppWillBackground,
 });
 
 export const mobilePlatform = phone.binding;

@@ -134,8 +134,10 @@ describe('frames sent', () => {
     expect(client.channelIds).toEqual([]);
   });
 
-  test('the subscription is sent again on every open, an empty one is not', async () => {
+  test('the subscription is sent again on every open, an empty one too; none before the first', async () => {
     const { client, fake } = await openClient();
+    expect(fake.last().sent).toEqual([]);
+    expect(client.subscribed).toBe(false);
     client.subscribe(['a']);
     fake.last().emitClose();
     await jest.advanceTimersByTimeAsync(250);
@@ -146,7 +148,8 @@ describe('frames sent', () => {
     fake.last().emitClose();
     await jest.advanceTimersByTimeAsync(250);
     fake.last().open();
-    expect(fake.last().sent).toEqual([]);
+    expect(fake.last().frames()).toEqual([{ type: 'subscribe', channelIds: [] }]);
+    expect(client.subscribed).toBe(true);
   });
 
   test('typing is sent only while open', async () => {

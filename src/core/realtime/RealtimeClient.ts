@@ -56,7 +56,7 @@ export class RealtimeClient {
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
   private stopped = false;
-  private subscribed: readonly string[] = [];
+  private subscription: readonly string[] | null = null;
 
   constructor(opts: RealtimeOptions) {
     const WS = opts.WebSocketImpl ?? (globalThis as { WebSocket?: WebSocketFactory }).WebSocket;
@@ -75,7 +75,12 @@ export class RealtimeClient {
   }
 
   get channelIds(): readonly string[] {
-    return this.subscribed;
+    return this.subscription ?? [];
+  }
+
+  /** Whether a subscription was made; from then on it goes out on every open, even empty. */
+  get subscribed(): boolean {
+    return this.subscription !== null;
   }
 
   /** Completes once the socket is created, not when it opens. */
@@ -98,7 +103,8 @@ export class RealtimeClient {
       if (this.socket !== ws) return;
       this.attempts = 0;
       this.setStatus('open');
-      if (this.subscribed.length > 0) this.sendSubscribe();
+      // An empty list is a subscription too: the server then sends no channel's events.
+      if (this.subscription !== null) this.sendSubscribe();
       this.startHeartbeat();
     };
     ws.onmessage = (event) => {
@@ -124,7 +130,7 @@ export class RealtimeClient {
 
   /** Replaces the subscription with the distinct ids, in first-seen order, and sends it. */
   subscribe(channelIds: readonly string[]): void {
-    this.subscribed = [...new Set(channelIds)];
+    this.subscription = [...new Set(channelIds)];
     this.sendSubscribe();
   }
 
@@ -156,7 +162,7 @@ export class RealtimeClient {
   }
 
   private sendSubscribe(): void {
-    this.send({ type: 'subscribe', channelIds: [...this.subscribed] });
+    this.send({ type: 'subscribe', channelIds: [...this.channelIds] });
   }
 
   private scheduleReconnect(): void {

@@ -10,7 +10,14 @@ import { fakeSockets } from '@/test/fakeSocket';
 import type { FakeReply } from '@/test/fakeTransport';
 import { channel, member, message, org, session } from '@/test/records';
 
-import { AppProvider, useApp, useAppSelector, type AppStore } from './AppProvider';
+import {
+  AppProvider,
+  useApp,
+  useAppActions,
+  useAppSelector,
+  type AppActions,
+  type AppStore,
+} from './AppProvider';
 import { loadChannelMembers } from './channelMembers';
 import { useRealtimeEvent } from './useRealtimeEvent';
 
@@ -390,7 +397,14 @@ describe('signing out', () => {
     expect(socket.closedByClient).toBe(true);
 
     await flush(10_000);
-    expect(app.requests('DELETE', `/api/messages/${PAGE[0].id}`)).toEqual([]);
+    // The waiting delete went as the person left, under their token, and never again.
+    const deletes = app.requests('DELETE', `/api/messages/${PAGE[0].id}`);
+    expect(deletes.map((e) => [e.headers.authorization, e.keepalive])).toEqual([
+      ['Bearer tok', true],
+    ]);
+    expect(app.exchanges.indexOf(deletes[0])).toBeLessThan(
+      app.exchanges.indexOf(app.requests('POST', '/api/auth/logout')[0]),
+    );
     expect(await app.token()).toBeNull();
     expect(app.requests('POST', '/api/auth/logout').map((e) => e.headers.authorization)).toEqual([
       'Bearer tok',
@@ -819,6 +833,21 @@ describe('live events', () => {
     await app.event({ type: 'room.updated', channelId: 'general', subject: 'New' });
     expect(draws).toBe(settled + 1);
   });
+});
+
+test('the actions hook hands out one object for the whole life of the store, and never redraws', async () => {
+  const seen: AppActions[] = [];
+  function Actions() {
+    seen.push(useAppActions());
+    return null;
+  }
+  const app = await setup({ children: <Actions /> });
+  await app.open();
+  await app.event({ type: 'channel.created', channel: channel({ id: 'new' }) });
+  act(() => app.store.logout());
+  await flush();
+  expect(seen).toHaveLength(1);
+  expect(seen[0].sendMessage).toBe(app.store.sendMessage);
 });
 
 describe('outside the provider', () => {

@@ -6,9 +6,15 @@ import type { WebSocketFactory } from '@/core/realtime';
 import { AppEngineContext } from './AppContext';
 import { createAppStore } from './createAppStore';
 
-export type { AppStore } from './appStore';
+export type { AppActions, AppStore } from './appStore';
 export { mfaOwed } from './session';
-export { useApp, useAppSelector } from './useApp';
+export {
+  selectBootstrapping,
+  selectSelfOnline,
+  selectSession,
+  selectSessionUnavailable,
+} from './selectors';
+export { useApp, useAppActions, useAppSelector } from './useApp';
 
 type Props = {
   children: ReactNode;

@@ -1,15 +1,8 @@
-import { z } from 'zod';
-
 import type { ApiClient } from '@/core/api';
 import type { ChannelRecord } from '@/core/model';
 
 /** Members asked for a page. */
 export const CHANNEL_MEMBERS_PAGE = 1000;
-
-const pageSchema = z.object({
-  userIds: z.array(z.string()),
-  next: z.string().nullish(),
-});
 
 // One fetch per channel, shared by every screen that shows it. It is per account: sign-out
 // empties it, so one person's member lists never serve the next.
@@ -24,7 +17,7 @@ async function fetchAll(api: ApiClient, channelId: string): Promise<readonly str
   const userIds: string[] = [];
   let after: string | null = null;
   do {
-    const page = pageSchema.parse(await api.channelMembers(channelId, after, CHANNEL_MEMBERS_PAGE));
+    const page = await api.channelMembers(channelId, after, CHANNEL_MEMBERS_PAGE);
     userIds.push(...page.userIds);
     after = page.next || null;
   } while (after);

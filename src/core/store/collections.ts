@@ -1,6 +1,7 @@
 import type { ChannelRecord, InvitedMember, Member } from '@/core/model';
 
-import { assign, omitKey, type AppState, type ById, type TypingMarks } from './state';
+import { byId, hasKey, omitKey, sizeOf, withKey } from './byId';
+import { assign, type AppState, type ById, type TypingMarks } from './state';
 
 // Each helper hands back the very collection it was given when nothing changed, so screens
 // that read an untouched collection see the same reference and are not redrawn.
@@ -23,10 +24,14 @@ export function pickActiveChannel(
 }
 
 export function unreadFromChannels(channels: readonly ChannelRecord[]): ById<number> {
-  const unread: Record<string, number> = {};
-  for (const channel of channels)
-    if (channel.unreadCount > 0) unread[channel.id] = channel.unreadCount;
-  return unread;
+  return byId(channels.filter((c) => c.unreadCount > 0).map((c) => [c.id, c.unreadCount]));
+}
+
+/** The unread counts with the channel's own count, or without the channel when it has none. */
+export function withUnreadOf(unread: ById<number>, channel: ChannelRecord): ById<number> {
+  return channel.unreadCount > 0
+    ? withKey(unread, channel.id, channel.unreadCount)
+    : omitKey(unread, channel.id);
 }
 
 export function withWorkspace(state: AppState, workspace: Workspace): AppState {
@@ -41,9 +46,7 @@ export function withWorkspace(state: AppState, workspace: Workspace): AppState {
 
 /** Later entries win when two share an id. */
 export function indexById<T extends { id: string }>(list: readonly T[]): ById<T> {
-  const map: Record<string, T> = {};
-  for (const entry of list) map[entry.id] = entry;
-  return map;
+  return byId(list.map((entry) => [entry.id, entry]));
 }
 
 function replaceAt<T>(list: readonly T[], index: number, entry: T): readonly T[] {
@@ -111,30 +114,28 @@ export function markTyping(
   userId: string,
   expiresAt: number,
 ): TypingMarks {
-  const channel = marks[channelId] ?? {};
-  if (channel[userId] === expiresAt) return marks;
-  return { ...marks, [channelId]: { ...channel, [userId]: expiresAt } };
+  const channel = marks[channelId] ?? byId<number>();
+  const next = withKey(channel, userId, expiresAt);
+  return next === channel ? marks : withKey(marks, channelId, next);
 }
 
 export function clearTyping(marks: TypingMarks, channelId: string, userId: string): TypingMarks {
   const channel = marks[channelId];
-  if (!channel || !(userId in channel)) return marks;
+  if (!channel || !hasKey(channel, userId)) return marks;
   const rest = omitKey(channel, userId);
-  return Object.keys(rest).length > 0 ? { ...marks, [channelId]: rest } : omitKey(marks, channelId);
+  return sizeOf(rest) > 0 ? withKey(marks, channelId, rest) : omitKey(marks, channelId);
 }
 
 /** Drops every mark that is due, and channels left without marks; untouched when none is due. */
 export function sweepTyping(marks: TypingMarks, now: number): TypingMarks {
-  let next: Record<string, ById<number> | undefined> | null = null;
+  let next = marks;
   for (const [channelId, channel] of Object.entries(marks)) {
     if (!channel) continue;
     const live = Object.entries(channel).filter(([, expiresAt]) => (expiresAt ?? 0) > now);
-    if (live.length === Object.keys(channel).length) continue;
-    next ??= { ...marks };
-    if (live.length > 0) next[channelId] = Object.fromEntries(live);
-    else delete next[channelId];
+    if (live.length === sizeOf(channel)) continue;
+    next = live.length > 0 ? withKey(next, channelId, byId(live)) : omitKey(next, channelId);
   }
-  return next ?? marks;
+  return next;
 }
 
 export function withOnline(

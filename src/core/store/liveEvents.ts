@@ -21,6 +21,7 @@ import {
   withJoinedMember,
   withOnline,
   withoutInvitation,
+  withUnreadOf,
 } from './collections';
 import { appendMessage, asDeleted, updateMessage } from './messages';
 import { assign, omitKey, TYPING_TTL_MS, withKey, type AppState } from './state';
@@ -168,10 +169,7 @@ export const EVENT_RULES: Readonly<Record<string, Rule>> = {
   'channel.created': rule(z.object({ channel: channelRecordSchema }), (state, { channel }) =>
     assign(state, {
       channels: upsertChannel(state.channels, channel),
-      unreadByChannel:
-        channel.unreadCount > 0
-          ? withKey(state.unreadByChannel, channel.id, channel.unreadCount)
-          : omitKey(state.unreadByChannel, channel.id),
+      unreadByChannel: withUnreadOf(state.unreadByChannel, channel),
       activeChannelId: state.activeChannelId ?? channel.id,
     }),
   ),

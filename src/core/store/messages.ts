@@ -1,6 +1,7 @@
 import type { Message } from '@/core/model';
 
-import { MESSAGE_PAGE_SIZE, withKey, type AppState, type ById } from './state';
+import { withKey } from './byId';
+import { MESSAGE_PAGE_SIZE, type AppState, type ById } from './state';
 
 export type LoadedMessages = ById<readonly Message[]>;
 
@@ -15,18 +16,38 @@ function fresh(list: readonly Message[], taken: Set<string>): Message[] {
   return kept;
 }
 
-/** The newest page, followed by whatever the entry held that the page lacks. */
+function timeOf(message: Message): number {
+  const time = Date.parse(message.createdAt);
+  return Number.isNaN(time) ? 0 : time;
+}
+
+/**
+ * The newest page laid over what the channel holds: the page's copies win, and what the page
+ * lacks keeps its place in time. A full page that reaches back to none of the held messages
+ * may leave a gap behind it, so the older ones then give way, and paging back brings them in
+ * order again. A page shorter than a full one is the channel's whole history.
+ */
 export function withFirstPage(
   state: AppState,
   channelId: string,
   page: readonly Message[],
 ): AppState {
+  const held = state.messagesByChannel[channelId] ?? [];
+  const full = page.length === MESSAGE_PAGE_SIZE;
+  const oldest = page[0];
+  const reachesBack = !oldest || held.some((m) => m.id === oldest.id);
+  const olderThanPage = (m: Message) => oldest !== undefined && timeOf(m) < timeOf(oldest);
+  const gap = full && !reachesBack && held.some(olderThanPage);
   const taken = new Set<string>();
-  const entry = [...fresh(page, taken), ...fresh(state.messagesByChannel[channelId] ?? [], taken)];
+  const newest = fresh(page, taken);
+  const kept = fresh(held, taken).filter((m) => !(gap && olderThanPage(m)));
+  // A stable sort: messages of the same moment keep the order they came in.
+  const entry = [...newest, ...kept].sort((a, b) => timeOf(a) - timeOf(b));
+  const hasMore = !full ? false : gap || (state.hasMoreByChannel[channelId] ?? true);
   return {
     ...state,
-    messagesByChannel: { ...state.messagesByChannel, [channelId]: entry },
-    hasMoreByChannel: withKey(state.hasMoreByChannel, channelId, page.length === MESSAGE_PAGE_SIZE),
+    messagesByChannel: withKey(state.messagesByChannel, channelId, entry),
+    hasMoreByChannel: withKey(state.hasMoreByChannel, channelId, hasMore),
   };
 }
 
@@ -48,7 +69,7 @@ export function withOlderPage(
   return {
     ...state,
     hasMoreByChannel,
-    messagesByChannel: { ...state.messagesByChannel, [channelId]: [...older, ...held] },
+    messagesByChannel: withKey(state.messagesByChannel, channelId, [...older, ...held]),
   };
 }
 
@@ -60,7 +81,7 @@ export function withAroundPage(
 ): AppState {
   return {
     ...state,
-    messagesByChannel: { ...state.messagesByChannel, [channelId]: fresh(page, new Set()) },
+    messagesByChannel: withKey(state.messagesByChannel, channelId, fresh(page, new Set())),
     hasMoreByChannel: withKey(state.hasMoreByChannel, channelId, true),
   };
 }
@@ -69,7 +90,7 @@ export function withAroundPage(
 export function appendMessage(loaded: LoadedMessages, message: Message): LoadedMessages {
   const entry = loaded[message.channelId] ?? [];
   if (entry.some((m) => m.id === message.id)) return loaded;
-  return { ...loaded, [message.channelId]: [...entry, message] };
+  return withKey(loaded, message.channelId, [...entry, message]);
 }
 
 /** A sent message joins only a loaded channel, and never as a thread reply. */
@@ -92,7 +113,7 @@ export function updateMessage(
   if (changed === entry[index]) return loaded;
   const copy = [...entry];
   copy[index] = changed;
-  return { ...loaded, [channelId]: copy };
+  return withKey(loaded, channelId, copy);
 }
 
 /** What stays of a deleted message: its place, author and times. */

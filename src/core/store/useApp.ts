@@ -1,7 +1,7 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 
 import { AppEngineContext } from './AppContext';
-import type { AppStore } from './appStore';
+import type { AppActions, AppStore } from './appStore';
 import type { AppEngine } from './createAppStore';
 
 function useEngine(): AppEngine {
@@ -25,4 +25,9 @@ export function useAppSelector<T>(select: (store: AppStore) => T): T {
   const engine = useEngine();
   const read = useCallback(() => select(engine.getSnapshot()), [engine, select]);
   return useSyncExternalStore(engine.subscribe, read);
+}
+
+/** The store's actions alone: the same object for the store's life, so it never redraws. */
+export function useAppActions(): AppActions {
+  return useEngine().actions;
 }

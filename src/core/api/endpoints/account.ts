@@ -1,11 +1,15 @@
-import type {
-  Availability,
-  PictureKind,
-  PreferencesPatch,
-  SessionUser,
-  StatusPlace,
-  WeekPlace,
-  WorkMode,
+import { z } from 'zod';
+
+import {
+  listOf,
+  sessionUserSchema,
+  type Availability,
+  type PictureKind,
+  type PreferencesPatch,
+  type SessionUser,
+  type StatusPlace,
+  type WeekPlace,
+  type WorkMode,
 } from '@/core/model';
 
 import type { ApiCore } from '../ApiCore';
@@ -45,32 +49,46 @@ export type StatusInput = {
 
 export type PasswordChange = { current: string; next: string };
 
-/** One place where the person is signed in; `current` is this phone. */
-export type DeviceSession = { id: string; label: string; current: boolean; lastSeenAt: string };
+const deviceSessionSchema = z.object({
+  id: z.string(),
+  label: z.string(),
+  current: z.boolean(),
+  lastSeenAt: z.string(),
+});
 
-export type MfaStatus = {
-  enabled: boolean;
-  requiredByWorkspace: boolean;
-  recoveryCodesLeft: number;
-};
+/** One place where the person is signed in; `current` is this phone. */
+export type DeviceSession = z.output<typeof deviceSessionSchema>;
+
+const mfaStatusSchema = z.object({
+  enabled: z.boolean(),
+  requiredByWorkspace: z.boolean(),
+  recoveryCodesLeft: z.number(),
+});
+
+export type MfaStatus = z.output<typeof mfaStatusSchema>;
+
+const mfaSetupSchema = z.object({ uri: z.string(), secret: z.string() });
 
 /** Enrolment of an authenticator app: `uri` for a QR code, `secret` to type in. */
-export type MfaSetup = { uri: string; secret: string };
+export type MfaSetup = z.output<typeof mfaSetupSchema>;
 
-export type RecoveryCodes = { recoveryCodes: string[] };
+// Every code or none: a list missing one would have the person keep an incomplete set.
+const recoveryCodesSchema = z.object({ recoveryCodes: z.array(z.string()) });
+
+export type RecoveryCodes = z.output<typeof recoveryCodesSchema>;
 
 export const accountEndpoints = {
   updateProfile(this: ApiCore, changes: ProfileChanges): Promise<SessionUser> {
-    return this.request('PATCH', '/api/me', changes);
+    return this.requestAs(sessionUserSchema, 'PATCH', '/api/me', changes);
   },
 
   updatePreferences(this: ApiCore, patch: PreferencesPatch): Promise<SessionUser> {
-    return this.request('PUT', '/api/me/preferences', patch);
+    return this.requestAs(sessionUserSchema, 'PUT', '/api/me/preferences', patch);
   },
 
-  async setStatus(this: ApiCore, status: StatusInput): Promise<void> {
+  setStatus(this: ApiCore, status: StatusInput): Promise<void> {
     const { emoji, text, clearAt, pausesNotifications, place } = status;
-    await this.request('PUT', '/api/me/status', {
+    return this.requestNothing('PUT', '/api/me/status', {
       emoji,
       text,
       clearAt,
@@ -80,64 +98,64 @@ export const accountEndpoints = {
   },
 
   clearStatus(this: ApiCore): Promise<SessionUser> {
-    return this.request('DELETE', '/api/me/status');
+    return this.requestAs(sessionUserSchema, 'DELETE', '/api/me/status');
   },
 
   setAvailability(this: ApiCore, availability: Availability): Promise<SessionUser> {
-    return this.request('PUT', '/api/me/availability', { availability });
+    return this.requestAs(sessionUserSchema, 'PUT', '/api/me/availability', { availability });
   },
 
   removeAvatar(this: ApiCore): Promise<SessionUser> {
-    return this.request('DELETE', '/api/me/avatar');
+    return this.requestAs(sessionUserSchema, 'DELETE', '/api/me/avatar');
   },
 
-  async changePassword(this: ApiCore, passwords: PasswordChange): Promise<void> {
-    await this.request('POST', '/api/me/password', passwords);
+  changePassword(this: ApiCore, passwords: PasswordChange): Promise<void> {
+    return this.requestNothing('POST', '/api/me/password', passwords);
   },
 
   mySessions(this: ApiCore): Promise<DeviceSession[]> {
-    return this.request('GET', '/api/me/sessions');
+    return this.requestAs(listOf(deviceSessionSchema), 'GET', '/api/me/sessions');
   },
 
-  async signOutSession(this: ApiCore, sessionId: string): Promise<void> {
-    await this.request('DELETE', apiPath`/api/me/sessions/${sessionId}`);
+  signOutSession(this: ApiCore, sessionId: string): Promise<void> {
+    return this.requestNothing('DELETE', apiPath`/api/me/sessions/${sessionId}`);
   },
 
-  async signOutOthers(this: ApiCore): Promise<void> {
-    await this.request('POST', '/api/me/sessions/sign-out-others');
+  signOutOthers(this: ApiCore): Promise<void> {
+    return this.requestNothing('POST', '/api/me/sessions/sign-out-others');
   },
 
   mfaStatus(this: ApiCore): Promise<MfaStatus> {
-    return this.request('GET', '/api/me/mfa');
+    return this.requestAs(mfaStatusSchema, 'GET', '/api/me/mfa');
   },
 
   beginMfaSetup(this: ApiCore): Promise<MfaSetup> {
-    return this.request('POST', '/api/me/mfa/setup');
+    return this.requestAs(mfaSetupSchema, 'POST', '/api/me/mfa/setup');
   },
 
   confirmMfa(this: ApiCore, code: string): Promise<RecoveryCodes> {
-    return this.request('POST', '/api/me/mfa/confirm', { code });
+    return this.requestAs(recoveryCodesSchema, 'POST', '/api/me/mfa/confirm', { code });
   },
 
   /** Takes a code of the current authenticator; answers the enrolment of the new one. */
   beginMfaMove(this: ApiCore, code: string): Promise<MfaSetup> {
-    return this.request('POST', '/api/me/mfa/move', { code });
+    return this.requestAs(mfaSetupSchema, 'POST', '/api/me/mfa/move', { code });
   },
 
   /** Takes a code of the new authenticator. */
-  async confirmMfaMove(this: ApiCore, code: string): Promise<void> {
-    await this.request('POST', '/api/me/mfa/move/confirm', { code });
+  confirmMfaMove(this: ApiCore, code: string): Promise<void> {
+    return this.requestNothing('POST', '/api/me/mfa/move/confirm', { code });
   },
 
-  async disableMfa(this: ApiCore, proof: { code: string }): Promise<void> {
-    await this.request('POST', '/api/me/mfa/disable', proof);
+  disableMfa(this: ApiCore, proof: { code: string }): Promise<void> {
+    return this.requestNothing('POST', '/api/me/mfa/disable', proof);
   },
 
   regenerateRecoveryCodes(this: ApiCore, code: string): Promise<RecoveryCodes> {
-    return this.request('POST', '/api/me/mfa/recovery-codes', { code });
+    return this.requestAs(recoveryCodesSchema, 'POST', '/api/me/mfa/recovery-codes', { code });
   },
 
-  async pushRemoveDevice(this: ApiCore, token: string): Promise<void> {
-    await this.request('POST', '/api/push/devices/remove', { token });
+  pushRemoveDevice(this: ApiCore, token: string): Promise<void> {
+    return this.requestNothing('POST', '/api/push/devices/remove', { token });
   },
 };

@@ -1,6 +1,7 @@
 import type { PreferencesPatch } from '@/core/model';
 import { BASE, endpointClient } from '@/test/endpointCases';
 import { fakeTransport, type FakeReply } from '@/test/fakeTransport';
+import { session } from '@/test/records';
 
 import { ApiClient } from '../ApiClient';
 import { ApiError } from '../ApiError';
@@ -8,7 +9,44 @@ import { memoryTokenStore, type TokenStore } from '../tokenStore';
 import type { WorkspaceSetup } from './setup';
 
 const SETUP = 'setup-1';
-const SESSION = { user: { id: 'u1' }, org: { id: 'o1' }, token: 'from-body' };
+const SESSION = { ...session(), token: 'from-body' };
+const USER = SESSION.user;
+const MFA_SETUP = { uri: 'otpauth://totp/Wexa:layla', secret: 'JBSWY3DPEHPK3PXP' };
+const CODES = { recoveryCodes: ['ab12-cd34', 'ef56-gh78'] };
+
+// What the methods that read a record other than a session are answered with.
+const ANSWERS: Record<string, unknown> = {
+  passwordRules: { email: 'a@x.test', minLength: 12 },
+  invitation: {
+    orgName: 'Harbourlight',
+    orgSubdomain: null,
+    logo: '/api/branding/logo',
+    role: 'member',
+    email: 'mei@x.test',
+    inviterName: 'Layla',
+    memberCount: 12,
+  },
+  discoverSso: { sso: true, required: false, orgName: 'Harbourlight' },
+  startSso: { url: 'https://idp.test/start' },
+  'startSso without a challenge': { url: 'https://idp.test/start' },
+  devAccounts: [{ email: 'a@x.test', name: 'Ada' }],
+  'signupStart without a plan': { devCode: '123456' },
+  signupVerify: { setupToken: SETUP },
+  setupState: { email: 'a@x.test', plan: 'team' },
+  checkWorkspaceAddress: { available: true },
+  setupCard: { status: 'succeeded', clientSecret: 'seti_secret', setupIntentId: 'seti_1' },
+  updateProfile: USER,
+  updatePreferences: USER,
+  clearStatus: USER,
+  setAvailability: USER,
+  removeAvatar: USER,
+  mySessions: [{ id: 's1', label: 'Pixel 7', current: true, lastSeenAt: '2030-01-01T00:00:00Z' }],
+  mfaStatus: { enabled: true, requiredByWorkspace: false, recoveryCodesLeft: 8 },
+  beginMfaSetup: MFA_SETUP,
+  confirmMfa: CODES,
+  beginMfaMove: MFA_SETUP,
+  regenerateRecoveryCodes: CODES,
+};
 const CHALLENGE = { mfaRequired: true, challengeToken: 'c'.repeat(24), method: 'totp' };
 
 // What each kind of method sends as bearer, what the store holds after an answer that carries
@@ -308,10 +346,11 @@ describe('every endpoint method', () => {
   // Objects, because jest hands a callback `done` in place of a row's missing last member.
   test.each(ROWS.map((row) => ({ kind: row[0], name: row[1], row })))(
     '$kind: $name',
-    async ({ row: [kind, , call, request, body] }) => {
+    async ({ name, row: [kind, , call, request, body] }) => {
       const { bearer, stored, answers } = KINDS[kind];
       const { api, transport, tokens } = await endpointClient();
-      transport.reply({ json: SESSION, headers: { 'x-wexa-token': 'rotated' } });
+      const answer = ANSWERS[name] ?? SESSION;
+      transport.reply({ json: answer, headers: { 'x-wexa-token': 'rotated' } });
 
       const result = await call(api);
 
@@ -322,7 +361,17 @@ describe('every endpoint method', () => {
       expect(sent.body).toStrictEqual(body);
       expect(sent.headers.authorization).toBe(`Bearer ${bearer}`);
       await expect(tokens.get()).resolves.toBe(stored);
-      expect(result).toEqual(answers ? SESSION : undefined);
+      expect(result).toEqual(answers ? answer : undefined);
+    },
+  );
+
+  test.each(ROWS.filter((row) => KINDS[row[0]].answers).map((row) => ({ name: row[1], row })))(
+    '$name refuses a page that is no answer, and stores no token from it',
+    async ({ row: [, , call] }) => {
+      const { api, transport, tokens } = await endpointClient();
+      transport.reply({ text: '<!doctype html><title>Sign in to the network</title>' });
+      await expect(call(api)).rejects.toMatchObject({ status: 200, code: 'bad_answer' });
+      await expect(tokens.get()).resolves.toBe('stored');
     },
   );
 });
@@ -341,6 +390,18 @@ describe('sign-in answers', () => {
     const { api, transport, tokens } = await endpointClient();
     transport.reply({ json: CHALLENGE });
     await expect(call(api)).resolves.toEqual(CHALLENGE);
+    await expect(tokens.get()).resolves.toBe('stored');
+  });
+
+  test.each([
+    ['a challenge without its token', { mfaRequired: true, method: 'totp' }],
+    ['a session without its organisation', { user: USER, token: 'from-body' }],
+  ])('%s is no answer, and nothing is stored', async (_case, json) => {
+    const { api, transport, tokens } = await endpointClient();
+    transport.reply({ json });
+    await expect(api.login({ email: 'a@x.test', password: 'pw' })).rejects.toMatchObject({
+      code: 'bad_answer',
+    });
     await expect(tokens.get()).resolves.toBe('stored');
   });
 
@@ -407,6 +468,40 @@ describe('logout', () => {
     expect(storedWhenSent).toBeNull();
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
+
+  test.each<[string, FakeReply]>([
+    ['answered', { status: 204 }],
+    ['refused', { status: 500, json: { message: 'No' } }],
+  ])(
+    'last words go out under the old token before it is forgotten, and the sign-out after them, %s',
+    async (_case, reply) => {
+      const { api, transport, tokens, onUnauthorized } = await endpointClient({
+        tokens: slowStore(),
+      });
+      const log: string[] = [];
+      let answerDelete: () => void = () => {};
+      transport.respond(async (exchange) => {
+        log.push(`${exchange.method} ${new URL(exchange.url).pathname} ${await tokens.get()}`);
+        if (exchange.method !== 'DELETE') return { status: 204 };
+        await new Promise<void>((resolve) => (answerDelete = resolve));
+        return reply;
+      });
+
+      const done = api.logout((options) => api.deleteMessage('m1', options));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(log).toEqual(['DELETE /api/messages/m1 stored']);
+      await expect(tokens.get()).resolves.toBeNull();
+      answerDelete();
+      await expect(done).resolves.toBeUndefined();
+
+      expect(log).toEqual(['DELETE /api/messages/m1 stored', 'POST /api/auth/logout null']);
+      const [farewell, signOut] = transport.exchanges;
+      expect(farewell).toMatchObject({ keepalive: true });
+      expect(farewell.headers.authorization).toBe('Bearer stored');
+      expect(signOut.headers.authorization).toBe('Bearer stored');
+      expect(onUnauthorized).not.toHaveBeenCalled();
+    },
+  );
 
   test.each<[string, TokenStore]>([
     ['no stored token', memoryTokenStore()],

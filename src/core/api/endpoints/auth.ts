@@ -1,10 +1,22 @@
-import { isMfaChallenge, type MfaChallenge, type Session } from '@/core/model';
+import { z } from 'zod';
+
+import {
+  isMfaChallenge,
+  listOf,
+  mfaChallengeSchema,
+  orNull,
+  sessionSchema,
+  type Session,
+} from '@/core/model';
 
 import type { ApiCore, RequestOptions } from '../ApiCore';
 import { apiPath } from '../apiPath';
 
+// A second step is told apart by `mfaRequired`; anything else must be a whole session.
+const signInAnswerSchema = z.union([mfaChallengeSchema, sessionSchema]);
+
 /** A sign-in answer: a session carrying the new token, or a second step to take first. */
-export type SignInAnswer = Session | MfaChallenge;
+export type SignInAnswer = z.output<typeof signInAnswerSchema>;
 
 export type LoginCredentials = { email: string; password: string; deviceId?: string };
 
@@ -15,18 +27,22 @@ export type MfaDevice = { trustDevice?: boolean; deviceId?: string };
 /** The token of an e-mailed link, or the address with the six-digit code from that e-mail. */
 export type LinkProof = { token: string } | { email: string; code: string };
 
-export type PasswordRules = { email: string; minLength: number };
+const passwordRulesSchema = z.object({ email: z.string(), minLength: z.number() });
 
-export type Invitation = {
-  orgName: string;
-  orgSubdomain: string | null;
+export type PasswordRules = z.output<typeof passwordRulesSchema>;
+
+const invitationSchema = z.object({
+  orgName: z.string(),
+  orgSubdomain: orNull(z.string()),
   /** A server path for `assetUrl`, a full address, or empty. */
-  logo: string | null;
-  role: 'admin' | 'member' | 'guest';
-  email: string;
-  inviterName: string;
-  memberCount: number;
-};
+  logo: orNull(z.string()),
+  role: z.enum(['admin', 'member', 'guest']),
+  email: z.string(),
+  inviterName: z.string(),
+  memberCount: z.number(),
+});
+
+export type Invitation = z.output<typeof invitationSchema>;
 
 export type InvitationFields = {
   firstName: string;
@@ -35,28 +51,32 @@ export type InvitationFields = {
   deviceId?: string;
 };
 
-export type SsoDiscovery = { sso: boolean; required: boolean; orgName: string };
+const ssoDiscoverySchema = z.object({
+  sso: z.boolean(),
+  required: z.boolean(),
+  orgName: z.string(),
+});
 
-export type DevAccount = { email: string; name: string };
+export type SsoDiscovery = z.output<typeof ssoDiscoverySchema>;
 
-function bodyToken(answer: unknown): string | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const { token } = answer as { token?: unknown };
-  return typeof token === 'string' ? token : null;
-}
+const ssoStartSchema = z.object({ url: z.string() });
+
+const devAccountSchema = z.object({ email: z.string(), name: z.string() });
+
+export type DevAccount = z.output<typeof devAccountSchema>;
 
 /**
  * Stores the token of a session answer. Written after the request completed, so it replaces
  * a token that came in the answer's "x-wexa-token" header.
  */
-export async function keepSession<T>(api: ApiCore, answer: T): Promise<T> {
-  await api.tokens.set(bodyToken(answer));
+export async function keepSession(api: ApiCore, answer: Session): Promise<Session> {
+  await api.tokens.set(answer.token ?? null);
   return answer;
 }
 
 /** Posts a sign-in whose answer may be a challenge; only a session's token is stored. */
 async function signIn(api: ApiCore, path: string, body: unknown): Promise<SignInAnswer> {
-  const answer = await api.request<SignInAnswer>('POST', path, body);
+  const answer = await api.requestAs(signInAnswerSchema, 'POST', path, body);
   return isMfaChallenge(answer) ? answer : keepSession(api, answer);
 }
 
@@ -66,8 +86,11 @@ export async function postSession(
   body?: unknown,
   options?: RequestOptions,
 ): Promise<Session> {
-  return keepSession(api, await api.request<Session>('POST', path, body, options));
+  return keepSession(api, await api.requestAs(sessionSchema, 'POST', path, body, options));
 }
+
+/** Requests sent under the token of the person signing out, as `RequestOptions` give it. */
+export type LastWords = (options: RequestOptions) => Promise<unknown>;
 
 // "When given" means not empty: an empty member is left out of the body.
 const given = (value: string | undefined): string | undefined => value || undefined;
@@ -95,20 +118,24 @@ export const authEndpoints = {
     return postSession(this, '/api/auth/mfa', { challengeToken, ...answer, ...extra });
   },
 
-  async startLinkSignIn(this: ApiCore, email: string): Promise<void> {
-    await this.request('POST', '/api/auth/link/start', { email });
+  startLinkSignIn(this: ApiCore, email: string): Promise<void> {
+    return this.requestNothing('POST', '/api/auth/link/start', { email });
   },
 
   completeLinkSignIn(this: ApiCore, proof: LinkProof, deviceId?: string): Promise<SignInAnswer> {
     return signIn(this, '/api/auth/link/complete', { ...proof, deviceId: given(deviceId) });
   },
 
-  async forgotPassword(this: ApiCore, email: string): Promise<void> {
-    await this.request('POST', '/api/auth/password/forgot', { email });
+  forgotPassword(this: ApiCore, email: string): Promise<void> {
+    return this.requestNothing('POST', '/api/auth/password/forgot', { email });
   },
 
   passwordRules(this: ApiCore, token: string): Promise<PasswordRules> {
-    return this.request('GET', apiPath`/api/auth/password/rules?token=${token}`);
+    return this.requestAs(
+      passwordRulesSchema,
+      'GET',
+      apiPath`/api/auth/password/rules?token=${token}`,
+    );
   },
 
   resetPassword(
@@ -125,7 +152,7 @@ export const authEndpoints = {
   },
 
   invitation(this: ApiCore, token: string): Promise<Invitation> {
-    return this.request('GET', apiPath`/api/invitations/${token}`);
+    return this.requestAs(invitationSchema, 'GET', apiPath`/api/invitations/${token}`);
   },
 
   acceptInvitationLink(
@@ -137,11 +164,11 @@ export const authEndpoints = {
   },
 
   discoverSso(this: ApiCore, email: string): Promise<SsoDiscovery> {
-    return this.request('POST', '/api/auth/sso/discover', { email });
+    return this.requestAs(ssoDiscoverySchema, 'POST', '/api/auth/sso/discover', { email });
   },
 
   startSso(this: ApiCore, email: string, appChallenge?: string): Promise<{ url: string }> {
-    return this.request('POST', '/api/auth/sso/start', {
+    return this.requestAs(ssoStartSchema, 'POST', '/api/auth/sso/start', {
       email,
       appChallenge: given(appChallenge),
     });
@@ -161,21 +188,28 @@ export const authEndpoints = {
   },
 
   me(this: ApiCore): Promise<Session> {
-    return this.request('GET', '/api/auth/me');
+    return this.requestAs(sessionSchema, 'GET', '/api/auth/me');
   },
 
   /**
    * Forgets the stored token before telling the server, so a slow or failing request cannot
    * leave the device signed in. Never fails; without a token nothing is sent.
+   *
+   * `lastWords` is work that must still reach the server as the person signing out, such as a
+   * delete waiting for its undo: it leaves under the old token before the token is forgotten,
+   * and the server hears of the sign-out only once it has ended, well or not.
    */
-  async logout(this: ApiCore): Promise<void> {
+  async logout(this: ApiCore, lastWords?: LastWords): Promise<void> {
     const token = await settle(() => this.tokens.get());
+    const said = token && lastWords ? settle(() => lastWords({ token, keepalive: true })) : null;
     await settle(() => this.tokens.set(null));
-    if (token) await settle(() => this.request('POST', '/api/auth/logout', undefined, { token }));
+    if (!token) return;
+    await said;
+    await settle(() => this.requestNothing('POST', '/api/auth/logout', undefined, { token }));
   },
 
   devAccounts(this: ApiCore): Promise<DevAccount[]> {
-    return this.request('GET', '/api/auth/dev-accounts');
+    return this.requestAs(listOf(devAccountSchema), 'GET', '/api/auth/dev-accounts');
   },
 
   devLogin(this: ApiCore, email: string): Promise<Session> {

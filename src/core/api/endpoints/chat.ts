@@ -1,16 +1,51 @@
-import type {
-  Classification,
-  HomeSection,
-  LibraryKind,
-  NotifyLevel,
-  SearchableKind,
-  SearchSince,
+import { z } from 'zod';
+
+import {
+  channelRecordSchema,
+  invitedMemberSchema,
+  listOf,
+  memberSchema,
+  messageSchema,
+  optional,
+  orNull,
+  type ChannelRecord,
+  type Classification,
+  type HomeSection,
+  type InvitedMember,
+  type LibraryKind,
+  type Member,
+  type Message,
+  type NotifyLevel,
+  type SearchableKind,
+  type SearchSince,
 } from '@/core/model';
 
-import type { ApiCore } from '../ApiCore';
+import type { ApiCore, RequestOptions } from '../ApiCore';
 import { apiPath, formQuery } from '../apiPath';
 
-// Answers are handed on as the server sent them; callers read them into records.
+// Members, channels and messages come back read into their records; the other answers are
+// handed on as the server sent them, and their callers read them.
+
+const peopleGroupSchema = z.object({ id: z.string(), name: z.string(), memberCount: z.number() });
+
+/** A named group of people, as pickers and channel settings show it. */
+export type PeopleGroup = z.output<typeof peopleGroupSchema>;
+
+const memberPageSchema = z.object({ userIds: listOf(z.string()), next: optional(z.string()) });
+
+/** One page of a channel's member ids; `next` is empty after the last page. */
+export type MemberPage = z.output<typeof memberPageSchema>;
+
+const subjectSchema = z.object({ subject: orNull(z.string()) });
+
+const threadSchema = z.object({ root: messageSchema, replies: listOf(messageSchema) });
+
+export type MessageThread = z.output<typeof threadSchema>;
+
+const members = listOf(memberSchema);
+const groups = listOf(peopleGroupSchema);
+const channels = listOf(channelRecordSchema);
+const messages = listOf(messageSchema);
 
 export type CreateChannelFields = {
   name: string;
@@ -70,99 +105,139 @@ function whenSet<T extends string | number>(value: T | false | null | undefined)
 export const chatEndpoints = {
   // People and groups
 
-  members(this: ApiCore): Promise<unknown> {
-    return this.request('GET', '/api/members');
+  members(this: ApiCore): Promise<Member[]> {
+    return this.requestAs(members, 'GET', '/api/members');
   },
 
-  invitedMembers(this: ApiCore): Promise<unknown> {
-    return this.request('GET', '/api/members/invited');
+  invitedMembers(this: ApiCore): Promise<InvitedMember[]> {
+    return this.requestAs(listOf(invitedMemberSchema), 'GET', '/api/members/invited');
   },
 
-  groups(this: ApiCore): Promise<unknown> {
-    return this.request('GET', '/api/groups');
+  groups(this: ApiCore): Promise<PeopleGroup[]> {
+    return this.requestAs(groups, 'GET', '/api/groups');
   },
 
   // Channels and direct conversations
 
-  channels(this: ApiCore): Promise<unknown> {
-    return this.request('GET', '/api/channels');
+  channels(this: ApiCore): Promise<ChannelRecord[]> {
+    return this.requestAs(channels, 'GET', '/api/channels');
   },
 
-  createChannel(this: ApiCore, fields: CreateChannelFields): Promise<unknown> {
-    return this.request('POST', '/api/channels', fields);
+  createChannel(this: ApiCore, fields: CreateChannelFields): Promise<ChannelRecord> {
+    return this.requestAs(channelRecordSchema, 'POST', '/api/channels', fields);
   },
 
-  createDm(this: ApiCore, members: { memberIds: string[] }): Promise<unknown> {
-    return this.request('POST', '/api/channels/dm', members);
+  createDm(this: ApiCore, members: { memberIds: string[] }): Promise<ChannelRecord> {
+    return this.requestAs(channelRecordSchema, 'POST', '/api/channels/dm', members);
   },
 
-  joinChannel(this: ApiCore, channelId: string): Promise<unknown> {
-    return this.request('POST', apiPath`/api/channels/${channelId}/join`);
+  joinChannel(this: ApiCore, channelId: string): Promise<ChannelRecord> {
+    return this.requestAs(channelRecordSchema, 'POST', apiPath`/api/channels/${channelId}/join`);
   },
 
-  leaveChannel(this: ApiCore, channelId: string): Promise<unknown> {
-    return this.request('POST', apiPath`/api/channels/${channelId}/leave`);
+  /** The caller reloads `channels`. */
+  leaveChannel(this: ApiCore, channelId: string): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/channels/${channelId}/leave`);
   },
 
-  updateChannel(this: ApiCore, channelId: string, changes: ChannelChanges): Promise<unknown> {
-    return this.request('PATCH', apiPath`/api/channels/${channelId}`, changes);
+  updateChannel(this: ApiCore, channelId: string, changes: ChannelChanges): Promise<ChannelRecord> {
+    return this.requestAs(
+      channelRecordSchema,
+      'PATCH',
+      apiPath`/api/channels/${channelId}`,
+      changes,
+    );
   },
 
   /** null clears the subject. */
-  setRoomSubject(this: ApiCore, channelId: string, subject: string | null): Promise<unknown> {
-    return this.request('PUT', apiPath`/api/rooms/${channelId}/subject`, { subject });
+  setRoomSubject(
+    this: ApiCore,
+    channelId: string,
+    subject: string | null,
+  ): Promise<{ subject: string | null }> {
+    return this.requestAs(subjectSchema, 'PUT', apiPath`/api/rooms/${channelId}/subject`, {
+      subject,
+    });
   },
 
-  archiveChannel(this: ApiCore, channelId: string, archived: boolean): Promise<unknown> {
-    return this.request('POST', apiPath`/api/channels/${channelId}/archive`, { archived });
+  archiveChannel(this: ApiCore, channelId: string, archived: boolean): Promise<ChannelRecord> {
+    return this.requestAs(
+      channelRecordSchema,
+      'POST',
+      apiPath`/api/channels/${channelId}/archive`,
+      { archived },
+    );
   },
 
-  addChannelMembers(this: ApiCore, channelId: string, userIds: string[]): Promise<unknown> {
-    return this.request('POST', apiPath`/api/channels/${channelId}/members`, { userIds });
+  addChannelMembers(this: ApiCore, channelId: string, userIds: string[]): Promise<ChannelRecord> {
+    return this.requestAs(
+      channelRecordSchema,
+      'POST',
+      apiPath`/api/channels/${channelId}/members`,
+      { userIds },
+    );
   },
 
-  removeChannelMember(this: ApiCore, channelId: string, userId: string): Promise<unknown> {
-    return this.request('DELETE', apiPath`/api/channels/${channelId}/members/${userId}`);
+  removeChannelMember(this: ApiCore, channelId: string, userId: string): Promise<ChannelRecord> {
+    return this.requestAs(
+      channelRecordSchema,
+      'DELETE',
+      apiPath`/api/channels/${channelId}/members/${userId}`,
+    );
   },
 
-  /** One page of member ids, `{userIds, next}`; `next` is empty after the last page. */
   channelMembers(
     this: ApiCore,
     channelId: string,
     after?: string | null,
     limit = 500,
-  ): Promise<unknown> {
+  ): Promise<MemberPage> {
     const query = formQuery({ limit, after });
-    return this.request('GET', apiPath`/api/channels/${channelId}/members?${query}`);
+    return this.requestAs(
+      memberPageSchema,
+      'GET',
+      apiPath`/api/channels/${channelId}/members?${query}`,
+    );
   },
 
-  channelGroups(this: ApiCore, channelId: string): Promise<unknown> {
-    return this.request('GET', apiPath`/api/channels/${channelId}/groups`);
+  channelGroups(this: ApiCore, channelId: string): Promise<PeopleGroup[]> {
+    return this.requestAs(groups, 'GET', apiPath`/api/channels/${channelId}/groups`);
   },
 
-  addChannelGroup(this: ApiCore, channelId: string, groupId: string): Promise<unknown> {
-    return this.request('POST', apiPath`/api/channels/${channelId}/groups`, { groupId });
+  /** The channel's groups after the change. */
+  addChannelGroup(this: ApiCore, channelId: string, groupId: string): Promise<PeopleGroup[]> {
+    return this.requestAs(groups, 'POST', apiPath`/api/channels/${channelId}/groups`, {
+      groupId,
+    });
   },
 
-  removeChannelGroup(this: ApiCore, channelId: string, groupId: string): Promise<unknown> {
-    return this.request('DELETE', apiPath`/api/channels/${channelId}/groups/${groupId}`);
+  /** The channel's groups after the change. */
+  removeChannelGroup(this: ApiCore, channelId: string, groupId: string): Promise<PeopleGroup[]> {
+    return this.requestAs(groups, 'DELETE', apiPath`/api/channels/${channelId}/groups/${groupId}`);
   },
 
   setChannelNotify(
     this: ApiCore,
     channelId: string,
     choice: ChannelNotifyChoice,
-  ): Promise<unknown> {
-    return this.request('PUT', apiPath`/api/channels/${channelId}/notifications`, choice);
+  ): Promise<ChannelRecord> {
+    return this.requestAs(
+      channelRecordSchema,
+      'PUT',
+      apiPath`/api/channels/${channelId}/notifications`,
+      choice,
+    );
   },
 
-  markRead(this: ApiCore, channelId: string): Promise<unknown> {
-    return this.request('POST', apiPath`/api/channels/${channelId}/read`);
+  markRead(this: ApiCore, channelId: string): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/channels/${channelId}/read`);
   },
 
-  /** `messageId` is the first message to count as unread. */
-  markUnread(this: ApiCore, channelId: string, messageId: string): Promise<unknown> {
-    return this.request('POST', apiPath`/api/channels/${channelId}/unread`, { messageId });
+  /** `messageId` is the first message to count as unread; the answer is the channel after it. */
+  markUnread(this: ApiCore, channelId: string, messageId: string): Promise<ChannelRecord> {
+    return this.requestAs(channelRecordSchema, 'POST', apiPath`/api/channels/${channelId}/unread`, {
+      messageId,
+    });
   },
 
   sharedFiles(this: ApiCore, channelId: string, filter: SharedFilesFilter): Promise<unknown> {
@@ -173,60 +248,71 @@ export const chatEndpoints = {
   // Messages
 
   /** A page of messages, oldest first. */
-  messages(this: ApiCore, channelId: string, page?: MessagePage): Promise<unknown> {
+  messages(this: ApiCore, channelId: string, page?: MessagePage): Promise<Message[]> {
     const query = formQuery({
       before: whenSet(page?.before),
       around: whenSet(page?.around),
       limit: whenSet(page?.limit),
     });
     const path = apiPath`/api/channels/${channelId}/messages`;
-    return this.request('GET', query.text ? `${path}?${query.text}` : path);
+    return this.requestAs(messages, 'GET', query.text ? `${path}?${query.text}` : path);
   },
 
-  sendMessage(this: ApiCore, channelId: string, message: SendMessageFields): Promise<unknown> {
-    return this.request('POST', apiPath`/api/channels/${channelId}/messages`, message);
+  /** The stored message; the server knows a repeat by its `clientId`. */
+  sendMessage(this: ApiCore, channelId: string, message: SendMessageFields): Promise<Message> {
+    return this.requestAs(
+      messageSchema,
+      'POST',
+      apiPath`/api/channels/${channelId}/messages`,
+      message,
+    );
   },
 
-  thread(this: ApiCore, messageId: string): Promise<unknown> {
-    return this.request('GET', apiPath`/api/messages/${messageId}/thread`);
+  thread(this: ApiCore, messageId: string): Promise<MessageThread> {
+    return this.requestAs(threadSchema, 'GET', apiPath`/api/messages/${messageId}/thread`);
   },
 
-  editMessage(this: ApiCore, messageId: string, body: string): Promise<unknown> {
-    return this.request('PATCH', apiPath`/api/messages/${messageId}`, { body });
+  /** The change comes back as a live event. */
+  editMessage(this: ApiCore, messageId: string, body: string): Promise<void> {
+    return this.requestNothing('PATCH', apiPath`/api/messages/${messageId}`, { body });
   },
 
-  deleteMessage(this: ApiCore, messageId: string): Promise<unknown> {
-    return this.request('DELETE', apiPath`/api/messages/${messageId}`);
+  /** `options` lets a delete outlive the page or go under the token of a person signing out. */
+  deleteMessage(this: ApiCore, messageId: string, options?: RequestOptions): Promise<void> {
+    return this.requestNothing('DELETE', apiPath`/api/messages/${messageId}`, undefined, options);
   },
 
   /** `on` adds the person's reaction, off removes it. */
-  react(this: ApiCore, messageId: string, emoji: string, on: boolean): Promise<unknown> {
-    return this.request('POST', apiPath`/api/messages/${messageId}/reactions`, { emoji, on });
+  react(this: ApiCore, messageId: string, emoji: string, on: boolean): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/messages/${messageId}/reactions`, {
+      emoji,
+      on,
+    });
   },
 
-  pinMessage(this: ApiCore, messageId: string, pinned: boolean): Promise<unknown> {
-    return this.request('POST', apiPath`/api/messages/${messageId}/pin`, { pinned });
+  pinMessage(this: ApiCore, messageId: string, pinned: boolean): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/messages/${messageId}/pin`, { pinned });
   },
 
-  channelPins(this: ApiCore, channelId: string): Promise<unknown> {
-    return this.request('GET', apiPath`/api/channels/${channelId}/pins`);
+  channelPins(this: ApiCore, channelId: string): Promise<Message[]> {
+    return this.requestAs(messages, 'GET', apiPath`/api/channels/${channelId}/pins`);
   },
 
-  saveMessage(this: ApiCore, messageId: string, saved: boolean): Promise<unknown> {
-    return this.request('PUT', apiPath`/api/messages/${messageId}/saved`, { saved });
+  saveMessage(this: ApiCore, messageId: string, saved: boolean): Promise<void> {
+    return this.requestNothing('PUT', apiPath`/api/messages/${messageId}/saved`, { saved });
   },
 
-  savedMessages(this: ApiCore, channelId: string): Promise<unknown> {
-    return this.request('GET', apiPath`/api/channels/${channelId}/saved`);
+  savedMessages(this: ApiCore, channelId: string): Promise<Message[]> {
+    return this.requestAs(messages, 'GET', apiPath`/api/channels/${channelId}/saved`);
   },
 
-  acknowledgeMessage(this: ApiCore, messageId: string): Promise<unknown> {
-    return this.request('POST', apiPath`/api/messages/${messageId}/ack`);
+  acknowledgeMessage(this: ApiCore, messageId: string): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/messages/${messageId}/ack`);
   },
 
   /** Asks for acknowledgement of a message already sent. */
-  requestAck(this: ApiCore, messageId: string): Promise<unknown> {
-    return this.request('POST', apiPath`/api/messages/${messageId}/ack-request`);
+  requestAck(this: ApiCore, messageId: string): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/messages/${messageId}/ack-request`);
   },
 
   // Files and GIFs

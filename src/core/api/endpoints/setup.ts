@@ -1,4 +1,6 @@
-import type { Session, SessionUser, SetupPlan } from '@/core/model';
+import { z } from 'zod';
+
+import { optional, type Session, type SessionUser, type SetupPlan } from '@/core/model';
 
 import type { ApiCore, RequestOptions } from '../ApiCore';
 import { apiPath } from '../apiPath';
@@ -8,22 +10,36 @@ type Locale = NonNullable<SessionUser['locale']>;
 
 export type SignupStart = { email: string; plan?: SetupPlan; locale: Locale };
 
+const signupCodeSchema = z.object({ devCode: optional(z.string()) });
+
 /** `devCode` is there only when the server shows the e-mailed code to developers. */
-export type SignupCode = { devCode?: string };
+export type SignupCode = z.output<typeof signupCodeSchema>;
 
 export type SignupProof = { email: string; code: string };
 
-export type SetupState = {
-  email: string;
-  invitation?: { inviterName: string; orgName: string };
-  payments?: { publishableKey: string };
-  plan?: string;
-};
+const setupTokenSchema = z.object({ setupToken: z.string() });
 
-export type AddressCheck = { available: boolean };
+const setupStateSchema = z.object({
+  email: z.string(),
+  invitation: optional(z.object({ inviterName: z.string(), orgName: z.string() })),
+  payments: optional(z.object({ publishableKey: z.string() })),
+  plan: optional(z.string()),
+});
+
+export type SetupState = z.output<typeof setupStateSchema>;
+
+const addressCheckSchema = z.object({ available: z.boolean() });
+
+export type AddressCheck = z.output<typeof addressCheckSchema>;
+
+const cardSetupSchema = z.object({
+  status: z.string(),
+  clientSecret: z.string(),
+  setupIntentId: z.string(),
+});
 
 /** When `status` is "requires_action" the payment processor's next action runs with `clientSecret`. */
-export type CardSetup = { status: string; clientSecret: string; setupIntentId: string };
+export type CardSetup = z.output<typeof cardSetupSchema>;
 
 export type WorkspaceSetup = {
   firstName: string;
@@ -48,19 +64,20 @@ const bearer = (setupToken: string): RequestOptions => ({ token: setupToken });
 
 export const setupEndpoints = {
   signupStart(this: ApiCore, start: SignupStart): Promise<SignupCode> {
-    return this.request('POST', '/api/auth/signup', start);
+    return this.requestAs(signupCodeSchema, 'POST', '/api/auth/signup', start);
   },
 
   signupVerify(this: ApiCore, proof: SignupProof): Promise<{ setupToken: string }> {
-    return this.request('POST', '/api/auth/signup/verify', proof);
+    return this.requestAs(setupTokenSchema, 'POST', '/api/auth/signup/verify', proof);
   },
 
   setupState(this: ApiCore, setupToken: string): Promise<SetupState> {
-    return this.request('GET', '/api/setup', undefined, bearer(setupToken));
+    return this.requestAs(setupStateSchema, 'GET', '/api/setup', undefined, bearer(setupToken));
   },
 
   checkWorkspaceAddress(this: ApiCore, setupToken: string, slug: string): Promise<AddressCheck> {
-    return this.request(
+    return this.requestAs(
+      addressCheckSchema,
       'GET',
       apiPath`/api/setup/address?slug=${slug}`,
       undefined,
@@ -69,7 +86,13 @@ export const setupEndpoints = {
   },
 
   setupCard(this: ApiCore, setupToken: string, paymentMethodId: string): Promise<CardSetup> {
-    return this.request('POST', '/api/setup/card', { paymentMethodId }, bearer(setupToken));
+    return this.requestAs(
+      cardSetupSchema,
+      'POST',
+      '/api/setup/card',
+      { paymentMethodId },
+      bearer(setupToken),
+    );
   },
 
   completeSetup(this: ApiCore, setupToken: string, setup: WorkspaceSetup): Promise<Session> {

@@ -1,0 +1,93 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { Profiler, type ReactNode } from 'react';
+
+import type { ServerEvent } from '@/core/model';
+import { PlatformProvider } from '@/core/platform';
+import { AppProvider, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { Text, ThemeProvider, TopBar } from '@/design';
+import { fakePlatform } from '@/test/fakePlatform';
+import { fakeServer } from '@/test/fakeServer';
+import { fakeSockets } from '@/test/fakeSocket';
+import { channel, member, session } from '@/test/records';
+
+import { Root } from './Root';
+
+jest.mock('expo-linking', () => ({
+  getInitialURL: jest.fn(() => Promise.resolve(null)),
+  addEventListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+const ME = session();
+const Stack = createNativeStackNavigator();
+
+const selectTyping = (store: AppStore) => store.typingByChannel;
+
+/** Shows who types: the one part of this tree that ought to redraw in a burst. */
+function TypingProbe() {
+  const typing = useAppSelector(selectTyping);
+  return <Text>{`typing in ${Object.keys(typing).length}`}</Text>;
+}
+
+function TopBarScreen() {
+  return <TopBar title="Chats" />;
+}
+
+test('100 typing and presence events redraw neither the main navigation nor the top bar', async () => {
+  jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+  const { phone } = fakePlatform({
+    handler: fakeServer({
+      'GET /api/auth/me': { json: ME },
+      'GET /api/members': { json: [member({ id: 'u1' }), member({ id: 'u2' })] },
+      'GET /api/members/invited': { json: [] },
+      'GET /api/channels': { json: [channel({ id: 'c1', memberIds: ['u1', 'u2'] })] },
+      'GET /api/channels/*/messages': { json: [] },
+      'POST /api/channels/*/read': { status: 204 },
+    }),
+    stored: { wexa_token: 'tok' },
+  });
+  const sockets = fakeSockets();
+  const commits = { navigation: 0, topBar: 0, typing: 0 };
+  const counted = (id: keyof typeof commits, children: ReactNode) => (
+    <Profiler id={id} onRender={() => (commits[id] += 1)}>
+      {children}
+    </Profiler>
+  );
+  render(
+    <ThemeProvider>
+      <PlatformProvider platform={phone.binding}>
+        <AppProvider WebSocketImpl={sockets.WebSocketImpl}>
+          {counted('navigation', <Root />)}
+          {counted(
+            'topBar',
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Bar" component={TopBarScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>,
+          )}
+          {counted('typing', <TypingProbe />)}
+        </AppProvider>
+      </PlatformProvider>
+    </ThemeProvider>,
+  );
+  // The navigation's first mount is slow on a cold transform cache.
+  await screen.findByRole('tab', { name: 'Home' }, { timeout: 10_000 });
+  expect(await screen.findByRole('button', { name: 'Your profile and settings' })).toBeTruthy();
+  await act(async () => sockets.last().open());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  commits.navigation = commits.topBar = commits.typing = 0;
+
+  const burst: ServerEvent[] = Array.from({ length: 100 }, (_, i) =>
+    i % 2 === 0
+      ? { type: 'typing', channelId: 'c1', userId: 'u2' }
+      : { type: 'presence.changed', userId: 'u2', online: i % 4 === 1 },
+  );
+  for (const event of burst) act(() => sockets.last().receive(event));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  expect(commits.typing).toBeGreaterThan(0);
+  expect(commits).toMatchObject({ navigation: 0, topBar: 0 });
+}, 20_000);

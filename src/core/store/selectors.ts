@@ -1,0 +1,12 @@
+import type { AppStore } from './appStore';
+
+// Selectors for `useAppSelector`, shared so that each keeps one identity: a screen that reads
+// through them is redrawn only when what they hand back changes.
+
+export const selectSession = (store: AppStore) => store.session;
+export const selectBootstrapping = (store: AppStore) => store.bootstrapping;
+export const selectSessionUnavailable = (store: AppStore) => store.sessionUnavailable;
+
+/** Whether the signed-in person is online; the same answer through presence news of others. */
+export const selectSelfOnline = (store: AppStore) =>
+  store.session !== null && store.onlineUserIds.has(store.session.user.id);

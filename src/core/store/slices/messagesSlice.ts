@@ -1,0 +1,177 @@
+import type { Message, OutboxEntry } from '@/core/model';
+import { clientId } from '@/core/model/identity';
+
+import type { AppActions } from '../appStore';
+import { appendSent, withAroundPage, withFirstPage, withOlderPage } from '../messages';
+import { findOutboxEntry, newOutboxEntry, putOutboxEntry, sendFields } from '../outbox';
+import { assign, MESSAGE_PAGE_SIZE } from '../state';
+import { accountChanged, type StoreCore } from './storeCore';
+
+export type MessageActions = Pick<
+  AppActions,
+  | 'sendMessage'
+  | 'acknowledge'
+  | 'loadOlderMessages'
+  | 'retrySend'
+  | 'discardSend'
+  | 'openAtMessage'
+  | 'clearFocus'
+>;
+
+export type MessagesSlice = {
+  actions: MessageActions;
+  /**
+   * Live events may have been missed: every loaded channel may lack messages now. The active
+   * channel's newest page is asked for at once, the others' when they next become active.
+   */
+  markStale(): void;
+};
+
+/** The loaded messages of each channel, their paging, the focus and the outbox. */
+export function createMessagesSlice(core: StoreCore): MessagesSlice {
+  const { api } = core;
+  // Loaded channels that may lack messages posted while live events were not arriving.
+  const stale = new Set<string>();
+  // The newest-page request on its way for each channel; an answer whose mark has been
+  // replaced or forgotten is dropped.
+  const loading = new Map<string, object>();
+
+  function needsNewest(channelId: string): boolean {
+    return core.state().messagesByChannel[channelId] === undefined || stale.has(channelId);
+  }
+
+  function loadNewest() {
+    const { session, activeChannelId: channelId } = core.state();
+    if (!session || channelId === null || loading.has(channelId) || !needsNewest(channelId)) {
+      return;
+    }
+    const mark = {};
+    loading.set(channelId, mark);
+    const wanted = () => loading.get(channelId) === mark;
+    api.messages(channelId, { limit: MESSAGE_PAGE_SIZE }).then(
+      (page) => {
+        if (!wanted()) return;
+        loading.delete(channelId);
+        stale.delete(channelId);
+        core.update((s) => withFirstPage(s, channelId, page));
+      },
+      () => {
+        // Asked again on the next change that calls for it.
+        if (wanted()) loading.delete(channelId);
+      },
+    );
+  }
+
+  core.react((previous, current) => {
+    if (accountChanged(previous, current)) {
+      stale.clear();
+      loading.clear();
+    }
+    if (
+      previous.session !== current.session ||
+      previous.activeChannelId !== current.activeChannelId ||
+      previous.messagesByChannel !== current.messagesByChannel
+    ) {
+      loadNewest();
+    }
+  });
+
+  async function loadOlderMessages(channelId: string) {
+    const { messagesByChannel, hasMoreByChannel } = core.state();
+    const loaded = messagesByChannel[channelId];
+    if (!loaded || loaded.length === 0 || hasMoreByChannel[channelId] === false) return;
+    const current = core.sameAccount();
+    core.update((s) => assign(s, { loadingOlder: true }));
+    try {
+      const page = await api.messages(channelId, {
+        before: loaded[0].createdAt,
+        limit: MESSAGE_PAGE_SIZE,
+      });
+      if (current()) core.update((s) => withOlderPage(s, channelId, page));
+    } catch {
+      // The channel keeps what it had.
+    } finally {
+      core.update((s) => assign(s, { loadingOlder: false }));
+    }
+  }
+
+  async function openAtMessage(channelId: string, messageId: string) {
+    if (!core.state().messagesByChannel[channelId]?.some((m) => m.id === messageId)) {
+      const current = core.sameAccount();
+      const page = await api.messages(channelId, { around: messageId, limit: MESSAGE_PAGE_SIZE });
+      if (!current()) return;
+      // The page around the message is the channel's entry now; a newest page on its way
+      // would be laid over it and push it out.
+      loading.delete(channelId);
+      stale.delete(channelId);
+      core.update((s) => withAroundPage(s, channelId, page));
+    }
+    core.update((s) => assign(s, { focusMessageId: messageId, activeChannelId: channelId }));
+  }
+
+  function putEntry(entry: OutboxEntry, stored: OutboxEntry | null) {
+    core.update((s) =>
+      assign(s, { outbox: putOutboxEntry(s.outbox, entry.channelId, entry.clientId, stored) }),
+    );
+  }
+
+  async function sendEntry(entry: OutboxEntry) {
+    const current = core.sameAccount();
+    putEntry(entry, { ...entry, status: 'sending' });
+    let message: Message;
+    try {
+      message = await api.sendMessage(entry.channelId, sendFields(entry));
+    } catch {
+      // Refused, unanswered, or answered with something that is no message: the server may
+      // have it, and a retry under the same client id is safe. A discarded entry stays so.
+      if (current() && findOutboxEntry(core.state().outbox, entry.clientId)) {
+        putEntry(entry, { ...entry, status: 'failed' });
+      }
+      return;
+    }
+    if (!current()) return;
+    core.update((s) =>
+      assign(s, {
+        messagesByChannel: appendSent(s.messagesByChannel, message),
+        outbox: putOutboxEntry(s.outbox, entry.channelId, entry.clientId, null),
+      }),
+    );
+  }
+
+  return {
+    markStale() {
+      for (const channelId of Object.keys(core.state().messagesByChannel)) stale.add(channelId);
+      loadNewest();
+    },
+    actions: {
+      sendMessage: async (channelId, text, attachmentIds = [], sendOptions = {}) => {
+        const body = text.trim();
+        if (!body && attachmentIds.length === 0 && !sendOptions.forwardOf) return;
+        const userId = core.state().session?.user.id;
+        if (!userId) return;
+        const entry = newOutboxEntry({
+          clientId: clientId(),
+          channelId,
+          userId,
+          body,
+          attachmentIds,
+          options: sendOptions,
+          createdAt: new Date().toISOString(),
+        });
+        await sendEntry(entry);
+      },
+      retrySend: async (id) => {
+        const entry = findOutboxEntry(core.state().outbox, id);
+        if (entry) await sendEntry(entry);
+      },
+      discardSend: (id) => {
+        const entry = findOutboxEntry(core.state().outbox, id);
+        if (entry) putEntry(entry, null);
+      },
+      acknowledge: (messageId) => api.acknowledgeMessage(messageId),
+      loadOlderMessages,
+      openAtMessage,
+      clearFocus: () => core.update((s) => assign(s, { focusMessageId: null })),
+    },
+  };
+}

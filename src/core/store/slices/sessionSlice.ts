@@ -1,0 +1,137 @@
+import { ApiError } from '@/core/api';
+import type { LastWords, SignInAnswer } from '@/core/api/endpoints/auth';
+import { isMfaChallenge, type MfaChallenge, type Session } from '@/core/model';
+import { applyRegion } from '@/i18n/regional';
+
+import type { AppActions } from '../appStore';
+import { mfaOwed, signedOut, withOwnProfile } from '../session';
+import { assign } from '../state';
+import type { StoreCore } from './storeCore';
+
+export type SessionActions = Pick<
+  AppActions,
+  | 'login'
+  | 'completeMfa'
+  | 'completeLinkSignIn'
+  | 'acceptInvitation'
+  | 'devLogin'
+  | 'logout'
+  | 'applyOwnProfile'
+  | 'adoptSession'
+  | 'retrySession'
+>;
+
+export type SessionDeps = {
+  /** Loads members, channels and invitations; fails when members or channels cannot be read. */
+  loadWorkspace(): Promise<void>;
+  /** Requests that must still go out as the person signing out, if any. */
+  lastWords(): LastWords | undefined;
+};
+
+export type SessionSlice = {
+  actions: SessionActions;
+  start(): void;
+};
+
+/** The signed-in session: the restore at start-up, the sign-in actions and signing out. */
+export function createSessionSlice(core: StoreCore, deps: SessionDeps): SessionSlice {
+  const { api } = core;
+  let restoreStarted = false;
+
+  // The region settings of each new session govern formatting before anything draws with it.
+  core.react((previous, current) => {
+    if (previous.session === current.session) return;
+    const region = current.session?.user.preferences?.region;
+    if (region) applyRegion(region);
+  });
+
+  async function restore() {
+    core.update((s) => assign(s, { sessionUnavailable: false }));
+    if (!(await api.tokens.get())) {
+      core.update((s) => assign(s, { bootstrapping: false }));
+      return;
+    }
+    let session: Session;
+    try {
+      // An answer that is no session (a proxy's page arrives as text) fails at the edge too.
+      session = await api.me();
+    } catch (error) {
+      if (error instanceof ApiError && error.isAuthError) {
+        core.update((s) => assign(s, { bootstrapping: false }));
+        void api.logout();
+      } else {
+        core.update((s) => assign(s, { bootstrapping: false, sessionUnavailable: true }));
+      }
+      return;
+    }
+    core.update((s) => assign(s, { session, bootstrapping: false }));
+    if (mfaOwed(session)) return;
+    const current = core.sameAccount();
+    try {
+      await deps.loadWorkspace();
+    } catch {
+      if (current()) core.update((s) => assign(s, { sessionUnavailable: true }));
+    }
+  }
+
+  function runRestore() {
+    restore()
+      .catch(() => {})
+      .finally(() => {
+        if (core.running()) core.update((s) => assign(s, { bootstrapping: false }));
+      });
+  }
+
+  async function adopt(session: Session, checkMfa: boolean) {
+    core.update((s) => assign(s, { session }));
+    if (checkMfa && mfaOwed(session)) return;
+    await deps.loadWorkspace();
+  }
+
+  async function adoptSignIn(answer: SignInAnswer): Promise<MfaChallenge | null> {
+    if (isMfaChallenge(answer)) return answer;
+    await adopt(answer, true);
+    return null;
+  }
+
+  async function adoptSession() {
+    await adopt(await api.me(), true);
+  }
+
+  // The slices that hold work of the person (the live connection, timers, pages on their way)
+  // let it go as they see the session end.
+  function logout() {
+    void api.logout(deps.lastWords());
+    core.update(signedOut);
+  }
+
+  return {
+    actions: {
+      login: async (email, password, deviceId) =>
+        adoptSignIn(await api.login({ email, password, deviceId })),
+      completeMfa: async (challengeToken, answer, device) => {
+        await adopt(await api.completeMfa(challengeToken, answer, device), true);
+      },
+      completeLinkSignIn: async (proof, deviceId) =>
+        adoptSignIn(await api.completeLinkSignIn(proof, deviceId)),
+      acceptInvitation: async (token, fields, deviceId) =>
+        adoptSignIn(await api.acceptInvitationLink(token, { ...fields, deviceId })),
+      devLogin: async (email) => {
+        await adopt(await api.devLogin(email), false);
+      },
+      logout,
+      applyOwnProfile: (user) => core.update((s) => withOwnProfile(s, user)),
+      adoptSession,
+      retrySession: () => {
+        core.update((s) => assign(s, { bootstrapping: true }));
+        runRestore();
+      },
+    },
+    start() {
+      core.binding.onUnauthorized?.(logout);
+      if (restoreStarted) return;
+      restoreStarted = true;
+      runRestore();
+    },
+  };
+}
