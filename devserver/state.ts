@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { seedDocs, type StoredDoc } from './docStore';
 import type { ChannelRecord, FileMeta, Member, Message, Session, SessionUser } from './records';
 import { createSeed, type SeedData } from './seed';
 import { createSignInState, type SignInState } from './signInState';
@@ -38,6 +39,8 @@ export type DevState = SeedData & {
   files: Map<string, StoredFile>;
   // Company sign-ins and second steps under way.
   signIns: SignInState;
+  // Block documents by id.
+  docs: Map<string, StoredDoc>;
 };
 
 // Everyone has read what was posted up to an hour before the seed's moment, so a fresh world
@@ -63,6 +66,7 @@ export function createState(now: Date = new Date(), passwordHash?: string): DevS
     uploads: new Map(),
     files: new Map(),
     signIns: createSignInState(),
+    docs: seedDocs(now),
   };
 }
 
