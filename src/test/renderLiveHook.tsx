@@ -2,14 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { ServerEvent } from '@/core/model';
-import { PlatformProvider } from '@/core/platform';
-import { AppProvider } from '@/core/store/AppProvider';
 
-import { fakePlatform } from './fakePlatform';
-import { fakeServer, requestsTo, type FakeRoutes } from './fakeServer';
-import { fakeSockets } from './fakeSocket';
+import { requestsTo, type FakeRoutes } from './fakeServer';
 import type { FakeReply } from './fakeTransport';
-import { session } from './records';
+import { signedInApp } from './renderInApp';
 
 /** Runs the timers due within `ms` and lets every answer that is ready arrive (fake timers). */
 export async function advance(ms = 0): Promise<void> {
@@ -31,7 +27,7 @@ export function heldAnswer() {
 }
 
 /**
- * Runs `hook` inside the app's providers, signed in as Layla (u1) with an empty workspace and
+ * Runs `hook` inside the app's providers, signed in as Layla (u1) with a loaded workspace and
  * an open live connection, so that `event` reaches its `useRealtimeEvent` subscribers. Needs
  * fake timers.
  */
@@ -39,23 +35,8 @@ export async function renderLiveHook<Props, Result>(
   hook: (props: Props) => Result,
   options: { routes: FakeRoutes; initialProps?: Props },
 ) {
-  const routes: FakeRoutes = {
-    'GET /api/auth/me': { json: session() },
-    'GET /api/members': { json: [] },
-    'GET /api/members/invited': { json: [] },
-    'GET /api/channels': { json: [] },
-    ...options.routes,
-  };
-  const { phone, transport } = fakePlatform({
-    handler: fakeServer(routes),
-    stored: { wexa_token: 'token' },
-  });
-  const sockets = fakeSockets();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <PlatformProvider platform={phone.binding}>
-      <AppProvider WebSocketImpl={sockets.WebSocketImpl}>{children}</AppProvider>
-    </PlatformProvider>
-  );
+  const { routes, transport, sockets, wrap } = signedInApp({ routes: options.routes });
+  const wrapper = ({ children }: { children: ReactNode }) => wrap(children);
   const view = renderHook(hook, { wrapper, initialProps: options.initialProps });
   await advance();
   act(() => sockets.last().open());
