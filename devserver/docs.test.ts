@@ -1,4 +1,4 @@
-import { ApiClient, ApiError } from '@/core/api';
+import { ApiError } from '@/core/api';
 import type { DocBlock, DocContent } from '@/core/model';
 import { openDocSession, type DocSnapshot } from '@/docs/docSession';
 
@@ -14,18 +14,12 @@ const TOMAS = 'tomas@harbourlight.test';
 const JONAS = 'jonas@lindqvist-art.test';
 
 let server: DevServer;
-const { call, signIn, live } = client(() => server);
+const { call, signIn, live, apiAs } = client(() => server);
 
 beforeEach(async () => {
   server = await startDevServer({ port: 0 });
 });
 afterEach(() => server.close());
-
-async function apiAs(email: string): Promise<ApiClient> {
-  const api = new ApiClient({ baseUrl: server.url });
-  await api.devLogin(email);
-  return api;
-}
 
 const para = (id: string, text: string): DocBlock => ({ id, kind: 'paragraph', text });
 
