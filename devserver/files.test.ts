@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { ApiClient, ApiError } from '@/core/api';
+import { ApiError } from '@/core/api';
 import { fetchPut } from '@/core/api/byteTransfer';
 import { createUploadEndpoints, type FileUpload } from '@/core/api/uploads';
 import { parseRecord } from '@/core/model';
@@ -18,7 +18,7 @@ const TOMAS = 'tomas@harbourlight.test';
 
 let server: DevServer;
 let state: DevState;
-const { call, signIn } = client(() => server);
+const { call, signIn, apiAs } = client(() => server);
 
 beforeEach(async () => {
   state = createState();
@@ -29,12 +29,6 @@ afterEach(() => server.close());
 
 // The uploads as the app makes them: the API client over Node's fetch, bytes by a plain PUT.
 const uploads = createUploadEndpoints({ put: fetchPut });
-
-async function apiAs(email: string): Promise<ApiClient> {
-  const api = new ApiClient({ baseUrl: server.url });
-  await api.devLogin(email);
-  return api;
-}
 
 function upload(text: string, fields: Partial<FileUpload> = {}): FileUpload {
   const bytes = new TextEncoder().encode(text);

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { seedDocs, type StoredDoc } from './docStore';
 import { createOutbox, type Outbox } from './mailOutbox';
 import type { ChannelRecord, FileMeta, Member, Message, Session, SessionUser } from './records';
 import { createSeed, type SeedData } from './seed';
@@ -43,6 +44,8 @@ export type DevState = SeedData & {
   recoveryCodes: Map<string, Set<string>>;
   // What the server would have e-mailed, shown on the outbox page.
   outbox: Outbox;
+  // Block documents by id.
+  docs: Map<string, StoredDoc>;
 };
 
 // Everyone has read what was posted up to an hour before the seed's moment, so a fresh world
@@ -79,6 +82,7 @@ export function createState(
       seed.users.filter((u) => u.mfaEnabled).map((u) => [u.id, new Set(recoveryKeys)]),
     ),
     outbox: createOutbox(),
+    docs: seedDocs(now),
   };
 }
 

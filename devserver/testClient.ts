@@ -2,6 +2,7 @@ import { once } from 'node:events';
 
 import WebSocket from 'ws';
 
+import { ApiClient } from '@/core/api';
 import type { RealtimeFrame, WebSocketFactory } from '@/core/realtime';
 
 import type { DevServer } from './server';
@@ -59,7 +60,14 @@ export function client(server: () => DevServer) {
     return { ws, send, drain, greeting };
   }
 
-  return { call, signIn, live };
+  /** The app's own API client, signed in through the development sign-in. */
+  async function apiAs(email: string): Promise<ApiClient> {
+    const api = new ApiClient({ baseUrl: server().url });
+    await api.devLogin(email);
+    return api;
+  }
+
+  return { call, signIn, live, apiAs };
 }
 
 /** Waits, with real timers, until `check` holds; fails after `timeoutMs` saying what it awaited. */

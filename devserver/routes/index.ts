@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { docRoutes } from './docs';
 import { fileRoutes } from './files';
 import { mailedLinkRoutes } from './mailedLinks';
 import { messageRoutes } from './messages';
@@ -20,4 +21,5 @@ export const routes: Route[] = [
   ...messageRoutes,
   ...fileRoutes,
   ...workRoutes,
+  ...docRoutes,
 ];

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import {
   AVAILABILITIES,
   CALL_REPEATS,
+  CALLOUT_TONES,
   CLASSIFICATIONS,
   NOTE_KINDS,
   NOTIFY_LEVELS,
@@ -145,6 +146,72 @@ export const publishSummaryInput = z.object({
 });
 
 export const editCallNotesInput = z.object({ notes: bodyText(0, 20000) });
+
+// Documents
+
+const blockId = bodyText(1, 64);
+const blockText = bodyText(0, 20000);
+
+// Every field a block came with is kept as sent; the fields of its kind must hold their forms.
+const textBlock = <K extends string, F extends z.ZodRawShape>(kind: K, fields: F) =>
+  z.looseObject({ id: blockId, kind: z.literal(kind), text: blockText, ...fields });
+
+const plainBlocks = [
+  textBlock('paragraph', {}),
+  textBlock('heading', { level: z.literal([1, 2, 3]) }),
+  textBlock('bullet', {}),
+  textBlock('numbered', {}),
+  textBlock('check', { checked: z.boolean() }),
+  textBlock('quote', {}),
+  textBlock('callout', { tone: z.enum(CALLOUT_TONES) }),
+  z.looseObject({ id: blockId, kind: z.literal('divider') }),
+  z.looseObject({
+    id: blockId,
+    kind: z.literal('table'),
+    header: z.boolean(),
+    rows: z.array(z.array(bodyText(0, 2000)).max(50)).max(500),
+  }),
+  z.looseObject({ id: blockId, kind: z.literal('tab'), tabId: bodyText(0, 64) }),
+  z.looseObject({
+    id: blockId,
+    kind: z.literal('file'),
+    fileId: bodyText(0, 64),
+    caption: bodyText(0, 500),
+  }),
+] as const;
+
+/** One block; only a top-level toggle holds blocks, and never another toggle. */
+export const docBlockInput = z.discriminatedUnion('kind', [
+  ...plainBlocks,
+  textBlock('toggle', { children: z.array(z.discriminatedUnion('kind', plainBlocks)).max(500) }),
+]);
+
+function uniqueBlockIds(blocks: readonly z.output<typeof docBlockInput>[]): boolean {
+  const ids = blocks.flatMap((block) => [
+    block.id,
+    ...(block.kind === 'toggle' ? block.children.map((child) => child.id) : []),
+  ]);
+  return new Set(ids).size === ids.length;
+}
+
+const docTitle = trimmedText(0, 200);
+
+export const createDocInput = z.object({
+  channelId: uuid,
+  title: docTitle,
+  parentId: uuid.nullable().default(null),
+});
+
+export const saveDocInput = z.object({
+  blocks: z
+    .array(docBlockInput)
+    .max(2000)
+    .refine(uniqueBlockIds, { error: 'Each block of a document needs its own id' }),
+  version: z.int().min(0),
+  title: docTitle.optional(),
+});
+
+export const docPresenceInput = z.object({ state: z.enum(['editing', 'viewing', 'gone']) });
 
 // Profile, password and uploads
 

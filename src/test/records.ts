@@ -1,5 +1,7 @@
 import type {
   ChannelRecord,
+  DocContent,
+  DocMeta,
   FileMeta,
   Member,
   Message,
@@ -69,4 +71,21 @@ export function fileMeta(
   fields: Partial<FileMeta> & Pick<FileMeta, 'id' | 'filename' | 'contentType'>,
 ): FileMeta {
   return { channelId: 'c1', uploadedBy: 'u1', createdAt: '2030-01-01T00:00:00.000Z', ...fields };
+}
+
+export function docMeta(fields: Partial<DocMeta> & Pick<DocMeta, 'id'>): DocMeta {
+  return {
+    channelId: 'c1',
+    parentId: null,
+    position: 0,
+    title: `Doc ${fields.id}`,
+    createdBy: 'u1',
+    updatedBy: null,
+    updatedAt: '2030-01-01T00:00:00.000Z',
+    ...fields,
+  };
+}
+
+export function docContent(fields: Partial<DocContent> & Pick<DocContent, 'id'>): DocContent {
+  return { ...docMeta(fields), blocks: [], version: 1, ...fields };
 }

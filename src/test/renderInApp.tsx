@@ -19,10 +19,10 @@ export type InApp = Look & {
 };
 
 /**
- * Draws `ui` under the app's providers with a signed-in person and a loaded workspace: the
- * theme, a phone binding over a fake server and the app store with a socket that never opens.
+ * The app's providers around `children`: a phone binding over a fake server that knows the
+ * signed-in person and a loaded workspace, and the app store with a socket the test drives.
  */
-export async function renderInApp(ui: ReactElement, options: InApp = {}) {
+export function signedInApp(options: Omit<InApp, keyof Look> = {}) {
   const me = options.me ?? session();
   const members = options.members ?? [member({ id: me.user.id, name: me.user.name })];
   const routes: FakeRoutes = {
@@ -37,12 +37,21 @@ export async function renderInApp(ui: ReactElement, options: InApp = {}) {
     stored: { wexa_token: 'token' },
   });
   const sockets = fakeSockets();
-  const inApp = (children: ReactNode) => (
+  const wrap = (children: ReactNode) => (
     <PlatformProvider platform={phone.binding}>
       <AppProvider WebSocketImpl={sockets.WebSocketImpl}>{children}</AppProvider>
     </PlatformProvider>
   );
-  const view = await renderThemed(inApp(ui), options);
+  return { routes, transport, sockets, wrap };
+}
+
+/**
+ * Draws `ui` under the app's providers with a signed-in person and a loaded workspace: the
+ * theme, a phone binding over a fake server and the app store with a socket that never opens.
+ */
+export async function renderInApp(ui: ReactElement, options: InApp = {}) {
+  const { transport, wrap } = signedInApp(options);
+  const view = await renderThemed(wrap(ui), options);
   // The session check, then the workspace load.
   await settle();
   await settle();
@@ -50,7 +59,7 @@ export async function renderInApp(ui: ReactElement, options: InApp = {}) {
     ...view,
     exchanges: transport.exchanges,
     rerender: async (next: ReactElement) => {
-      view.rerender(inApp(next));
+      view.rerender(wrap(next));
       await settle();
     },
   };

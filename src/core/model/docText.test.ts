@@ -1,8 +1,15 @@
 import MarkdownIt from 'markdown-it';
 
 import type { DocBlockKind } from './constants';
-import { blockText, type DocLinks, docMarkdown, docTree } from './docText';
-import type { DocBlock, DocMeta } from './featureRecords';
+import type { DocBlock } from './docRecords';
+import {
+  blockText,
+  type DocLinks,
+  docMarkdown,
+  docText,
+  docTree,
+  type DocTreeFields,
+} from './docText';
 
 const block = (kind: DocBlockKind, fields: Record<string, unknown> = {}): DocBlock => ({
   id: `b-${kind}`,
@@ -38,14 +45,44 @@ describe('blockText', () => {
   });
 });
 
+describe('docText', () => {
+  test.each<[string, DocBlock[], string]>([
+    ['no blocks', [], ''],
+    [
+      'blocks in order, blank ones left out',
+      [para('One'), block('divider'), para('  '), block('table', { rows: [['a', 'b']] })],
+      'One\na b',
+    ],
+    [
+      "a toggle's line, then its children; deeper lists are not read",
+      [
+        block('toggle', {
+          text: 'More',
+          children: [para('in'), para(''), 'junk', block('quote', { text: 'q', children: [] })],
+        }),
+        para('after'),
+      ],
+      'More\nin\nq\nafter',
+    ],
+    ['a toggle whose children are not a list', [block('toggle', { text: 'T', children: 3 })], 'T'],
+  ])('%s', (_case, blocks, expected) => {
+    expect(docText(blocks)).toBe(expected);
+  });
+});
+
 describe('docTree', () => {
-  const doc = (id: string, position: number, title: string, parentId?: string | null): DocMeta => ({
+  const doc = (
+    id: string,
+    position: number,
+    title: string,
+    parentId?: string | null,
+  ): DocTreeFields => ({
     id,
     position,
     title,
     ...(parentId === undefined ? {} : { parentId }),
   });
-  const ids = (docs: readonly DocMeta[]) =>
+  const ids = (docs: readonly DocTreeFields[]) =>
     docTree(docs).map((entry) => [entry.doc.id, entry.children.map((child) => child.id)]);
 
   test('keeps two levels: a grandchild and an orphan are left out', () => {

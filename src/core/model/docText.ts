@@ -1,7 +1,12 @@
-import type { DocBlock, DocMeta } from './featureRecords';
+import type { DocBlock, DocMeta } from './docRecords';
+
+/** What the tree reads of a document. */
+export type DocTreeFields = Pick<DocMeta, 'id' | 'position' | 'title'> & {
+  parentId?: string | null;
+};
 
 /** A top-level document and its direct sub-pages, both in list order. */
-export type DocTreeEntry = { doc: DocMeta; children: DocMeta[] };
+export type DocTreeEntry<D extends DocTreeFields = DocMeta> = { doc: D; children: D[] };
 
 /** The addresses the Markdown export links a tab block and a file block to. */
 export type DocLinks = { tab: (tabId: string) => string; file: (fileId: string) => string };
@@ -30,13 +35,27 @@ export function blockText(block: DocBlock): string {
   return '';
 }
 
-function byPlace(a: DocMeta, b: DocMeta): number {
+/** The plain text of a document: every top-level block and every toggle's children, blank ones left out. */
+export function docText(blocks: readonly DocBlock[]): string {
+  const lines: string[] = [];
+  const add = (block: DocBlock) => {
+    const line = blockText(block);
+    if (line.trim() !== '') lines.push(line);
+  };
+  for (const block of blocks) {
+    add(block);
+    if (block.kind === 'toggle') listOf(block.children).filter(isBlock).forEach(add);
+  }
+  return lines.join('\n');
+}
+
+function byPlace(a: DocTreeFields, b: DocTreeFields): number {
   return a.position - b.position || a.title.localeCompare(b.title);
 }
 
 /** Top-level documents with their sub-pages; deeper or orphaned documents are left out. */
-export function docTree(docs: readonly DocMeta[]): DocTreeEntry[] {
-  const groups = new Map<string, DocMeta[]>();
+export function docTree<D extends DocTreeFields>(docs: readonly D[]): DocTreeEntry<D>[] {
+  const groups = new Map<string, D[]>();
   for (const doc of docs) {
     if (doc.parentId == null) continue;
     const group = groups.get(doc.parentId);

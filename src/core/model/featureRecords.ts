@@ -1,6 +1,5 @@
-import type { DocBlockKind } from './constants';
-
-// Records that the feature screens read from call, tool, document and administration answers.
+// Records that the feature screens read from call, tool and administration answers (documents
+// have their own, in docRecords).
 // Only the members that the core relies on are typed; the rest stay unknown until read.
 
 type OpenRecord = Record<string, unknown>;
@@ -53,22 +52,6 @@ export type CheckInDay = OpenRecord;
 export type Scorecard = OpenRecord;
 
 export type SketchSummary = OpenRecord;
-
-// Documents
-
-/** `parentId` is missing for a top-level document; a smaller `position` comes first. */
-export type DocMeta = OpenRecord & {
-  id: string;
-  parentId?: string | null;
-  position: number;
-  title: string;
-};
-
-export type DocContent = OpenRecord & { version: number };
-
-export type DocVersion = OpenRecord;
-
-export type DocBlock = OpenRecord & { id: string; kind: DocBlockKind };
 
 // Administration and billing
 

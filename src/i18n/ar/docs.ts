@@ -107,6 +107,9 @@ export const docMessagesAr: Record<keyof typeof docMessages, string> = {
   'docs.sum.removedSome': 'حذف من المستند',
   'docs.sum.edited': 'تعديل المستند',
   'docs.sum.moved': 'نقله إلى هنا، دون علامات التبويب والملفات من مكانه السابق',
+  'docs.lostEdits': 'لم تُحفظ تغييراتك الأخيرة لأن شخصًا آخر غيّر هذا المستند',
+  'docs.copyLostEdits': 'نسخ تغييراتك',
+  'docs.lostEditsCopied': 'تم النسخ',
 
   'files.remove': 'إزالة',
   'files.failed': 'لم تُحمَّل الملفات. المشكلة في الاتصال؛ حاول مجددًا.',

@@ -103,6 +103,9 @@ export const docMessages = {
   'docs.sum.removedSome': 'Removed from the doc',
   'docs.sum.edited': 'Edited the doc',
   'docs.sum.moved': 'Moved it here, without the tabs and files from where it was',
+  'docs.lostEdits': "Your last changes weren't saved because someone else changed this doc",
+  'docs.copyLostEdits': 'Copy your changes',
+  'docs.lostEditsCopied': 'Copied',
 
   'files.remove': 'Remove',
   'files.failed': 'Files did not load. It is a connection problem; try again.',

@@ -1,5 +1,6 @@
-import type { DocBlock } from '@/core/model/featureRecords';
+import type { DocBlock } from '@/core/model/docRecords';
 import { BASE, endpointClient, testEndpoints, type EndpointCase } from '@/test/endpointCases';
+import { docContent, docMeta } from '@/test/records';
 
 import type { SketchChange } from './tools';
 
@@ -9,6 +10,9 @@ const E = 'k%201%2Fx%3F';
 
 const CONFIG = { kind: 'list', view: 'board', fields: [{ id: 'title', kind: 'text' }] };
 const BLOCKS: DocBlock[] = [{ id: 'b1', kind: 'paragraph', text: 'Hello' }];
+const META = docMeta({ id: 'd1' });
+const DOC = docContent({ id: 'd1', blocks: BLOCKS, version: 5 });
+const VERSION = { number: 3, authorId: 'u1', createdAt: '2030-01-01T00:00:00.000Z', summary: 'x' };
 const CARD = { scores: { clarity: 4 }, verdict: 'yes', note: 'Solid' } as const;
 const ELEMENT = { id: 'e1', version: 3, versionNonce: 99, type: 'rectangle' };
 const CHANGE: SketchChange = { elements: [ELEMENT], files: { f1: { id: 'f1' } }, clientId: 'cl1' };
@@ -182,38 +186,51 @@ const cases: EndpointCase[] = [
   },
   // Documents
   {
-    name: 'channelDocs',
+    name: 'channelDocs leaves out entries that are not documents',
     call: (api) => api.channelDocs(ID),
     request: `GET /api/channels/${E}/docs`,
+    answer: [META, { id: 'd2' }],
+    reads: [META],
   },
-  { name: 'doc', call: (api) => api.doc(ID), request: `GET /api/docs/${E}` },
+  {
+    name: 'doc drops what the record does not hold',
+    call: (api) => api.doc(ID),
+    request: `GET /api/docs/${E}`,
+    answer: { ...DOC, secret: 'x' },
+    reads: DOC,
+  },
   {
     name: 'createDoc at the top level',
     call: (api) => api.createDoc({ channelId: 'c1', title: 'Plan', parentId: null }),
     request: 'POST /api/docs',
     body: { channelId: 'c1', title: 'Plan', parentId: null },
+    answer: META,
   },
   {
     name: 'saveDoc with an unchanged title',
     call: (api) => api.saveDoc(ID, { blocks: BLOCKS, version: 4 }),
     request: `PUT /api/docs/${E}`,
     body: { blocks: BLOCKS, version: 4 },
+    answer: DOC,
   },
   {
     name: 'saveDoc with a new title',
     call: (api) => api.saveDoc('d1', { blocks: [], version: 0, title: 'Plan B' }),
     request: 'PUT /api/docs/d1',
     body: { blocks: [], version: 0, title: 'Plan B' },
+    answer: DOC,
   },
   {
     name: 'docVersions',
     call: (api) => api.docVersions(ID),
     request: `GET /api/docs/${E}/versions`,
+    answer: [VERSION],
   },
   {
     name: 'docVersion',
     call: (api) => api.docVersion(ID, 3),
     request: `GET /api/docs/${E}/versions/3`,
+    answer: { ...VERSION, blocks: BLOCKS },
   },
   {
     name: 'restoreDocVersion',
@@ -226,6 +243,7 @@ const cases: EndpointCase[] = [
     call: (api) => api.moveDoc(ID, 'c2'),
     request: `POST /api/docs/${E}/move`,
     body: { channelId: 'c2' },
+    nothing: true,
   },
   {
     name: 'postDoc',
@@ -303,5 +321,13 @@ describe('exportTab', () => {
 
     const sent = transport.last();
     expect([sent.method, sent.url]).toEqual(['GET', `${BASE}/api/tabs/${E}/export.csv`]);
+  });
+});
+
+test('a saved document that is not one fails as a bad answer, not as data', async () => {
+  const { api, transport } = await endpointClient();
+  transport.reply({ json: { id: 'd1', version: 'new' } });
+  await expect(api.saveDoc('d1', { blocks: BLOCKS, version: 1 })).rejects.toMatchObject({
+    code: 'bad_answer',
   });
 });

@@ -1,11 +1,16 @@
 import type { SessionUser } from '@/core/model';
+import {
+  type DocBlock,
+  type DocContent,
+  docContentSchema,
+  type DocMeta,
+  docMetaSchema,
+  type DocVersion,
+  docVersionSchema,
+} from '@/core/model/docRecords';
 import type {
   ChannelTab,
   CheckInDay,
-  DocBlock,
-  DocContent,
-  DocMeta,
-  DocVersion,
   ListConfig,
   ListEvent,
   PollTally,
@@ -13,6 +18,7 @@ import type {
   SketchSummary,
   TabItem,
 } from '@/core/model/featureRecords';
+import { listOf } from '@/core/model/schemas';
 
 import type { ApiCore } from '../ApiCore';
 import { apiPath } from '../apiPath';
@@ -55,7 +61,8 @@ export type NewDoc = { channelId: string; title: string; parentId: string | null
 /** All blocks and the version they were based on; `title` only when it changed. */
 export type DocSave = { blocks: DocBlock[]; version: number; title?: string };
 
-export type DocPresence = 'editing' | 'viewing' | 'gone';
+/** What a person is doing in a document; "gone" when they leave it. */
+export type DocPresenceState = 'editing' | 'viewing' | 'gone';
 
 export type SketchElement = Record<string, unknown> & {
   id: string;
@@ -210,53 +217,58 @@ export const toolEndpoints = {
   // Documents
 
   channelDocs(this: ApiCore, channelId: string): Promise<DocMeta[]> {
-    return this.request('GET', apiPath`/api/channels/${channelId}/docs`);
+    return this.requestAs(listOf(docMetaSchema), 'GET', apiPath`/api/channels/${channelId}/docs`);
   },
 
   doc(this: ApiCore, docId: string): Promise<DocContent> {
-    return this.request('GET', apiPath`/api/docs/${docId}`);
+    return this.requestAs(docContentSchema, 'GET', apiPath`/api/docs/${docId}`);
   },
 
   createDoc(this: ApiCore, doc: NewDoc): Promise<DocMeta> {
     const { channelId, title, parentId } = doc;
-    return this.request('POST', '/api/docs', { channelId, title, parentId });
+    return this.requestAs(docMetaSchema, 'POST', '/api/docs', { channelId, title, parentId });
   },
 
   /** Fails with status 409 when someone else saved first. */
   saveDoc(this: ApiCore, docId: string, doc: DocSave): Promise<DocContent> {
     const { blocks, version, title } = doc;
-    return this.request('PUT', apiPath`/api/docs/${docId}`, { blocks, version, title });
+    return this.requestAs(docContentSchema, 'PUT', apiPath`/api/docs/${docId}`, {
+      blocks,
+      version,
+      title,
+    });
   },
 
+  /** Newest first; without their blocks. */
   docVersions(this: ApiCore, docId: string): Promise<DocVersion[]> {
-    return this.request('GET', apiPath`/api/docs/${docId}/versions`);
+    return this.requestAs(listOf(docVersionSchema), 'GET', apiPath`/api/docs/${docId}/versions`);
   },
 
   /** One version with its blocks. */
   docVersion(this: ApiCore, docId: string, number: number): Promise<DocVersion> {
-    return this.request('GET', apiPath`/api/docs/${docId}/versions/${number}`);
+    return this.requestAs(docVersionSchema, 'GET', apiPath`/api/docs/${docId}/versions/${number}`);
   },
 
-  async restoreDocVersion(this: ApiCore, docId: string, number: number): Promise<void> {
-    await this.request('POST', apiPath`/api/docs/${docId}/versions/${number}/restore`);
+  restoreDocVersion(this: ApiCore, docId: string, number: number): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/docs/${docId}/versions/${number}/restore`);
   },
 
   /** `channelId` may be any conversation, the person's notes to self included. */
-  moveDoc(this: ApiCore, docId: string, channelId: string): Promise<unknown> {
-    return this.request('POST', apiPath`/api/docs/${docId}/move`, { channelId });
+  moveDoc(this: ApiCore, docId: string, channelId: string): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/docs/${docId}/move`, { channelId });
   },
 
   /** The server posts the document into its channel. */
-  async postDoc(this: ApiCore, docId: string): Promise<void> {
-    await this.request('POST', apiPath`/api/docs/${docId}/post`);
+  postDoc(this: ApiCore, docId: string): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/docs/${docId}/post`);
   },
 
-  async docPresence(this: ApiCore, docId: string, state: DocPresence): Promise<void> {
-    await this.request('POST', apiPath`/api/docs/${docId}/presence`, { state });
+  docPresence(this: ApiCore, docId: string, state: DocPresenceState): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/docs/${docId}/presence`, { state });
   },
 
-  async deleteDoc(this: ApiCore, docId: string): Promise<void> {
-    await this.request('DELETE', apiPath`/api/docs/${docId}`);
+  deleteDoc(this: ApiCore, docId: string): Promise<void> {
+    return this.requestNothing('DELETE', apiPath`/api/docs/${docId}`);
   },
 
   // Sketch boards

@@ -1,0 +1,160 @@
+import { randomUUID } from 'node:crypto';
+
+import { createDocInput, docPresenceInput, saveDocInput } from '@/core/requestSchemas';
+
+import { docContentOf, newStoredDoc, summaryOf, versionEntry, type StoredDoc } from '../docStore';
+import type { ChannelRecord } from '../records';
+import { defineRoute, HttpError, json, noContent, type ServerContext } from '../router';
+import type { DevState } from '../state';
+import { channelOf } from './access';
+
+// A document answers as if it did not exist to anyone outside its conversation.
+function docOf(
+  state: DevState,
+  docId: string,
+  userId: string,
+): { doc: StoredDoc; channel: ChannelRecord } {
+  const doc = state.docs.get(docId);
+  const channel = doc && state.channels.find((c) => c.id === doc.meta.channelId);
+  if (!doc || !channel || !channel.memberIds.includes(userId)) {
+    throw new HttpError(404, 'No such doc', 'not_found');
+  }
+  return { doc, channel };
+}
+
+function writable(channel: ChannelRecord) {
+  // Not 409: that answer means a newer version to the app.
+  if (channel.archivedAt) throw new HttpError(403, 'This channel is archived', 'archived');
+}
+
+function tellChanged({ hub }: ServerContext, doc: StoredDoc, by: string) {
+  const { channelId, id: docId } = doc.meta;
+  hub.broadcast(channelId, { type: 'docs.changed', channelId, docId, version: doc.version, by });
+}
+
+export const docRoutes = [
+  defineRoute({
+    method: 'GET',
+    path: '/api/channels/:channelId/docs',
+    access: 'user',
+    handle: ({ params, caller, server: { state } }) => {
+      const channel = channelOf(state, params.channelId, caller.userId);
+      const docs = [...state.docs.values()].filter((doc) => doc.meta.channelId === channel.id);
+      return json(docs.map((doc) => doc.meta));
+    },
+  }),
+
+  defineRoute({
+    method: 'POST',
+    path: '/api/docs',
+    access: 'user',
+    body: createDocInput,
+    handle: ({ body, caller, server }) => {
+      const { state } = server;
+      const channel = channelOf(state, body.channelId, caller.userId);
+      writable(channel);
+      const siblings = [...state.docs.values()].filter(
+        (doc) => doc.meta.channelId === channel.id && doc.meta.parentId === body.parentId,
+      );
+      if (body.parentId) {
+        // Two levels only: a sub-page sits under a top-level document of the same conversation.
+        const parent = state.docs.get(body.parentId)?.meta;
+        if (!parent || parent.channelId !== channel.id || parent.parentId !== null) {
+          throw new HttpError(400, 'No such parent doc', 'invalid');
+        }
+      }
+      const now = new Date().toISOString();
+      const doc = newStoredDoc({
+        id: randomUUID(),
+        channelId: channel.id,
+        parentId: body.parentId,
+        position: Math.max(-1, ...siblings.map((d) => d.meta.position)) + 1,
+        title: body.title,
+        createdBy: caller.userId,
+        updatedBy: null,
+        updatedAt: now,
+      });
+      state.docs.set(doc.meta.id, doc);
+      tellChanged(server, doc, caller.userId);
+      return json(doc.meta);
+    },
+  }),
+
+  defineRoute({
+    method: 'GET',
+    path: '/api/docs/:docId',
+    access: 'user',
+    handle: ({ params, caller, server: { state } }) =>
+      json(docContentOf(docOf(state, params.docId, caller.userId).doc)),
+  }),
+
+  defineRoute({
+    method: 'PUT',
+    path: '/api/docs/:docId',
+    access: 'user',
+    body: saveDocInput,
+    handle: ({ params, body, caller, server }) => {
+      const { doc, channel } = docOf(server.state, params.docId, caller.userId);
+      writable(channel);
+      if (body.version !== doc.version) {
+        throw new HttpError(409, 'Someone else saved this doc first', 'conflict');
+      }
+      const now = new Date().toISOString();
+      const title = body.title ?? doc.meta.title;
+      const summary = summaryOf(
+        { title: doc.meta.title, blocks: doc.blocks },
+        { title, blocks: body.blocks },
+      );
+      doc.version += 1;
+      doc.blocks = body.blocks;
+      doc.meta = { ...doc.meta, title, updatedBy: caller.userId, updatedAt: now };
+      doc.versions.push({
+        number: doc.version,
+        authorId: caller.userId,
+        createdAt: now,
+        summary,
+        blocks: body.blocks,
+      });
+      tellChanged(server, doc, caller.userId);
+      return json(docContentOf(doc));
+    },
+  }),
+
+  defineRoute({
+    method: 'POST',
+    path: '/api/docs/:docId/presence',
+    access: 'user',
+    body: docPresenceInput,
+    handle: ({ params, body, caller, server: { state, hub } }) => {
+      const { doc } = docOf(state, params.docId, caller.userId);
+      hub.broadcast(
+        doc.meta.channelId,
+        { type: 'doc.presence', docId: doc.meta.id, userId: caller.userId, state: body.state },
+        { exceptUserId: caller.userId },
+      );
+      return noContent();
+    },
+  }),
+
+  defineRoute({
+    method: 'GET',
+    path: '/api/docs/:docId/versions',
+    access: 'user',
+    handle: ({ params, caller, server: { state } }) => {
+      const { doc } = docOf(state, params.docId, caller.userId);
+      return json(doc.versions.map(versionEntry).reverse());
+    },
+  }),
+
+  defineRoute({
+    method: 'GET',
+    path: '/api/docs/:docId/versions/:number',
+    access: 'user',
+    handle: ({ params, caller, server: { state } }) => {
+      const { doc } = docOf(state, params.docId, caller.userId);
+      const version = doc.versions.find((v) => String(v.number) === params.number);
+      if (!version) throw new HttpError(404, 'No such version', 'not_found');
+      return json(version);
+    },
+  }),
+];

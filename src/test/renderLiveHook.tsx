@@ -1,0 +1,54 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { ServerEvent } from '@/core/model';
+
+import { requestsTo, type FakeRoutes } from './fakeServer';
+import type { FakeReply } from './fakeTransport';
+import { signedInApp } from './renderInApp';
+
+/** Runs the timers due within `ms` and lets every answer that is ready arrive (fake timers). */
+export async function advance(ms = 0): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** An answer the test hands over when it wants; `route` may be asked any number of times. */
+export function heldAnswer() {
+  let release: (reply: FakeReply) => void = () => {};
+  let reply = new Promise<FakeReply>((resolve) => (release = resolve));
+  return {
+    route: () => reply,
+    release: async (answer: FakeReply) => {
+      release(answer);
+      reply = new Promise<FakeReply>((resolve) => (release = resolve));
+      await advance();
+    },
+  };
+}
+
+/**
+ * Runs `hook` inside the app's providers, signed in as Layla (u1) with a loaded workspace and
+ * an open live connection, so that `event` reaches its `useRealtimeEvent` subscribers. Needs
+ * fake timers.
+ */
+export async function renderLiveHook<Props, Result>(
+  hook: (props: Props) => Result,
+  options: { routes: FakeRoutes; initialProps?: Props },
+) {
+  const { routes, transport, sockets, wrap } = signedInApp({ routes: options.routes });
+  const wrapper = ({ children }: { children: ReactNode }) => wrap(children);
+  const view = renderHook(hook, { wrapper, initialProps: options.initialProps });
+  await advance();
+  act(() => sockets.last().open());
+  await advance();
+  return {
+    ...view,
+    routes,
+    exchanges: transport.exchanges,
+    requests: (method: string, path: string) => requestsTo(transport.exchanges, method, path),
+    event: async (event: ServerEvent) => {
+      act(() => sockets.last().receive(event));
+      await advance();
+    },
+  };
+}
