@@ -13,7 +13,7 @@ import {
   updateItemInput,
   updateTabInput,
   voteInput,
-} from './tabModel';
+} from './tabRequests';
 
 const ID = 'c0000000-0000-4000-8000-000000000001';
 const x = (length: number) => 'x'.repeat(length);
