@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import type { ChannelRecord, FileMeta, Member, Message, Session, SessionUser } from './records';
 import { createSeed, type SeedData } from './seed';
 import { createSignInState, type SignInState } from './signInState';
+import { seedTools } from './toolSeed';
+import { createToolState, type ToolState } from './toolState';
 
 export type Invitation = { email: string; role: SessionUser['role']; invitedAt: string };
 
@@ -38,6 +40,8 @@ export type DevState = SeedData & {
   files: Map<string, StoredFile>;
   // Company sign-ins and second steps under way.
   signIns: SignInState;
+  // Channel tabs, their items and the answers given in them.
+  tools: ToolState;
 };
 
 // Everyone has read what was posted up to an hour before the seed's moment, so a fresh world
@@ -52,7 +56,7 @@ export function createState(now: Date = new Date(), passwordHash?: string): DevS
   for (const channel of seed.channels) {
     for (const userId of channel.memberIds) readMarks.set(readKey(channel.id, userId), readUpTo);
   }
-  return {
+  const state: DevState = {
     ...seed,
     tokens: new Map(),
     invitations: [{ email: 'noor@harbourlight.test', role: 'member', invitedAt: readUpTo }],
@@ -63,7 +67,10 @@ export function createState(now: Date = new Date(), passwordHash?: string): DevS
     uploads: new Map(),
     files: new Map(),
     signIns: createSignInState(),
+    tools: createToolState(),
   };
+  seedTools(state, now);
+  return state;
 }
 
 export function findUser(state: DevState, userId: string): SessionUser | undefined {

@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { fileRoutes } from './files';
 import { messageRoutes } from './messages';
 import { ssoRoutes } from './sso';
+import { toolRoutes } from './tools';
 import { workRoutes } from './work';
 import { workspaceRoutes } from './workspace';
 
@@ -16,4 +17,5 @@ export const routes: Route[] = [
   ...messageRoutes,
   ...fileRoutes,
   ...workRoutes,
+  ...toolRoutes,
 ];
