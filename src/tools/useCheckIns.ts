@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useRealtimeEvent } from '@/core';
 import { readToolEvent, type CheckInDay } from '@/core/model';
+import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
 
 import { useKeyedLoad } from './useKeyedLoad';
 

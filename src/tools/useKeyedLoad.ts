@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePlatform } from '@/core';
 import type { ApiClient } from '@/core/api';
 import { log } from '@/core/log';
+import { usePlatform } from '@/core/platform';
 
 export type KeyedLoad<T> = {
   value: T;

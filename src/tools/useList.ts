@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useRealtimeEvent } from '@/core';
 import { readToolEvent, type ListEvent, type TabItem } from '@/core/model';
+import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
 
 import { upsertById, useKeyedLoad } from './useKeyedLoad';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useRealtimeEvent } from '@/core';
 import { readToolEvent, type PollTally } from '@/core/model';
+import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
 
 import { useKeyedLoad } from './useKeyedLoad';
 
