@@ -25,6 +25,15 @@ function sendJson(
   res.end(text);
 }
 
+function sendText(res: ServerResponse, status: number, text: string, contentType: string) {
+  res.writeHead(status, {
+    'content-type': contentType,
+    'content-length': String(Buffer.byteLength(text)),
+    'cache-control': 'no-store',
+  });
+  res.end(text);
+}
+
 const tooLarge = () =>
   new HttpError(413, 'The request body is too large', 'too_large', { connection: 'close' });
 
@@ -104,7 +113,8 @@ export function createApi(routes: Route[], ctx: ServerContext) {
       caller,
       server: ctx,
     });
-    sendJson(res, reply.status, reply.body);
+    if (reply.contentType) sendText(res, reply.status, String(reply.body), reply.contentType);
+    else sendJson(res, reply.status, reply.body);
   }
 
   // Every failure ends as an error body; nothing a client sends can bring the server down.

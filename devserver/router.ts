@@ -20,9 +20,15 @@ export class HttpError extends Error {
   }
 }
 
-export type Reply = { status: number; body?: unknown };
+/** `contentType` sends `body` as the text it is instead of as JSON. */
+export type Reply = { status: number; body?: unknown; contentType?: string };
 
 export const json = (body: unknown, status = 200): Reply => ({ status, body });
+export const textReply = (text: string, contentType: string): Reply => ({
+  status: 200,
+  body: text,
+  contentType,
+});
 export const noContent = (): Reply => ({ status: 204 });
 
 export type Caller = { userId: string; token: string };

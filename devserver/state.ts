@@ -5,6 +5,8 @@ import { createOutbox, type Outbox } from './mailOutbox';
 import type { ChannelRecord, FileMeta, Member, Message, Session, SessionUser } from './records';
 import { createSeed, type SeedData } from './seed';
 import { createSignInState, type SignInState } from './signInState';
+import { seedTools } from './toolSeed';
+import { createToolState, type ToolState } from './toolState';
 
 export type Invitation = { email: string; role: SessionUser['role']; invitedAt: string };
 
@@ -46,6 +48,8 @@ export type DevState = SeedData & {
   outbox: Outbox;
   // Block documents by id.
   docs: Map<string, StoredDoc>;
+  // Channel tabs, their items and the answers given in them.
+  tools: ToolState;
 };
 
 // Everyone has read what was posted up to an hour before the seed's moment, so a fresh world
@@ -67,7 +71,7 @@ export function createState(
   for (const channel of seed.channels) {
     for (const userId of channel.memberIds) readMarks.set(readKey(channel.id, userId), readUpTo);
   }
-  return {
+  const state: DevState = {
     ...seed,
     tokens: new Map(),
     invitations: [{ email: 'noor@harbourlight.test', role: 'member', invitedAt: readUpTo }],
@@ -83,7 +87,10 @@ export function createState(
     ),
     outbox: createOutbox(),
     docs: seedDocs(now),
+    tools: createToolState(),
   };
+  seedTools(state, now);
+  return state;
 }
 
 export function findUser(state: DevState, userId: string): SessionUser | undefined {

@@ -6,6 +6,7 @@ import { fileRoutes } from './files';
 import { mailedLinkRoutes } from './mailedLinks';
 import { messageRoutes } from './messages';
 import { ssoRoutes } from './sso';
+import { toolRoutes } from './tools';
 import { twoStepRoutes } from './twoStep';
 import { workRoutes } from './work';
 import { workspaceRoutes } from './workspace';
@@ -22,4 +23,5 @@ export const routes: Route[] = [
   ...fileRoutes,
   ...workRoutes,
   ...docRoutes,
+  ...toolRoutes,
 ];

@@ -212,3 +212,34 @@ test('route parameters are checked by the compiler', async () => {
   act(() => root.navigate('AdminSection', { section: 'people' }));
   expect(navigation.getCurrentRoute()?.params).toEqual({ section: 'people' });
 });
+
+test.each([
+  ['ListItem', { channelId: 'c1', tabId: 't1', itemId: 'i1' }],
+  ['ListFields', { channelId: 'c1', tabId: 't1' }],
+  ['ListHistory', { channelId: 'c1', tabId: 't1' }],
+  ['Doc', { channelId: 'c1', docId: 'd1', fresh: true }],
+  ['DocHistory', { channelId: 'c1', docId: 'd1' }],
+] as const)('%s opens over the channel in the chats stack', async (route, params) => {
+  const { navigation } = await renderTree();
+  act(() => outside('c1'));
+  act(() =>
+    hooksOf('Channel').root.navigate('Main', {
+      screen: 'Chats',
+      params: { screen: route, params } as never,
+    }),
+  );
+
+  expect(routeTree(navigation.getRootState())).toEqual([
+    {
+      Main: [
+        'Home',
+        { Chats: ['ChannelList', 'Channel', route] },
+        'Inbox',
+        'Calendar',
+        'Files',
+        'Search',
+      ],
+    },
+  ]);
+  expect(navigation.getCurrentRoute()?.params).toEqual(params);
+});

@@ -14,7 +14,7 @@ import { STATUS_PLACES, WEEK_PLACES, WORK_MODES } from '@/core/model/preferences
 
 import { bodyText, trimmedText } from './bodyText';
 
-export * from '@/tools/tabModel';
+export * from './model/tabRequests';
 
 // The wire form of the request bodies, as the server checks them. The app sends bodies without
 // running these; the development server runs them. Unlisted members are dropped unless strict.

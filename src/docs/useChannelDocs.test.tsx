@@ -37,8 +37,8 @@ test('loads the list with its tree, and reloads on changes to its conversation o
 
   const reload = heldAnswer();
   list.routes['GET /api/channels/c1/docs'] = reload.route;
-  await list.event({ type: 'docs.changed', channelId: 'c2', docId: 'd2', version: 2 });
-  await list.event({ type: 'docs.changed', channelId: 'c1', docId: 'd1', version: 2 });
+  await list.emit({ type: 'docs.changed', channelId: 'c2', docId: 'd2', version: 2 });
+  await list.emit({ type: 'docs.changed', channelId: 'c1', docId: 'd1', version: 2 });
   // The old list stays while the new one comes.
   expect(list.ids()).toEqual(['d1', 'd3']);
   await reload.release({ json: [NOTES, PLAN] });

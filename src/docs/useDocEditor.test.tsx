@@ -210,7 +210,7 @@ describe('live changes', () => {
   ])('%s', async (_case, editing, fields, reloads) => {
     const doc = await open();
     if (editing) doc.edit(typed('mine'));
-    await doc.event(changed(fields));
+    await doc.emit(changed(fields));
     expect(doc.loads()).toBe(1 + reloads);
   });
 
@@ -219,7 +219,7 @@ describe('live changes', () => {
     const { server, routes } = docServer();
     const doc = await open({ ...routes, 'PUT /api/docs/d1': put.route });
     doc.edit(typed('Hello, mine'));
-    await doc.event(changed({ version: null }));
+    await doc.emit(changed({ version: null }));
 
     // The save goes at once, without waiting for the debounce; no reload yet.
     expect(doc.saves()).toEqual([{ blocks: [para('b1', 'Hello, mine')], version: 1 }]);
@@ -240,7 +240,7 @@ describe('live changes', () => {
     const get = heldAnswer();
     const doc = await open({ ...docServer().routes });
     doc.routes['GET /api/docs/d1'] = get.route;
-    await doc.event(changed({ version: 2 }));
+    await doc.emit(changed({ version: 2 }));
     doc.edit(typed('Hello, typed meanwhile'));
     const theirs = { ...START, blocks: [para('b1', 'Hello, theirs')], version: 2 };
     await get.release({ json: theirs });
@@ -263,16 +263,16 @@ describe('presence', () => {
   test('people come and go, and someone not heard of for 50 s drops at the next tick', async () => {
     const doc = await open();
     await advance(10_000);
-    await doc.event(presence('u2', 'viewing'));
+    await doc.emit(presence('u2', 'viewing'));
     await advance(5_000);
-    await doc.event(presence('u3', 'viewing'));
-    await doc.event(presence('u2', 'editing'));
-    await doc.event(presence('u4', 'away'));
+    await doc.emit(presence('u3', 'viewing'));
+    await doc.emit(presence('u2', 'editing'));
+    await doc.emit(presence('u4', 'away'));
     expect(doc.current().present).toEqual([
       { userId: 'u3', state: 'viewing', at: expect.any(Number) },
       { userId: 'u2', state: 'editing', at: expect.any(Number) },
     ]);
-    await doc.event(presence('u3', 'gone'));
+    await doc.emit(presence('u3', 'gone'));
     expect(doc.current().present.map((p) => p.userId)).toEqual(['u2']);
 
     // u2 was last heard of at 15 s: still there at the 60 s tick, gone at the 80 s one.

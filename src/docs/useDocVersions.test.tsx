@@ -26,9 +26,9 @@ test('lists the versions and reloads them when the document changes', async () =
   const list = await open();
   expect(list.numbers()).toEqual([2, 1]);
   list.routes['GET /api/docs/d1/versions'] = { json: [version(3), version(2), version(1)] };
-  await list.event({ type: 'docs.changed', channelId: 'c1', docId: 'd2', version: 5 });
+  await list.emit({ type: 'docs.changed', channelId: 'c1', docId: 'd2', version: 5 });
   expect(list.numbers()).toEqual([2, 1]);
-  await list.event({ type: 'docs.changed', channelId: 'c1', docId: 'd1', version: 3 });
+  await list.emit({ type: 'docs.changed', channelId: 'c1', docId: 'd1', version: 3 });
   expect(list.numbers()).toEqual([3, 2, 1]);
 });
 

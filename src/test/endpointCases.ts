@@ -51,9 +51,10 @@ export async function endpointClient({
 
 /** Checks each case makes exactly its one exchange with the stored token. */
 export function testEndpoints(cases: EndpointCase[]): void {
-  test.each(cases)('$name', async ({ call, request, body, keepalive, nothing, answer, reads }) => {
+  test.each(cases)('$name', async ({ call, request, body, keepalive, nothing, ...read }) => {
     const { api, transport } = await endpointClient();
-    transport.reply({ json: answer ?? ANSWER });
+    const answer = 'answer' in read ? read.answer : ANSWER;
+    transport.reply({ json: answer });
 
     const result = await call(api);
 
@@ -65,7 +66,7 @@ export function testEndpoints(cases: EndpointCase[]): void {
     expect(sent.headers['content-type']).toBe(body === undefined ? undefined : 'application/json');
     expect(sent.headers.authorization).toBe('Bearer stored');
     expect(sent.keepalive).toBe(keepalive);
-    expect(result).toEqual(nothing ? undefined : (reads ?? answer ?? ANSWER));
+    expect(result).toEqual(nothing ? undefined : 'reads' in read ? read.reads : answer);
   });
 
   const reading = cases.filter((c) => c.answer !== undefined && !c.nothing);

@@ -14,7 +14,7 @@ export type InApp = Look & {
   /** The signed-in person; Layla (u1) by default. */
   me?: Session;
   members?: Member[];
-  /** Routes beside those of the workspace load; they win over them. */
+  /** Routes beside those of the workspace load; they win over them, and stay live. */
   routes?: FakeRoutes;
 };
 
@@ -25,13 +25,15 @@ export type InApp = Look & {
 export function signedInApp(options: Omit<InApp, keyof Look> = {}) {
   const me = options.me ?? session();
   const members = options.members ?? [member({ id: me.user.id, name: me.user.name })];
-  const routes: FakeRoutes = {
+  // The caller's own object is served, so a test may change answers between requests.
+  const routes: FakeRoutes = options.routes ?? {};
+  const workspace: FakeRoutes = {
     'GET /api/auth/me': { json: me },
     'GET /api/members': { json: members },
     'GET /api/members/invited': { json: [] },
     'GET /api/channels': { json: [] },
-    ...options.routes,
   };
+  for (const [route, answer] of Object.entries(workspace)) routes[route] ??= answer;
   const { phone, transport } = fakePlatform({
     handler: fakeServer(routes),
     stored: { wexa_token: 'token' },

@@ -6,10 +6,21 @@ import type { ServerEvent } from '@/core/model';
 import { requestsTo, type FakeRoutes } from './fakeServer';
 import type { FakeReply } from './fakeTransport';
 import { signedInApp } from './renderInApp';
+import { settle } from './renderThemed';
 
 /** Runs the timers due within `ms` and lets every answer that is ready arrive (fake timers). */
 export async function advance(ms = 0): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+function fakeTimersOn(): boolean {
+  return typeof (setTimeout as { clock?: unknown }).clock === 'object';
+}
+
+/** Lets every ready answer arrive, under fake timers or real ones. */
+async function flush(): Promise<void> {
+  if (fakeTimersOn()) await advance();
+  else await settle();
 }
 
 /** An answer the test hands over when it wants; `route` may be asked any number of times. */
@@ -21,15 +32,15 @@ export function heldAnswer() {
     release: async (answer: FakeReply) => {
       release(answer);
       reply = new Promise<FakeReply>((resolve) => (release = resolve));
-      await advance();
+      await flush();
     },
   };
 }
 
 /**
  * Runs `hook` inside the app's providers, signed in as Layla (u1) with a loaded workspace and
- * an open live connection, so that `event` reaches its `useRealtimeEvent` subscribers. Needs
- * fake timers.
+ * an open live connection, so that `emit` hands its `useRealtimeEvent` subscribers a live
+ * event as the server would. `routes` stay live: a test may change them between requests.
  */
 export async function renderLiveHook<Props, Result>(
   hook: (props: Props) => Result,
@@ -38,17 +49,18 @@ export async function renderLiveHook<Props, Result>(
   const { routes, transport, sockets, wrap } = signedInApp({ routes: options.routes });
   const wrapper = ({ children }: { children: ReactNode }) => wrap(children);
   const view = renderHook(hook, { wrapper, initialProps: options.initialProps });
-  await advance();
+  await flush();
+  await flush();
   act(() => sockets.last().open());
-  await advance();
+  await flush();
   return {
     ...view,
     routes,
     exchanges: transport.exchanges,
     requests: (method: string, path: string) => requestsTo(transport.exchanges, method, path),
-    event: async (event: ServerEvent) => {
+    emit: async (event: ServerEvent) => {
       act(() => sockets.last().receive(event));
-      await advance();
+      await flush();
     },
   };
 }

@@ -34,24 +34,7 @@ export type BusySpan = { from: string; to: string };
 
 export type MemberBusy = OpenRecord & { userId: string; busy: BusySpan[] };
 
-// Channel tools
-
-export type ChannelTab = OpenRecord;
-
-/** A tab's whole configuration. */
-export type ListConfig = OpenRecord;
-
-export type TabItem = OpenRecord;
-
-export type ListEvent = OpenRecord;
-
-export type PollTally = OpenRecord;
-
-export type CheckInDay = OpenRecord;
-
-export type Scorecard = OpenRecord;
-
-export type SketchSummary = OpenRecord;
+// Channel tools: their records are in `./tabModel`.
 
 // Administration and billing
 

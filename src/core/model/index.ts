@@ -4,5 +4,6 @@ export * from './records';
 export * from './schemas';
 export * from './featureRecords';
 export * from './docRecords';
+export * from './tabModel';
 export * from './docText';
 export * from './identity';

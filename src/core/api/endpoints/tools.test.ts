@@ -1,6 +1,8 @@
+import { ApiError } from '@/core/api/ApiError';
 import type { DocBlock } from '@/core/model/docRecords';
 import { BASE, endpointClient, testEndpoints, type EndpointCase } from '@/test/endpointCases';
 import { docContent, docMeta } from '@/test/records';
+import { item, listConfig, listEvent, tab, tally } from '@/test/toolRecords';
 
 import type { SketchChange } from './tools';
 
@@ -8,12 +10,18 @@ import type { SketchChange } from './tools';
 const ID = 'k 1/x?';
 const E = 'k%201%2Fx%3F';
 
-const CONFIG = { kind: 'list', view: 'board', fields: [{ id: 'title', kind: 'text' }] };
+const CONFIG = listConfig({ kind: 'list', view: 'board', groupBy: 'title' });
+const TAB = tab({ id: 't1', config: CONFIG });
+const ITEM = item({ id: 'i1', values: { title: 'Buy milk' } });
+const TALLY = tally({ options: [{ itemId: 'i1', votes: 2, voterIds: ['u1', 'u2'] }], voted: 2 });
+const DAY = { checkIns: [], waiting: ['u1'] };
+const JUNK = { id: 7 };
 const BLOCKS: DocBlock[] = [{ id: 'b1', kind: 'paragraph', text: 'Hello' }];
 const META = docMeta({ id: 'd1' });
 const DOC = docContent({ id: 'd1', blocks: BLOCKS, version: 5 });
 const VERSION = { number: 3, authorId: 'u1', createdAt: '2030-01-01T00:00:00.000Z', summary: 'x' };
 const CARD = { scores: { clarity: 4 }, verdict: 'yes', note: 'Solid' } as const;
+const SCORED = { ...CARD, userId: 'u1' };
 const ELEMENT = { id: 'e1', version: 3, versionNonce: 99, type: 'rectangle' };
 const CHANGE: SketchChange = { elements: [ELEMENT], files: { f1: { id: 'f1' } }, clientId: 'cl1' };
 
@@ -21,29 +29,35 @@ const cases: EndpointCase[] = [
   // Tabs
   {
     name: 'channelTabs',
+    answer: [TAB, JUNK],
+    reads: [TAB],
     call: (api) => api.channelTabs(ID),
     request: `GET /api/channels/${E}/tabs`,
   },
   {
     name: 'addTab from a template',
+    answer: TAB,
     call: (api) => api.addTab(ID, { templateKey: 'poll', name: 'Lunch', locale: 'ar' }),
     request: `POST /api/channels/${E}/tabs`,
     body: { templateKey: 'poll', name: 'Lunch', locale: 'ar' },
   },
   {
     name: 'addTab as a copy of a tab',
+    answer: TAB,
     call: (api) => api.addTab('c1', { fromTabId: 't0', name: 'Copy' }),
     request: 'POST /api/channels/c1/tabs',
     body: { fromTabId: 't0', name: 'Copy' },
   },
   {
     name: 'updateTab moves it one place',
+    answer: TAB,
     call: (api) => api.updateTab(ID, { move: -1 }),
     request: `PATCH /api/tabs/${E}`,
     body: { move: -1 },
   },
   {
     name: 'updateTab with the whole configuration',
+    answer: TAB,
     call: (api) => api.updateTab('t1', { config: CONFIG }),
     request: 'PATCH /api/tabs/t1',
     body: { config: CONFIG },
@@ -56,36 +70,44 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'setTabNotify',
+    answer: TAB,
     call: (api) => api.setTabNotify(ID, 'assigned'),
     request: `PUT /api/tabs/${E}/notify`,
     body: { notify: 'assigned' },
   },
   {
     name: 'tabHistory',
+    answer: [listEvent({ id: 'e1' }), JUNK],
+    reads: [listEvent({ id: 'e1' })],
     call: (api) => api.tabHistory(ID),
     request: `GET /api/tabs/${E}/history`,
   },
   // Items
   {
     name: 'listItems',
+    answer: [ITEM, JUNK],
+    reads: [ITEM],
     call: (api) => api.listItems(ID),
     request: `GET /api/tabs/${E}/items`,
   },
   {
     name: 'addItem',
+    answer: ITEM,
     call: (api) => api.addItem(ID, { values: { title: 'Buy milk' } }),
     request: `POST /api/tabs/${E}/items`,
     body: { values: { title: 'Buy milk' } },
   },
   {
     name: 'addItem made from a message',
+    answer: ITEM,
     call: (api) => api.addItem('t1', { values: {}, sourceMessageId: 'm1' }),
     request: 'POST /api/tabs/t1/items',
     body: { values: {}, sourceMessageId: 'm1' },
   },
-  { name: 'item', call: (api) => api.item(ID), request: `GET /api/items/${E}` },
+  { name: 'item', answer: ITEM, call: (api) => api.item(ID), request: `GET /api/items/${E}` },
   {
     name: 'updateItem sends only the members given',
+    answer: ITEM,
     call: (api) =>
       api.updateItem(ID, { done: false, checklist: [{ id: 'a', text: 'x', done: true }] }),
     request: `PATCH /api/items/${E}`,
@@ -106,12 +128,14 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'attachToItem without a slot',
+    answer: ITEM,
     call: (api) => api.attachToItem(ID, 'f1'),
     request: `POST /api/items/${E}/files`,
     body: { fileId: 'f1' },
   },
   {
     name: 'attachToItem into a slot',
+    answer: ITEM,
     call: (api) => api.attachToItem('i1', 'f1', 'insurance'),
     request: 'POST /api/items/i1/files',
     body: { fileId: 'f1', slot: 'insurance' },
@@ -139,47 +163,56 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'scorecards',
+    answer: [SCORED, JUNK],
+    reads: [SCORED],
     call: (api) => api.scorecards(ID),
     request: `GET /api/items/${E}/scorecards`,
   },
   {
     name: 'saveScorecard sends the argument',
+    answer: [SCORED],
     call: (api) => api.saveScorecard(ID, CARD),
     request: `PUT /api/items/${E}/scorecard`,
     body: CARD,
   },
   // Polls and stand-ups
-  { name: 'poll', call: (api) => api.poll(ID), request: `GET /api/tabs/${E}/poll` },
+  { name: 'poll', answer: TALLY, call: (api) => api.poll(ID), request: `GET /api/tabs/${E}/poll` },
   {
     name: 'vote with no options withdraws',
+    answer: TALLY,
     call: (api) => api.vote(ID, []),
     request: `PUT /api/tabs/${E}/vote`,
     body: { itemIds: [] },
   },
   {
     name: 'closePoll sends an empty object',
+    answer: TAB,
     call: (api) => api.closePoll(ID),
     request: `POST /api/tabs/${E}/poll/close`,
     body: {},
   },
   {
     name: 'remindPoll sends an empty object',
+    answer: { reminded: 3 },
     call: (api) => api.remindPoll(ID),
     request: `POST /api/tabs/${E}/poll/remind`,
     body: {},
   },
   {
     name: 'checkIns without a period has no query',
+    answer: DAY,
     call: (api) => api.checkIns(ID),
     request: `GET /api/tabs/${E}/checkins`,
   },
   {
     name: 'checkIns of a period',
+    answer: DAY,
     call: (api) => api.checkIns('t1', ID),
     request: `GET /api/tabs/t1/checkins?period=${E}`,
   },
   {
     name: 'checkIn',
+    answer: DAY,
     call: (api) => api.checkIn(ID, { q1: 'Shipping the beta' }),
     request: `PUT /api/tabs/${E}/checkin`,
     body: { answers: { q1: 'Shipping the beta' } },
@@ -267,15 +300,22 @@ const cases: EndpointCase[] = [
   // Sketch boards
   {
     name: 'tabSketch',
+    answer: { id: 's1' },
     call: (api) => api.tabSketch(ID),
     request: `GET /api/tabs/${E}/sketch`,
   },
   {
     name: 'sketchSummary',
+    answer: { title: 'Flow', drawnBy: ['u1'], previewSvg: null },
     call: (api) => api.sketchSummary(ID),
     request: `GET /api/sketches/${E}/summary`,
   },
-  { name: 'sketch', call: (api) => api.sketch(ID), request: `GET /api/sketches/${E}` },
+  {
+    name: 'sketch',
+    answer: { elements: [ELEMENT], files: {}, title: 'Flow' },
+    call: (api) => api.sketch(ID),
+    request: `GET /api/sketches/${E}`,
+  },
   {
     name: 'saveSketch',
     call: (api) => api.saveSketch(ID, CHANGE),
@@ -329,5 +369,53 @@ test('a saved document that is not one fails as a bad answer, not as data', asyn
   transport.reply({ json: { id: 'd1', version: 'new' } });
   await expect(api.saveDoc('d1', { blocks: BLOCKS, version: 1 })).rejects.toMatchObject({
     code: 'bad_answer',
+  });
+});
+
+describe('answers', () => {
+  test.each([
+    ['a page from a proxy', { text: '<html>Bad gateway</html>' }],
+    ['a tab without its configuration', { json: { ...TAB, config: undefined } }],
+    [
+      'a tab of a kind this client does not know',
+      { json: { ...TAB, config: { ...CONFIG, kind: 'map' } } },
+    ],
+  ])('%s is a failure the caller can show', async (_case, reply) => {
+    const { api, transport } = await endpointClient();
+    transport.reply(reply);
+
+    const failure = await api.updateTab('t1', { name: 'Plan' }).catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ status: 200, code: 'bad_answer' });
+  });
+
+  test.each([
+    ['nothing', { status: 204 }],
+    ['null', { json: null }],
+  ])('setTabNotify answered with %s gives no tab', async (_case, reply) => {
+    const { api, transport } = await endpointClient();
+    transport.reply(reply);
+    await expect(api.setTabNotify('t1', 'none')).resolves.toBeUndefined();
+  });
+
+  test('item values keyed by any id find only what was sent', async () => {
+    const { api, transport } = await endpointClient();
+    transport.reply({ json: { ...ITEM, values: { title: 'Pay', constructor: 'x' } } });
+
+    const read = await api.item('i1');
+
+    expect(read.values.constructor).toBe('x');
+    expect(read.values.toString).toBeUndefined();
+  });
+
+  test('a configuration member that is null reads as missing, so it is never sent back as null', async () => {
+    const { api, transport } = await endpointClient();
+    const config = { ...CONFIG, view: 'table', groupBy: null, steps: null, poll: 'soon' };
+    transport.reply({ json: { ...TAB, config } });
+
+    const read = await api.updateTab('t1', { name: 'Plan' });
+
+    expect(read.config).toEqual({ fields: CONFIG.fields, kind: 'list', view: 'table' });
   });
 });

@@ -1,4 +1,5 @@
-import type { SessionUser } from '@/core/model';
+import { z } from 'zod';
+
 import {
   type DocBlock,
   type DocContent,
@@ -8,35 +9,44 @@ import {
   type DocVersion,
   docVersionSchema,
 } from '@/core/model/docRecords';
-import type {
-  ChannelTab,
-  CheckInDay,
-  ListConfig,
-  ListEvent,
-  PollTally,
-  Scorecard,
-  SketchSummary,
-  TabItem,
-} from '@/core/model/featureRecords';
 import { listOf } from '@/core/model/schemas';
+import {
+  channelTabSchema,
+  checkInDaySchema,
+  listEventSchema,
+  pollTallySchema,
+  scorecardSchema,
+  sketchContentSchema,
+  sketchSummarySchema,
+  tabItemSchema,
+  type ChannelTab,
+  type CheckInDay,
+  type ChecklistEntry,
+  type Decision,
+  type ListConfig,
+  type ListEvent,
+  type PollTally,
+  type Scorecard,
+  type SketchContent,
+  type SketchElement,
+  type SketchSummary,
+  type TabItem,
+  type TabNotify,
+  type Verdict,
+} from '@/core/model/tabModel';
 
 import type { ApiCore } from '../ApiCore';
 import { apiPath } from '../apiPath';
 
 /** From a template, or as a copy of another tab. */
 export type NewTab =
-  | { templateKey: string; name: string; locale?: NonNullable<SessionUser['locale']> }
-  | { fromTabId: string; name: string };
+  { templateKey: string; name: string; locale?: 'en' | 'ar' } | { fromTabId: string; name: string };
 
 /** `move` is one place towards the start (-1) or the end (1). */
 export type TabChange = { name: string } | { move: -1 | 1 } | { config: ListConfig };
 
-export type TabNotify = 'assigned' | 'all' | 'none';
-
 /** `values` maps field ids to values; `sourceMessageId` when the item is made from a message. */
 export type NewItem = { values: Record<string, unknown>; sourceMessageId?: string };
-
-export type ChecklistEntry = { id: string; text: string; done: boolean };
 
 /** `values` holds only the changed fields; `checklist` is the whole list. */
 export type ItemChanges = {
@@ -46,12 +56,10 @@ export type ItemChanges = {
   done?: boolean;
 };
 
-export type Decision = 'approve' | 'changes' | 'reject';
-
 /** `scores` maps criterion ids to 1 to 4. */
 export type ScorecardFields = {
   scores: Record<string, number>;
-  verdict: 'strong_yes' | 'yes' | 'no' | 'strong_no';
+  verdict: Verdict;
   note?: string;
 };
 
@@ -64,12 +72,6 @@ export type DocSave = { blocks: DocBlock[]; version: number; title?: string };
 /** What a person is doing in a document; "gone" when they leave it. */
 export type DocPresenceState = 'editing' | 'viewing' | 'gone';
 
-export type SketchElement = Record<string, unknown> & {
-  id: string;
-  version: number;
-  versionNonce: number;
-};
-
 /** `files` is keyed by file id. */
 export type SketchBoard = { elements: SketchElement[]; files: Record<string, unknown> };
 
@@ -79,18 +81,26 @@ export type SketchChange = SketchBoard & { clientId: string };
 /** On leaving: x and y 0 and `gone` true. */
 export type SketchPointer = { clientId: string; x: number; y: number; gone?: boolean };
 
-// `request` parses a body that is also JSON (a lone header such as 2024; an empty body is
+const tabList = listOf(channelTabSchema);
+const itemList = listOf(tabItemSchema);
+const scorecardList = listOf(scorecardSchema);
+// Some servers answer a change of notification with nothing; that is no failure.
+const maybeTab = channelTabSchema.nullish().transform((tab) => tab ?? undefined);
+const reminded = z.object({ reminded: z.int().nonnegative() });
+const boardId = z.object({ id: z.string() });
+
+// The client reads a body that is also JSON (a lone header such as 2024; an empty body is
 // null), so such an answer is turned back into text.
-function csvText(answer: unknown): string {
+const csvText = z.unknown().transform((answer) => {
   if (typeof answer === 'string') return answer;
-  return answer === null ? '' : JSON.stringify(answer);
-}
+  return answer === null || answer === undefined ? '' : JSON.stringify(answer);
+});
 
 export const toolEndpoints = {
   // Tabs
 
   channelTabs(this: ApiCore, channelId: string): Promise<ChannelTab[]> {
-    return this.request('GET', apiPath`/api/channels/${channelId}/tabs`);
+    return this.requestAs(tabList, 'GET', apiPath`/api/channels/${channelId}/tabs`);
   },
 
   addTab(this: ApiCore, channelId: string, tab: NewTab): Promise<ChannelTab> {
@@ -98,49 +108,53 @@ export const toolEndpoints = {
       'fromTabId' in tab
         ? { fromTabId: tab.fromTabId, name: tab.name }
         : { templateKey: tab.templateKey, name: tab.name, locale: tab.locale };
-    return this.request('POST', apiPath`/api/channels/${channelId}/tabs`, body);
+    return this.requestAs(channelTabSchema, 'POST', apiPath`/api/channels/${channelId}/tabs`, body);
   },
 
   updateTab(this: ApiCore, tabId: string, changes: TabChange): Promise<ChannelTab> {
-    return this.request('PATCH', apiPath`/api/tabs/${tabId}`, changes);
+    return this.requestAs(channelTabSchema, 'PATCH', apiPath`/api/tabs/${tabId}`, changes);
   },
 
   async removeTab(this: ApiCore, tabId: string): Promise<void> {
-    await this.request('DELETE', apiPath`/api/tabs/${tabId}`);
+    await this.requestNothing('DELETE', apiPath`/api/tabs/${tabId}`);
   },
 
-  setTabNotify(this: ApiCore, tabId: string, notify: TabNotify): Promise<ChannelTab> {
-    return this.request('PUT', apiPath`/api/tabs/${tabId}/notify`, { notify });
+  /** The changed tab, when the server sends it back. */
+  setTabNotify(this: ApiCore, tabId: string, notify: TabNotify): Promise<ChannelTab | undefined> {
+    return this.requestAs(maybeTab, 'PUT', apiPath`/api/tabs/${tabId}/notify`, { notify });
   },
 
   /** Newest first. */
   tabHistory(this: ApiCore, tabId: string): Promise<ListEvent[]> {
-    return this.request('GET', apiPath`/api/tabs/${tabId}/history`);
+    return this.requestAs(listOf(listEventSchema), 'GET', apiPath`/api/tabs/${tabId}/history`);
   },
 
   /** The tab as CSV text; it may begin with a byte-order mark. */
-  async exportTab(this: ApiCore, tabId: string): Promise<string> {
-    return csvText(await this.request('GET', apiPath`/api/tabs/${tabId}/export.csv`));
+  exportTab(this: ApiCore, tabId: string): Promise<string> {
+    return this.requestAs(csvText, 'GET', apiPath`/api/tabs/${tabId}/export.csv`);
   },
 
   // Items
 
   listItems(this: ApiCore, tabId: string): Promise<TabItem[]> {
-    return this.request('GET', apiPath`/api/tabs/${tabId}/items`);
+    return this.requestAs(itemList, 'GET', apiPath`/api/tabs/${tabId}/items`);
   },
 
   addItem(this: ApiCore, tabId: string, item: NewItem): Promise<TabItem> {
     const { values, sourceMessageId } = item;
-    return this.request('POST', apiPath`/api/tabs/${tabId}/items`, { values, sourceMessageId });
+    return this.requestAs(tabItemSchema, 'POST', apiPath`/api/tabs/${tabId}/items`, {
+      values,
+      sourceMessageId,
+    });
   },
 
   item(this: ApiCore, itemId: string): Promise<TabItem> {
-    return this.request('GET', apiPath`/api/items/${itemId}`);
+    return this.requestAs(tabItemSchema, 'GET', apiPath`/api/items/${itemId}`);
   },
 
   updateItem(this: ApiCore, itemId: string, changes: ItemChanges): Promise<TabItem> {
     const { values, description, checklist, done } = changes;
-    return this.request('PATCH', apiPath`/api/items/${itemId}`, {
+    return this.requestAs(tabItemSchema, 'PATCH', apiPath`/api/items/${itemId}`, {
       values,
       description,
       checklist,
@@ -149,69 +163,72 @@ export const toolEndpoints = {
   },
 
   async removeItem(this: ApiCore, itemId: string): Promise<void> {
-    await this.request('DELETE', apiPath`/api/items/${itemId}`);
+    await this.requestNothing('DELETE', apiPath`/api/items/${itemId}`);
   },
 
   async commentOnItem(this: ApiCore, itemId: string, body: string): Promise<void> {
-    await this.request('POST', apiPath`/api/items/${itemId}/comments`, { body });
+    await this.requestNothing('POST', apiPath`/api/items/${itemId}/comments`, { body });
   },
 
   /** `slot`: a vendor item's required-document slot. */
   attachToItem(this: ApiCore, itemId: string, fileId: string, slot?: string): Promise<TabItem> {
-    return this.request('POST', apiPath`/api/items/${itemId}/files`, {
+    return this.requestAs(tabItemSchema, 'POST', apiPath`/api/items/${itemId}/files`, {
       fileId,
       slot: slot || undefined,
     });
   },
 
   async decide(this: ApiCore, itemId: string, decision: Decision, note?: string): Promise<void> {
-    await this.request('POST', apiPath`/api/items/${itemId}/decision`, {
+    await this.requestNothing('POST', apiPath`/api/items/${itemId}/decision`, {
       decision,
       note: note || undefined,
     });
   },
 
   async resubmit(this: ApiCore, itemId: string): Promise<void> {
-    await this.request('POST', apiPath`/api/items/${itemId}/resubmit`, {});
+    await this.requestNothing('POST', apiPath`/api/items/${itemId}/resubmit`, {});
   },
 
   scorecards(this: ApiCore, itemId: string): Promise<Scorecard[]> {
-    return this.request('GET', apiPath`/api/items/${itemId}/scorecards`);
+    return this.requestAs(scorecardList, 'GET', apiPath`/api/items/${itemId}/scorecards`);
   },
 
   /** The item's new list of scorecards. */
   saveScorecard(this: ApiCore, itemId: string, card: ScorecardFields): Promise<Scorecard[]> {
-    return this.request('PUT', apiPath`/api/items/${itemId}/scorecard`, card);
+    return this.requestAs(scorecardList, 'PUT', apiPath`/api/items/${itemId}/scorecard`, card);
   },
 
   // Polls and stand-ups
 
   poll(this: ApiCore, tabId: string): Promise<PollTally> {
-    return this.request('GET', apiPath`/api/tabs/${tabId}/poll`);
+    return this.requestAs(pollTallySchema, 'GET', apiPath`/api/tabs/${tabId}/poll`);
   },
 
   /** The person's whole choice of options; empty withdraws the vote. */
   vote(this: ApiCore, tabId: string, itemIds: string[]): Promise<PollTally> {
-    return this.request('PUT', apiPath`/api/tabs/${tabId}/vote`, { itemIds });
+    return this.requestAs(pollTallySchema, 'PUT', apiPath`/api/tabs/${tabId}/vote`, { itemIds });
   },
 
   closePoll(this: ApiCore, tabId: string): Promise<ChannelTab> {
-    return this.request('POST', apiPath`/api/tabs/${tabId}/poll/close`, {});
+    return this.requestAs(channelTabSchema, 'POST', apiPath`/api/tabs/${tabId}/poll/close`, {});
   },
 
   /** `reminded`: how many people were reminded. */
   remindPoll(this: ApiCore, tabId: string): Promise<{ reminded: number }> {
-    return this.request('POST', apiPath`/api/tabs/${tabId}/poll/remind`, {});
+    return this.requestAs(reminded, 'POST', apiPath`/api/tabs/${tabId}/poll/remind`, {});
   },
 
   checkIns(this: ApiCore, tabId: string, period?: string): Promise<CheckInDay> {
     const path = apiPath`/api/tabs/${tabId}/checkins`;
-    return this.request('GET', period ? path + apiPath`?period=${period}` : path);
+    const query = period ? apiPath`?period=${period}` : '';
+    return this.requestAs(checkInDaySchema, 'GET', path + query);
   },
 
   /** `answers` maps question ids to the trimmed answers. */
   checkIn(this: ApiCore, tabId: string, answers: Record<string, string>): Promise<CheckInDay> {
-    return this.request('PUT', apiPath`/api/tabs/${tabId}/checkin`, { answers });
+    return this.requestAs(checkInDaySchema, 'PUT', apiPath`/api/tabs/${tabId}/checkin`, {
+      answers,
+    });
   },
 
   // Documents
@@ -275,20 +292,20 @@ export const toolEndpoints = {
 
   /** The sketch board of a sketch tab. */
   tabSketch(this: ApiCore, tabId: string): Promise<{ id: string }> {
-    return this.request('GET', apiPath`/api/tabs/${tabId}/sketch`);
+    return this.requestAs(boardId, 'GET', apiPath`/api/tabs/${tabId}/sketch`);
   },
 
   sketchSummary(this: ApiCore, sketchId: string): Promise<SketchSummary> {
-    return this.request('GET', apiPath`/api/sketches/${sketchId}/summary`);
+    return this.requestAs(sketchSummarySchema, 'GET', apiPath`/api/sketches/${sketchId}/summary`);
   },
 
-  sketch(this: ApiCore, sketchId: string): Promise<SketchBoard> {
-    return this.request('GET', apiPath`/api/sketches/${sketchId}`);
+  sketch(this: ApiCore, sketchId: string): Promise<SketchContent> {
+    return this.requestAs(sketchContentSchema, 'GET', apiPath`/api/sketches/${sketchId}`);
   },
 
   async saveSketch(this: ApiCore, sketchId: string, change: SketchChange): Promise<void> {
     const { elements, files, clientId } = change;
-    await this.request('POST', apiPath`/api/sketches/${sketchId}/elements`, {
+    await this.requestNothing('POST', apiPath`/api/sketches/${sketchId}/elements`, {
       elements,
       files,
       clientId,
@@ -297,12 +314,12 @@ export const toolEndpoints = {
 
   /** `svg`: the board's preview picture. */
   async setSketchPreview(this: ApiCore, sketchId: string, svg: string): Promise<void> {
-    await this.request('PUT', apiPath`/api/sketches/${sketchId}/preview`, { svg });
+    await this.requestNothing('PUT', apiPath`/api/sketches/${sketchId}/preview`, { svg });
   },
 
   async sketchPointer(this: ApiCore, sketchId: string, pointer: SketchPointer): Promise<void> {
     const { clientId, x, y, gone } = pointer;
-    await this.request('POST', apiPath`/api/sketches/${sketchId}/pointer`, {
+    await this.requestNothing('POST', apiPath`/api/sketches/${sketchId}/pointer`, {
       clientId,
       x,
       y,

@@ -2,30 +2,15 @@ import { z } from 'zod';
 
 import { bodyText, trimmedText } from '@/core/bodyText';
 
-export const FIELD_TYPES = [
-  'text',
-  'person',
-  'choice',
-  'date',
-  'number',
-  'money',
-  'checkbox',
-  'link',
-] as const;
-export const FIELD_ROLES = ['title', 'owner', 'due', 'status'] as const;
-export const CHOICE_COLORS = ['grey', 'green', 'amber', 'blue', 'red', 'purple'] as const;
-export const LIST_VIEWS = ['table', 'board'] as const;
-export const LIST_KINDS = [
-  'list',
-  'poll',
-  'requests',
-  'vendor',
-  'standup',
-  'pipeline',
-  'sketch',
-] as const;
-export const VERDICTS = ['strong_yes', 'yes', 'no', 'strong_no'] as const;
-export const DECISIONS = ['approve', 'changes', 'reject'] as const;
+import {
+  CHOICE_COLORS,
+  DECISIONS,
+  FIELD_ROLES,
+  FIELD_TYPES,
+  LIST_KINDS,
+  LIST_VIEWS,
+  VERDICTS,
+} from './tabModel';
 
 // The limits the server accepts on each tab and item write. Unlisted members are dropped.
 

@@ -13,7 +13,7 @@ import {
   updateItemInput,
   updateTabInput,
   voteInput,
-} from './tabModel';
+} from './tabRequests';
 
 const ID = 'c0000000-0000-4000-8000-000000000001';
 const x = (length: number) => 'x'.repeat(length);
@@ -162,6 +162,37 @@ describe('limits, at the edge and one past it', () => {
       times(8, { id: 'q', text: 'Q?' }),
       times(9, { id: 'q', text: 'Q?' }),
     ],
+    [
+      'a choice label',
+      listConfigInput,
+      config,
+      'fields.0.options',
+      [{ id: 'a', label: ` ${x(60)} `, color: 'grey' }],
+      [{ id: 'a', label: x(61), color: 'grey' }],
+    ],
+    [
+      'a choice colour',
+      listConfigInput,
+      config,
+      'fields.0.options',
+      [{ id: 'a', label: 'A', color: 'purple' }],
+      [{ id: 'a', label: 'A', color: 'pink' }],
+    ],
+    ['a step label', listConfigInput, { ...config, steps: [step] }, 'steps.0.label', x(60), ' '],
+    [
+      'a stand-up question',
+      listConfigInput,
+      { ...config, standup },
+      'standup.questions.0.text',
+      ` ${x(200)} `,
+      x(201),
+    ],
+    ['addTabInput.locale', addTabInput, { name: 'n' }, 'locale', 'ar', 'fr'],
+    ['addTabInput.fromTabId', addTabInput, { name: 'n' }, 'fromTabId', ID, 't1'],
+    ['voteInput.itemIds, each an id', voteInput, {}, 'itemIds', [ID], ['i1']],
+    ['scorecardInput.verdict', scorecardInput, { scores: {} }, 'verdict', 'strong_no', 'maybe'],
+    ['decisionInput.decision', decisionInput, {}, 'decision', 'reject', 'approved'],
+    ['attachInput.fileId', attachInput, {}, 'fileId', ID, 'f1'],
     ['addTabInput.name', addTabInput, {}, 'name', ` ${x(60)} `, x(61)],
     ['addTabInput.templateKey', addTabInput, { name: 'n' }, 'templateKey', x(40), x(41)],
     ['updateTabInput.move', updateTabInput, {}, 'move', -1, 2],
