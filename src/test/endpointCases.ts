@@ -18,6 +18,10 @@ export type EndpointCase = {
   keepalive?: boolean;
   /** The method reads nothing of the answer and completes with nothing. */
   nothing?: boolean;
+  /** What the server answers, in place of `ANSWER`. */
+  answer?: unknown;
+  /** What the method gives back, when it is not the answer as sent. */
+  result?: unknown;
 };
 
 /**
@@ -44,9 +48,10 @@ export async function endpointClient({
 
 /** Checks each case makes exactly its one exchange with the stored token. */
 export function testEndpoints(cases: EndpointCase[]): void {
-  test.each(cases)('$name', async ({ call, request, body, keepalive, nothing }) => {
+  test.each(cases)('$name', async ({ call, request, body, keepalive, nothing, ...read }) => {
     const { api, transport } = await endpointClient();
-    transport.reply({ json: ANSWER });
+    const answer = 'answer' in read ? read.answer : ANSWER;
+    transport.reply({ json: answer });
 
     const result = await call(api);
 
@@ -58,6 +63,6 @@ export function testEndpoints(cases: EndpointCase[]): void {
     expect(sent.headers['content-type']).toBe(body === undefined ? undefined : 'application/json');
     expect(sent.headers.authorization).toBe('Bearer stored');
     expect(sent.keepalive).toBe(keepalive);
-    expect(result).toEqual(nothing ? undefined : ANSWER);
+    expect(result).toEqual(nothing ? undefined : 'result' in read ? read.result : answer);
   });
 }
