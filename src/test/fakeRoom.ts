@@ -208,7 +208,7 @@ export class FakeRoom implements MediaRoom {
 
   async connect(serverUrl: string, token: string): Promise<void> {
     this.hub.connects.push({ serverUrl, token });
-    await Promise.resolve();
+    await this.hub.connectsAllowed();
     const failure = this.hub.connectFailure;
     if (failure) {
       this.hub.connectFailure = null;
@@ -332,6 +332,7 @@ export class FakeMediaHub {
   switchFailure: Error | null = null;
   devices: Record<DeviceKind, MediaDevice[]> = { audioinput: [], videoinput: [], audiooutput: [] };
   devicesFailure: Error | null = null;
+  private connectGate: Promise<void> | null = null;
 
   readonly rooms: RoomFactory = {
     create: async (setup) => {
@@ -344,6 +345,22 @@ export class FakeMediaHub {
       return this.devices[kind];
     },
   };
+
+  /** Connects wait until the returned function is called. */
+  holdConnects(): () => void {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    this.connectGate = gate;
+    return () => {
+      if (this.connectGate === gate) this.connectGate = null;
+      release();
+    };
+  }
+
+  /** Resolves when connects may go on. */
+  connectsAllowed(): Promise<void> {
+    return this.connectGate ?? Promise.resolve();
+  }
 
   /** The newest room made; fails when none was. */
   lastRoom(): FakeRoom {

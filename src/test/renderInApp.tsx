@@ -49,6 +49,7 @@ export async function renderInApp(ui: ReactElement, options: InApp = {}) {
   return {
     ...view,
     exchanges: transport.exchanges,
+    sockets,
     rerender: async (next: ReactElement) => {
       view.rerender(inApp(next));
       await settle();
