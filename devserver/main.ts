@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { DEFAULT_MEDIA_URL } from './media';
 import { DEFAULT_DEV_PASSWORD } from './passwords';
 import { DEFAULT_PORT, startDevServer } from './server';
 
@@ -9,7 +10,9 @@ const USAGE = `Usage: tsx devserver/main.ts [--port N] [--static-dir DIR]
   --port N          port on 127.0.0.1 (default: $WEXA_DEV_PORT or ${DEFAULT_PORT}; 0 picks a free one)
   --static-dir DIR  web export served at "/" (default: dist)
 
-Every seeded account signs in with the password $WEXA_DEV_PASSWORD (default: ${DEFAULT_DEV_PASSWORD}).`;
+Every seeded account signs in with the password $WEXA_DEV_PASSWORD (default: ${DEFAULT_DEV_PASSWORD}).
+Call grants name the media server $WEXA_MEDIA_URL (default: ${DEFAULT_MEDIA_URL}), with tokens
+signed by $WEXA_MEDIA_KEY and $WEXA_MEDIA_SECRET (default: a local media server's development pair).`;
 
 function fail(message: string): never {
   console.error(`${message}\n\n${USAGE}`);

@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { callRoutes } from './calls';
 import { fileRoutes } from './files';
 import { messageRoutes } from './messages';
 import { ssoRoutes } from './sso';
@@ -16,4 +17,5 @@ export const routes: Route[] = [
   ...messageRoutes,
   ...fileRoutes,
   ...workRoutes,
+  ...callRoutes,
 ];
