@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { devPassword } from '../devserver/passwords';
 
 import { shot } from './shot';
 import { storeReady } from './storeHooks';
+import { devPassword } from '../devserver/passwords';
 
 // Two people in two browsers call each other through the development server. The test build
 // has no media server: each page's rooms are in-page stand-ins, so media shows only the page's
