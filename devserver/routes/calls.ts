@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import type { z } from 'zod';
+
 import {
   callAgendaInput,
   callPersonInput,
@@ -18,7 +20,11 @@ import {
   defineRoute,
   HttpError,
   json,
+  type Method,
   noContent,
+  type Reply,
+  type RequestContext,
+  type Route,
   type ServerContext,
 } from '../router';
 import { findUser, type DevState } from '../state';
@@ -82,6 +88,28 @@ function callFor(state: DevState, callId: string, userId: string): DevCall {
   return call;
 }
 
+/** A route of one call: the caller must see the call's channel, and the handler gets the call. */
+function callRoute<Body = undefined>(def: {
+  method: Method;
+  path: `/api/calls/:callId${string}`;
+  body?: z.ZodType<Body>;
+  handle: (call: DevCall, ctx: RequestContext<Body, Caller>) => Reply;
+}): Route {
+  return defineRoute<'user', Body>({
+    method: def.method,
+    path: def.path,
+    access: 'user',
+    body: def.body,
+    handle: (ctx) =>
+      def.handle(callFor(ctx.server.state, ctx.params.callId, ctx.caller.userId), ctx),
+  });
+}
+
+/** Tells everyone in the call's channel of a change to the call. */
+function tell({ hub }: ServerContext, call: DevCall, type: string, fields: object = {}) {
+  hub.broadcast(call.session.channelId, { type, sessionId: call.session.id, ...fields });
+}
+
 const isIn = (call: DevCall, userId: string) =>
   call.participants.some((p) => p.userId === userId && !p.leftAt);
 
@@ -102,12 +130,8 @@ function setActiveCall(state: DevState, channelId: string, callId: string | unde
   state.channels[index] = next;
 }
 
-function tellParticipants({ hub }: ServerContext, call: DevCall) {
-  hub.broadcast(call.session.channelId, {
-    type: 'call.participants',
-    sessionId: call.session.id,
-    participants: call.participants,
-  });
+function tellParticipants(server: ServerContext, call: DevCall) {
+  tell(server, call, 'call.participants', { participants: call.participants });
 }
 
 function leaveCall(server: ServerContext, call: DevCall, userId: string) {
@@ -130,18 +154,13 @@ function endCall(server: ServerContext, call: DevCall) {
 }
 
 function setRecording(
-  { hub }: ServerContext,
+  server: ServerContext,
   call: DevCall,
   recording: CallSession['recording'],
   why: { by: string; reason?: string },
 ) {
   call.session = { ...call.session, recording };
-  hub.broadcast(call.session.channelId, {
-    type: 'call.recording',
-    sessionId: call.session.id,
-    recording,
-    ...why,
-  });
+  tell(server, call, 'call.recording', { recording, ...why });
 }
 
 function grantFor(state: DevState, call: DevCall, caller: Caller) {
@@ -223,52 +242,40 @@ export const callRoutes = [
     },
   }),
 
-  defineRoute({
+  callRoute({
     method: 'POST',
     path: '/api/calls/:callId/leave',
-    access: 'user',
-    handle: ({ params, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
+    handle: (call, { caller, server }) => {
       if (isIn(call, caller.userId)) leaveCall(server, call, caller.userId);
       return noContent();
     },
   }),
 
-  defineRoute({
+  callRoute({
     method: 'POST',
     path: '/api/calls/:callId/end',
-    access: 'user',
-    handle: ({ params, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
+    handle: (call, { caller, server }) => {
       mustHost(server.state, call, caller.userId);
       endCall(server, call);
       return noContent();
     },
   }),
 
-  defineRoute({
+  callRoute({
     method: 'POST',
     path: '/api/calls/:callId/decline',
-    access: 'user',
-    handle: ({ params, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
-      server.hub.broadcast(call.session.channelId, {
-        type: 'call.declined',
-        sessionId: call.session.id,
-        userId: caller.userId,
-      });
+    handle: (call, { caller, server }) => {
+      tell(server, call, 'call.declined', { userId: caller.userId });
       return noContent();
     },
   }),
 
-  defineRoute({
+  callRoute({
     method: 'POST',
     path: '/api/calls/:callId/ring',
-    access: 'user',
     body: ringCallInput,
-    handle: ({ params, body, caller, server }) => {
+    handle: (call, { body, caller, server }) => {
       const { state, hub } = server;
-      const call = callFor(state, params.callId, caller.userId);
       mustBeIn(call, caller.userId);
       const channel = channelOf(state, call.session.channelId, caller.userId);
       const rung = [...new Set(body.userIds)].filter(
@@ -285,38 +292,28 @@ export const callRoutes = [
     },
   }),
 
-  defineRoute({
+  callRoute({
     method: 'GET',
     path: '/api/calls/:callId/participants',
-    access: 'user',
-    handle: ({ params, caller, server }) =>
-      json(callFor(server.state, params.callId, caller.userId).participants),
+    handle: (call) => json(call.participants),
   }),
 
-  defineRoute({
+  callRoute({
     method: 'POST',
     path: '/api/calls/:callId/pin',
-    access: 'user',
     body: pinCallInput,
-    handle: ({ params, body, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
+    handle: (call, { body, caller, server }) => {
       mustHost(server.state, call, caller.userId);
-      server.hub.broadcast(call.session.channelId, {
-        type: 'call.pinned',
-        sessionId: call.session.id,
-        userId: body.userId,
-      });
+      tell(server, call, 'call.pinned', { userId: body.userId });
       return noContent();
     },
   }),
 
-  defineRoute({
+  callRoute({
     method: 'POST',
     path: '/api/calls/:callId/ask-unmute',
-    access: 'user',
     body: callPersonInput,
-    handle: ({ params, body, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
+    handle: (call, { body, caller, server }) => {
       mustHost(server.state, call, caller.userId);
       if (!isIn(call, body.userId)) {
         throw new HttpError(404, 'That person is not in the call', 'not_found');
@@ -330,13 +327,11 @@ export const callRoutes = [
     },
   }),
 
-  defineRoute({
+  callRoute({
     method: 'POST',
     path: '/api/calls/:callId/remove',
-    access: 'user',
     body: callPersonInput,
-    handle: ({ params, body, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
+    handle: (call, { body, caller, server }) => {
       mustHost(server.state, call, caller.userId);
       if (!isIn(call, body.userId)) {
         throw new HttpError(404, 'That person is not in the call', 'not_found');
@@ -347,32 +342,24 @@ export const callRoutes = [
     },
   }),
 
-  defineRoute({
+  callRoute({
     method: 'PUT',
     path: '/api/calls/:callId/agenda',
-    access: 'user',
     body: callAgendaInput,
-    handle: ({ params, body, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
+    handle: (call, { body, caller, server }) => {
       mustBeIn(call, caller.userId);
       call.session = { ...call.session, agendaBlockId: body.blockId };
-      server.hub.broadcast(call.session.channelId, {
-        type: 'call.agenda',
-        sessionId: call.session.id,
-        blockId: body.blockId,
-      });
+      tell(server, call, 'call.agenda', { blockId: body.blockId });
       return noContent();
     },
   }),
 
   // Recording and the sketch board
 
-  defineRoute({
+  callRoute({
     method: 'POST',
     path: '/api/calls/:callId/recording',
-    access: 'user',
-    handle: ({ params, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
+    handle: (call, { caller, server }) => {
       mustBeIn(call, caller.userId);
       if (!call.session.recordingEnabled) {
         throw new HttpError(409, 'Recording is turned off', 'recording_off');
@@ -386,12 +373,10 @@ export const callRoutes = [
     },
   }),
 
-  defineRoute({
+  callRoute({
     method: 'DELETE',
     path: '/api/calls/:callId/recording',
-    access: 'user',
-    handle: ({ params, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
+    handle: (call, { caller, server }) => {
       const recording = call.session.recording;
       if (!recording) throw new HttpError(409, 'The call is not being recorded', 'not_recording');
       if (recording.startedBy !== caller.userId) mustHost(server.state, call, caller.userId);
@@ -400,12 +385,10 @@ export const callRoutes = [
     },
   }),
 
-  defineRoute({
+  callRoute({
     method: 'POST',
     path: '/api/calls/:callId/recording/object',
-    access: 'user',
-    handle: ({ params, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
+    handle: (call, { caller, server }) => {
       mustBeIn(call, caller.userId);
       if (!call.session.recording) {
         throw new HttpError(409, 'The call is not being recorded', 'not_recording');
@@ -415,20 +398,14 @@ export const callRoutes = [
     },
   }),
 
-  defineRoute({
+  callRoute({
     method: 'POST',
     path: '/api/calls/:callId/sketch',
-    access: 'user',
-    handle: ({ params, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
+    handle: (call, { caller, server }) => {
       mustBeIn(call, caller.userId);
       if (!call.session.sketchId) {
         call.session = { ...call.session, sketchId: randomUUID() };
-        server.hub.broadcast(call.session.channelId, {
-          type: 'call.sketch',
-          sessionId: call.session.id,
-          sketchId: call.session.sketchId,
-        });
+        tell(server, call, 'call.sketch', { sketchId: call.session.sketchId });
       }
       return json({ id: call.session.sketchId });
     },
@@ -436,23 +413,19 @@ export const callRoutes = [
 
   // Shared notes
 
-  defineRoute({
+  callRoute({
     method: 'GET',
     path: '/api/calls/:callId/notes',
-    access: 'user',
-    handle: ({ params, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
+    handle: (call, { caller, server }) => {
       return json({ sessionId: call.session.id, ...call.notes });
     },
   }),
 
-  defineRoute({
+  callRoute({
     method: 'PUT',
     path: '/api/calls/:callId/notes',
-    access: 'user',
     body: updateNoteDocInput,
-    handle: ({ params, body, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
+    handle: (call, { body, server }) => {
       if (body.version !== call.notes.version) {
         throw new HttpError(409, 'The notes changed since you loaded them', 'version_conflict');
       }
@@ -465,21 +438,17 @@ export const callRoutes = [
     },
   }),
 
-  defineRoute({
+  callRoute({
     method: 'GET',
     path: '/api/calls/:callId/notes/items',
-    access: 'user',
-    handle: ({ params, caller, server }) =>
-      json(callFor(server.state, params.callId, caller.userId).items),
+    handle: (call) => json(call.items),
   }),
 
-  defineRoute({
+  callRoute({
     method: 'POST',
     path: '/api/calls/:callId/notes/items',
-    access: 'user',
     body: createNoteItemInput,
-    handle: ({ params, body, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
+    handle: (call, { body, server }) => {
       const item: NoteItem = {
         id: randomUUID(),
         sessionId: call.session.id,
@@ -494,12 +463,10 @@ export const callRoutes = [
     },
   }),
 
-  defineRoute({
+  callRoute({
     method: 'DELETE',
     path: '/api/calls/:callId/notes/items/:itemId',
-    access: 'user',
-    handle: ({ params, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
+    handle: (call, { params }) => {
       if (!call.items.some((item) => item.id === params.itemId)) {
         throw new HttpError(404, 'No such note', 'not_found');
       }
@@ -510,21 +477,17 @@ export const callRoutes = [
 
   // After the call
 
-  defineRoute({
+  callRoute({
     method: 'GET',
     path: '/api/calls/:callId/summary',
-    access: 'user',
-    handle: ({ params, caller, server }) =>
-      json(summaryOf(callFor(server.state, params.callId, caller.userId))),
+    handle: (call) => json(summaryOf(call)),
   }),
 
-  defineRoute({
+  callRoute({
     method: 'POST',
     path: '/api/calls/:callId/summary/publish',
-    access: 'user',
     body: publishSummaryInput,
-    handle: ({ params, body, caller, server }) => {
-      const call = callFor(server.state, params.callId, caller.userId);
+    handle: (call, { body, caller, server }) => {
       if (!call.participants.some((p) => p.userId === caller.userId)) {
         throw new HttpError(
           403,
