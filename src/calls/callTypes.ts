@@ -92,30 +92,12 @@ export type CallActions = {
   setAgendaNow(blockId: string | null): Promise<void>;
 };
 
-/** What `useCall` gives. */
-export type CallStore = {
-  media: CallState;
-  grant: CallGrant | null;
+/** What `useCall` gives: the store's values, what is worked out from them, and the actions. */
+export type CallStore = Omit<CallStoreState, 'ownError'> & {
   channelId: string | null;
-  participants: readonly CallParticipant[];
-  noteItems: readonly NoteItem[];
-  noteDoc: string;
-  noteDocVersion: number;
-  pendingSummary: CallSummary | null;
-  pendingSummaryChannelId: string | null;
-  joining: boolean;
   /** The store's own error when set, else the media engine's. */
   error: string | null;
   isHost: boolean;
-  elapsedSeconds: number;
-  incoming: IncomingRing | null;
-  declinedBy: string | null;
   canChooseSpeaker: boolean;
-  pinnedForAll: string | null;
-  unmuteAskedBy: string | null;
-  agendaBlockId: string | null;
-  recording: RecordingState | null;
   canRecord: boolean;
-  recordingNotice: RecordingNotice | null;
-  sketchId: string | null;
 } & CallActions;
