@@ -218,7 +218,10 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     set({ joining: true, ownError: null, declinedBy: null });
     const bearer = await Promise.resolve()
       .then(() => api.tokens.get())
-      .catch(() => null);
+      .catch((error: unknown) => {
+        log.warn('calls.store', 'Could not read the token for the call', error);
+        return null;
+      });
 
     let grant: CallGrant;
     try {

@@ -1,3 +1,5 @@
+import { log } from '@/core/log';
+
 import { initialCallState } from './callState';
 import { describeDeviceError } from './describeDeviceError';
 import { cutReaction, encodeSignal, readSignal, SIGNAL_TOPIC } from './signals';
@@ -31,6 +33,12 @@ export type EngineDeps = {
 };
 
 export type CallStateListener = (state: CallState) => void;
+
+/** A failure the call goes on without; it is only logged. */
+function ignored(what: string) {
+  return (error: unknown) =>
+    log.info('calls.engine', `${what}: ${failureMessage(error, 'failed')}`);
+}
 
 function failureMessage(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
@@ -103,7 +111,7 @@ export class LiveKitCallEngine {
     }
     // A disconnect asked for meanwhile has taken the room away: nothing more to start.
     if (this.room !== room) return;
-    await room.startAudio().catch(() => {});
+    await room.startAudio().catch(ignored('Audio playback did not start'));
     if (options.audio !== false && this.room === room) {
       try {
         await room.localParticipant.setMicrophoneEnabled(true);
@@ -131,7 +139,7 @@ export class LiveKitCallEngine {
     if (room) {
       // Handlers go first, so leaving on purpose causes no "disconnected" handling.
       room.removeAllListeners();
-      await room.disconnect().catch(() => {});
+      await room.disconnect().catch(ignored('The room did not disconnect cleanly'));
     }
     this.reset(null);
   }
@@ -161,7 +169,7 @@ export class LiveKitCallEngine {
     const facing = track.mediaStreamTrack?.getSettings?.().facingMode;
     await track
       .restartTrack?.({ facingMode: facing === 'environment' ? 'user' : 'environment' })
-      .catch(() => {});
+      .catch(ignored('The camera did not switch'));
     this.syncParticipants();
   }
 
@@ -259,7 +267,7 @@ export class LiveKitCallEngine {
         const identity = this.ownIdentity();
         // The newcomer learns of a hand already up; reactions are not repeated.
         if (identity && this.state.hands.has(identity)) {
-          this.send({ t: 'hand', up: true }).catch(() => {});
+          this.send({ t: 'hand', up: true }).catch(ignored('The raised hand was not sent'));
         }
         this.syncParticipants();
       },
