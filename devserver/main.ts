@@ -2,6 +2,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { OUTBOX_PATH } from './mailOutbox';
+import { DEFAULT_MEDIA_URL } from './media';
 import { DEFAULT_DEV_PASSWORD } from './passwords';
 import { DEFAULT_PORT, startDevServer } from './server';
 import { DEFAULT_DEV_MFA_CODE, DEFAULT_DEV_RECOVERY_CODES } from './twoStep';
@@ -15,7 +16,9 @@ Every seeded account signs in with the password $WEXA_DEV_PASSWORD (default: ${D
 Accounts with two-step sign-in take the code $WEXA_DEV_MFA_CODE (default: ${DEFAULT_DEV_MFA_CODE}), or
 once each one of the recovery codes $WEXA_DEV_RECOVERY_CODES, comma-separated
 (default: ${DEFAULT_DEV_RECOVERY_CODES.join(', ')}).
-Sign-in links, their codes and password reset links are not mailed: they are listed at ${OUTBOX_PATH}.`;
+Sign-in links, their codes and password reset links are not mailed: they are listed at ${OUTBOX_PATH}.
+Call grants name the media server $WEXA_MEDIA_URL (default: ${DEFAULT_MEDIA_URL}), with tokens
+signed by $WEXA_MEDIA_KEY and $WEXA_MEDIA_SECRET (default: a local media server's development pair).`;
 
 function fail(message: string): never {
   console.error(`${message}\n\n${USAGE}`);

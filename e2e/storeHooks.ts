@@ -11,6 +11,8 @@ export type StoreView = {
   unreadByChannel: Record<string, number | undefined>;
   pendingDelete: unknown;
   devLogin(email: string): Promise<void>;
+  login(email: string, password: string): Promise<unknown>;
+  openDm(userId: string): Promise<{ id: string }>;
   logout(): void;
   sendMessage(channelId: string, text: string): Promise<void>;
   deleteMessage(message: { id: string; channelId: string }): void;

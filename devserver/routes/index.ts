@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { callRoutes } from './calls';
 import { docRoutes } from './docs';
 import { fileRoutes } from './files';
 import { mailedLinkRoutes } from './mailedLinks';
@@ -24,4 +25,5 @@ export const routes: Route[] = [
   ...workRoutes,
   ...docRoutes,
   ...toolRoutes,
+  ...callRoutes,
 ];

@@ -79,7 +79,7 @@ function threadRoot(state: DevState, channel: ChannelRecord, parentId: string): 
   return root;
 }
 
-function post(server: ServerContext, message: StoredMessage): StoredMessage {
+export function post(server: ServerContext, message: StoredMessage): StoredMessage {
   server.state.messages.push(message);
   server.hub.broadcast(message.channelId, { type: 'message.created', message });
   return message;

@@ -1,6 +1,52 @@
-import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
-// The call store arrives with calls; until then the shell mounts an empty one.
-export function CallProvider({ children }: { children: ReactNode }) {
-  return children;
+import type { Session } from '@/core/model';
+import { usePlatform } from '@/core/platform';
+import type { AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
+import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
+
+import { CallContext } from './CallContext';
+import { createCallStore, type CallStoreEngine } from './createCallStore';
+import { createCallEngine } from './media/createCallEngine';
+import type { LiveKitCallEngine } from './media/LiveKitCallEngine';
+
+type Props = {
+  children: ReactNode;
+  /** The media engine; the platform's own when left out. */
+  makeEngine?: () => LiveKitCallEngine;
+};
+
+const selectSession = (store: AppStore): Session | null => store.session;
+
+declare global {
+  var wexaCall: { get: CallStoreEngine['getSnapshot'] } | undefined;
+}
+
+/** The call store, for every screen, sheet and call host below it. */
+export function CallProvider({ children, makeEngine }: Props) {
+  const platform = usePlatform();
+  const [store] = useState(() =>
+    createCallStore({
+      api: platform.api,
+      makeEngine: makeEngine ?? (() => createCallEngine(platform.mediaProvider || 'livekit')),
+    }),
+  );
+  const session = useAppSelector(selectSession);
+
+  // Before paint, so a sign-out ends the call as soon as the app store has let the person go.
+  useLayoutEffect(() => store.setSession(session), [store, session]);
+  useEffect(() => store.start(), [store]);
+  useRealtimeEvent(store.handleEvent);
+
+  useEffect(() => {
+    // Browser test builds drive the call store from the page, as its screens would.
+    if (process.env.EXPO_PUBLIC_TEST_PAGES !== '1') return;
+    globalThis.wexaCall = { get: store.getSnapshot };
+    return () => {
+      delete globalThis.wexaCall;
+    };
+  }, [store]);
+
+  return <CallContext.Provider value={store}>{children}</CallContext.Provider>;
 }

@@ -119,6 +119,11 @@ export const joinCallInput = z.object({ video: z.boolean().default(false) });
 
 export const ringCallInput = z.object({ userIds: uuids(50, 1) });
 
+/** Who a host control is for; a pin also takes null, which unpins. */
+export const callPersonInput = z.object({ userId: uuid });
+export const pinCallInput = z.object({ userId: uuid.nullable() });
+export const callAgendaInput = z.object({ blockId: z.string().min(1).max(64).nullable() });
+
 export const updateNoteDocInput = z.object({
   body: bodyText(0, 50000),
   version: z.int().min(0),

@@ -52,7 +52,7 @@ export function signedInApp(options: Omit<InApp, keyof Look> = {}) {
  * theme, a phone binding over a fake server and the app store with a socket that never opens.
  */
 export async function renderInApp(ui: ReactElement, options: InApp = {}) {
-  const { transport, wrap } = signedInApp(options);
+  const { transport, sockets, wrap } = signedInApp(options);
   const view = await renderThemed(wrap(ui), options);
   // The session check, then the workspace load.
   await settle();
@@ -60,6 +60,7 @@ export async function renderInApp(ui: ReactElement, options: InApp = {}) {
   return {
     ...view,
     exchanges: transport.exchanges,
+    sockets,
     rerender: async (next: ReactElement) => {
       view.rerender(wrap(next));
       await settle();

@@ -4,35 +4,9 @@
 
 type OpenRecord = Record<string, unknown>;
 
-// Calls
-
-/** A running call; its `id` is the `callId` of the call endpoints. */
-export type CallSession = OpenRecord & { id: string };
-
-/** The answer of joining: the call and the media server to connect to. */
-export type CallGrant = OpenRecord & { session: CallSession; serverUrl: string; token: string };
-
-export type CallParticipant = OpenRecord & { userId: string; leftAt?: string | null };
-
-export type RecordingState = OpenRecord;
-
-export type NoteDoc = OpenRecord & { body: string; version: number };
-
-export type NoteItem = OpenRecord;
-
-export type CallSummary = OpenRecord;
-
-export type NotesVersion = OpenRecord;
-
-// Scheduled calls and the calendar
-
-export type ScheduledCall = OpenRecord;
-
-export type CalendarEvent = OpenRecord;
+// Calls, scheduled calls and the calendar take their form from their schemas (callSchemas.ts).
 
 export type BusySpan = { from: string; to: string };
-
-export type MemberBusy = OpenRecord & { userId: string; busy: BusySpan[] };
 
 // Channel tools: their records are in `./tabModel`.
 

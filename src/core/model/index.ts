@@ -5,5 +5,6 @@ export * from './schemas';
 export * from './featureRecords';
 export * from './docRecords';
 export * from './tabModel';
+export * from './callSchemas';
 export * from './docText';
 export * from './identity';

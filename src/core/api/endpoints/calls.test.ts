@@ -22,18 +22,44 @@ const CALL: NewScheduledCall = {
   agendaTitle: 'Agenda',
 };
 
+// Answers of the forms each reading endpoint expects.
+const SESSION = { id: 'k1', channelId: 'c1', mode: 'video', startedAt: '2030-01-01T09:00:00Z' };
+const GRANT = { session: SESSION, serverUrl: 'wss://media.test', token: 'media-token' };
+const PARTICIPANT = { userId: 'u1', joinedAt: '2030-01-01T09:00:00Z' };
+const NOTE_ITEM = {
+  id: 'n1',
+  sessionId: 'k1',
+  kind: 'action',
+  text: 'Book',
+  assigneeId: null,
+  due: null,
+};
+const SUMMARY = {
+  sessionId: 'k1',
+  items: [NOTE_ITEM],
+  doc: 'Plan',
+  attendees: [{ userId: 'u1' }],
+  recordings: [],
+  recordingPending: false,
+  durationSeconds: 60,
+};
+const VERSION = { number: 1, editedBy: 'u1', editedAt: '2030-01-01T09:00:00Z', notes: 'Plan' };
+const SCHEDULED = { id: 's1', channelId: 'c1', title: 'Weekly sync' };
+
 const cases: EndpointCase[] = [
   {
     name: 'joinCall without options joins audio only',
     call: (api) => api.joinCall(ID),
     request: `POST /api/channels/${E}/call`,
     body: { video: false },
+    answer: GRANT,
   },
   {
     name: 'joinCall with video',
     call: (api) => api.joinCall('c1', { video: true }),
     request: 'POST /api/channels/c1/call',
     body: { video: true },
+    answer: GRANT,
   },
   {
     name: 'leaveCall without options is a plain POST',
@@ -65,11 +91,13 @@ const cases: EndpointCase[] = [
     call: (api) => api.ringCall(ID, ['u1', 'u2']),
     request: `POST /api/calls/${E}/ring`,
     body: { userIds: ['u1', 'u2'] },
+    answer: { rung: ['u1'] },
   },
   {
     name: 'callParticipants',
     call: (api) => api.callParticipants(ID),
     request: `GET /api/calls/${E}/participants`,
+    answer: [PARTICIPANT],
   },
   {
     name: 'pinForEveryone with null unpins',
@@ -103,6 +131,7 @@ const cases: EndpointCase[] = [
     name: 'startRecording',
     call: (api) => api.startRecording(ID),
     request: `POST /api/calls/${E}/recording`,
+    answer: { startedBy: 'u1' },
   },
   {
     name: 'stopRecording',
@@ -120,17 +149,20 @@ const cases: EndpointCase[] = [
     name: 'noteDoc',
     call: (api) => api.noteDoc(ID),
     request: `GET /api/calls/${E}/notes`,
+    answer: { body: 'Plan', version: 3 },
   },
   {
     name: 'updateNoteDoc sends the text untrimmed with its base version',
     call: (api) => api.updateNoteDoc(ID, { body: ' Plan \n', version: 0 }),
     request: `PUT /api/calls/${E}/notes`,
     body: { body: ' Plan \n', version: 0 },
+    answer: { version: 1 },
   },
   {
     name: 'noteItems',
     call: (api) => api.noteItems(ID),
     request: `GET /api/calls/${E}/notes/items`,
+    answer: [NOTE_ITEM],
   },
   {
     name: 'createNoteItem sends unchosen members as null',
@@ -138,6 +170,7 @@ const cases: EndpointCase[] = [
       api.createNoteItem(ID, { kind: 'action', text: 'Book', assigneeId: null, due: null }),
     request: `POST /api/calls/${E}/notes/items`,
     body: { kind: 'action', text: 'Book', assigneeId: null, due: null },
+    answer: NOTE_ITEM,
   },
   {
     name: 'deleteNoteItem encodes both ids',
@@ -149,11 +182,13 @@ const cases: EndpointCase[] = [
     name: 'openCallSketch',
     call: (api) => api.openCallSketch(ID),
     request: `POST /api/calls/${E}/sketch`,
+    answer: { id: 'sk1' },
   },
   {
     name: 'callSummary',
     call: (api) => api.callSummary(ID),
     request: `GET /api/calls/${E}/summary`,
+    answer: SUMMARY,
   },
   {
     name: 'publishSummary',
@@ -173,6 +208,7 @@ const cases: EndpointCase[] = [
     name: 'callNotesHistory',
     call: (api) => api.callNotesHistory(ID),
     request: `GET /api/messages/${E}/call-notes/history`,
+    answer: [VERSION],
   },
   {
     name: 'addFollowUp',
@@ -193,6 +229,7 @@ const cases: EndpointCase[] = [
     call: (api) => api.scheduleCall(CALL),
     request: 'POST /api/scheduled-calls',
     body: CALL,
+    answer: SCHEDULED,
   },
   {
     name: 'scheduleCall leaves out absent members',
@@ -210,17 +247,20 @@ const cases: EndpointCase[] = [
       durationMinutes: 15,
       channelId: 'c1',
     },
+    answer: SCHEDULED,
   },
   {
     name: 'scheduledCall',
     call: (api) => api.scheduledCall(ID),
     request: `GET /api/scheduled-calls/${E}`,
+    answer: SCHEDULED,
   },
   {
     name: 'updateScheduledCall sends only the members given',
     call: (api) => api.updateScheduledCall(ID, { durationMinutes: 45, extraIds: [] }),
     request: `PATCH /api/scheduled-calls/${E}`,
     body: { durationMinutes: 45, extraIds: [] },
+    answer: SCHEDULED,
   },
   {
     name: 'updateScheduledCall drops the members it cannot change',
@@ -236,6 +276,7 @@ const cases: EndpointCase[] = [
       extraIds: ['u2'],
       remindMinutes: 10,
     },
+    answer: SCHEDULED,
   },
   {
     name: 'cancelScheduledCall',
@@ -248,26 +289,31 @@ const cases: EndpointCase[] = [
     call: (api) => api.answerScheduledCall(ID, 'maybe'),
     request: `PUT /api/scheduled-calls/${E}/answer`,
     body: { answer: 'maybe' },
+    answer: SCHEDULED,
   },
   {
     name: 'channelScheduledCalls',
     call: (api) => api.channelScheduledCalls(ID),
     request: `GET /api/channels/${E}/scheduled-calls`,
+    answer: [SCHEDULED],
   },
   {
     name: 'calendar percent-encodes "+" and ":" of its times',
     call: (api) => api.calendar('2025-03-01T00:00:00+03:00', '2025-03-08T00:00:00Z'),
     request: 'GET /api/calendar?from=2025-03-01T00%3A00%3A00%2B03%3A00&to=2025-03-08T00%3A00%3A00Z',
+    answer: [{ kind: 'call', title: 'Sync' }],
   },
   {
     name: 'busyTimes without except ends its query at to',
     call: (api) => api.busyTimes(ID, '2025-03-01T09:00:00Z', '2025-03-01T10:00:00Z'),
     request: `GET /api/calendar/busy?channelId=${E}&from=2025-03-01T09%3A00%3A00Z&to=2025-03-01T10%3A00%3A00Z`,
+    answer: [{ userId: 'u1', busy: [] }],
   },
   {
     name: 'busyTimes leaving out a scheduled call',
     call: (api) => api.busyTimes('c1', 'a', 'b', ID),
     request: `GET /api/calendar/busy?channelId=c1&from=a&to=b&except=${E}`,
+    answer: [{ userId: 'u1', busy: [] }],
   },
 ];
 

@@ -1,16 +1,30 @@
 import type { CallAnswer, CallRepeat, NoteKind, REMIND_CHOICES } from '@/core/model';
-import type {
-  CalendarEvent,
-  CallGrant,
-  CallParticipant,
-  CallSummary,
-  MemberBusy,
-  NoteDoc,
-  NoteItem,
-  NotesVersion,
-  RecordingState,
-  ScheduledCall,
-} from '@/core/model/featureRecords';
+import {
+  calendarEventSchema,
+  callGrantSchema,
+  callParticipantSchema,
+  callSummarySchema,
+  memberBusySchema,
+  noteDocSchema,
+  noteItemSchema,
+  notesVersionSchema,
+  recordingStateSchema,
+  rungSchema,
+  savedVersionSchema,
+  scheduledCallSchema,
+  sketchRefSchema,
+  type CalendarEvent,
+  type CallGrant,
+  type CallParticipant,
+  type CallSummary,
+  type MemberBusy,
+  type NoteDoc,
+  type NoteItem,
+  type NotesVersion,
+  type RecordingState,
+  type ScheduledCall,
+} from '@/core/model/callSchemas';
+import { listOf } from '@/core/model/schemas';
 
 import type { ApiCore, RequestOptions } from '../ApiCore';
 import { apiPath } from '../apiPath';
@@ -67,6 +81,14 @@ function scheduleMembers(call: ScheduledCallChanges): ScheduledCallChanges {
   return { title, startsAt, durationMinutes, timeZone, repeat, everyone, extraIds, remindMinutes };
 }
 
+// Lists drop the entries that do not fit, so one bad entry costs only itself.
+const participantList = listOf(callParticipantSchema);
+const noteItemList = listOf(noteItemSchema);
+const notesVersionList = listOf(notesVersionSchema);
+const scheduledCallList = listOf(scheduledCallSchema);
+const calendarEventList = listOf(calendarEventSchema);
+const memberBusyList = listOf(memberBusySchema);
+
 export const callEndpoints = {
   // Running calls
 
@@ -76,79 +98,93 @@ export const callEndpoints = {
     channelId: string,
     options: JoinCallOptions = { video: false },
   ): Promise<CallGrant> {
-    return this.request('POST', apiPath`/api/channels/${channelId}/call`, options);
+    return this.requestAs(callGrantSchema, 'POST', apiPath`/api/channels/${channelId}/call`, {
+      video: options.video,
+    });
   },
 
-  /** `requestOptions.keepalive` when the app leaves on its way to the background. */
-  async leaveCall(this: ApiCore, callId: string, requestOptions?: RequestOptions): Promise<void> {
-    await this.request('POST', apiPath`/api/calls/${callId}/leave`, undefined, requestOptions);
+  /**
+   * `requestOptions.keepalive` when the app leaves on its way to the background;
+   * `requestOptions.token` for a call joined by someone who has since signed out.
+   */
+  leaveCall(this: ApiCore, callId: string, requestOptions?: RequestOptions): Promise<void> {
+    return this.requestNothing(
+      'POST',
+      apiPath`/api/calls/${callId}/leave`,
+      undefined,
+      requestOptions,
+    );
   },
 
   /** Ends the call for everyone. */
-  async endCall(this: ApiCore, callId: string): Promise<void> {
-    await this.request('POST', apiPath`/api/calls/${callId}/end`);
+  endCall(this: ApiCore, callId: string): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/calls/${callId}/end`);
   },
 
-  async declineCall(this: ApiCore, callId: string): Promise<void> {
-    await this.request('POST', apiPath`/api/calls/${callId}/decline`);
+  declineCall(this: ApiCore, callId: string): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/calls/${callId}/decline`);
   },
 
   /** `rung`: the ids of the people actually rung. */
   ringCall(this: ApiCore, callId: string, userIds: string[]): Promise<{ rung: string[] }> {
-    return this.request('POST', apiPath`/api/calls/${callId}/ring`, { userIds });
+    return this.requestAs(rungSchema, 'POST', apiPath`/api/calls/${callId}/ring`, { userIds });
   },
 
   callParticipants(this: ApiCore, callId: string): Promise<CallParticipant[]> {
-    return this.request('GET', apiPath`/api/calls/${callId}/participants`);
+    return this.requestAs(participantList, 'GET', apiPath`/api/calls/${callId}/participants`);
   },
 
   /** null unpins. */
-  async pinForEveryone(this: ApiCore, callId: string, userId: string | null): Promise<void> {
-    await this.request('POST', apiPath`/api/calls/${callId}/pin`, { userId });
+  pinForEveryone(this: ApiCore, callId: string, userId: string | null): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/calls/${callId}/pin`, { userId });
   },
 
-  async askToUnmute(this: ApiCore, callId: string, userId: string): Promise<void> {
-    await this.request('POST', apiPath`/api/calls/${callId}/ask-unmute`, { userId });
+  askToUnmute(this: ApiCore, callId: string, userId: string): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/calls/${callId}/ask-unmute`, { userId });
   },
 
-  async removeFromCall(this: ApiCore, callId: string, userId: string): Promise<void> {
-    await this.request('POST', apiPath`/api/calls/${callId}/remove`, { userId });
+  removeFromCall(this: ApiCore, callId: string, userId: string): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/calls/${callId}/remove`, { userId });
   },
 
   /** The agenda document's block under discussion, or null. */
-  async setAgendaNow(this: ApiCore, callId: string, blockId: string | null): Promise<void> {
-    await this.request('PUT', apiPath`/api/calls/${callId}/agenda`, { blockId });
+  setAgendaNow(this: ApiCore, callId: string, blockId: string | null): Promise<void> {
+    return this.requestNothing('PUT', apiPath`/api/calls/${callId}/agenda`, { blockId });
   },
 
   startRecording(this: ApiCore, callId: string): Promise<RecordingState> {
-    return this.request('POST', apiPath`/api/calls/${callId}/recording`);
+    return this.requestAs(recordingStateSchema, 'POST', apiPath`/api/calls/${callId}/recording`);
   },
 
-  async stopRecording(this: ApiCore, callId: string): Promise<void> {
-    await this.request('DELETE', apiPath`/api/calls/${callId}/recording`);
+  stopRecording(this: ApiCore, callId: string): Promise<void> {
+    return this.requestNothing('DELETE', apiPath`/api/calls/${callId}/recording`);
   },
 
   /** Records the person's objection; the app then treats the recording as off. */
-  async objectToRecording(this: ApiCore, callId: string): Promise<void> {
-    await this.request('POST', apiPath`/api/calls/${callId}/recording/object`);
+  objectToRecording(this: ApiCore, callId: string): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/calls/${callId}/recording/object`);
   },
 
   noteDoc(this: ApiCore, callId: string): Promise<NoteDoc> {
-    return this.request('GET', apiPath`/api/calls/${callId}/notes`);
+    return this.requestAs(noteDocSchema, 'GET', apiPath`/api/calls/${callId}/notes`);
   },
 
+  /** The version the server gave the saved text. */
   updateNoteDoc(this: ApiCore, callId: string, doc: NoteDocChange): Promise<{ version: number }> {
     const { body, version } = doc;
-    return this.request('PUT', apiPath`/api/calls/${callId}/notes`, { body, version });
+    return this.requestAs(savedVersionSchema, 'PUT', apiPath`/api/calls/${callId}/notes`, {
+      body,
+      version,
+    });
   },
 
   noteItems(this: ApiCore, callId: string): Promise<NoteItem[]> {
-    return this.request('GET', apiPath`/api/calls/${callId}/notes/items`);
+    return this.requestAs(noteItemList, 'GET', apiPath`/api/calls/${callId}/notes/items`);
   },
 
   createNoteItem(this: ApiCore, callId: string, item: NewNoteItem): Promise<NoteItem> {
     const { kind, text, assigneeId, due } = item;
-    return this.request('POST', apiPath`/api/calls/${callId}/notes/items`, {
+    return this.requestAs(noteItemSchema, 'POST', apiPath`/api/calls/${callId}/notes/items`, {
       kind,
       text,
       assigneeId,
@@ -156,24 +192,24 @@ export const callEndpoints = {
     });
   },
 
-  async deleteNoteItem(this: ApiCore, callId: string, noteItemId: string): Promise<void> {
-    await this.request('DELETE', apiPath`/api/calls/${callId}/notes/items/${noteItemId}`);
+  deleteNoteItem(this: ApiCore, callId: string, noteItemId: string): Promise<void> {
+    return this.requestNothing('DELETE', apiPath`/api/calls/${callId}/notes/items/${noteItemId}`);
   },
 
   /** The call's sketch board. */
   openCallSketch(this: ApiCore, callId: string): Promise<{ id: string }> {
-    return this.request('POST', apiPath`/api/calls/${callId}/sketch`);
+    return this.requestAs(sketchRefSchema, 'POST', apiPath`/api/calls/${callId}/sketch`);
   },
 
   // After a call
 
   callSummary(this: ApiCore, callId: string): Promise<CallSummary> {
-    return this.request('GET', apiPath`/api/calls/${callId}/summary`);
+    return this.requestAs(callSummarySchema, 'GET', apiPath`/api/calls/${callId}/summary`);
   },
 
-  async publishSummary(this: ApiCore, callId: string, summary: SummaryPost): Promise<void> {
+  publishSummary(this: ApiCore, callId: string, summary: SummaryPost): Promise<void> {
     const { notes, followUps, tabId } = summary;
-    await this.request('POST', apiPath`/api/calls/${callId}/summary/publish`, {
+    return this.requestNothing('POST', apiPath`/api/calls/${callId}/summary/publish`, {
       notes,
       followUps,
       tabId,
@@ -181,17 +217,21 @@ export const callEndpoints = {
   },
 
   /** `messageId` is the posted summary's message. */
-  async editCallNotes(this: ApiCore, messageId: string, notes: string): Promise<void> {
-    await this.request('PUT', apiPath`/api/messages/${messageId}/call-notes`, { notes });
+  editCallNotes(this: ApiCore, messageId: string, notes: string): Promise<void> {
+    return this.requestNothing('PUT', apiPath`/api/messages/${messageId}/call-notes`, { notes });
   },
 
   callNotesHistory(this: ApiCore, messageId: string): Promise<NotesVersion[]> {
-    return this.request('GET', apiPath`/api/messages/${messageId}/call-notes/history`);
+    return this.requestAs(
+      notesVersionList,
+      'GET',
+      apiPath`/api/messages/${messageId}/call-notes/history`,
+    );
   },
 
-  async addFollowUp(this: ApiCore, messageId: string, followUp: FollowUp): Promise<void> {
+  addFollowUp(this: ApiCore, messageId: string, followUp: FollowUp): Promise<void> {
     const { text, ownerId, due, itemId } = followUp;
-    await this.request('POST', apiPath`/api/messages/${messageId}/follow-ups`, {
+    return this.requestNothing('POST', apiPath`/api/messages/${messageId}/follow-ups`, {
       text,
       ownerId,
       due,
@@ -199,22 +239,24 @@ export const callEndpoints = {
     });
   },
 
-  async setFollowUpDone(
+  setFollowUpDone(
     this: ApiCore,
     messageId: string,
     followUpId: string,
     done: boolean,
   ): Promise<void> {
-    await this.request('PUT', apiPath`/api/messages/${messageId}/follow-ups/${followUpId}`, {
-      done,
-    });
+    return this.requestNothing(
+      'PUT',
+      apiPath`/api/messages/${messageId}/follow-ups/${followUpId}`,
+      { done },
+    );
   },
 
   // Scheduled calls and the calendar
 
   scheduleCall(this: ApiCore, call: NewScheduledCall): Promise<ScheduledCall> {
     const { channelId, agendaDoc, sendInvites, agendaTitle } = call;
-    return this.request('POST', '/api/scheduled-calls', {
+    return this.requestAs(scheduledCallSchema, 'POST', '/api/scheduled-calls', {
       ...scheduleMembers(call),
       channelId,
       agendaDoc,
@@ -224,7 +266,11 @@ export const callEndpoints = {
   },
 
   scheduledCall(this: ApiCore, scheduledCallId: string): Promise<ScheduledCall> {
-    return this.request('GET', apiPath`/api/scheduled-calls/${scheduledCallId}`);
+    return this.requestAs(
+      scheduledCallSchema,
+      'GET',
+      apiPath`/api/scheduled-calls/${scheduledCallId}`,
+    );
   },
 
   updateScheduledCall(
@@ -232,15 +278,16 @@ export const callEndpoints = {
     scheduledCallId: string,
     changes: ScheduledCallChanges,
   ): Promise<ScheduledCall> {
-    return this.request(
+    return this.requestAs(
+      scheduledCallSchema,
       'PATCH',
       apiPath`/api/scheduled-calls/${scheduledCallId}`,
       scheduleMembers(changes),
     );
   },
 
-  async cancelScheduledCall(this: ApiCore, scheduledCallId: string): Promise<void> {
-    await this.request('DELETE', apiPath`/api/scheduled-calls/${scheduledCallId}`);
+  cancelScheduledCall(this: ApiCore, scheduledCallId: string): Promise<void> {
+    return this.requestNothing('DELETE', apiPath`/api/scheduled-calls/${scheduledCallId}`);
   },
 
   answerScheduledCall(
@@ -248,18 +295,25 @@ export const callEndpoints = {
     scheduledCallId: string,
     answer: CallAnswer,
   ): Promise<ScheduledCall> {
-    return this.request('PUT', apiPath`/api/scheduled-calls/${scheduledCallId}/answer`, {
-      answer,
-    });
+    return this.requestAs(
+      scheduledCallSchema,
+      'PUT',
+      apiPath`/api/scheduled-calls/${scheduledCallId}/answer`,
+      { answer },
+    );
   },
 
   channelScheduledCalls(this: ApiCore, channelId: string): Promise<ScheduledCall[]> {
-    return this.request('GET', apiPath`/api/channels/${channelId}/scheduled-calls`);
+    return this.requestAs(
+      scheduledCallList,
+      'GET',
+      apiPath`/api/channels/${channelId}/scheduled-calls`,
+    );
   },
 
   /** The events between two ISO times. */
   calendar(this: ApiCore, from: string, to: string): Promise<CalendarEvent[]> {
-    return this.request('GET', apiPath`/api/calendar?from=${from}&to=${to}`);
+    return this.requestAs(calendarEventList, 'GET', apiPath`/api/calendar?from=${from}&to=${to}`);
   },
 
   /** `except`: a scheduled call whose own time is left out. */
@@ -271,6 +325,6 @@ export const callEndpoints = {
     except?: string,
   ): Promise<MemberBusy[]> {
     const path = apiPath`/api/calendar/busy?channelId=${channelId}&from=${from}&to=${to}`;
-    return this.request('GET', except ? path + apiPath`&except=${except}` : path);
+    return this.requestAs(memberBusyList, 'GET', except ? path + apiPath`&except=${except}` : path);
   },
 };

@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+
+
+import { shot } from './shot';
+import { storeReady } from './storeHooks';
+import { devPassword } from '../devserver/passwords';
+
+// Two people in two browsers call each other through the development server. The test build
+// has no media server: each page's rooms are in-page stand-ins, so media shows only the page's
+// own person, while rings, joins and leaves go through the server as they would.
+
+// A call rings everyone else in its conversation, so each test calls among people of its own.
+const LAYLA = 'b0000000-0000-4000-8000-000000000001';
+const TOMAS = 'b0000000-0000-4000-8000-000000000002';
+const MEI = 'b0000000-0000-4000-8000-000000000004';
+const KWAME = 'b0000000-0000-4000-8000-000000000005';
+/** The direct conversation of Layla and Tomas. */
+const DM = 'c0000000-0000-4000-8000-000000000004';
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await storeReady(page);
+  await page.evaluate(
+    ([address, password]) => globalThis.wexaStore!.get().login(address, password),
+    [email, devPassword()] as const,
+  );
+  await expect.poll(() => page.evaluate(() => globalThis.wexaStore!.get().connection)).toBe('open');
+  await page.waitForFunction(() => globalThis.wexaCall !== undefined);
+}
+
+const ringing = (page: Page) =>
+  page.evaluate(() => {
+    const ring = globalThis.wexaCall!.get().incoming;
+    return ring ? { from: ring.fromUserId, channelId: ring.session.channelId } : null;
+  });
+
+const inCall = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis.wexaCall!.get().participants ?? [])
+      .filter((p) => !p.leftAt)
+      .map((p) => p.userId)
+      .sort(),
+  );
+
+const mediaOf = (page: Page) =>
+  page.evaluate(() => {
+    const { media, grant } = globalThis.wexaCall!.get();
+    return { connection: media.connection, callId: grant?.session.id ?? null };
+  });
+
+test('two people ring each other, join, share notes and leave', async ({ browser }) => {
+  const [first, second] = await Promise.all([browser.newContext(), browser.newContext()]);
+  const [layla, tomas] = await Promise.all([first.newPage(), second.newPage()]);
+  await Promise.all([
+    signIn(layla, 'layla@harbourlight.test'),
+    signIn(tomas, 'tomas@harbourlight.test'),
+  ]);
+
+  // Layla starts a call in their conversation; it rings for Tomas, who declines.
+  await layla.evaluate((dm) => globalThis.wexaCall!.get().join(dm), DM);
+  await expect.poll(() => mediaOf(layla)).toMatchObject({ connection: 'connected' });
+  const { callId } = await mediaOf(layla);
+  await expect.poll(() => ringing(tomas)).toEqual({ from: LAYLA, channelId: DM });
+  await shot(tomas, 'calls-ringing');
+  await tomas.evaluate(() => globalThis.wexaCall!.get().declineIncoming());
+  await expect.poll(() => layla.evaluate(() => globalThis.wexaCall!.get().declinedBy)).toBe(TOMAS);
+  expect(await ringing(tomas)).toBeNull();
+
+  // She rings him into the call; this time he answers.
+  const rung = await layla.evaluate((id) => globalThis.wexaCall!.get().ringIntoCall([id]), TOMAS);
+  expect(rung).toEqual([TOMAS]);
+  await expect.poll(() => ringing(tomas)).toEqual({ from: LAYLA, channelId: DM });
+  await tomas.evaluate(() => globalThis.wexaCall!.get().acceptIncoming());
+  await expect.poll(() => mediaOf(tomas)).toEqual({ connection: 'connected', callId });
+  await expect.poll(() => inCall(layla)).toEqual([LAYLA, TOMAS]);
+  await expect.poll(() => inCall(tomas)).toEqual([LAYLA, TOMAS]);
+
+  // Notes typed by one reach the other.
+  await tomas.evaluate(() => globalThis.wexaCall!.get().setNoteDocDraft('Ship on Thursday'));
+  await expect
+    .poll(() => layla.evaluate(() => globalThis.wexaCall!.get().noteDoc))
+    .toBe('Ship on Thursday');
+  await layla.evaluate(() => globalThis.wexaCall!.get().addNote('decision', 'Ship on Thursday'));
+  await expect
+    .poll(() => tomas.evaluate(() => globalThis.wexaCall!.get().noteItems.map((i) => i.text)))
+    .toEqual(['Ship on Thursday']);
+  await shot(layla, 'calls-in-call');
+
+  // Layla leaves; Tomas sees it. When he leaves too, the call is over and both get its summary.
+  await layla.evaluate(() => globalThis.wexaCall!.get().leave());
+  await expect.poll(() => inCall(tomas)).toEqual([TOMAS]);
+  expect(await mediaOf(layla)).toEqual({ connection: 'disconnected', callId: null });
+  await tomas.evaluate(() => globalThis.wexaCall!.get().leave());
+  for (const page of [layla, tomas]) {
+    await expect
+      .poll(() => page.evaluate(() => globalThis.wexaCall!.get().pendingSummary?.doc ?? null))
+      .toBe('Ship on Thursday');
+  }
+  await shot(tomas, 'calls-after');
+
+  await Promise.all([first.close(), second.close()]);
+});
+
+test('signing out in a call leaves it and stops the media', async ({ browser }) => {
+  const [first, second] = await Promise.all([browser.newContext(), browser.newContext()]);
+  const [mei, kwame] = await Promise.all([first.newPage(), second.newPage()]);
+  await Promise.all([
+    signIn(mei, 'mei@harbourlight.test'),
+    signIn(kwame, 'kwame@harbourlight.test'),
+  ]);
+  const dm = await mei.evaluate(
+    async (id) => (await globalThis.wexaStore!.get().openDm(id)).id,
+    KWAME,
+  );
+
+  await mei.evaluate((id) => globalThis.wexaCall!.get().join(id), dm);
+  await expect.poll(() => mediaOf(mei)).toMatchObject({ connection: 'connected' });
+  await expect.poll(() => ringing(kwame)).toEqual({ from: MEI, channelId: dm });
+  await kwame.evaluate(() => globalThis.wexaCall!.get().acceptIncoming());
+  await expect.poll(() => inCall(mei)).toEqual([MEI, KWAME]);
+
+  await kwame.evaluate(() => globalThis.wexaStore!.get().logout());
+  await expect(kwame.getByRole('heading', { name: 'Sign in to Wexa' })).toBeVisible();
+  await expect.poll(() => inCall(mei)).toEqual([MEI]);
+  expect(await kwame.evaluate(() => globalThis.wexaMedia!.lastRoom().connected)).toBe(false);
+  expect(await mediaOf(kwame)).toEqual({ connection: 'disconnected', callId: null });
+  await shot(kwame, 'calls-signed-out');
+
+  await mei.evaluate(() => globalThis.wexaCall!.get().leave());
+  await Promise.all([first.close(), second.close()]);
+});

@@ -1,0 +1,103 @@
+import type { SummaryPost } from '@/core/api/endpoints/calls';
+import type {
+  CallGrant,
+  CallParticipant,
+  CallSession,
+  CallSummary,
+  NoteItem,
+  NoteKind,
+  RecordingState,
+} from '@/core/model';
+
+import type { CallState, DeviceKind, MediaDevice } from './media/types';
+
+/** The ringing offer of a call someone else started or rang the person into. */
+export type IncomingRing = { session: CallSession; fromUserId: string; mode: CallSession['mode'] };
+
+/** A recording started, or stopped for the reason the server gives, by someone else. */
+export type RecordingNotice = { kind: string; by?: string };
+
+/** The store's own values; `CallStore` adds what is worked out from them and the actions. */
+export type CallStoreState = {
+  media: CallState;
+  grant: CallGrant | null;
+  participants: readonly CallParticipant[];
+  noteItems: readonly NoteItem[];
+  noteDoc: string;
+  noteDocVersion: number;
+  pendingSummary: CallSummary | null;
+  pendingSummaryChannelId: string | null;
+  joining: boolean;
+  ownError: string | null;
+  elapsedSeconds: number;
+  incoming: IncomingRing | null;
+  declinedBy: string | null;
+  pinnedForAll: string | null;
+  unmuteAskedBy: string | null;
+  agendaBlockId: string | null;
+  recording: RecordingState | null;
+  sketchId: string | null;
+  recordingNotice: RecordingNotice | null;
+};
+
+export type JoinOptions = { video?: boolean };
+
+export type CallActions = {
+  /** Joins, or starts, the channel's call; never rejects. */
+  join(channelId: string, options?: JoinOptions): Promise<void>;
+  acceptIncoming(): Promise<void>;
+  dismissIncoming(): void;
+  declineIncoming(): Promise<void>;
+  clearDeclined(): void;
+  leave(): Promise<void>;
+  endForAll(): Promise<void>;
+  toggleMic(): Promise<void>;
+  toggleCamera(): Promise<void>;
+  toggleScreenShare(): Promise<void>;
+  switchCamera(): Promise<void>;
+  /** The ids rung; an empty list without a call. Rejects with the `ApiError`. */
+  ringIntoCall(userIds: string[]): Promise<string[]>;
+  listDevices(kind: DeviceKind): Promise<MediaDevice[]>;
+  activeDevice(kind: DeviceKind): string | null;
+  switchDevice(kind: DeviceKind, deviceId: string): Promise<void>;
+  addNote(
+    kind: NoteKind,
+    text: string,
+    assigneeId?: string | null,
+    due?: string | null,
+  ): Promise<void>;
+  removeNote(itemId: string): Promise<void>;
+  saveNoteDoc(body: string): Promise<void>;
+  /** Shows the text at once and saves it 700 ms after the last change. */
+  setNoteDocDraft(text: string): void;
+  publishSummary(payload: SummaryPost): Promise<void>;
+  dismissSummary(): void;
+  clearError(): void;
+  clearUnmuteAsk(): void;
+  dismissRecordingNotice(): void;
+  /** Rejects with the `ApiError`. */
+  startRecording(): Promise<void>;
+  stopRecording(): Promise<void>;
+  objectToRecording(): Promise<void>;
+  /** The board's id; null without a call. Rejects with the `ApiError`. */
+  openSketch(): Promise<string | null>;
+  setHandRaised(up: boolean): Promise<void>;
+  sendReaction(emoji: string): Promise<void>;
+  setVideoHidden(identity: string, hidden: boolean): void;
+  pinForEveryone(identity: string | null): Promise<void>;
+  /** Rejects with the `ApiError`. */
+  askToUnmute(identity: string): Promise<void>;
+  /** Rejects with the `ApiError`. */
+  removeFromCall(identity: string): Promise<void>;
+  setAgendaNow(blockId: string | null): Promise<void>;
+};
+
+/** What `useCall` gives: the store's values, what is worked out from them, and the actions. */
+export type CallStore = Omit<CallStoreState, 'ownError'> & {
+  channelId: string | null;
+  /** The store's own error when set, else the media engine's. */
+  error: string | null;
+  isHost: boolean;
+  canChooseSpeaker: boolean;
+  canRecord: boolean;
+} & CallActions;

@@ -1,0 +1,107 @@
+import { z } from 'zod';
+
+import { NOTE_KINDS } from './constants';
+import { listOf, optional, orNull } from './schemas';
+
+// Forms of the call, notes and calendar answers. The records of a running call keep the fields
+// this client does not know (screens of later versions read them); the others drop them.
+
+const id = z.string();
+const time = z.string();
+const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
+
+export const recordingStateSchema = z.looseObject({ startedBy: optional(id) });
+
+export const callSessionSchema = z.looseObject({
+  id,
+  channelId: id,
+  // A mode this client does not know is carried as a voice call.
+  mode: z.enum(['video', 'audio']).catch('audio'),
+  startedAt: optional(time),
+  startedBy: optional(id),
+  recording: optional(recordingStateSchema),
+  recordingEnabled: optional(z.boolean()),
+  agendaBlockId: optional(id),
+  sketchId: optional(id),
+  scheduledCallId: optional(id),
+});
+
+export const callGrantSchema = z.looseObject({
+  session: callSessionSchema,
+  serverUrl: z.string(),
+  token: z.string(),
+});
+
+export const callParticipantSchema = z.looseObject({
+  userId: id,
+  joinedAt: time,
+  leftAt: optional(time),
+});
+
+export const noteItemSchema = z.object({
+  id,
+  sessionId: id,
+  kind: z.enum(NOTE_KINDS),
+  text: z.string(),
+  assigneeId: orNull(id),
+  due: orNull(day),
+});
+
+export const noteDocSchema = z.object({
+  sessionId: optional(id),
+  body: z.string(),
+  version: z.int().nonnegative(),
+});
+
+export const recordingSchema = z.object({
+  id,
+  fileId: id,
+  durationSeconds: z.number().nonnegative(),
+  deleteAt: orNull(time),
+});
+
+export const callSummarySchema = z.object({
+  sessionId: id,
+  items: listOf(noteItemSchema),
+  doc: z.string().catch(''),
+  attendees: listOf(z.object({ userId: id })),
+  recordings: listOf(recordingSchema),
+  recordingPending: z.boolean().catch(false),
+  durationSeconds: z.number().nonnegative().catch(0),
+});
+
+export const notesVersionSchema = z.object({
+  number: z.int(),
+  editedBy: id,
+  editedAt: time,
+  notes: z.string(),
+});
+
+// Scheduled calls and the calendar: only what identifies them is checked here; the rest is
+// carried as sent for the calendar screens to read.
+export const scheduledCallSchema = z.looseObject({ id, channelId: id });
+
+export const calendarEventSchema = z.looseObject({ kind: z.string() });
+
+export const memberBusySchema = z.object({
+  userId: id,
+  busy: listOf(z.object({ from: time, to: time })),
+});
+
+// Small answers of the call endpoints.
+export const rungSchema = z.object({ rung: listOf(id) });
+export const savedVersionSchema = z.object({ version: z.int().nonnegative() });
+export const sketchRefSchema = z.object({ id });
+
+export type CallSession = z.output<typeof callSessionSchema>;
+export type CallGrant = z.output<typeof callGrantSchema>;
+export type CallParticipant = z.output<typeof callParticipantSchema>;
+export type RecordingState = z.output<typeof recordingStateSchema>;
+export type NoteItem = z.output<typeof noteItemSchema>;
+export type NoteDoc = z.output<typeof noteDocSchema>;
+export type Recording = z.output<typeof recordingSchema>;
+export type CallSummary = z.output<typeof callSummarySchema>;
+export type NotesVersion = z.output<typeof notesVersionSchema>;
+export type ScheduledCall = z.output<typeof scheduledCallSchema>;
+export type CalendarEvent = z.output<typeof calendarEventSchema>;
+export type MemberBusy = z.output<typeof memberBusySchema>;
