@@ -44,11 +44,12 @@ export function useWork(done: boolean): WorkState {
 
   const drop = useCallback(
     (id: string) =>
-      setHeld((current) =>
-        current && {
-          done: current.done,
-          work: { obligations: current.work.obligations.filter((entry) => entry.id !== id) },
-        },
+      setHeld(
+        (current) =>
+          current && {
+            done: current.done,
+            work: { obligations: current.work.obligations.filter((entry) => entry.id !== id) },
+          },
       ),
     [],
   );

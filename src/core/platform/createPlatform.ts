@@ -4,7 +4,11 @@ import { createDevicePreferences, type DevicePreferences } from './devicePrefere
 import type { DeviceStorage } from './deviceStorage';
 import type { PlatformBinding } from './PlatformProvider';
 import { secureTokenStore } from './secureTokenStore';
-import { createConversationVisibility, type AppStateSource, type ConversationVisibility } from './visibility';
+import {
+  createConversationVisibility,
+  type AppStateSource,
+  type ConversationVisibility,
+} from './visibility';
 
 export type PhonePlatform = DevicePreferences &
   Omit<ConversationVisibility, 'visibility'> & {

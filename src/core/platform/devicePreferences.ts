@@ -1,7 +1,11 @@
 import type { DeviceStorage } from './deviceStorage';
 
 /** The device keys read back at start-up; anything else written is kept but never reloaded. */
-export const PRELOADED_KEYS = ['wexa.emoji.recent', 'wexa.push.token', 'wexa.lastConversation'] as const;
+export const PRELOADED_KEYS = [
+  'wexa.emoji.recent',
+  'wexa.push.token',
+  'wexa.lastConversation',
+] as const;
 
 export type DevicePreferences = {
   loadPreferences(): Promise<void>;
