@@ -9,7 +9,7 @@ import { AppProvider } from '@/core/store/AppProvider';
 import { FONTS, MONO_FACE, ThemeProvider } from '@/design';
 
 import { Shell } from './Shell';
-import { testPage } from './testPage';
+import { testPage } from './testPages';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 

@@ -9,12 +9,3 @@ export { AppProvider, useApp, useAppSelector, mfaOwed, type AppStore } from './s
 export { useRealtimeEvent } from './store/useRealtimeEvent';
 export { useChannelMembers } from './store/useChannelMembers';
 export { memberCountOf, forgetChannelMembers } from './store/channelMembers';
-export { CallProvider } from '@/calls';
-export {
-  applyRegion,
-  currentRegion,
-  formatDate,
-  hijriDate,
-  weekStartDay,
-  withHijri,
-} from '@/i18n/regional';

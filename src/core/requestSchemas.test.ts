@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 
 import { issuesOf, testLimits } from '@/test/schemaCases';
+import { listConfigInput } from '@/tools/tabModel';
 
 import {
   acceptInvitationInput,
@@ -16,7 +17,6 @@ import {
   deviceIdField,
   editCallNotesInput,
   joinCallInput,
-  listConfigInput,
   loginInput,
   nameAudioUploadInput,
   pauseNotificationsInput,
@@ -492,7 +492,7 @@ describe('messages and strict forms', () => {
     });
   });
 
-  test('the request schemas offer the tab model', () => {
+  test('a list configuration needs its fields', () => {
     expect(listConfigInput.safeParse({ fields: [], view: 'table' }).success).toBe(false);
   });
 });

@@ -13,8 +13,6 @@ import { STATUS_PLACES, WEEK_PLACES, WORK_MODES } from '@/core/model/preferences
 
 import { bodyText, trimmedText } from './bodyText';
 
-export * from '@/tools/tabModel';
-
 // The wire form of the request bodies, as the server checks them. The app sends bodies without
 // running these; the development server runs them. Unlisted members are dropped unless strict.
 

@@ -3,6 +3,7 @@ import { DEFAULT_PREFERENCES, type RegionPreferences } from '@/core/model/prefer
 import {
   applyRegion,
   currentRegion,
+  DEFAULT_REGION,
   formatDate,
   hijriDate,
   resetRegionForTests,
@@ -27,6 +28,10 @@ const region = (changes: Partial<RegionPreferences>): RegionPreferences => ({
 });
 
 afterEach(resetRegionForTests);
+
+test('the settings before any person’s are the defaults of the region preferences', () => {
+  expect(DEFAULT_PREFERENCES.region).toMatchObject(DEFAULT_REGION);
+});
 
 describe('before any applyRegion', () => {
   it("leaves the platform's formatters alone, with each locale's own digits and clock", () => {
@@ -346,7 +351,7 @@ describe('settings', () => {
     expect(Intl.NumberFormat).toBe(platformNumberFormat);
     expect(Date.prototype.toLocaleString).toBe(platformToLocaleString);
     expect(Number.prototype.toLocaleString).toBe(platformNumberToLocale);
-    expect(currentRegion()).toEqual(DEFAULT_PREFERENCES.region);
+    expect(currentRegion()).toEqual(DEFAULT_REGION);
     expect(formatDate(NOON, 'en')).toBe('Thu 15 Oct 2026');
     expect(hijriDate(NOON, 'ar')).toBe('');
   });

@@ -1,6 +1,22 @@
-import { DEFAULT_PREFERENCES, type RegionPreferences } from '@/core/model/preferences';
+export type DateStyle = 'long' | 'dmy' | 'iso';
 
-export type DateStyle = RegionPreferences['dateFormat'];
+/** The region settings that formatting follows; a person's `region` preferences are one. */
+export type RegionSettings = {
+  dateFormat: DateStyle;
+  clock: '24' | '12';
+  weekStart: 'sun' | 'sat' | 'mon';
+  hijri: boolean;
+  numerals: 'latn' | 'arab';
+};
+
+/** The settings in force until a person's own arrive, as the preference defaults have them. */
+export const DEFAULT_REGION: Readonly<RegionSettings> = {
+  dateFormat: 'long',
+  clock: '24',
+  weekStart: 'sun',
+  hijri: false,
+  numerals: 'latn',
+};
 
 /** A moment, or anything the platform reads as one (an ISO 8601 text, epoch milliseconds). */
 export type TimeInput = Date | string | number;
@@ -21,12 +37,12 @@ const createDateTimeFormat: Create<Intl.DateTimeFormat> = (locales, options) =>
 const createNumberFormat: Create<Intl.NumberFormat> = (locales, options) =>
   new PlatformNumberFormat(locales as Intl.LocalesArgument, options as Intl.NumberFormatOptions);
 
-let settings: RegionPreferences = { ...DEFAULT_PREFERENCES.region };
+let settings: RegionSettings = { ...DEFAULT_REGION };
 let rulesInstalled = false;
 let deviceLocale: string | undefined;
 
 /** The region settings in force. */
-export function currentRegion(): Readonly<RegionPreferences> {
+export function currentRegion(): Readonly<RegionSettings> {
   return settings;
 }
 
@@ -272,7 +288,7 @@ const REPLACEMENTS: Replacement[] = [
  * also installs the formatter rules, so that every date-time and number formatter made from
  * then on carries the person's digits and clock.
  */
-export function applyRegion(region: RegionPreferences): void {
+export function applyRegion(region: RegionSettings): void {
   settings = { ...region };
   forgetFormatters();
   if (!rulesInstalled) {
@@ -284,7 +300,7 @@ export function applyRegion(region: RegionPreferences): void {
 /** Puts the platform's formatters back and the settings to their defaults. Tests only. */
 export function resetRegionForTests(): void {
   for (const { target, name, platform } of REPLACEMENTS) Reflect.set(target, name, platform);
-  settings = { ...DEFAULT_PREFERENCES.region };
+  settings = { ...DEFAULT_REGION };
   rulesInstalled = false;
   deviceLocale = undefined;
   forgetFormatters();

@@ -1,4 +1,4 @@
-import { isDigit, isWhite, skipWhite } from '@/core/chars';
+import { isDigit, isWhite, skipWhite } from '@/i18n/chars';
 
 import { parseInline } from './inline';
 import type { BlockNode, InlineNode, TaskItem } from './types';

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ForwardedCard, LinkCard, MessageFiles, MessageText } from '@/chat/content';
 import type { FileMeta, Member } from '@/core/model';
 import { PlatformProvider } from '@/core/platform';
 import { AppProvider, useAppSelector, type AppStore } from '@/core/store/AppProvider';
@@ -11,8 +12,6 @@ import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 import { fakeSockets } from '@/test/fakeSocket';
 import { member, session } from '@/test/records';
-
-import { ForwardedCard, LinkCard, MessageFiles, MessageText } from './content';
 
 // A fixture conversation for browser tests: every form of the message format, mentions, files,
 // a voice note, a link preview and a forwarded message, over a stand-in server in memory.
