@@ -12,11 +12,6 @@ jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
   openAuthSessionAsync: jest.fn(),
 }));
-jest.mock('@/core/platform/secureStore', () => ({
-  secureStore: jest
-    .requireActual<typeof import('@/core/platform/deviceStorage')>('@/core/platform/deviceStorage')
-    .memoryDeviceStorage(),
-}));
 
 const browser = jest.mocked(WebBrowser);
 
