@@ -18,6 +18,11 @@ export type EndpointCase = {
   keepalive?: boolean;
   /** The method reads nothing of the answer and completes with nothing. */
   nothing?: boolean;
+  /**
+   * What the server answers, when the method reads its answer into a record: it comes back
+   * equal. Without it the server answers `ANSWER`, handed on as it is.
+   */
+  answer?: unknown;
 };
 
 /**
@@ -44,20 +49,51 @@ export async function endpointClient({
 
 /** Checks each case makes exactly its one exchange with the stored token. */
 export function testEndpoints(cases: EndpointCase[]): void {
-  test.each(cases)('$name', async ({ call, request, body, keepalive, nothing }) => {
+  test.each(cases)(
+    '$name',
+    async ({ call, request, body, keepalive, nothing, answer = ANSWER }) => {
+      const { api, transport } = await endpointClient();
+      transport.reply({ json: answer });
+
+      const result = await call(api);
+
+      const [method, path] = request.split(' ');
+      expect(transport.exchanges).toHaveLength(1);
+      const sent = transport.last();
+      expect([sent.method, sent.url]).toEqual([method, BASE + path]);
+      expect(sent.body).toStrictEqual(body);
+      expect(sent.headers['content-type']).toBe(
+        body === undefined ? undefined : 'application/json',
+      );
+      expect(sent.headers.authorization).toBe('Bearer stored');
+      expect(sent.keepalive).toBe(keepalive);
+      expect(result).toEqual(nothing ? undefined : answer);
+    },
+  );
+}
+
+/** The answer with a field a newer server might add, at the top and in each listed record. */
+function withNewerFields(answer: unknown): unknown {
+  if (Array.isArray(answer)) return answer.map(withNewerFields);
+  if (typeof answer === 'object' && answer !== null) return { ...answer, addedLater: 'x' };
+  return answer;
+}
+
+/**
+ * Checks each case that reads its answer into a record: fields it does not know are left out,
+ * and a 2xx answer that is not its record fails with "bad_answer" and the answer's status.
+ */
+export function testAnswers(cases: EndpointCase[]): void {
+  const reading = cases.filter((c) => c.answer !== undefined);
+  test.each(reading)('$name leaves out fields it does not know', async ({ call, answer }) => {
     const { api, transport } = await endpointClient();
-    transport.reply({ json: ANSWER });
+    transport.reply({ json: withNewerFields(answer) });
+    expect(await call(api)).toEqual(answer);
+  });
 
-    const result = await call(api);
-
-    const [method, path] = request.split(' ');
-    expect(transport.exchanges).toHaveLength(1);
-    const sent = transport.last();
-    expect([sent.method, sent.url]).toEqual([method, BASE + path]);
-    expect(sent.body).toStrictEqual(body);
-    expect(sent.headers['content-type']).toBe(body === undefined ? undefined : 'application/json');
-    expect(sent.headers.authorization).toBe('Bearer stored');
-    expect(sent.keepalive).toBe(keepalive);
-    expect(result).toEqual(nothing ? undefined : ANSWER);
+  test.each(reading)('$name refuses an answer that is not its record', async ({ call }) => {
+    const { api, transport } = await endpointClient();
+    transport.reply({ status: 200, text: '<html>Sign in to the proxy</html>' });
+    await expect(call(api)).rejects.toMatchObject({ status: 200, code: 'bad_answer' });
   });
 }

@@ -11,17 +11,17 @@ const id = z.string();
 const time = z.string();
 const text = z.string();
 
-function optional<T extends z.ZodType>(schema: T) {
+export function optional<T extends z.ZodType>(schema: T) {
   return schema.nullish().catch(undefined);
 }
 
 /** A field that is always sent but may be null; a missing or malformed value reads as null. */
-function orNull<T extends z.ZodType>(schema: T) {
+export function orNull<T extends z.ZodType>(schema: T) {
   return schema.nullable().catch(null);
 }
 
 /** A list whose malformed entries are left out, so one bad entry costs only itself. */
-function listOf<T extends z.ZodType>(entry: T) {
+export function listOf<T extends z.ZodType>(entry: T) {
   return z.array(z.unknown()).transform((entries) => keepMatching(entry, entries));
 }
 
