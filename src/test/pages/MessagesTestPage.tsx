@@ -6,7 +6,7 @@ import type { FileMeta, Member } from '@/core/model';
 import { PlatformProvider } from '@/core/platform';
 import { AppProvider, useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { Avatar, fontSize, space, Text, useAppTheme, type Scheme } from '@/design';
-import { clockTime } from '@/home/homeWording';
+import { clockTime } from '@/i18n';
 import type { Direction } from '@/i18n';
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
