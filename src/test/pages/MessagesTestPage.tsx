@@ -53,6 +53,9 @@ const BODIES: { id: string; author: string; body: string }[] = [
   },
   { id: 'emoji', author: OMAR, body: '🎉🚀' },
   { id: 'arabic', author: SARA, body: '**مرحبا** بالجميع، الخطة *جاهزة* للمراجعة.' },
+  { id: 'short', author: OMAR, body: 'See you at ten.' },
+  // Far deeper than any quote is drawn.
+  { id: 'deep', author: LAYLA, body: `${'>'.repeat(2000)} Deep in the thread.` },
 ];
 
 const PICTURE_COLOURS = ['#C98A1C', '#7A2338', '#1F9D6B', '#2449A8', '#5A5A62'];
