@@ -21,3 +21,4 @@ export {
   type PluralCategory,
 } from './messageFormat';
 export { clockTime, formatDate, formatTime, sentWhen, type TimeInput } from './regional';
+export { isolate } from './isolate';
