@@ -45,7 +45,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['devserver/**', 'bench/**', 'e2e/**', '.ci/**', '*.config.{js,ts}'],
+    files: ['devserver/**', 'bench/**', 'e2e/**', 'scripts/**', '.ci/**', '*.config.{js,ts}'],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -18,5 +18,12 @@ module.exports = {
       roots: ['<rootDir>/devserver'],
       moduleNameMapper: alias,
     },
+    {
+      // Checks of the built app; each makes its own build.
+      displayName: 'build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/test'],
+      moduleNameMapper: alias,
+    },
   ],
 };

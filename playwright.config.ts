@@ -6,7 +6,8 @@ import { defineConfig, devices } from '@playwright/test';
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) {
-    if (!existsSync(fromSetting)) throw new Error(`CHROMIUM_PATH points at ${fromSetting}, which does not exist.`);
+    if (!existsSync(fromSetting))
+      throw new Error(`CHROMIUM_PATH points at ${fromSetting}, which does not exist.`);
     return fromSetting;
   }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

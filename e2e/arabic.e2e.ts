@@ -13,7 +13,9 @@ async function expectNoRawKeys(page: Page) {
   expect(await page.locator('body').innerText()).not.toMatch(RAW_KEY);
 }
 
-test('the signed-out screen and the main navigation draw right to left in Arabic', async ({ page }) => {
+test('the signed-out screen and the main navigation draw right to left in Arabic', async ({
+  page,
+}) => {
   await inArabic(page);
   await page.goto('/');
 

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-
 import { shot } from './shot';
 import { storeReady } from './storeHooks';
 import { devPassword } from '../devserver/passwords';

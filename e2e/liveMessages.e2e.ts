@@ -6,18 +6,19 @@ async function signIn(page: Page, email: string) {
   await page.goto('/');
   await storeReady(page);
   await page.evaluate((address) => globalThis.wexaStore!.get().devLogin(address), email);
-  await expect
-    .poll(() => page.evaluate(() => globalThis.wexaStore!.get().connection))
-    .toBe('open');
+  await expect.poll(() => page.evaluate(() => globalThis.wexaStore!.get().connection)).toBe('open');
 }
 
 const messagesOf = (page: Page) =>
   page.evaluate(
-    (channelId) => globalThis.wexaStore!.get().messagesByChannel[channelId]?.map((m) => m.body) ?? [],
+    (channelId) =>
+      globalThis.wexaStore!.get().messagesByChannel[channelId]?.map((m) => m.body) ?? [],
     GENERAL,
   );
 
-test('a message reaches the other person live, and an undone delete keeps it', async ({ browser }) => {
+test('a message reaches the other person live, and an undone delete keeps it', async ({
+  browser,
+}) => {
   const [alice, bob] = await Promise.all([browser.newContext(), browser.newContext()]);
   const [sender, reader] = await Promise.all([alice.newPage(), bob.newPage()]);
   await Promise.all([

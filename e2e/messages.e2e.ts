@@ -26,6 +26,17 @@ async function quoteBar(text: Locator) {
   });
 }
 
+/** How far a text's words sit from the start and the end of its own box, in pixels. */
+async function inset(text: Locator) {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const words = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return { left: Math.round(words.left - box.left), right: Math.round(box.right - words.right) };
+  });
+}
+
 async function openPage(page: Page, scheme: 'light' | 'dark', dir: 'ltr' | 'rtl') {
   await page.goto(`/__messages?scheme=${scheme}&dir=${dir}`);
   await expect(page.getByTestId(`messages-${scheme}-${dir}`)).toBeVisible();
@@ -89,6 +100,16 @@ for (const scheme of ['light', 'dark'] as const) {
       // A body in Arabic runs right to left whatever the interface's direction.
       const arabic = page.getByTestId('body-arabic').getByText('بالجميع', { exact: false });
       expect(await arabic.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+      // Lines start at the layout's start edge whatever their script, as on the phone: an English
+      // line of the Arabic app at the right, an Arabic one of the English app at the left.
+      for (const text of [arabic, page.getByTestId('body-short').getByText('See you at ten.')]) {
+        const { left, right } = await inset(text);
+        if (dir === 'rtl')
+          expect({ right, farFromLeft: left > 40 }).toEqual({ right: 0, farFromLeft: true });
+        else expect({ left, farFromRight: right > 40 }).toEqual({ left: 0, farFromRight: true });
+      }
+      // Two thousand quote markers still draw, flattened past the deepest quote.
+      await expect(page.getByText('Deep in the thread.')).toBeVisible();
 
       // Files: four tiles of five photos, a file card, a voice note and a video.
       const files = page.getByTestId('files');

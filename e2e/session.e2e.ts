@@ -10,9 +10,7 @@ test('signing in, reloading and signing out', async ({ page }) => {
 
   await page.evaluate(() => globalThis.wexaStore!.get().devLogin('layla@harbourlight.test'));
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => globalThis.wexaStore!.get().connection))
-    .toBe('open');
+  await expect.poll(() => page.evaluate(() => globalThis.wexaStore!.get().connection)).toBe('open');
 
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();

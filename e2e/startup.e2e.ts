@@ -7,7 +7,9 @@ async function withStoredToken(page: Page, token: string) {
   await page.addInitScript((value) => sessionStorage.setItem('wexa_token', value), token);
 }
 
-test('shows the spinner while the stored session is checked, then the signed-out state', async ({ page }) => {
+test('shows the spinner while the stored session is checked, then the signed-out state', async ({
+  page,
+}) => {
   await withStoredToken(page, 'stale-token');
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));

@@ -1,6 +1,15 @@
 // Shared set-up for the app's unit and component tests.
 
 // The native safe-area provider waits for a measurement that never comes under jest.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The device's secure storage is the one thing tests fake for saved values: a memory store per
+// test file. A test reads or seeds it through `secureStore` itself.
+jest.mock('@/core/platform/secureStore', () => ({
+  secureStore: jest
+    .requireActual<typeof import('@/core/platform/deviceStorage')>('@/core/platform/deviceStorage')
+    .memoryDeviceStorage(),
+}));

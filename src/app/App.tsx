@@ -3,15 +3,19 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { log } from '@/core/log';
 import { PlatformProvider } from '@/core/platform';
 import { loadPreferences, mobilePlatform } from '@/core/platform/mobilePlatform';
 import { AppProvider } from '@/core/store/AppProvider';
 import { FONTS, MONO_FACE, ThemeProvider } from '@/design';
 
 import { Shell } from './Shell';
-import { testPage } from './testPage';
+import { testPage } from './testPages';
 
-SplashScreen.preventAutoHideAsync().catch(() => {});
+// Without a splash to hold, the app still starts; it only shows its first frame sooner.
+SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+  log.warn('app.start', 'the splash screen could not be held', error),
+);
 
 const APP_FONTS = { ...FONTS, ...MONO_FACE };
 
@@ -26,7 +30,10 @@ export function App() {
   }, []);
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (!ready) return;
+    SplashScreen.hideAsync().catch((error: unknown) =>
+      log.warn('app.start', 'the splash screen could not be hidden', error),
+    );
   }, [ready]);
 
   if (!ready) return null;

@@ -29,7 +29,8 @@ function FailedView({ onBack }: { onBack: () => void }) {
 
 /**
  * A screen that throws while drawing (a malformed catalog message, say) shows a small error
- * view instead of a blank app; "Back" starts the navigation afresh on its first screen.
+ * view instead of a blank app; "Back" starts what it holds afresh: the signed-out flow, the
+ * two-step gate or the navigation on its first screen.
  */
 export class NavigationBoundary extends Component<Props, State> {
   state: State = { failed: false, generation: 0 };

@@ -22,17 +22,21 @@ jest.mock('@/auth/SignInFlow', () => ({
     return null;
   },
 }));
+const mockGate = jest.fn(() => null);
+jest.mock('@/auth/TwoStepGate', () => ({ TwoStepGate: () => mockGate() }));
 
 const linking = Linking as jest.Mocked<typeof Linking>;
 let sendUrl: (url: string) => void;
 
 const SESSION = session();
 
-const server: FakeHandler = ({ url }) =>
-  url.endsWith('/api/auth/me') ? { json: SESSION } : { status: 404, json: { message: 'No' } };
+const serverFor =
+  (me = SESSION): FakeHandler =>
+  ({ url }) =>
+    url.endsWith('/api/auth/me') ? { json: me } : { status: 404, json: { message: 'No' } };
 
-function renderRoot(stored?: Record<string, string>) {
-  const { phone } = fakePlatform({ handler: server, stored });
+function renderRoot(stored?: Record<string, string>, me = SESSION) {
+  const { phone } = fakePlatform({ handler: serverFor(me), stored });
   let store: AppStore | null = null;
   function StoreProbe() {
     store = useApp();
@@ -52,7 +56,8 @@ function renderRoot(stored?: Record<string, string>) {
 }
 
 beforeEach(() => {
-  mockSignInFlow.mockClear();
+  mockSignInFlow.mockReset();
+  mockGate.mockReset();
   linking.getInitialURL.mockResolvedValue(null);
   linking.addEventListener.mockImplementation((_type, listener) => {
     sendUrl = (url) => listener({ url });
@@ -122,3 +127,25 @@ test.each([
     });
   },
 );
+
+describe('a screen that throws while drawing shows the error view, not a blank app', () => {
+  const broken = () => {
+    throw new Error('a malformed catalog message');
+  };
+
+  test('in the signed-out flow', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockSignInFlow.mockImplementation(broken);
+    renderRoot();
+    expect(await screen.findByText('Something went wrong. Try again.')).toBeTruthy();
+  });
+
+  test('at the two-step gate', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockGate.mockImplementation(broken);
+    const owed = session({ mfaEnabled: false }, { org: { ...SESSION.org, requireMfa: true } });
+    renderRoot({ wexa_token: 'tok' }, owed);
+    expect(await screen.findByText('Something went wrong. Try again.')).toBeTruthy();
+    expect(mockGate).toHaveBeenCalled();
+  });
+});

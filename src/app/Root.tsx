@@ -62,11 +62,13 @@ export function Root() {
       </View>
     );
   }
-  if (!session) return <SignInFlow link={signInLink(target)} />;
-  if (mfaOwed(session)) return <TwoStepGate />;
-
-  return (
-    <NavigationBoundary>
+  // Signed out, at the two-step gate or signed in: a screen that throws while drawing (a
+  // malformed catalog message, say) shows the error view rather than a blank app.
+  let content;
+  if (!session) content = <SignInFlow link={signInLink(target)} />;
+  else if (mfaOwed(session)) content = <TwoStepGate />;
+  else
+    content = (
       <NavigationContainer theme={navTheme} direction={dir}>
         <MainStack />
         {target?.to === 'channel' ? (
@@ -76,8 +78,8 @@ export function Root() {
         <CallHosts />
         <PushHost />
       </NavigationContainer>
-    </NavigationBoundary>
-  );
+    );
+  return <NavigationBoundary>{content}</NavigationBoundary>;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { CallProvider } from '@/calls';
 import { useAppTheme } from '@/design';
 
 import { Root } from './Root';
-import { TestHooks } from './testHooks';
+import { TestHooks } from './testPages';
 
 export function Shell() {
   const { scheme } = useAppTheme();

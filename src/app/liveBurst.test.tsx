@@ -8,6 +8,7 @@ import type { ServerEvent } from '@/core/model';
 import { PlatformProvider } from '@/core/platform';
 import { AppProvider, useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { Text, ThemeProvider, TopBar } from '@/design';
+import { useOwnPerson } from '@/settings/useOwnPerson';
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 import { fakeSockets } from '@/test/fakeSocket';
@@ -32,7 +33,7 @@ function TypingProbe() {
 }
 
 function TopBarScreen() {
-  return <TopBar title="Chats" />;
+  return <TopBar title="Chats" me={useOwnPerson()} />;
 }
 
 test('100 typing and presence events redraw neither the main navigation nor the top bar', async () => {

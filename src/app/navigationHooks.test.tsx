@@ -208,7 +208,15 @@ test('route parameters are checked by the compiler', async () => {
     // @ts-expect-error extras are the channel's parameters only.
     outside('c1', undefined, { message: 'm1' });
   };
-  expect(check).toBeInstanceOf(Function);
+  // The compiler refuses each call; run anyway, none of them breaks the navigation, and the
+  // last one still opens its channel.
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  act(() => check());
+  quiet.mockRestore();
+  expect(navigation.getCurrentRoute()).toMatchObject({
+    name: 'Channel',
+    params: { channelId: 'c1' },
+  });
   act(() => root.navigate('AdminSection', { section: 'people' }));
   expect(navigation.getCurrentRoute()?.params).toEqual({ section: 'people' });
 });

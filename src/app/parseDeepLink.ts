@@ -1,6 +1,5 @@
 export type LinkTarget =
-  | { to: 'channel'; channelId: string }
-  | { to: 'reset' | 'link' | 'join'; token: string | null };
+  { to: 'channel'; channelId: string } | { to: 'reset' | 'link' | 'join'; token: string | null };
 
 const ABSOLUTE = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s;
 

@@ -1,6 +1,8 @@
 import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useState } from 'react';
 
+import { log } from '@/core/log';
+
 import { subscribeToLinks } from './linkEvents';
 import { parseDeepLink, type LinkTarget } from './parseDeepLink';
 
@@ -19,7 +21,10 @@ export function useLinkTarget(signedIn: boolean) {
       .then((url) => {
         if (live && url) setTarget(parseDeepLink(url));
       })
-      .catch(() => {});
+      // Started without a link, as far as the app can tell.
+      .catch((error: unknown) =>
+        log.warn('app.links', 'the launch address could not be read', error),
+      );
     const unsubscribe = subscribeToLinks((url) => setTarget(parseDeepLink(url)));
     return () => {
       live = false;

@@ -12,11 +12,6 @@ jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
   openAuthSessionAsync: jest.fn(),
 }));
-jest.mock('@/core/platform/secureStore', () => ({
-  secureStore: jest
-    .requireActual<typeof import('@/core/platform/deviceStorage')>('@/core/platform/deviceStorage')
-    .memoryDeviceStorage(),
-}));
 
 const browser = jest.mocked(WebBrowser);
 
@@ -81,7 +76,9 @@ describe('single sign-on discovery', () => {
     await flush(400);
     expect(screen.queryByLabelText('Password', { exact: true })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Company sign-in (SSO)' })).toBeNull();
-    expect(screen.getByText('Harbourlight signs you in with single sign-on.')).toBeTruthy();
+    expect(
+      screen.getByText('\u2068Harbourlight\u2069 signs you in with single sign-on.'),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Continue with SSO' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('link', { name: 'Sign in with a password instead' }));

@@ -5,7 +5,7 @@ import type { MfaChallenge } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { useAppActions } from '@/core/store/AppProvider';
 import { Text, useAppTheme } from '@/design';
-import { dynamicKey } from '@/i18n';
+import { dynamicKey, isolate } from '@/i18n';
 
 import { companySignIn } from './companySignIn';
 import { deviceId } from './deviceId';
@@ -149,7 +149,7 @@ export function SignIn({
       {ssoRequired ? (
         <View style={styles.hint}>
           <Text style={[styles.hintText, { color: theme.fgSecondary }]}>
-            {t('sso.requiredHint', { org: discovery?.orgName ?? '' })}
+            {t('sso.requiredHint', { org: isolate(discovery?.orgName ?? '') })}
           </Text>
           <TextLink label={t('sso.passwordInstead')} onPress={choosePassword} />
         </View>

@@ -14,11 +14,6 @@ jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
   maybeCompleteAuthSession: jest.fn(),
 }));
-jest.mock('@/core/platform/secureStore', () => ({
-  secureStore: jest
-    .requireActual<typeof import('@/core/platform/deviceStorage')>('@/core/platform/deviceStorage')
-    .memoryDeviceStorage(),
-}));
 
 const EMAIL = SIGNED_IN.user.email;
 

@@ -1,9 +1,10 @@
 import * as Crypto from 'expo-crypto';
 
 import type { DeviceStorage } from '@/core/platform/deviceStorage';
+import { createSavedValues, SAVED_VALUES } from '@/core/platform/savedValues';
 import { secureStore } from '@/core/platform/secureStore';
 
-export const DEVICE_ID_KEY = 'wexa.device';
+export const DEVICE_ID_KEY = SAVED_VALUES.device.key;
 const ID_BYTES = 32;
 
 function hex(bytes: Uint8Array): string {
@@ -18,26 +19,20 @@ export function createDeviceId(
   storage: DeviceStorage,
   randomBytes: (count: number) => Uint8Array,
 ): () => Promise<string> {
+  const values = createSavedValues(storage);
   let cached: string | null = null;
   return async () => {
     if (cached) return cached;
-    let stored: string | null = null;
-    try {
-      stored = await storage.getItem(DEVICE_ID_KEY);
-    } catch {
-      // Unreadable: a new id follows.
-    }
+    // Unreadable counts as none: a new id follows.
+    const stored = await values.readText('device');
     if (stored) {
       cached = stored;
       return stored;
     }
     const made = hex(randomBytes(ID_BYTES));
     cached = made;
-    try {
-      await storage.setItem(DEVICE_ID_KEY, made, { deviceOnly: true });
-    } catch {
-      // Kept in memory only: the next start of the app makes another.
-    }
+    // A failed write keeps it in memory only: the next start of the app makes another.
+    await values.writeText('device', made);
     return made;
   };
 }

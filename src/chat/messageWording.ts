@@ -1,5 +1,5 @@
 import type { Message } from '@/core/model';
-import type { Translator } from '@/i18n';
+import { isolate, type Translator } from '@/i18n';
 
 import type { NameOf } from './markdown';
 
@@ -27,10 +27,7 @@ export type ChannelEventMetadata = {
 
 type Metadata = Message['metadata'];
 
-/** A typed name kept in its own direction inside a sentence. */
-export function isolate(name: string): string {
-  return `\u2068${name}\u2069`;
-}
+export { isolate };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

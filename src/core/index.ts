@@ -16,12 +16,3 @@ export {
 export { useRealtimeEvent } from './store/useRealtimeEvent';
 export { useChannelMembers } from './store/useChannelMembers';
 export { memberCountOf, forgetChannelMembers } from './store/channelMembers';
-export { CallProvider } from '@/calls';
-export {
-  applyRegion,
-  currentRegion,
-  formatDate,
-  hijriDate,
-  weekStartDay,
-  withHijri,
-} from '@/i18n/regional';

@@ -2,6 +2,7 @@ import type { z } from 'zod';
 
 import { issuesOf, testLimits } from '@/test/schemaCases';
 
+import { listConfigInput } from './model/tabRequests';
 import {
   acceptInvitationInput,
   addFollowUpInput,
@@ -17,7 +18,6 @@ import {
   editCallNotesInput,
   forgotPasswordInput,
   joinCallInput,
-  listConfigInput,
   loginInput,
   nameAudioUploadInput,
   pauseNotificationsInput,
@@ -504,7 +504,7 @@ describe('messages and strict forms', () => {
     });
   });
 
-  test('the request schemas offer the tab model', () => {
+  test('a list configuration needs its fields', () => {
     expect(listConfigInput.safeParse({ fields: [], view: 'table' }).success).toBe(false);
   });
 });

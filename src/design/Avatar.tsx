@@ -2,8 +2,8 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Circle, Path, Rect } from 'react-native-svg';
 
+import type { Presence } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import type { Presence } from '@/settings/presence';
 
 import { Decoration } from './Decoration';
 import { Text } from './Text';

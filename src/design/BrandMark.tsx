@@ -21,7 +21,11 @@ export function WexaLockup({ tone, height }: WexaLockupProps) {
   const width = height * ratio;
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={label} style={{ width, height }}>
-      <SvgXml xml={lockups[`${script}${tone === 'dark' ? 'Dark' : 'Light'}`]} width={width} height={height} />
+      <SvgXml
+        xml={lockups[`${script}${tone === 'dark' ? 'Dark' : 'Light'}`]}
+        width={width}
+        height={height}
+      />
     </View>
   );
 }

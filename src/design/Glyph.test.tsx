@@ -27,23 +27,26 @@ test.each([
   ['record', 3, [false, true]],
   ['pause', 1.7, [true, true]],
   ['search', 2.2, [false, false]],
-] as const)('%s at stroke %p: filled parts are solid, the rest outlined', (name, stroke, filled) => {
-  const colour = '#C98A1C';
-  render(<Glyph name={name} stroke={stroke} color={colour} />);
-  const shapes = drawn();
-  expect(shapes.map((shape) => shape.props.stroke === undefined)).toEqual(filled);
-  shapes.forEach((shape, i) => {
-    if (filled[i]) expect(shape.props.fill).toEqual(paint(colour));
-    else
-      expect(shape.props).toMatchObject({
-        fill: null,
-        stroke: paint(colour),
-        strokeWidth: stroke ?? 1.8,
-        strokeLinecap: 1,
-        strokeLinejoin: 1,
-      });
-  });
-});
+] as const)(
+  '%s at stroke %p: filled parts are solid, the rest outlined',
+  (name, stroke, filled) => {
+    const colour = '#C98A1C';
+    render(<Glyph name={name} stroke={stroke} color={colour} />);
+    const shapes = drawn();
+    expect(shapes.map((shape) => shape.props.stroke === undefined)).toEqual(filled);
+    shapes.forEach((shape, i) => {
+      if (filled[i]) expect(shape.props.fill).toEqual(paint(colour));
+      else
+        expect(shape.props).toMatchObject({
+          fill: null,
+          stroke: paint(colour),
+          strokeWidth: stroke ?? 1.8,
+          strokeLinecap: 1,
+          strokeLinejoin: 1,
+        });
+    });
+  },
+);
 
 test('the stroke width leaves the shape of filled parts alone', () => {
   const filledGeometry = (stroke: number) => {

@@ -12,7 +12,10 @@ export type GlyphProps = {
   color: string;
 };
 
-type Paint = Pick<PathProps, 'fill' | 'stroke' | 'strokeWidth' | 'strokeLinecap' | 'strokeLinejoin'>;
+type Paint = Pick<
+  PathProps,
+  'fill' | 'stroke' | 'strokeWidth' | 'strokeLinecap' | 'strokeLinejoin'
+>;
 
 // Not `'fill' in part`: the tuples are arrays, which have a `fill` method.
 function isFilled(part: GlyphPart): part is { readonly fill: Shape } {

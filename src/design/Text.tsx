@@ -2,7 +2,7 @@ import { useMemo, type ComponentPropsWithRef } from 'react';
 import { Text as NativeText, StyleSheet, type TextStyle } from 'react-native';
 
 import { familyFor } from './fonts';
-import { textStart } from './layoutDirection';
+import { textStartFor } from './layoutDirection';
 import { useAppTheme } from './ThemeProvider';
 
 export type TextProps = ComponentPropsWithRef<typeof NativeText> & { display?: boolean };
@@ -10,7 +10,11 @@ export type TextProps = ComponentPropsWithRef<typeof NativeText> & { display?: b
 /** The element all words are drawn with; the face follows weight, italic, direction and `display`. */
 export function Text({ style, display = false, ...rest }: TextProps) {
   const { theme, dir } = useAppTheme();
-  const base = useMemo<TextStyle>(() => ({ color: theme.fg, textAlign: textStart }), [theme.fg]);
+  // The layout's start edge, whatever the script of the words.
+  const base = useMemo<TextStyle>(
+    () => ({ color: theme.fg, textAlign: textStartFor(dir) }),
+    [theme.fg, dir],
+  );
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   // A chosen face already carries its weight and slant: the platform must not add its own.
   const face: TextStyle = flat.fontFamily

@@ -18,7 +18,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 jest.mock('./layoutDirection', () => ({
   applyDirection: jest.fn(),
   reloadApp: jest.fn(),
-  textStart: 'left',
+  textStartFor: () => 'left',
 }));
 jest.mock('@/core/platform/secureStore', () => ({
   secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },

@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { AccessibilityInfo, useColorScheme } from 'react-native';
 
-import { secureStore } from '@/core/platform/secureStore';
+import { log } from '@/core/log';
+import { savedValues } from '@/core/platform/savedValues';
 import {
   AVAILABLE_LOCALES,
   SOURCE_LOCALE,
@@ -44,14 +45,14 @@ export type AppTheme = {
   setReduceMotion: (on: boolean) => void;
 };
 
-const APPEARANCE_KEY = 'wexa.appearance';
-const LOCALE_KEY = 'wexa.locale';
 const RELOAD_REASON = 'direction changed';
 
 const ThemeContext = createContext<AppTheme | null>(null);
 
-// Storage, the motion query and the reload fail silently: memory keeps what it has.
-function ignore() {}
+// A failed motion query or reload leaves the app as it is; saved values log their own failures.
+function logFailure(what: string) {
+  return (error: unknown) => log.warn('design.theme', `${what} failed`, error);
+}
 
 // The start-up load of English brings the catalogs already in hand: no new value for them.
 function sameCatalogs(a: LoadedLocale, b: LoadedLocale): boolean {
@@ -79,18 +80,21 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    AccessibilityInfo.isReduceMotionEnabled().then(setMotionSystem, ignore);
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      setMotionSystem,
+      logFailure('the reduce-motion query'),
+    );
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setMotionSystem);
     return () => subscription.remove();
   }, []);
 
   useEffect(() => {
-    secureStore.getItem(APPEARANCE_KEY).then((stored) => {
+    void savedValues.readText('appearance').then((stored) => {
       if (isAppearance(stored)) setAppearanceState(stored);
-    }, ignore);
-    secureStore.getItem(LOCALE_KEY).then((stored) => {
+    });
+    void savedValues.readText('locale').then((stored) => {
       if (stored && AVAILABLE_LOCALES.includes(stored)) adoptLocale(stored);
-    }, ignore);
+    });
   }, [adoptLocale]);
 
   useEffect(() => {
@@ -111,7 +115,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
   const setAppearance = useCallback((next: Appearance) => {
     setAppearanceState(next);
-    secureStore.setItem(APPEARANCE_KEY, next).catch(ignore);
+    void savedValues.writeText('appearance', next);
   }, []);
 
   const setLocale = useCallback(
@@ -120,15 +124,15 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       const turned = nextDir !== directionFor(localeRef.current);
       adoptLocale(next);
       if (!turned) {
-        secureStore.setItem(LOCALE_KEY, next).catch(ignore);
+        void savedValues.writeText('locale', next);
         return;
       }
       applyDirection(nextDir, next);
-      secureStore
-        .setItem(LOCALE_KEY, next)
-        .catch(ignore)
+      // The reload waits for the write, so the new direction's locale is there to read back.
+      savedValues
+        .writeText('locale', next)
         .then(() => reloadApp(RELOAD_REASON))
-        .catch(ignore);
+        .catch(logFailure('the reload'));
     },
     [adoptLocale],
   );

@@ -3,36 +3,23 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { Session } from '@/core/model';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
-import { session } from '@/test/records';
+import { member } from '@/test/records';
 import { closestView, renderThemed, styleOf, type Look, type TestNode } from '@/test/renderThemed';
 
 import { ChannelDot } from './ChannelDot';
 import { Glyph } from './Glyph';
 import { Text } from './Text';
 import { darkTheme, lightTheme } from './tokens';
-import { TopBar, TopBarAction, type TopBarProps } from './TopBar';
-
-jest.mock('@/core/store/AppProvider', () => ({
-  ...jest.requireActual('@/core/store/AppProvider'),
-  useAppSelector: jest.fn(),
-}));
+import { TopBar, TopBarAction, type OwnPerson, type TopBarProps } from './TopBar';
 
 const dot = () => styleOf(screen.getByTestId('presence-dot'));
 
-type Store = { session: Session | null; onlineUserIds?: ReadonlySet<string> };
-
-function signIn({ session: current, onlineUserIds = new Set() }: Store) {
-  // The top bar reads only these two fields of the store.
-  const store = { session: current, onlineUserIds } as unknown as AppStore;
-  jest.mocked(useAppSelector).mockImplementation((select) => select(store));
-}
+const LAYLA: OwnPerson = { person: member({ id: 'u1', name: 'Layla Haddad' }), presence: 'active' };
 
 const Stack = createNativeStackNavigator();
 
 async function draw(props: Partial<TopBarProps> = {}, look?: Look) {
-  const Main = () => <TopBar title="Chats" {...props} />;
+  const Main = () => <TopBar title="Chats" me={LAYLA} {...props} />;
   const Profile = () => <Text>Profile page</Text>;
   return renderThemed(
     <NavigationContainer>
@@ -49,8 +36,7 @@ const avatarButton = () => screen.getByRole('button', { name: 'Your profile and 
 
 describe('TopBar', () => {
   test('signed out it draws nothing, not even the safe-area space', async () => {
-    signIn({ session: null });
-    await draw({ action: <Text>Action</Text> }, { insets: { top: 40 } });
+    await draw({ me: null, action: <Text>Action</Text> }, { insets: { top: 40 } });
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryByText('Action')).toBeNull();
     const padded = screen.UNSAFE_root.findAll(
@@ -60,10 +46,6 @@ describe('TopBar', () => {
   });
 
   test('the own avatar opens the profile', async () => {
-    signIn({
-      session: session({ id: 'u1', name: 'Layla Haddad' }),
-      onlineUserIds: new Set(['u1']),
-    });
     await draw();
     expect(screen.getByText('LH')).toBeTruthy();
     expect(avatarButton().props.hitSlop).toBe(6);
@@ -72,26 +54,18 @@ describe('TopBar', () => {
   });
 
   test.each([
-    // availability, online, fill, border
-    ['active', true, lightTheme.presenceOnline, lightTheme.bgRaised],
-    ['active', false, lightTheme.bgRaised, lightTheme.fgSubtle],
-    ['away', true, lightTheme.bgRaised, lightTheme.fgSubtle],
-    ['dnd', false, lightTheme.live, lightTheme.bgRaised],
-  ] as const)(
-    'availability %s, online %p: dot %s edged %s',
-    async (availability, online, fill, border) => {
-      signIn({
-        session: session({ id: 'u1', availability }),
-        onlineUserIds: new Set(online ? ['u1'] : ['u2']),
-      });
-      await draw();
-      expect(dot()).toMatchObject({ backgroundColor: fill, borderColor: border });
-    },
-  );
+    // presence, fill, border
+    ['active', lightTheme.presenceOnline, lightTheme.bgRaised],
+    ['away', lightTheme.bgRaised, lightTheme.fgSubtle],
+    ['dnd', lightTheme.live, lightTheme.bgRaised],
+  ] as const)('presence %s: dot %s edged %s', async (presence, fill, border) => {
+    await draw({ me: { ...LAYLA, presence } });
+    expect(dot()).toMatchObject({ backgroundColor: fill, borderColor: border });
+  });
 
-  test('the avatar follows the session’s record: a circle of 36 with its photo', async () => {
-    signIn({ session: session({ id: 'u1', pictureKind: 'photo', avatarUrl: '/api/avatars/u1' }) });
-    await draw();
+  test('the avatar draws the given person: a circle of 36 with its photo', async () => {
+    const person = member({ id: 'u1', pictureKind: 'photo', avatarUrl: '/api/avatars/u1' });
+    await draw({ me: { person, presence: 'away' } });
     const photo = screen.UNSAFE_root.find((node: TestNode) => node.type === 'Image');
     expect(photo.props.source).toEqual({ uri: 'https://wexa.test/api/avatars/u1' });
     expect(dot()).toMatchObject({ width: 11, height: 11 });
@@ -106,7 +80,6 @@ describe('TopBar', () => {
   ] as const)(
     'the bar in %s: raised fill, inset top, one-line display title (%s)',
     async (scheme, theme, locale, face, menu) => {
-      signIn({ session: session({ id: 'u1' }) });
       await draw(
         { action: <Text>Action</Text>, children: <Text>Search box</Text> },
         { scheme, locale, insets: { top: 24 } },
@@ -137,7 +110,6 @@ describe('TopBar', () => {
   );
 
   test('without action and children: avatar and title only', async () => {
-    signIn({ session: session({ id: 'u1' }) });
     await draw();
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Chats' })).toBeTruthy();

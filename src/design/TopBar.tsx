@@ -3,16 +3,21 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { selectSelfOnline, selectSession, useAppSelector } from '@/core/store/AppProvider';
-import { presenceOf } from '@/settings/presence';
+import type { Presence } from '@/core/model';
 
 import { Avatar } from './Avatar';
 import { Text } from './Text';
+import type { PersonRecord } from './themedPictureFor';
 import { useAppTheme } from './ThemeProvider';
 import { space } from './tokens';
 
+/** The signed-in person as the bar draws them: their picture and their presence dot. */
+export type OwnPerson = { person: PersonRecord; presence: Presence };
+
 export type TopBarProps = {
   title: string;
+  /** The signed-in person (the profile's `useOwnPerson`); null while no one is signed in. */
+  me: OwnPerson | null;
   /** Content at the end of the row. */
   action?: ReactNode;
   /** A second line of controls under the row. */
@@ -24,14 +29,11 @@ export type TopBarActionProps = { label: string; onPress: () => void; children: 
 const AVATAR = 36;
 
 /** The header of a tab's root screen, with the person's own avatar as the way to the profile. */
-export function TopBar({ title, action, children }: TopBarProps) {
+export function TopBar({ title, me, action, children }: TopBarProps) {
   const { theme, t } = useAppTheme();
-  const session = useAppSelector(selectSession);
-  const online = useAppSelector(selectSelfOnline);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
-  if (!session) return null;
-  const me = session.user;
+  if (!me) return null;
   return (
     <View
       style={[styles.bar, { backgroundColor: theme.bgRaised, paddingTop: insets.top + space[2] }]}
@@ -44,11 +46,11 @@ export function TopBar({ title, action, children }: TopBarProps) {
           onPress={() => navigation.navigate('Profile')}
         >
           <Avatar
-            person={me}
+            person={me.person}
             size={AVATAR}
             shape="circle"
             ring={theme.bgRaised}
-            presence={presenceOf(me.availability, online)}
+            presence={me.presence}
           />
         </Pressable>
         <Text display accessibilityRole="header" numberOfLines={1} style={styles.title}>

@@ -49,5 +49,11 @@ export { useKeyboardShown } from './useKeyboardShown';
 export { useFieldFocus } from './useFieldFocus';
 export { KeyboardRoom } from './KeyboardRoom';
 export { SheetKeyboardView, type SheetKeyboardViewProps } from './SheetKeyboardView';
-export { TopBar, TopBarAction, type TopBarActionProps, type TopBarProps } from './TopBar';
+export {
+  TopBar,
+  TopBarAction,
+  type OwnPerson,
+  type TopBarActionProps,
+  type TopBarProps,
+} from './TopBar';
 export { ChannelDot } from './ChannelDot';

@@ -11,7 +11,7 @@ const phone: LayoutDirection = {
     I18nManager.forceRTL(dir === 'rtl');
   },
   reloadApp: (reason) => reloadAppAsync(reason),
-  textStart: 'left',
+  textStartFor: () => 'left',
 };
 
-export const { applyDirection, reloadApp, textStart } = phone;
+export const { applyDirection, reloadApp, textStartFor } = phone;

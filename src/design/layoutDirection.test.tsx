@@ -62,9 +62,13 @@ describe('in the browser', () => {
     expect(reloadAppAsync).not.toHaveBeenCalled();
   });
 
-  test('lines start at the edge the direction gives, not at the left', () => {
-    expect(browser.textStart).toBe('start');
-    expect(phone.textStart).toBe('left');
+  test.each([
+    ['rtl', 'right'],
+    ['ltr', 'left'],
+  ] as const)('%s lines start at the %s edge, whatever their words', (dir, edge) => {
+    expect(browser.textStartFor(dir)).toBe(edge);
+    // The phone swaps "left" to the right edge under right-to-left.
+    expect(phone.textStartFor(dir)).toBe('left');
   });
 
   test.each(['rtl', 'ltr'] as const)(

@@ -8,15 +8,15 @@ export type LayoutDirection = {
   applyDirection(dir: Direction, locale: string): void;
   /** Starts the app again, so that a newly forced direction takes effect. */
   reloadApp(reason: string): Promise<void>;
-  /** The text alignment that puts a line at its start edge. */
-  textStart: TextStyle['textAlign'];
+  /** The text alignment that puts a line at the layout's start edge in that direction. */
+  textStartFor(dir: Direction): TextStyle['textAlign'];
 };
 
 // Plain Node (scripts, benchmarks) draws nothing: there is no layout to direct.
 const plain: LayoutDirection = {
   applyDirection: () => {},
   reloadApp: async () => {},
-  textStart: 'left',
+  textStartFor: () => 'left',
 };
 
-export const { applyDirection, reloadApp, textStart } = plain;
+export const { applyDirection, reloadApp, textStartFor } = plain;

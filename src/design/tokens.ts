@@ -259,7 +259,12 @@ export const identityColorsDark = [
 /** Identity numbers whose light fill is dark, so their initials take `identityFgOnDark`. */
 export const identityColorsOnDark: ReadonlySet<number> = new Set([9, 10]);
 
-export type AvatarPreset = { readonly bg: string; readonly top: string; readonly face: string; readonly hair: string };
+export type AvatarPreset = {
+  readonly bg: string;
+  readonly top: string;
+  readonly face: string;
+  readonly hair: string;
+};
 
 /** Fills of the drawn figure, entry n - 1 for preset n. */
 export const avatarPresets: readonly AvatarPreset[] = [

@@ -6,7 +6,6 @@ import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 
 import { useWork } from './useWork';
-import { parseWork } from './work';
 
 const entry = (id: string) => ({
   id,
@@ -17,12 +16,17 @@ const entry = (id: string) => ({
   objectId: `m-${id}`,
 });
 
-test('parseWork keeps the well-formed entries and refuses what is not a work record', () => {
-  expect(parseWork({ obligations: [entry('a'), { id: 3 }, entry('b')] }).obligations).toEqual([
-    entry('a'),
-    entry('b'),
-  ]);
-  expect(() => parseWork('<html>')).toThrow();
+test('keeps the well-formed entries, and fails on what is not a work record', async () => {
+  const routes: Parameters<typeof fakeServer>[0] = {
+    'GET /api/work': { json: { obligations: [entry('a'), { id: 3 }, entry('b')] } },
+  };
+  const { result } = renderHook(() => useWork(false), { wrapper: setup(routes) });
+  await waitFor(() => expect(result.current.work?.obligations).toEqual([entry('a'), entry('b')]));
+
+  routes['GET /api/work'] = { text: '<html>' };
+  act(() => result.current.reload());
+  await waitFor(() => expect(result.current.failed).toBe(true));
+  expect(result.current.work?.obligations).toHaveLength(2);
 });
 
 function setup(routes: Parameters<typeof fakeServer>[0]) {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePlatform, useRealtimeEvent } from '@/core';
 
-import { parseWork, WORK_EVENTS, type Work } from './work';
+import { WORK_EVENTS, type Work } from './work';
 
 export type WorkState = {
   work: Work | null;
@@ -24,12 +24,13 @@ export function useWork(done: boolean): WorkState {
     const asked = done;
     api
       .myWork(asked)
-      .then((answer) => {
+      .then((work) => {
         // An answer for the other view is dropped.
         if (view.current !== asked) return;
-        setHeld({ done: asked, work: parseWork(answer) });
+        setHeld({ done: asked, work });
         setFailed(false);
       })
+      // The screens say it failed; what was shown stays.
       .catch(() => setFailed(true));
   }, [api, done]);
 
@@ -44,11 +45,12 @@ export function useWork(done: boolean): WorkState {
 
   const drop = useCallback(
     (id: string) =>
-      setHeld((current) =>
-        current && {
-          done: current.done,
-          work: { obligations: current.work.obligations.filter((entry) => entry.id !== id) },
-        },
+      setHeld(
+        (current) =>
+          current && {
+            done: current.done,
+            work: { obligations: current.work.obligations.filter((entry) => entry.id !== id) },
+          },
       ),
     [],
   );

@@ -1,5 +1,5 @@
 import { ar } from './ar';
-import { createTranslator, dynamicKey, formatTime, loadLocale, sourceLocale } from './catalogs';
+import { createTranslator, dynamicKey, loadLocale, sourceLocale } from './catalogs';
 import { en } from './en';
 import { MessageSyntaxError } from './messageFormat';
 
@@ -56,8 +56,4 @@ describe('createTranslator', () => {
   test('a non-finite plural value reaches the caller', () => {
     expect(() => t('join.andOthers', { name: 'A', count: Number.NaN })).toThrow(MessageSyntaxError);
   });
-});
-
-test('formatTime gives hours and minutes', () => {
-  expect(formatTime('en-GB', new Date(2027, 0, 1, 9, 5))).toBe('09:05');
 });

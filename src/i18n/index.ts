@@ -5,7 +5,6 @@ export {
   catalogLoaders,
   createTranslator,
   dynamicKey,
-  formatTime,
   loadLocale,
   sourceLocale,
   type LoadedLocale,
@@ -21,3 +20,5 @@ export {
   type MessageArguments,
   type PluralCategory,
 } from './messageFormat';
+export { clockTime, formatDate, formatTime, sentWhen, type TimeInput } from './regional';
+export { isolate } from './isolate';

@@ -1,7 +1,7 @@
 // Messages: literal text with {name} arguments, of which `plural` and `select` choose among arms.
 // An apostrophe quotes only when "{", "}" or "#" follows it, so "don't" needs no doubling.
 
-import { isWhite, skipWhite } from '@/core/chars';
+import { isWhite, skipWhite } from './chars';
 
 export type MessageArguments = Readonly<Record<string, unknown>>;
 

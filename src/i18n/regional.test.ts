@@ -2,10 +2,14 @@ import { DEFAULT_PREFERENCES, type RegionPreferences } from '@/core/model/prefer
 
 import {
   applyRegion,
+  clockTime,
   currentRegion,
+  DEFAULT_REGION,
   formatDate,
+  formatTime,
   hijriDate,
   resetRegionForTests,
+  sentWhen,
   weekStartDay,
   withHijri,
 } from './regional';
@@ -27,6 +31,10 @@ const region = (changes: Partial<RegionPreferences>): RegionPreferences => ({
 });
 
 afterEach(resetRegionForTests);
+
+test('the settings before any person’s are the defaults of the region preferences', () => {
+  expect(DEFAULT_PREFERENCES.region).toMatchObject(DEFAULT_REGION);
+});
 
 describe('before any applyRegion', () => {
   it("leaves the platform's formatters alone, with each locale's own digits and clock", () => {
@@ -346,8 +354,44 @@ describe('settings', () => {
     expect(Intl.NumberFormat).toBe(platformNumberFormat);
     expect(Date.prototype.toLocaleString).toBe(platformToLocaleString);
     expect(Number.prototype.toLocaleString).toBe(platformNumberToLocale);
-    expect(currentRegion()).toEqual(DEFAULT_PREFERENCES.region);
+    expect(currentRegion()).toEqual(DEFAULT_REGION);
     expect(formatDate(NOON, 'en')).toBe('Thu 15 Oct 2026');
     expect(hijriDate(NOON, 'ar')).toBe('');
+  });
+});
+
+describe('time wording', () => {
+  const MORNING = new Date(2027, 0, 1, 9, 5);
+
+  it('formatTime gives hours and minutes', () => {
+    expect(formatTime('en-GB', MORNING)).toBe('09:05');
+  });
+
+  it.each<[string, () => string]>([
+    ['formatTime', () => formatTime('en', 'not a time')],
+    ['formatTime of an invalid Date', () => formatTime('en', new Date(Number.NaN))],
+    ['clockTime', () => clockTime('not a time', 'en')],
+    ['sentWhen', () => sentWhen('not a time', 'en', 'Yesterday')],
+  ])('%s of a time that is not one gives the empty text', (_, word) => {
+    expect(word()).toBe('');
+  });
+
+  it('formatTime of a locale the platform refuses gives the UTC hours and minutes', () => {
+    expect(formatTime('not a locale tag', '2027-01-01T09:05:00Z')).toBe('09:05');
+  });
+
+  it('names the digits instead of leaving them to the locale', () => {
+    // Egyptian Arabic writes Arabic-Indic digits by default; the default settings say Western.
+    expect(new Intl.DateTimeFormat('ar-EG', { hour: '2-digit' }).format(MORNING)).toMatch(/٠٩/);
+    expect(clockTime(MORNING, 'ar-EG')).toBe('09:05');
+    expect(formatTime('ar-EG', MORNING)).toMatch(/^09:05/);
+    applyRegion(region({ numerals: 'arab' }));
+    expect(clockTime(MORNING, 'en')).toBe('٠٩:٠٥');
+    expect(sentWhen(MORNING, 'ar', 'أمس', new Date(2027, 0, 4, 12))).toMatch(/^[^0-9]*١[^0-9]*$/);
+  });
+
+  it('follows the person’s clock once applied', () => {
+    applyRegion(region({ clock: '12' }));
+    expect(clockTime(new Date(2027, 0, 1, 21, 7), 'en')).toMatch(/^09:07/);
   });
 });

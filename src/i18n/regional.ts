@@ -1,6 +1,22 @@
-import { DEFAULT_PREFERENCES, type RegionPreferences } from '@/core/model/preferences';
+export type DateStyle = 'long' | 'dmy' | 'iso';
 
-export type DateStyle = RegionPreferences['dateFormat'];
+/** The region settings that formatting follows; a person's `region` preferences are one. */
+export type RegionSettings = {
+  dateFormat: DateStyle;
+  clock: '24' | '12';
+  weekStart: 'sun' | 'sat' | 'mon';
+  hijri: boolean;
+  numerals: 'latn' | 'arab';
+};
+
+/** The settings in force until a person's own arrive, as the preference defaults have them. */
+export const DEFAULT_REGION: Readonly<RegionSettings> = {
+  dateFormat: 'long',
+  clock: '24',
+  weekStart: 'sun',
+  hijri: false,
+  numerals: 'latn',
+};
 
 /** A moment, or anything the platform reads as one (an ISO 8601 text, epoch milliseconds). */
 export type TimeInput = Date | string | number;
@@ -21,12 +37,12 @@ const createDateTimeFormat: Create<Intl.DateTimeFormat> = (locales, options) =>
 const createNumberFormat: Create<Intl.NumberFormat> = (locales, options) =>
   new PlatformNumberFormat(locales as Intl.LocalesArgument, options as Intl.NumberFormatOptions);
 
-let settings: RegionPreferences = { ...DEFAULT_PREFERENCES.region };
+let settings: RegionSettings = { ...DEFAULT_REGION };
 let rulesInstalled = false;
 let deviceLocale: string | undefined;
 
 /** The region settings in force. */
-export function currentRegion(): Readonly<RegionPreferences> {
+export function currentRegion(): Readonly<RegionSettings> {
   return settings;
 }
 
@@ -272,7 +288,7 @@ const REPLACEMENTS: Replacement[] = [
  * also installs the formatter rules, so that every date-time and number formatter made from
  * then on carries the person's digits and clock.
  */
-export function applyRegion(region: RegionPreferences): void {
+export function applyRegion(region: RegionSettings): void {
   settings = { ...region };
   forgetFormatters();
   if (!rulesInstalled) {
@@ -284,7 +300,7 @@ export function applyRegion(region: RegionPreferences): void {
 /** Puts the platform's formatters back and the settings to their defaults. Tests only. */
 export function resetRegionForTests(): void {
   for (const { target, name, platform } of REPLACEMENTS) Reflect.set(target, name, platform);
-  settings = { ...DEFAULT_PREFERENCES.region };
+  settings = { ...DEFAULT_REGION };
   rulesInstalled = false;
   deviceLocale = undefined;
   forgetFormatters();
@@ -311,6 +327,18 @@ function toMillis(time: TimeInput): number {
 }
 
 const LONG_DATE = { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' } as const;
+const SHORT_DAY = { weekday: 'short', day: 'numeric', month: 'short' } as const;
+const HOURS_MINUTES = { hour: '2-digit', minute: '2-digit' } as const;
+const CLOCK = { ...HOURS_MINUTES, hourCycle: 'h23' } as const;
+const DAY_MS = 86_400_000;
+
+/**
+ * The date and time words of the app are made here, with the numbering system always named:
+ * a bare "ar" would leave the digits to the platform, and phones do not agree on them.
+ */
+function pinnedFormat(tag: string, options: Options): Intl.DateTimeFormat {
+  return dateTimeFormat(withNumerals(tag, settings.numerals === 'arab' ? 'arab' : 'latn'), options);
+}
 const HIJRI_DATE = { day: 'numeric', month: 'long', year: 'numeric' } as const;
 
 /** A date as text in the given style, by default the person's; an invalid time gives ''. */
@@ -323,7 +351,7 @@ export function formatDate(
   if (Number.isNaN(millis)) return '';
   if (style !== 'iso' && style !== 'dmy') {
     // A string pattern replaces only the first ASCII comma; the Arabic comma stays.
-    return dateTimeFormat(locale === 'ar' ? 'ar' : 'en-GB', LONG_DATE)
+    return pinnedFormat(locale === 'ar' ? 'ar' : 'en-GB', LONG_DATE)
       .format(millis)
       .replace(',', '');
   }
@@ -363,4 +391,51 @@ export function hijriDate(time: TimeInput, locale: string): string {
 export function withHijri(text: string, time: TimeInput, locale: string): string {
   const hijri = hijriDate(time, locale);
   return hijri === '' ? text : `${text} · ${hijri}`;
+}
+
+/**
+ * Hours and minutes of a time, two digits each, in the locale with the person's clock and
+ * digits; the UTC hours and minutes where the platform cannot format, '' for no time at all.
+ */
+export function formatTime(locale: string, time: TimeInput): string {
+  const millis = toMillis(time);
+  if (Number.isNaN(millis)) return '';
+  try {
+    return pinnedFormat(locale, HOURS_MINUTES).format(millis);
+  } catch {
+    // A locale tag the platform refuses: the time itself still means something.
+    return new Date(millis).toISOString().slice(11, 16);
+  }
+}
+
+/** The time of day asked for on the 24-hour clock (00:00 to 23:59); '' for no time at all. */
+export function clockTime(time: TimeInput, locale: string): string {
+  const millis = toMillis(time);
+  return Number.isNaN(millis) ? '' : pinnedFormat(locale, CLOCK).format(millis);
+}
+
+function localMidnight(millis: number): number {
+  const date = new Date(millis);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/**
+ * When a message was sent: today's time, the word for yesterday, or the short weekday, day and
+ * month of an older day, without the year; '' for no time at all.
+ */
+export function sentWhen(
+  time: TimeInput,
+  locale: string,
+  yesterday: string,
+  now: TimeInput = Date.now(),
+): string {
+  const at = toMillis(time);
+  if (Number.isNaN(at)) return '';
+  // Rounded, so that a 23- or 25-hour day across a clock change still counts as one.
+  const days = Math.round((localMidnight(toMillis(now)) - localMidnight(at)) / DAY_MS);
+  if (days <= 0) return clockTime(at, locale);
+  if (days === 1) return yesterday;
+  return pinnedFormat(locale.startsWith('ar') ? 'ar' : 'en-GB', SHORT_DAY)
+    .format(at)
+    .replace(',', '');
 }

@@ -1,7 +1,6 @@
-import type { Availability } from '@/core/model';
+import type { Availability, Presence } from '@/core/model';
 
-/** What a person's presence dot shows. */
-export type Presence = Availability;
+export type { Presence };
 
 /** Do-not-disturb shows whether or not the person is connected; otherwise offline reads as away. */
 export function presenceOf(availability: Availability, online: boolean): Presence {

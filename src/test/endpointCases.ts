@@ -20,11 +20,14 @@ export type EndpointCase = {
   nothing?: boolean;
   /**
    * What the server answers; `ANSWER` when left out. A method that reads its answer into a
-   * record is given one that fits, and must refuse an HTML page in its place.
+   * record is given one that fits: it must leave out fields it does not know and refuse an
+   * HTML page in its place.
    */
   answer?: unknown;
   /** What the method completes with, when that is not the answer as it came. */
   reads?: unknown;
+  /** Its record keeps the fields it does not know, to be handed on whole (a call grant, a board). */
+  keepsUnknown?: boolean;
 };
 
 /**
@@ -70,10 +73,26 @@ export function testEndpoints(cases: EndpointCase[]): void {
   });
 
   const reading = cases.filter((c) => c.answer !== undefined && !c.nothing);
-  if (reading.length === 0) return;
-  test.each(reading)('$name refuses a page that is no answer', async ({ call }) => {
-    const { api, transport } = await endpointClient();
-    transport.reply({ text: '<!doctype html><title>Sign in to the network</title>' });
-    await expect(call(api)).rejects.toMatchObject({ status: 200, code: 'bad_answer' });
-  });
+  const strict = reading.filter((c) => !c.keepsUnknown);
+  // jest refuses an empty table.
+  if (strict.length > 0)
+    test.each(strict)('$name leaves out fields it does not know', async ({ call, ...read }) => {
+      const { api, transport } = await endpointClient();
+      transport.reply({ json: withNewerFields(read.answer) });
+      expect(await call(api)).toEqual('reads' in read ? read.reads : read.answer);
+    });
+
+  if (reading.length > 0)
+    test.each(reading)('$name refuses a page that is no answer', async ({ call }) => {
+      const { api, transport } = await endpointClient();
+      transport.reply({ text: '<!doctype html><title>Sign in to the network</title>' });
+      await expect(call(api)).rejects.toMatchObject({ status: 200, code: 'bad_answer' });
+    });
+}
+
+/** The answer with a field a newer server might add, at the top and in each listed record. */
+function withNewerFields(answer: unknown): unknown {
+  if (Array.isArray(answer)) return answer.map(withNewerFields);
+  if (typeof answer === 'object' && answer !== null) return { ...answer, addedLater: 'x' };
+  return answer;
 }

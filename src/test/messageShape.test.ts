@@ -4,11 +4,16 @@ test('reads every argument in order, with the arms of plurals and selects', () =
   const message =
     '{n} · {count, plural, =0 {none} zero {z} few {# of {who}} other {#}}{ok, select, yes { in {place}} other {}}';
   expect(messageShape(message)).toEqual([
-    { name: 'n', kind: 'simple', arms: [] },
-    { name: 'count', kind: 'plural', arms: ['=0', 'zero', 'few', 'other'] },
-    { name: 'who', kind: 'simple', arms: [] },
-    { name: 'ok', kind: 'select', arms: ['yes', 'other'] },
-    { name: 'place', kind: 'simple', arms: [] },
+    { name: 'n', kind: 'simple', arms: [], armTexts: [] },
+    {
+      name: 'count',
+      kind: 'plural',
+      arms: ['=0', 'zero', 'few', 'other'],
+      armTexts: ['none', 'z', '# of {who}', '#'],
+    },
+    { name: 'who', kind: 'simple', arms: [], armTexts: [] },
+    { name: 'ok', kind: 'select', arms: ['yes', 'other'], armTexts: [' in {place}', ''] },
+    { name: 'place', kind: 'simple', arms: [], armTexts: [] },
   ]);
   expect(sampleArguments(message, 3, 'no')).toEqual({
     n: '<n>',

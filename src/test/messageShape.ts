@@ -3,6 +3,8 @@ export type MessageArgument = {
   readonly kind: 'simple' | 'plural' | 'select';
   /** The arm names as written; empty for a simple argument. */
   readonly arms: readonly string[];
+  /** The text of each arm, as written between its braces, in the order of `arms`. */
+  readonly armTexts: readonly string[];
 };
 
 const PLURAL_ARM = /^(=\d+|zero|one|two|few|many|other)/;
@@ -44,7 +46,7 @@ export function messageShape(message: string): MessageArgument[] {
     skipBlanks();
     if (message[i] === '}') {
       i++;
-      found.push({ name, kind: 'simple', arms: [] });
+      found.push({ name, kind: 'simple', arms: [], armTexts: [] });
       return;
     }
     pass(',');
@@ -52,7 +54,7 @@ export function messageShape(message: string): MessageArgument[] {
     const kind = take(/^(plural|select)\b/, '"plural" or "select"') as 'plural' | 'select';
     skipBlanks();
     pass(',');
-    const entry = { name, kind, arms: [] as string[] };
+    const entry = { name, kind, arms: [] as string[], armTexts: [] as string[] };
     found.push(entry);
     for (skipBlanks(); message[i] !== '}'; skipBlanks()) {
       if (i >= message.length) fail('unclosed argument');
@@ -61,7 +63,9 @@ export function messageShape(message: string): MessageArgument[] {
       entry.arms.push(arm);
       skipBlanks();
       pass('{');
+      const from = i;
       text(true);
+      entry.armTexts.push(message.slice(from, i));
       i++;
     }
     i++;

@@ -60,6 +60,7 @@ export async function renderInApp(ui: ReactElement, options: InApp = {}) {
   return {
     ...view,
     exchanges: transport.exchanges,
+    /** The store's live connection: open it and deliver frames to drive live events. */
     sockets,
     rerender: async (next: ReactElement) => {
       view.rerender(wrap(next));

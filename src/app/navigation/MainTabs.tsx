@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useMemo } from 'react';
 
-import { useWaiting } from '@/chat/useWaiting';
+import { useWaiting } from '@/home/useWaiting';
 
 import { ChatsTab } from './ChatsTab';
 import { placeholders } from './placeholders';

@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { useWaiting } from '@/chat/useWaiting';
 import { darkTheme, lightTheme } from '@/design';
+import { useWaiting } from '@/home/useWaiting';
 import { OpenChannelProbe, renderNavigation } from '@/test/renderNavigation';
 import type { Look } from '@/test/renderThemed';
 
@@ -12,7 +12,7 @@ import { MainStack } from './MainStack';
 import type { MainTabParamList, TabRoute } from './routes';
 import { TabBar } from './TabBar';
 
-jest.mock('@/chat/useWaiting', () => ({ useWaiting: jest.fn(() => []) }));
+jest.mock('@/home/useWaiting', () => ({ useWaiting: jest.fn(() => []) }));
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 const ROUTES: TabRoute[] = ['Home', 'Chats', 'Inbox', 'Calendar', 'Files', 'Search'];

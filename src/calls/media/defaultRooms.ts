@@ -1,32 +1,12 @@
-import { log } from '@/core/log';
-
+import { lazyRooms } from './lazyRooms';
 import { loadLiveKitRooms } from './loadLiveKit';
+import { testRooms } from './testRooms';
 import type { RoomFactory } from './types';
-
-/** Rooms that load their client on first use; a failed load is tried again on the next call. */
-export function lazyRooms(load: () => Promise<RoomFactory>): RoomFactory {
-  let loading: Promise<RoomFactory> | null = null;
-  const rooms = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      log.warn('calls.media', 'Could not load the media client', error);
-      throw error;
-    });
-    return loading;
-  };
-  return {
-    create: async (setup) => (await rooms()).create(setup),
-    localDevices: async (kind) => (await rooms()).localDevices(kind),
-  };
-}
 
 /**
  * The media server's rooms. Builds for the browser tests have no media server to reach: their
  * rooms are in-page stand-ins, which the shipped build leaves out altogether.
  */
 export function defaultRooms(): RoomFactory {
-  if (process.env.EXPO_PUBLIC_TEST_PAGES === '1') {
-    return lazyRooms(async () => (await import('@/test/fakeRoom')).pageMediaHub().rooms);
-  }
-  return lazyRooms(loadLiveKitRooms);
+  return testRooms() ?? lazyRooms(loadLiveKitRooms);
 }

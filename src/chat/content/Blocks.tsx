@@ -117,11 +117,9 @@ export const Blocks = memo(BlocksView);
 
 const styles = StyleSheet.create({
   stack: { gap: space[2] },
-  // Body text aligns by its own words, whatever the interface's direction.
-  body: { fontSize: fontSize.base, lineHeight: BODY_LINE, textAlign: 'auto' },
+  body: { fontSize: fontSize.base, lineHeight: BODY_LINE },
   pre: { borderRadius: radius.md, paddingVertical: space[2], paddingHorizontal: space[3] },
-  // Verbatim text, aligned by its own words like the body.
-  mono: { fontFamily: MONO, fontSize: fontSize.sm, textAlign: 'auto' },
+  mono: { fontFamily: MONO, fontSize: fontSize.sm },
   // As wide as what it quotes, so that its bar stays beside the words whichever way they read.
   quote: {
     borderStartWidth: BAR,

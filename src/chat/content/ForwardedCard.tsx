@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ForwardedSource } from '@/core/model';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { fontSize, Text, useAppTheme } from '@/design';
-import { sentWhen } from '@/home/homeWording';
+import { sentWhen } from '@/i18n';
 
 import { isolate } from '../messageWording';
 import { cardFrame } from './cardFrame';

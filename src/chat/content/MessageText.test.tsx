@@ -158,7 +158,7 @@ test.each<[string, string, number]>([
   expect(styleOf(body.trim()).fontSize).toBe(size);
 });
 
-test('in Arabic the quote bar keeps to the start side and body text aligns by its own words', async () => {
+test('in Arabic the quote bar keeps to the start side and body text to the layout’s start', async () => {
   await renderInApp(<MessageText body={'> quoted\n\nplain'} />, { locale: 'ar' });
   const quote = closestView(screen.getByText('quoted') as unknown as TestNode, (node) =>
     Boolean(viewStyle(node).borderStartWidth),
@@ -168,5 +168,15 @@ test('in Arabic the quote bar keeps to the start side and body text aligns by it
     borderStartColor: lightTheme.borderInput,
   });
   expect(viewStyle(quote).borderLeftWidth).toBeUndefined();
-  expect(styleOf('plain').textAlign).toBe('auto');
+  // The phone swaps "left" to the right edge under right-to-left.
+  expect(styleOf('plain').textAlign).toBe('left');
+});
+
+test('two thousand quote markers draw the text in quotes at most eight deep', async () => {
+  await draw(`${'>'.repeat(2000)} still here`);
+  expect(screen.getByText('still here')).toBeTruthy();
+  const bars = screen.UNSAFE_root.findAll(
+    (node: TestNode) => node.type === 'View' && viewStyle(node).borderStartWidth === 3,
+  );
+  expect(bars).toHaveLength(8);
 });

@@ -2,6 +2,7 @@ import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from 'expo-au
 import { memo, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { log } from '@/core/log';
 import type { FileMeta } from '@/core/model';
 import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
@@ -21,13 +22,18 @@ function VoiceNoteView({ file }: { file: FileMeta }) {
   const playing = loaded && status.playing;
 
   useEffect(() => {
-    setAudioModeAsync({ playsInSilentMode: true }).catch(() => {});
+    // Without it a phone on silent plays nothing; the note itself still works.
+    setAudioModeAsync({ playsInSilentMode: true }).catch((error: unknown) =>
+      log.warn('chat.voice', 'the audio mode could not be set', error),
+    );
   }, []);
 
   useEffect(() => {
     if (!status.didJustFinish) return;
     player.pause();
-    player.seekTo(0).catch(() => {});
+    player
+      .seekTo(0)
+      .catch((error: unknown) => log.warn('chat.voice', 'the note could not rewind', error));
   }, [player, status.didJustFinish]);
 
   const progress = progressOf(status.currentTime, status.duration);

@@ -1,12 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { log } from '@/core/log';
 import { usePlatform } from '@/core/platform';
-
-function urlOf(answer: unknown): string | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const { url } = answer as { url?: unknown };
-  return typeof url === 'string' && url !== '' ? url : null;
-}
 
 /**
  * The address a file can be read from, asked for once per file id; null until it comes, and for
@@ -19,11 +14,11 @@ export function useFileUrl(fileId: string): string | null {
   useEffect(() => {
     let live = true;
     api.fileUrl(fileId).then(
-      (answer) => {
-        const url = urlOf(answer);
-        if (live && url !== null) setFound({ fileId, url });
+      ({ url }) => {
+        if (live && url) setFound({ fileId, url });
       },
-      () => {},
+      // The file then draws without its bytes (a card, a placeholder), as for no answer at all.
+      (error) => log.warn('chat.files', 'no address for a file', error),
     );
     return () => {
       live = false;

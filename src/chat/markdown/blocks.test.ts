@@ -1,4 +1,4 @@
-import { parseBlocks } from './blocks';
+import { MAX_QUOTE_DEPTH, parseBlocks } from './blocks';
 import type { BlockNode, InlineNode } from './types';
 
 const text = (v: string): InlineNode[] => [{ t: 'text', v }];
@@ -58,13 +58,29 @@ test.each<[string, string, BlockNode[]]>([
   expect(parseBlocks(input)).toEqual(blocks);
 });
 
-test('a deep nest of quotes is parsed without recursion', () => {
-  let blocks = parseBlocks(`${'>'.repeat(5000)} deep`);
+/** The quote depth of the blocks' first chain of single quotes, and the blocks inside it. */
+function deepest(blocks: BlockNode[]): [number, BlockNode[]] {
   let depth = 0;
   while (blocks.length === 1 && blocks[0].t === 'quote') {
     blocks = blocks[0].children;
     depth++;
   }
-  expect(depth).toBe(5000);
-  expect(blocks).toEqual([p('deep')]);
+  return [depth, blocks];
+}
+
+test('a deep nest of quotes is parsed without recursion and stops at the deepest level', () => {
+  expect(deepest(parseBlocks(`${'>'.repeat(5000)} deep`))).toEqual([MAX_QUOTE_DEPTH, [p('deep')]]);
+});
+
+test('levels past the deepest are drawn flat, in order, inside the deepest quote', () => {
+  const at = (level: number) => `${'>'.repeat(level)} level ${level}`;
+  const text = [at(MAX_QUOTE_DEPTH), at(MAX_QUOTE_DEPTH + 3), at(MAX_QUOTE_DEPTH + 1)];
+  expect(deepest(parseBlocks(text.join('\n')))).toEqual([
+    MAX_QUOTE_DEPTH,
+    [
+      p(`level ${MAX_QUOTE_DEPTH}`),
+      p(`level ${MAX_QUOTE_DEPTH + 3}`),
+      p(`level ${MAX_QUOTE_DEPTH + 1}`),
+    ],
+  ]);
 });

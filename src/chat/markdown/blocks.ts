@@ -1,4 +1,4 @@
-import { isDigit, isWhite, skipWhite } from '@/core/chars';
+import { isDigit, isWhite, skipWhite } from '@/i18n/chars';
 
 import { parseInline } from './inline';
 import type { BlockNode, InlineNode, TaskItem } from './types';
@@ -6,6 +6,12 @@ import type { BlockNode, InlineNode, TaskItem } from './types';
 // Lines are kept as places in the one text, so a quote strips its marker by moving a line's start
 // instead of copying it. Quotes nest through a stack of open quotes rather than by recursion, so
 // any depth of nesting costs no more than the characters it is written with.
+
+/**
+ * The deepest a quote nests; deeper markers are read but add no level, so their text stands in
+ * the deepest quote. Whatever draws the blocks may then recurse once per level.
+ */
+export const MAX_QUOTE_DEPTH = 8;
 
 const FENCE = '```';
 const GT = 62;
@@ -87,8 +93,8 @@ function splitLines(text: string) {
   return { s, starts, ends };
 }
 
-/** An open quote: its lines end before `end`, and its blocks go into `out`. */
-type Frame = { end: number; out: BlockNode[] };
+/** An open quote: its lines end before `end`, its blocks go into `out`, at quote depth `depth`. */
+type Frame = { end: number; out: BlockNode[]; depth: number };
 
 /** The blocks of a body. Never throws. */
 export function parseBlocks(text: string): BlockNode[] {
@@ -96,7 +102,7 @@ export function parseBlocks(text: string): BlockNode[] {
   // Where each line begins at the depth being read; quotes move it past their markers.
   const starts = original.slice();
   const root: BlockNode[] = [];
-  const frames: Frame[] = [{ end: starts.length, out: root }];
+  const frames: Frame[] = [{ end: starts.length, out: root, depth: 0 }];
   const line: Line = { bulletText: 0, taskText: 0, done: false, numberText: 0, number: 0 };
   const kindOf = (k: number) => classify(s, starts[k], ends[k], line);
 
@@ -113,7 +119,7 @@ export function parseBlocks(text: string): BlockNode[] {
 
   let k = 0;
   while (frames.length > 0) {
-    const { end, out } = frames[frames.length - 1];
+    const { end, out, depth } = frames[frames.length - 1];
     if (k >= end) {
       frames.pop();
       continue;
@@ -137,9 +143,14 @@ export function parseBlocks(text: string): BlockNode[] {
           starts[last] = after < ends[last] && isWhite(s.charCodeAt(after)) ? after + 1 : after;
           last++;
         }
+        if (depth >= MAX_QUOTE_DEPTH) {
+          // Flat from here on: the lines stay in this quote.
+          frames.push({ end: last, out, depth });
+          break;
+        }
         const quote: BlockNode = { t: 'quote', children: [] };
         out.push(quote);
-        frames.push({ end: last, out: quote.children });
+        frames.push({ end: last, out: quote.children, depth: depth + 1 });
         break;
       }
       case 'task': {

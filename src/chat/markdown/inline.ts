@@ -1,4 +1,4 @@
-import { isWhite, isWord } from '@/core/chars';
+import { isWhite, isWord } from '@/i18n/chars';
 
 import { MENTION_LENGTH, mentionIdAt } from './mentions';
 import type { InlineNode } from './types';

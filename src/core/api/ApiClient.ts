@@ -128,13 +128,13 @@ export class ApiClient implements ApiCore {
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   }
 
-  async request<T = unknown>(
+  async request(
     method: HttpMethod,
     path: string,
     body?: unknown,
     options?: RequestOptions,
-  ): Promise<T> {
-    return (await this.exchange(method, path, body, options)).value as T;
+  ): Promise<unknown> {
+    return (await this.exchange(method, path, body, options)).value;
   }
 
   async requestAs<S extends z.ZodType>(

@@ -15,12 +15,13 @@ export type ApiCore = {
   readonly baseUrl: string;
   readonly tokens: TokenStore;
   readonly fetchImpl: FetchImpl;
-  request<T = unknown>(
+  /** Sends, and gives the answer as it came, unread: callers read it with a schema. */
+  request(
     method: HttpMethod,
     path: string,
     body?: unknown,
     options?: RequestOptions,
-  ): Promise<T>;
+  ): Promise<unknown>;
   /** Sends, then reads a 2xx answer with `schema`; an answer that does not fit is an `ApiError`. */
   requestAs<S extends z.ZodType>(
     schema: S,

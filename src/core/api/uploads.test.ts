@@ -1,4 +1,5 @@
 import { fakeTransport, type Exchange, type FakeReply } from '@/test/fakeTransport';
+import { fileMeta, sessionUser } from '@/test/records';
 
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
@@ -13,7 +14,9 @@ import { createUploadEndpoints, type FileUpload } from './uploads';
 const BASE = 'http://wexa.test';
 const STORE = 'https://store.test/b1?sig=x';
 const BYTES = new Uint8Array([1, 2, 3, 4]);
-const META = { id: 'f1', filename: 'a.png' };
+const META = fileMeta({ id: 'f1', filename: 'a.png', contentType: 'image/png' });
+const ME = sessionUser({ id: 'u1', name: 'Layla', avatarUrl: '/api/avatars/u1' });
+const BRANDING = { logo: { square: null, wide: '/api/logos/wide.png' }, wexaBranding: true };
 
 /** What a put does: report progress, answer with a status, or fail. */
 type Script = (request: PutBytes, report: TransferProgress) => number | Promise<number>;
@@ -35,7 +38,9 @@ function setup(
     log.push(`${exchange.method} ${pathOf(exchange)}`);
     if (pathOf(exchange) === '/api/files')
       return { json: target ?? { uploadUrl: STORE, file: { id: 'f1' } } };
-    if (pathOf(exchange).endsWith('/confirm')) return { json: META };
+    if (pathOf(exchange).startsWith('/api/files/')) return { json: META };
+    if (pathOf(exchange) === '/api/admin/branding/logo/confirm') return { json: BRANDING };
+    if (pathOf(exchange).endsWith('/confirm')) return { json: ME };
     return { json: { uploadUrl: STORE, key: 'k1' } };
   });
   const run = async (request: PutBytes, report: TransferProgress, via: string) => {
@@ -173,7 +178,7 @@ describe('uploadFile', () => {
     ['no address', { file: { id: 'f1' } }],
   ])('a target with %s puts nothing', async (_case, target) => {
     const { upload, log } = setup(() => 200, { target });
-    await expect(upload()).rejects.toThrow();
+    await expect(upload()).rejects.toMatchObject({ name: 'ApiError', code: 'bad_answer' });
     expect(log).toEqual(['POST /api/files']);
   });
 
@@ -188,36 +193,38 @@ describe('uploadFile', () => {
 describe('keyed uploads', () => {
   const bytes = { body: BYTES, size: 4 };
   type Keyed = ReturnType<typeof createUploadEndpoints>;
-  test.each<[string, (methods: Keyed, api: ApiClient) => Promise<unknown>, string, object, string]>(
+  type Row = [string, (methods: Keyed, api: ApiClient) => Promise<unknown>, string, object, string];
+  test.each<[...Row, unknown]>([
     [
-      [
-        'avatar',
-        (methods, api) => methods.uploadAvatar.call(api, { ...bytes, contentType: 'image/jpeg' }),
-        '/api/me/avatar',
-        {},
-        'That photo did not upload.',
-      ],
-      [
-        'recorded name',
-        (methods, api) => methods.uploadNameAudio.call(api, { ...bytes, contentType: 'audio/mp4' }),
-        '/api/me/name-audio',
-        {},
-        'That recording did not upload.',
-      ],
-      [
-        'logo',
-        (methods, api) =>
-          methods.uploadLogo.call(api, { ...bytes, contentType: 'image/png', kind: 'wide' }),
-        '/api/admin/branding/logo',
-        { kind: 'wide' },
-        'That logo did not upload.',
-      ],
+      'avatar',
+      (methods, api) => methods.uploadAvatar.call(api, { ...bytes, contentType: 'image/jpeg' }),
+      '/api/me/avatar',
+      {},
+      'That photo did not upload.',
+      ME,
     ],
-  )(
+    [
+      'recorded name',
+      (methods, api) => methods.uploadNameAudio.call(api, { ...bytes, contentType: 'audio/mp4' }),
+      '/api/me/name-audio',
+      {},
+      'That recording did not upload.',
+      ME,
+    ],
+    [
+      'logo',
+      (methods, api) =>
+        methods.uploadLogo.call(api, { ...bytes, contentType: 'image/png', kind: 'wide' }),
+      '/api/admin/branding/logo',
+      { kind: 'wide' },
+      'That logo did not upload.',
+      BRANDING,
+    ],
+  ])(
     '%s: asks, puts, confirms with the key; a refused put confirms nothing',
-    async (_case, call, path, kind, failed) => {
+    async (_case, call, path, kind, failed, confirmed) => {
       const done = setup(() => 200);
-      await expect(call(done.methods, done.api)).resolves.toEqual(META);
+      await expect(call(done.methods, done.api)).resolves.toEqual(confirmed);
       const [ask, confirm] = done.transport.exchanges;
       const contentType = done.puts[0].contentType;
       expect([ask.url, ask.body]).toEqual([BASE + path, { ...kind, contentType, size: 4 }]);

@@ -1,4 +1,8 @@
-import { parseRecord, type UploadTarget } from '@/core/model';
+import type { z } from 'zod';
+
+import type { FileMeta, SessionUser } from '@/core/model';
+import { orgBrandingSchema, type OrgBranding } from '@/core/model/adminRecords';
+import { fileMetaSchema, sessionUserSchema, uploadTargetSchema } from '@/core/model/schemas';
 
 import type { ApiCore } from './ApiCore';
 import { ApiError } from './ApiError';
@@ -26,34 +30,24 @@ export type ByteUpload = { body: UploadBody; contentType: string; size: number }
 
 export type LogoUpload = ByteUpload & { kind: 'square' | 'wide' };
 
+export type FileTarget = z.output<typeof fileTargetSchema>;
+
 const UPLOAD_FAILED = 'upload_failed';
 
 function isOk(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-type FileTarget = Extract<UploadTarget, { file: unknown }>;
-type KeyTarget = Extract<UploadTarget, { key: unknown }>;
-
-// A target without its id or key would put bytes nobody can confirm.
-function fileTarget(answer: unknown): FileTarget {
-  const target = parseRecord('UploadTarget', answer);
-  if (!('file' in target)) throw new Error('Not an upload target for a file');
-  return target;
-}
-
-function keyTarget(answer: unknown): KeyTarget {
-  const target = parseRecord('UploadTarget', answer);
-  if (!('key' in target)) throw new Error('Not an upload target with a key');
-  return target;
-}
+// A target without its id or key would put bytes nobody can confirm, so each asks for its own.
+const [fileTargetSchema, keyTargetSchema] = uploadTargetSchema.options;
 
 function requestUpload(api: ApiCore, { channelId, filename, contentType, size }: UploadRequest) {
-  return api.request('POST', '/api/files', { channelId, filename, contentType, size });
+  const body = { channelId, filename, contentType, size };
+  return api.requestAs(fileTargetSchema, 'POST', '/api/files', body);
 }
 
-function confirmUpload(api: ApiCore, fileId: string) {
-  return api.request('POST', apiPath`/api/files/${fileId}/confirm`);
+function confirmUpload(api: ApiCore, fileId: string): Promise<FileMeta> {
+  return api.requestAs(fileMetaSchema, 'POST', apiPath`/api/files/${fileId}/confirm`);
 }
 
 async function putFile(transfer: ByteTransfer, upload: FileUpload, url: string): Promise<void> {
@@ -73,59 +67,74 @@ async function putFile(transfer: ByteTransfer, upload: FileUpload, url: string):
 
 /** A photo, a recorded name or a logo: stored under a key rather than as a file. */
 const KEYED = {
-  avatar: { path: '/api/me/avatar', failed: 'That photo did not upload.' },
-  nameAudio: { path: '/api/me/name-audio', failed: 'That recording did not upload.' },
-  logo: { path: '/api/admin/branding/logo', failed: 'That logo did not upload.' },
+  avatar: {
+    path: '/api/me/avatar',
+    failed: 'That photo did not upload.',
+    confirmed: sessionUserSchema,
+  },
+  nameAudio: {
+    path: '/api/me/name-audio',
+    failed: 'That recording did not upload.',
+    confirmed: sessionUserSchema,
+  },
+  logo: {
+    path: '/api/admin/branding/logo',
+    failed: 'That logo did not upload.',
+    confirmed: orgBrandingSchema,
+  },
 } as const;
 
-async function uploadKeyed(
+async function uploadKeyed<S extends z.ZodType>(
   api: ApiCore,
   transfer: ByteTransfer,
-  { path, failed }: (typeof KEYED)[keyof typeof KEYED],
+  keyed: { path: string; failed: string; confirmed: S },
   { body, contentType, size }: ByteUpload,
   kind?: LogoUpload['kind'],
-): Promise<unknown> {
-  const target = keyTarget(await api.request('POST', path, { kind, contentType, size }));
+): Promise<z.output<S>> {
+  const { path, failed } = keyed;
+  const target = await api.requestAs(keyTargetSchema, 'POST', path, { kind, contentType, size });
   const status = await transfer.put({ url: target.uploadUrl, contentType, body });
   if (!isOk(status)) throw new ApiError(status, failed, UPLOAD_FAILED);
-  return api.request('POST', `${path}/confirm`, { kind, key: target.key });
+  return api.requestAs(keyed.confirmed, 'POST', `${path}/confirm`, { kind, key: target.key });
 }
 
 /** The upload methods over one way of moving bytes; the client's own use the platform's. */
 export function createUploadEndpoints(transfer: ByteTransfer) {
   return {
-    requestUpload(this: ApiCore, request: UploadRequest): Promise<unknown> {
+    /** A storage target for the file's bytes, with the new file's id. */
+    requestUpload(this: ApiCore, request: UploadRequest): Promise<FileTarget> {
       return requestUpload(this, request);
     },
 
-    confirmUpload(this: ApiCore, fileId: string): Promise<unknown> {
+    confirmUpload(this: ApiCore, fileId: string): Promise<FileMeta> {
       return confirmUpload(this, fileId);
     },
 
     /** Ask for a target, put the bytes, confirm; completes with the confirmed file. */
-    async uploadFile(this: ApiCore, upload: FileUpload): Promise<unknown> {
+    async uploadFile(this: ApiCore, upload: FileUpload): Promise<FileMeta> {
       const { channelId, file } = upload;
-      const target = fileTarget(
-        await requestUpload(this, {
-          channelId,
-          filename: file.name,
-          contentType: file.type,
-          size: file.size,
-        }),
-      );
+      const target = await requestUpload(this, {
+        channelId,
+        filename: file.name,
+        contentType: file.type,
+        size: file.size,
+      });
       await putFile(transfer, upload, target.uploadUrl);
       return confirmUpload(this, target.file.id);
     },
 
-    uploadAvatar(this: ApiCore, upload: ByteUpload): Promise<unknown> {
+    /** Completes with the updated user. */
+    uploadAvatar(this: ApiCore, upload: ByteUpload): Promise<SessionUser> {
       return uploadKeyed(this, transfer, KEYED.avatar, upload);
     },
 
-    uploadNameAudio(this: ApiCore, upload: ByteUpload): Promise<unknown> {
+    /** Completes with the updated user. */
+    uploadNameAudio(this: ApiCore, upload: ByteUpload): Promise<SessionUser> {
       return uploadKeyed(this, transfer, KEYED.nameAudio, upload);
     },
 
-    uploadLogo(this: ApiCore, upload: LogoUpload): Promise<unknown> {
+    /** Completes with the workspace's new branding. */
+    uploadLogo(this: ApiCore, upload: LogoUpload): Promise<OrgBranding> {
       return uploadKeyed(this, transfer, KEYED.logo, upload, upload.kind);
     },
   };

@@ -43,6 +43,8 @@ export const AUDIT_CATEGORIES = ['security', 'people', 'channels', 'billing', 's
 export type Classification = (typeof CLASSIFICATIONS)[number];
 export type PictureKind = (typeof PICTURE_KINDS)[number];
 export type Availability = (typeof AVAILABILITIES)[number];
+/** What a person's presence dot shows: the availability, with "away" for someone offline. */
+export type Presence = Availability;
 export type NotifyLevel = (typeof NOTIFY_LEVELS)[number];
 export type NoteKind = (typeof NOTE_KINDS)[number];
 export type CallRepeat = (typeof CALL_REPEATS)[number];

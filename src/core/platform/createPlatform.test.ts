@@ -88,6 +88,8 @@ describe('device preferences', () => {
     // A stored null is a value, not an absence.
     expect(phone.readPreference('wexa.push.token', 'fallback')).toBeNull();
     expect(phone.readPreference('wexa.lastConversation', 'fallback')).toBe('fallback');
+    // Only the keys of the saved-value table exist; another is never read back.
+    // @ts-expect-error -- not a preference key
     expect(phone.readPreference('wexa.other', 'fallback')).toBe('fallback');
   });
 

@@ -1,38 +1,35 @@
 import type { DeviceStorage } from './deviceStorage';
+import { createSavedValues, PRELOADED_KEYS, type PreferenceKey } from './savedValues';
 
-/** The device keys read back at start-up; anything else written is kept but never reloaded. */
-export const PRELOADED_KEYS = ['wexa.emoji.recent', 'wexa.push.token', 'wexa.lastConversation'] as const;
+export { PRELOADED_KEYS, type PreferenceKey };
 
 export type DevicePreferences = {
   loadPreferences(): Promise<void>;
-  readPreference<T>(key: string, fallback: T): T;
-  writePreference(key: string, value: unknown): void;
+  readPreference<T>(key: PreferenceKey, fallback: T): T;
+  writePreference(key: PreferenceKey, value: unknown): void;
 };
 
 export function createDevicePreferences(storage: DeviceStorage): DevicePreferences {
-  const cache = new Map<string, unknown>();
+  const values = createSavedValues(storage);
+  const cache = new Map<PreferenceKey, unknown>();
 
-  async function loadKey(key: string): Promise<void> {
-    try {
-      const text = await storage.getItem(key);
-      if (text) cache.set(key, JSON.parse(text));
-    } catch {
-      // Unreadable or not JSON: behave as if the key were absent.
-    }
+  async function loadKey(key: PreferenceKey): Promise<void> {
+    // Unreadable or not JSON: behave as if the key were absent.
+    const value = await values.readJson(key);
+    if (value !== undefined) cache.set(key, value);
   }
 
   return {
     async loadPreferences() {
       await Promise.all(PRELOADED_KEYS.map(loadKey));
     },
-    readPreference<T>(key: string, fallback: T): T {
+    readPreference<T>(key: PreferenceKey, fallback: T): T {
       return cache.has(key) ? (cache.get(key) as T) : fallback;
     },
     writePreference(key, value) {
       cache.set(key, value);
-      storage.setItem(key, JSON.stringify(value)).catch(() => {
-        // Only the stored copy is lost; the cache keeps the value until the app ends.
-      });
+      // Not awaited: a failed write loses only the stored copy; the cache keeps the value.
+      void values.writeJson(key, value);
     },
   };
 }

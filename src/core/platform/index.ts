@@ -1,3 +1,4 @@
 export { PlatformProvider, usePlatform, type PlatformBinding } from './PlatformProvider';
 export { PRELOADED_KEYS } from './devicePreferences';
+export { SAVED_VALUES, savedValues, type SavedValues } from './savedValues';
 export type { Visibility } from './visibility';

@@ -51,7 +51,8 @@ export const adminMessagesAr: Record<keyof typeof adminMessages, string> = {
   'adm.rt.audit': 'سجل التدقيق',
   'adm.rt.auditSub': 'يُحتفظ به دائمًا. ولا يمكن تقصيره أو حذفه.',
   'adm.rt.forever': 'دائمًا',
-  'adm.rt.years': '{count, plural, one {سنة واحدة} two {سنتان} few {# سنوات} other {# سنة}}',
+  'adm.rt.years':
+    '{count, plural, zero {# سنة} one {سنة واحدة} two {سنتان} few {# سنوات} many {# سنةً} other {# سنة}}',
   'adm.rt.days':
     '{count, plural, zero {# يوم} one {يوم واحد} two {يومان} few {# أيام} many {# يومًا} other {# يوم}}',
   'adm.rt.exceptions': 'استثناءات القنوات',
@@ -365,8 +366,7 @@ export const adminMessagesAr: Record<keyof typeof adminMessages, string> = {
   'adm.dom.guests': 'الضيوف',
   'adm.dom.expiry': 'ينتهي وصول الضيف بعد',
   'adm.dom.expiryHint': 'للضيوف الجدد. ويمكنك تغييره لأي شخص من قسم الأشخاص.',
-  'adm.dom.days':
-    '{count, plural, zero {# يوم} one {يوم واحد} two {يومان} few {# أيام} many {# يومًا} other {# يوم}}',
+  'adm.dom.days': '{count} يومًا',
   'adm.dom.never': 'أبدًا',
   'adm.dom.guestDm': 'يمكن للضيوف بدء محادثات مباشرة',
   'adm.dom.notify': 'إبلاغ المسؤولين عندما يدعو أحدٌ ضيفًا',

@@ -17,6 +17,7 @@ const ALLOWED_ARM_SETS = new Set([
 ]);
 // Blocks whose English "one" arm says the same as "other": the Arabic keeps only "other".
 const DROPS_ONE = new Set(['home.unreadIn', 'home.startedAgo', 'hiring.scorecards']);
+
 const EDGE_SPACES = [
   'common.listSeparator',
   'standup.separator',
@@ -157,6 +158,84 @@ describe('Arabic catalog', () => {
       }),
     ).toEqual([]);
     expect(formatMessage('ar', ar['signup.terms'])).toMatch(/\{terms\}.*\{privacy\}/);
+  });
+
+  const pluralBlocks = () =>
+    Object.entries(ar).flatMap(([key, message]) =>
+      messageShape(message)
+        .filter((argument) => argument.kind === 'plural')
+        .map((block) => ({ key, block })),
+    );
+
+  test('96 plural blocks in 94 messages, with the arm sets and arm counts of the catalog rules', () => {
+    const blocks = pluralBlocks();
+    expect(blocks).toHaveLength(96);
+    expect(new Set(blocks.map(({ key }) => key)).size).toBe(94);
+    const sets: Record<string, number> = {};
+    const arms: Record<string, number> = {};
+    for (const { block } of blocks) {
+      sets[block.arms.join(' ')] = (sets[block.arms.join(' ')] ?? 0) + 1;
+      for (const arm of block.arms) arms[arm] = (arms[arm] ?? 0) + 1;
+    }
+    expect(sets).toEqual({
+      'zero one two few many other': 47,
+      'one two few other': 15,
+      'one two few many other': 13,
+      'one other': 10,
+      '=0 one two few other': 4,
+      '=0 zero one two few many other': 3,
+      '=0 other': 2,
+      'one two other': 1,
+      other: 1,
+    });
+    expect(arms).toEqual({ zero: 50, one: 93, two: 83, few: 82, many: 63, other: 96, '=0': 9 });
+  });
+
+  test('83 blocks add Arabic categories, 10 keep the English arms, 3 drop a "one"', () => {
+    const found = { adds: 0, same: 0, drops: [] as string[] };
+    for (const [key, message] of Object.entries(en)) {
+      const english = messageShape(message).filter((argument) => argument.kind === 'plural');
+      const arabic = messageShape(ar[key]).filter((argument) => argument.kind === 'plural');
+      english.forEach((block, i) => {
+        if (!block.arms.every((arm) => arabic[i].arms.includes(arm))) found.drops.push(key);
+        else if (arabic[i].arms.length === block.arms.length) found.same++;
+        else found.adds++;
+      });
+    }
+    expect({ ...found, drops: found.drops.sort() }).toEqual({
+      adds: 83,
+      same: 10,
+      drops: [...DROPS_ONE].sort(),
+    });
+  });
+
+  test('number signs and "none" in the arms as the catalog rules word them', () => {
+    const armsNamed = (name: string) =>
+      pluralBlocks().flatMap(({ key, block }) =>
+        block.arms.flatMap((arm, i) =>
+          arm === name ? [{ key, text: block.armTexts[i], block }] : [],
+        ),
+      );
+    const withNumber = (name: string) =>
+      armsNamed(name)
+        .filter(({ text }) => text.includes('#'))
+        .map(({ key }) => key)
+        .sort();
+    expect(withNumber('one')).toEqual(
+      [
+        'adm.hp.allCount',
+        'cal.maybeCount',
+        'cal.minutes',
+        'cal.minutesBefore',
+        'cal.yesCount',
+      ].sort(),
+    );
+    expect(withNumber('two')).toEqual(['adm.hp.allCount']);
+    const zeros = armsNamed('zero');
+    const repeatsOther = zeros.filter(
+      ({ text, block }) => text === block.armTexts[block.arms.indexOf('other')],
+    );
+    expect([zeros.length - repeatsOther.length, repeatsOther.length]).toEqual([34, 16]);
   });
 
   test.each([

@@ -71,7 +71,7 @@ export const callsMessagesAr: Record<keyof typeof callsMessages, string> = {
   'call.notesPlaceholder': 'ما اتُّفق عليه، وما زال مفتوحًا…',
   'call.notesWhere': 'ملاحظات مشتركة · يمكن لكل من في المكالمة تعديلها',
   'call.peopleCount':
-    '{count, plural, one {شخص واحد} two {شخصان} few {# أشخاص} many {# شخصًا} other {# شخص}}',
+    '{count, plural, zero {# شخص} one {شخص واحد} two {شخصان} few {# أشخاص} many {# شخصًا} other {# شخص}}',
   'call.pinnedForEveryone': 'مثبّت للجميع',
   'call.pinnedForYou': 'مثبّت لك',
   'call.postFailed': 'تعذّر النشر. حاول مجددًا.',

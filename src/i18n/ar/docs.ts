@@ -27,8 +27,7 @@ export const docMessagesAr: Record<keyof typeof docMessages, string> = {
   'docs.history': 'سجل النسخ',
   'docs.historyHint': 'اختر نسخة لترى ما تغيّر بعدها.',
   'docs.insertBlock': 'إدراج كتلة',
-  'docs.isEditing':
-    '{count, plural, one {{names} يحرّر} two {{names} يحرّران} other {{names} يحرّرون}}',
+  'docs.isEditing': '{count, plural, one {{names} يحرّر} other {{names} يحرّرون}}',
   'docs.listItem': 'عنصر قائمة',
   'docs.todo': 'مهمة',
   'docs.quote': 'اقتباس',
@@ -139,7 +138,8 @@ export const docMessagesAr: Record<keyof typeof docMessages, string> = {
   'preview.failed': 'تعذّر فتح هذا الملف. حاول مجددًا، أو نزّله.',
   'preview.cannotShow': 'لا يمكن عرض هذا النوع من الملفات هنا.',
   'preview.pageOf': 'الصفحة {page} من {count}',
-  'preview.pages': '{count, plural, one {صفحة واحدة} two {صفحتان} few {# صفحات} other {# صفحة}}',
+  'preview.pages':
+    '{count, plural, zero {لا صفحات} one {صفحة واحدة} two {صفحتان} few {# صفحات} many {# صفحةً} other {# صفحة}}',
   'preview.whoChannel': 'كل من في القناة',
   'preview.whoConversation': 'كل من في المحادثة',
   'preview.whoYou': 'أنت فقط',

@@ -7,7 +7,7 @@ export const homeMessagesAr: Record<keyof typeof homeMessages, string> = {
   'home.welcomeLede': 'مرحبًا بك في {org}. إليك ما يساعدك على أن تبدأ اليوم.',
   'home.waitingLead': 'لديك',
   'home.things':
-    '{count, plural, one {أمر واحد} two {أمران} few {# أمور} many {# أمرًا} other {# أمر}}',
+    '{count, plural, zero {لا شيء} one {أمر واحد} two {أمران} few {# أمور} many {# أمرًا} other {# أمر}}',
   'home.waitingTail': 'بانتظارك.',
   'home.nothingWaiting': 'لا شيء بانتظارك.',
   'home.today': 'اليوم في {org}',
@@ -52,7 +52,7 @@ export const homeMessagesAr: Record<keyof typeof homeMessages, string> = {
   'home.audioOnly': 'صوت فقط',
   'home.callsLead': 'لديك',
   'home.calls':
-    '{count, plural, one {مكالمة واحدة} two {مكالمتان} few {# مكالمات} other {# مكالمة}}',
+    '{count, plural, zero {لا مكالمات} one {مكالمة واحدة} two {مكالمتان} few {# مكالمات} many {# مكالمةً} other {# مكالمة}}',
   'home.callsAnd': 'اليوم، ولديك',
   'home.callsOnly': 'اليوم.',
   'home.greeting.morning': 'صباح الخير، {name}',
@@ -122,7 +122,7 @@ export const homeMessagesAr: Record<keyof typeof homeMessages, string> = {
   'search.failedHint': 'تحقّق من اتصالك. يُعاد البحث أثناء الكتابة.',
   'search.nothingHint': 'جرّب كلمات أقل، أو تهجئة مختلفة.',
   'search.hidden':
-    '{count, plural, one {نتيجة أخرى في قناة لا يمكنك قراءتها. عنوانها مخفي — اطلب الوصول من مالكها.} two {نتيجتان أخريان في قنوات لا يمكنك قراءتها. عناوينها مخفية — اطلب الوصول من أحد مالكيها.} few {# نتائج أخرى في قنوات لا يمكنك قراءتها. عناوينها مخفية — اطلب الوصول من أحد مالكيها.} other {# نتيجة أخرى في قنوات لا يمكنك قراءتها. عناوينها مخفية — اطلب الوصول من أحد مالكيها.}}',
+    '{count, plural, zero {# نتيجة أخرى في قنوات لا يمكنك قراءتها. عناوينها مخفية — اطلب الوصول من أحد مالكيها.} one {نتيجة أخرى في قناة لا يمكنك قراءتها. عنوانها مخفي — اطلب الوصول من مالكها.} two {نتيجتان أخريان في قنوات لا يمكنك قراءتها. عناوينها مخفية — اطلب الوصول من أحد مالكيها.} few {# نتائج أخرى في قنوات لا يمكنك قراءتها. عناوينها مخفية — اطلب الوصول من أحد مالكيها.} many {# نتيجةً أخرى في قنوات لا يمكنك قراءتها. عناوينها مخفية — اطلب الوصول من أحد مالكيها.} other {# نتيجة أخرى في قنوات لا يمكنك قراءتها. عناوينها مخفية — اطلب الوصول من أحد مالكيها.}}',
   'search.placeholderOrg': 'البحث في {org}',
   'search.facet.message': 'الرسائل',
   'search.facet.item': 'علامات التبويب',

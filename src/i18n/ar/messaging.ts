@@ -7,7 +7,7 @@ export const messagingMessagesAr: Record<keyof typeof messagingMessages, string>
   'channel.send': 'أرسل',
   'channel.typing.one': '{name} يكتب…',
   'channel.typing.many':
-    '{count, plural, one {شخص واحد يكتب…} two {شخصان يكتبان…} few {# أشخاص يكتبون…} many {# شخصًا يكتبون…} other {# شخص يكتبون…}}',
+    '{count, plural, zero {# شخص يكتبون…} one {شخص واحد يكتب…} two {شخصان يكتبان…} few {# أشخاص يكتبون…} many {# شخصًا يكتبون…} other {# شخص يكتبون…}}',
   'channel.joinBody': 'انضم لتنشر وتبدأ المكالمات وتصلك الإشعارات. يمكنك المغادرة في أي وقت.',
   'channel.acknowledged': 'أقرّوا',
   'channel.addReaction': 'أضف تفاعلًا',

@@ -7,7 +7,8 @@ export const settingsMessagesAr: Record<keyof typeof settingsMessages, string> =
   'prefs.off': 'إيقاف',
   'prefs.turnOn': 'تفعيل',
   'prefs.optional': 'اختياري',
-  'prefs.minutes': '{count, plural, one {دقيقة واحدة} two {دقيقتان} few {# دقائق} other {# دقيقة}}',
+  'prefs.minutes':
+    '{count, plural, zero {# دقيقة} one {دقيقة واحدة} two {دقيقتان} few {# دقائق} many {# دقيقةً} other {# دقيقة}}',
   'prefs.minInCalendar': '{count} د · في التقويم',
   'prefs.offInCalendar': 'إيقاف · في التقويم',
   'prefs.level.default': 'استخدام إعدادي الافتراضي',
@@ -220,7 +221,7 @@ export const settingsMessagesAr: Record<keyof typeof settingsMessages, string> =
   'prefs.sec.agentOn': '\u2068{app}\u2069 على \u2068{device}\u2069',
   'prefs.sec.signOutOthers': 'تسجيل الخروج من كل الأجهزة الأخرى',
   'prefs.sec.othersSure':
-    '{count, plural, one {تسجيل الخروج من جهاز آخر؟} two {تسجيل الخروج من جهازين آخرين؟} few {تسجيل الخروج من # أجهزة أخرى؟} many {تسجيل الخروج من # جهازًا آخر؟} other {تسجيل الخروج من # جهاز آخر؟}}',
+    '{count, plural, zero {تسجيل الخروج من # جهاز آخر؟} one {تسجيل الخروج من جهاز آخر؟} two {تسجيل الخروج من جهازين آخرين؟} few {تسجيل الخروج من # أجهزة أخرى؟} many {تسجيل الخروج من # جهازًا آخر؟} other {تسجيل الخروج من # جهاز آخر؟}}',
   'prefs.sec.stay': 'البقاء مسجّل الدخول',
   'prefs.sec.staySub': 'يمكن للمسؤول تسجيل خروجك. وأي تسجيل دخول يبدو مريبًا يطلب رمزك مجددًا.',
   'prefs.sec.untilSignOut': 'حتى أسجّل الخروج',

@@ -24,7 +24,8 @@ export const shellMessagesAr: Record<keyof typeof shellMessages, string> = {
   'nav.jumpTo': 'الانتقال إلى…',
   'nav.offline': 'غير متصل — سيُعاد الاتصال عند عودة الشبكة',
   'nav.jumpToPhone': 'انتقل إلى قناة أو شخص',
-  'nav.mentions': '{count, plural, one {إشارة واحدة} two {إشارتان} few {# إشارات} other {# إشارة}}',
+  'nav.mentions':
+    '{count, plural, zero {لا إشارات} one {إشارة واحدة} two {إشارتان} few {# إشارات} many {# إشارةً} other {# إشارة}}',
   'nav.waitingOnYou': 'بانتظارك',
   'nav.hasUnread': 'رسائل جديدة',
   'nav.muted': 'مكتومة',

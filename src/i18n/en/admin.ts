@@ -372,7 +372,7 @@ export const adminMessages = {
   'adm.dom.guests': 'Guests',
   'adm.dom.expiry': 'Guest access ends after',
   'adm.dom.expiryHint': 'For new guests. You can change it for anyone in People.',
-  'adm.dom.days': '{count, plural, one {# day} other {# days}}',
+  'adm.dom.days': '{count} days',
   'adm.dom.never': 'Never',
   'adm.dom.guestDm': 'Guests can start direct messages',
   'adm.dom.notify': 'Tell admins when someone invites a guest',

@@ -116,7 +116,7 @@ test('keys have two, three or four segments, the longest 40 characters', () => {
 
 // The kind of block, how many, in how many messages, and how many choose on each argument.
 test.each<[string, number, number, Record<string, number>]>([
-  ['plural', 97, 95, { count: 92, blockers: 1, people: 1, channels: 1, messages: 1, files: 1 }],
+  ['plural', 96, 94, { count: 91, blockers: 1, people: 1, channels: 1, messages: 1, files: 1 }],
   ['select', 45, 45, { hasPlace: 43, hasFrom: 1, hasDate: 1 }],
 ])('%s: %i blocks in %i messages, on %j', (kind, count, messages, names) => {
   const blocks = entries.flatMap(([key, message]) =>
@@ -129,6 +129,16 @@ test.each<[string, number, number, Record<string, number>]>([
   const found: Record<string, number> = {};
   for (const { name } of blocks) found[name] = (found[name] ?? 0) + 1;
   expect(found).toEqual(names);
+});
+
+test('count is in 109 messages: it chooses 91 plurals and is shown as it is in the other 18', () => {
+  const withCount = entries.filter(([, message]) =>
+    messageShape(message).some(({ name }) => name === 'count'),
+  );
+  const plain = withCount.filter(
+    ([, message]) => !messageShape(message).some((a) => a.kind === 'plural' && a.name === 'count'),
+  );
+  expect([withCount.length, plain.length]).toEqual([109, 18]);
 });
 
 test('nine plural blocks in eight messages have an "=0" arm', () => {

@@ -1,55 +1,77 @@
 import type { AuditCategory, HomeSection } from '@/core/model';
-import type {
-  AdminAccess,
-  AdminOverview,
-  AdminPerson,
-  OrgBranding,
-  OrgSettings,
-  PeopleGroup,
-} from '@/core/model/featureRecords';
+import { listOf } from '@/core/model';
+import {
+  accessObjectSchema,
+  accessReachSchema,
+  accessVerdictSchema,
+  adminAccessSchema,
+  adminDomainSchema,
+  adminGroupSchema,
+  adminHomeSettingsSchema,
+  adminInvitationSchema,
+  adminOverviewSchema,
+  adminPersonSchema,
+  auditEntrySchema,
+  domainFoundSchema,
+  domainReviewEntrySchema,
+  openUrlSchema,
+  orgBrandingSchema,
+  orgSettingsSchema,
+  retentionPreviewSchema,
+  retentionSettingsSchema,
+  seatPlanSchema,
+  ssoRecordSchema,
+  twoStepAskedSchema,
+  type AccessObject,
+  type AccessReach,
+  type AccessVerdict,
+  type AdminAccess,
+  type AdminDomain,
+  type AdminGroup,
+  type AdminHomeSettings,
+  type AdminInvitation,
+  type AdminOverview,
+  type AdminPerson,
+  type AuditEntry,
+  type DomainReviewEntry,
+  type OrgBranding,
+  type OrgSettings,
+  type RetentionPreview,
+  type RetentionSettings,
+  type SeatPlan,
+  type SsoRecord,
+} from '@/core/model/adminRecords';
 
 import type { ApiCore } from '../ApiCore';
 import { apiPath, formQuery } from '../apiPath';
 
-export type MemberRole = 'super_admin' | 'admin' | 'member' | 'guest';
+export type {
+  AccessObject,
+  AccessReach,
+  AccessVerdict,
+  AdminDomain,
+  AdminGroup,
+  AdminHomeSettings,
+  AdminInvitation,
+  AuditEntry,
+  DomainReviewEntry,
+  RetentionPreview,
+  RetentionSettings,
+  SeatPlan,
+  SsoRecord,
+};
+export type { SsoConfig } from '@/core/model/adminRecords';
 
-/** `seatLimit` is null when the plan has none. */
-export type SeatPlan = { seatLimit: number | null; seatsUsed: number };
+export type MemberRole = 'super_admin' | 'admin' | 'member' | 'guest';
 
 /** `groupIds` is empty for guests. */
 export type Invite = { email: string; role: MemberRole; groupIds: string[] };
 
-export type AdminGroup = PeopleGroup & { memberIds: string[]; channelIds: string[] };
-
 /** Person or channel ids to add to a group or to take out of it. */
 export type GroupChange = { add: string[] } | { remove: string[] };
 
-/** `record` is the DNS record to publish. */
-export type AdminDomain = {
-  id: string;
-  domain: string;
-  verifiedAt: string | null;
-  record: unknown;
-};
-
-/** Someone whose e-mail domain needs a decision. */
-export type DomainReviewEntry = { id: string; email: string; channelCount: number };
-
 /** "keep" keeps the person a member, "external" makes the person a guest. */
 export type DomainDecision = 'keep' | 'external';
-
-export type SsoConfig = {
-  provider: string;
-  issuer: string;
-  clientId: string;
-  enabled: boolean;
-  jit: boolean;
-  required: boolean;
-  testedAt: string | null;
-};
-
-/** `redirectUri` is the address to register with the identity provider. */
-export type SsoRecord = { config: SsoConfig | null; redirectUri: string };
 
 /** `clientSecret` only when one was typed. */
 export type SsoSettings = {
@@ -79,11 +101,6 @@ export type HomeSettingsChange = {
 /** Members that are absent or null are left out of the query. */
 export type AuditFilters = { category?: AuditCategory | null; limit?: number };
 
-export type AccessObject = { type: string; id: string; label: string };
-
-/** Whether and why the person can open the object. */
-export type AccessVerdict = Record<string, unknown> & { canRemoveFromChannel: boolean };
-
 export type RetentionKind = 'messages' | 'files';
 
 /** Days, or null for forever. */
@@ -97,205 +114,202 @@ export type RetentionPeriod =
 export type RetentionChange =
   RetentionPeriod | { channelId: string; kind: RetentionKind; days: RetentionDays };
 
-/** `startsAt`: when a pending change takes effect. */
-export type RetentionSettings = {
-  messagesDays: RetentionDays;
-  filesDays: RetentionDays;
-  recordingsDays: RetentionDays;
-  exceptions: unknown;
-  startsAt: string | null;
-  canManageRecordings: boolean;
-};
-
-/** How many would be deleted, and from when. */
-export type RetentionPreview = {
-  messages: number;
-  files: number;
-  recordings: number;
-  startsAt: string | null;
-};
+const groupList = listOf(adminGroupSchema);
+const invitationList = listOf(adminInvitationSchema);
 
 export const adminEndpoints = {
   // Access, overview and people
 
   adminAccess(this: ApiCore): Promise<AdminAccess> {
-    return this.request('GET', '/api/admin/access');
+    return this.requestAs(adminAccessSchema, 'GET', '/api/admin/access');
   },
 
   adminOverview(this: ApiCore): Promise<AdminOverview> {
-    return this.request('GET', '/api/admin/overview');
+    return this.requestAs(adminOverviewSchema, 'GET', '/api/admin/overview');
   },
 
   adminPeople(this: ApiCore): Promise<AdminPerson[]> {
-    return this.request('GET', '/api/admin/people');
+    return this.requestAs(listOf(adminPersonSchema), 'GET', '/api/admin/people');
   },
 
   adminPlan(this: ApiCore): Promise<SeatPlan> {
-    return this.request('GET', '/api/admin/plan');
+    return this.requestAs(seatPlanSchema, 'GET', '/api/admin/plan');
   },
 
-  async setMemberRole(this: ApiCore, userId: string, role: MemberRole): Promise<void> {
-    await this.request('PATCH', apiPath`/api/admin/people/${userId}/role`, { role });
+  setMemberRole(this: ApiCore, userId: string, role: MemberRole): Promise<void> {
+    return this.requestNothing('PATCH', apiPath`/api/admin/people/${userId}/role`, { role });
   },
 
   /** false deactivates (and ends a guest's access), true reactivates. */
-  async setMemberActive(this: ApiCore, userId: string, active: boolean): Promise<void> {
-    await this.request('PATCH', apiPath`/api/admin/people/${userId}/active`, { active });
+  setMemberActive(this: ApiCore, userId: string, active: boolean): Promise<void> {
+    return this.requestNothing('PATCH', apiPath`/api/admin/people/${userId}/active`, { active });
   },
 
   /** The ISO time at which a guest's access ends. */
-  async setAccessExpiry(this: ApiCore, userId: string, expiresAt: string): Promise<void> {
-    await this.request('PATCH', apiPath`/api/admin/people/${userId}/expiry`, { expiresAt });
+  setAccessExpiry(this: ApiCore, userId: string, expiresAt: string): Promise<void> {
+    return this.requestNothing('PATCH', apiPath`/api/admin/people/${userId}/expiry`, { expiresAt });
   },
 
   /** Signs the person out everywhere. */
-  async signOutMember(this: ApiCore, userId: string): Promise<void> {
-    await this.request('POST', apiPath`/api/admin/people/${userId}/sign-out`);
+  signOutMember(this: ApiCore, userId: string): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/admin/people/${userId}/sign-out`);
   },
 
-  async requireNewPassword(this: ApiCore, userId: string): Promise<void> {
-    await this.request('POST', apiPath`/api/admin/people/${userId}/require-new-password`);
+  requireNewPassword(this: ApiCore, userId: string): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/admin/people/${userId}/require-new-password`);
   },
 
   /** `asked`: how many people were asked. */
   askForTwoStep(this: ApiCore, userIds: string[]): Promise<{ asked: number }> {
-    return this.request('POST', '/api/admin/people/two-step-request', { userIds });
+    return this.requestAs(twoStepAskedSchema, 'POST', '/api/admin/people/two-step-request', {
+      userIds,
+    });
   },
 
-  async signOutEveryone(this: ApiCore): Promise<void> {
-    await this.request('POST', '/api/admin/sign-out-everyone');
+  signOutEveryone(this: ApiCore): Promise<void> {
+    return this.requestNothing('POST', '/api/admin/sign-out-everyone');
   },
 
   /** What the person can reach, for the access checker. */
-  accessReach(this: ApiCore, userId: string): Promise<unknown> {
-    return this.request('GET', apiPath`/api/admin/people/${userId}/reach`);
+  accessReach(this: ApiCore, userId: string): Promise<AccessReach> {
+    return this.requestAs(accessReachSchema, 'GET', apiPath`/api/admin/people/${userId}/reach`);
   },
 
   // Invitations and groups
 
-  adminInvitations(this: ApiCore): Promise<unknown[]> {
-    return this.request('GET', '/api/admin/invitations');
+  adminInvitations(this: ApiCore): Promise<AdminInvitation[]> {
+    return this.requestAs(invitationList, 'GET', '/api/admin/invitations');
   },
 
   /** The new list of pending invitations. */
-  inviteMembers(this: ApiCore, invites: Invite[]): Promise<unknown[]> {
-    return this.request('POST', '/api/admin/invitations', { invites });
+  inviteMembers(this: ApiCore, invites: Invite[]): Promise<AdminInvitation[]> {
+    return this.requestAs(invitationList, 'POST', '/api/admin/invitations', { invites });
   },
 
-  async resendInvitation(this: ApiCore, invitationId: string): Promise<void> {
-    await this.request('POST', apiPath`/api/admin/invitations/${invitationId}/resend`);
+  resendInvitation(this: ApiCore, invitationId: string): Promise<void> {
+    return this.requestNothing('POST', apiPath`/api/admin/invitations/${invitationId}/resend`);
   },
 
   adminGroups(this: ApiCore): Promise<AdminGroup[]> {
-    return this.request('GET', '/api/admin/groups');
+    return this.requestAs(groupList, 'GET', '/api/admin/groups');
   },
 
   // Every group call below answers with the new list of groups.
 
   createGroup(this: ApiCore, group: { name: string }): Promise<AdminGroup[]> {
-    return this.request('POST', '/api/admin/groups', group);
+    return this.requestAs(groupList, 'POST', '/api/admin/groups', group);
   },
 
   updateGroup(this: ApiCore, groupId: string, changes: { name: string }): Promise<AdminGroup[]> {
-    return this.request('PATCH', apiPath`/api/admin/groups/${groupId}`, changes);
+    return this.requestAs(groupList, 'PATCH', apiPath`/api/admin/groups/${groupId}`, changes);
   },
 
   deleteGroup(this: ApiCore, groupId: string): Promise<AdminGroup[]> {
-    return this.request('DELETE', apiPath`/api/admin/groups/${groupId}`);
+    return this.requestAs(groupList, 'DELETE', apiPath`/api/admin/groups/${groupId}`);
   },
 
   setGroupMembers(this: ApiCore, groupId: string, change: GroupChange): Promise<AdminGroup[]> {
-    return this.request('POST', apiPath`/api/admin/groups/${groupId}/members`, change);
+    return this.requestAs(groupList, 'POST', apiPath`/api/admin/groups/${groupId}/members`, change);
   },
 
   setGroupChannels(this: ApiCore, groupId: string, change: GroupChange): Promise<AdminGroup[]> {
-    return this.request('POST', apiPath`/api/admin/groups/${groupId}/channels`, change);
+    return this.requestAs(
+      groupList,
+      'POST',
+      apiPath`/api/admin/groups/${groupId}/channels`,
+      change,
+    );
   },
 
   // Domains, sign-in and branding
 
   adminDomains(this: ApiCore): Promise<AdminDomain[]> {
-    return this.request('GET', '/api/admin/domains');
+    return this.requestAs(listOf(adminDomainSchema), 'GET', '/api/admin/domains');
   },
 
-  async addDomain(this: ApiCore, domain: string): Promise<void> {
-    await this.request('POST', '/api/admin/domains', { domain });
+  addDomain(this: ApiCore, domain: string): Promise<void> {
+    return this.requestNothing('POST', '/api/admin/domains', { domain });
   },
 
   /** `found`: whether the record was found, which verifies the domain. */
   verifyDomain(this: ApiCore, domainId: string): Promise<{ found: boolean }> {
-    return this.request('POST', apiPath`/api/admin/domains/${domainId}/verify`);
+    return this.requestAs(
+      domainFoundSchema,
+      'POST',
+      apiPath`/api/admin/domains/${domainId}/verify`,
+    );
   },
 
-  async removeDomain(this: ApiCore, domainId: string): Promise<void> {
-    await this.request('DELETE', apiPath`/api/admin/domains/${domainId}`);
+  removeDomain(this: ApiCore, domainId: string): Promise<void> {
+    return this.requestNothing('DELETE', apiPath`/api/admin/domains/${domainId}`);
   },
 
   domainReview(this: ApiCore): Promise<DomainReviewEntry[]> {
-    return this.request('GET', '/api/admin/domains/review');
+    return this.requestAs(listOf(domainReviewEntrySchema), 'GET', '/api/admin/domains/review');
   },
 
-  async decideDomainReview(this: ApiCore, userId: string, decision: DomainDecision): Promise<void> {
-    await this.request('POST', '/api/admin/domains/review', { userId, decision });
+  decideDomainReview(this: ApiCore, userId: string, decision: DomainDecision): Promise<void> {
+    return this.requestNothing('POST', '/api/admin/domains/review', { userId, decision });
   },
 
   adminSso(this: ApiCore): Promise<SsoRecord> {
-    return this.request('GET', '/api/admin/sso');
+    return this.requestAs(ssoRecordSchema, 'GET', '/api/admin/sso');
   },
 
   saveSso(this: ApiCore, config: SsoSettings): Promise<SsoRecord> {
-    return this.request('PUT', '/api/admin/sso', config);
+    return this.requestAs(ssoRecordSchema, 'PUT', '/api/admin/sso', config);
   },
 
   setSsoRequired(this: ApiCore, required: boolean): Promise<SsoRecord> {
-    return this.request('PATCH', '/api/admin/sso', { required });
+    return this.requestAs(ssoRecordSchema, 'PATCH', '/api/admin/sso', { required });
   },
 
   removeSso(this: ApiCore): Promise<SsoRecord> {
-    return this.request('DELETE', '/api/admin/sso');
+    return this.requestAs(ssoRecordSchema, 'DELETE', '/api/admin/sso');
   },
 
   /** `url`: a test sign-in, for the system browser. */
   testSso(this: ApiCore): Promise<{ url: string }> {
-    return this.request('POST', '/api/admin/sso/test');
+    return this.requestAs(openUrlSchema, 'POST', '/api/admin/sso/test');
   },
 
   adminBranding(this: ApiCore): Promise<OrgBranding> {
-    return this.request('GET', '/api/admin/branding');
+    return this.requestAs(orgBrandingSchema, 'GET', '/api/admin/branding');
   },
 
   removeLogo(this: ApiCore, kind: LogoKind): Promise<OrgBranding> {
-    return this.request('DELETE', apiPath`/api/admin/branding/logo/${kind}`);
+    return this.requestAs(orgBrandingSchema, 'DELETE', apiPath`/api/admin/branding/logo/${kind}`);
   },
 
   /** Whether the product's name shows next to the workspace's logo. */
   setWexaBranding(this: ApiCore, on: boolean): Promise<OrgBranding> {
-    return this.request('PATCH', '/api/admin/branding', { wexaBranding: on });
+    return this.requestAs(orgBrandingSchema, 'PATCH', '/api/admin/branding', { wexaBranding: on });
   },
 
   // Settings, audit, access and retention
 
   adminSettings(this: ApiCore): Promise<OrgSettings> {
-    return this.request('GET', '/api/admin/settings');
+    return this.requestAs(orgSettingsSchema, 'GET', '/api/admin/settings');
   },
 
   updateAdminSettings(this: ApiCore, changes: OrgSettingsChange): Promise<OrgSettings> {
-    return this.request('PATCH', '/api/admin/settings', changes);
+    return this.requestAs(orgSettingsSchema, 'PATCH', '/api/admin/settings', changes);
   },
 
   /** The workspace's home defaults. */
-  adminHomeSettings(this: ApiCore): Promise<unknown> {
-    return this.request('GET', '/api/admin/home');
+  adminHomeSettings(this: ApiCore): Promise<AdminHomeSettings> {
+    return this.requestAs(adminHomeSettingsSchema, 'GET', '/api/admin/home');
   },
 
-  updateAdminHomeSettings(this: ApiCore, changes: HomeSettingsChange): Promise<unknown> {
-    return this.request('PATCH', '/api/admin/home', changes);
+  updateAdminHomeSettings(this: ApiCore, changes: HomeSettingsChange): Promise<AdminHomeSettings> {
+    return this.requestAs(adminHomeSettingsSchema, 'PATCH', '/api/admin/home', changes);
   },
 
   /** A list of audit entries. */
-  adminAudit(this: ApiCore, filters: AuditFilters = {}): Promise<unknown[]> {
+  adminAudit(this: ApiCore, filters: AuditFilters = {}): Promise<AuditEntry[]> {
     const query = formQuery(filters);
-    return this.request(
+    return this.requestAs(
+      listOf(auditEntrySchema),
       'GET',
       query.text ? apiPath`/api/admin/audit?${query}` : '/api/admin/audit',
     );
@@ -303,7 +317,11 @@ export const adminEndpoints = {
 
   /** The channels, tabs and files that match. */
   accessObjects(this: ApiCore, q: string): Promise<AccessObject[]> {
-    return this.request('GET', apiPath`/api/admin/access/objects?q=${q}`);
+    return this.requestAs(
+      listOf(accessObjectSchema),
+      'GET',
+      apiPath`/api/admin/access/objects?q=${q}`,
+    );
   },
 
   checkAccess(
@@ -311,24 +329,27 @@ export const adminEndpoints = {
     subjectId: string,
     object: Pick<AccessObject, 'type' | 'id'>,
   ): Promise<AccessVerdict> {
-    return this.request('POST', '/api/admin/access/check', { subjectId, object });
+    return this.requestAs(accessVerdictSchema, 'POST', '/api/admin/access/check', {
+      subjectId,
+      object,
+    });
   },
 
-  async adminRemoveFromChannel(this: ApiCore, userId: string, channelId: string): Promise<void> {
-    await this.request('POST', '/api/admin/access/remove', { userId, channelId });
+  adminRemoveFromChannel(this: ApiCore, userId: string, channelId: string): Promise<void> {
+    return this.requestNothing('POST', '/api/admin/access/remove', { userId, channelId });
   },
 
   adminRetention(this: ApiCore): Promise<RetentionSettings> {
-    return this.request('GET', '/api/admin/retention');
+    return this.requestAs(retentionSettingsSchema, 'GET', '/api/admin/retention');
   },
 
   /** What the change about to be made would delete. */
   retentionPreview(this: ApiCore, change: RetentionChange): Promise<RetentionPreview> {
-    return this.request('POST', '/api/admin/retention/preview', change);
+    return this.requestAs(retentionPreviewSchema, 'POST', '/api/admin/retention/preview', change);
   },
 
   setRetention(this: ApiCore, change: RetentionPeriod): Promise<RetentionSettings> {
-    return this.request('PATCH', '/api/admin/retention', change);
+    return this.requestAs(retentionSettingsSchema, 'PATCH', '/api/admin/retention', change);
   },
 
   setRetentionException(
@@ -337,9 +358,14 @@ export const adminEndpoints = {
     kind: RetentionKind,
     days: RetentionDays,
   ): Promise<RetentionSettings> {
-    return this.request('PUT', apiPath`/api/admin/retention/channels/${channelId}/${kind}`, {
-      days,
-    });
+    return this.requestAs(
+      retentionSettingsSchema,
+      'PUT',
+      apiPath`/api/admin/retention/channels/${channelId}/${kind}`,
+      {
+        days,
+      },
+    );
   },
 
   removeRetentionException(
@@ -347,6 +373,10 @@ export const adminEndpoints = {
     channelId: string,
     kind: RetentionKind,
   ): Promise<RetentionSettings> {
-    return this.request('DELETE', apiPath`/api/admin/retention/channels/${channelId}/${kind}`);
+    return this.requestAs(
+      retentionSettingsSchema,
+      'DELETE',
+      apiPath`/api/admin/retention/channels/${channelId}/${kind}`,
+    );
   },
 };

@@ -1,3 +1,10 @@
+import {
+  BILLING_CONTACT,
+  BILLING_DETAILS,
+  BILLING_OVERVIEW,
+  INVOICE,
+  LEDGER,
+} from '@/test/answers';
 import { testEndpoints, type EndpointCase } from '@/test/endpointCases';
 
 // An id that must be encoded to stay one path segment or one query value.
@@ -11,11 +18,13 @@ const cases: EndpointCase[] = [
     name: 'billingOverview',
     call: (api) => api.billingOverview(),
     request: 'GET /api/admin/billing',
+    answer: BILLING_OVERVIEW,
   },
   {
     name: 'createCardSetup',
     call: (api) => api.createCardSetup(),
     request: 'POST /api/admin/billing/cards/setup',
+    answer: { clientSecret: 'seti_1_secret' },
   },
   {
     name: 'setDefaultCard encodes the card id',
@@ -28,12 +37,14 @@ const cases: EndpointCase[] = [
     call: (api) => api.subscribe('team', { country: 'SA' }),
     request: 'POST /api/admin/billing/subscribe',
     body: { plan: 'team', country: 'SA' },
+    answer: { action: { clientSecret: 'pi_1_secret', invoiceId: 'in_1' } },
   },
   {
     name: 'subscribe without extra members',
     call: (api) => api.subscribe('business'),
     request: 'POST /api/admin/billing/subscribe',
     body: { plan: 'business' },
+    answer: { action: { clientSecret: 'pi_1_secret', invoiceId: 'in_1' } },
   },
   {
     name: 'changePlan',
@@ -66,7 +77,12 @@ const cases: EndpointCase[] = [
     request: `POST /api/admin/billing/invoices/${E}/confirm`,
     nothing: true,
   },
-  { name: 'invoices', call: (api) => api.invoices(), request: 'GET /api/admin/billing/invoices' },
+  {
+    name: 'invoices',
+    call: (api) => api.invoices(),
+    request: 'GET /api/admin/billing/invoices',
+    answer: [INVOICE],
+  },
   {
     name: 'sendInvoice with a note',
     call: (api) =>
@@ -100,62 +116,73 @@ const cases: EndpointCase[] = [
     name: 'billingLedger of everything',
     call: (api) => api.billingLedger(),
     request: 'GET /api/admin/billing/ledger?kind=all',
+    answer: LEDGER,
   },
   {
     name: 'billingLedger since a time',
     call: (api) => api.billingLedger('invoice', '2025-01-01T00:00:00Z'),
     request: 'GET /api/admin/billing/ledger?kind=invoice&since=2025-01-01T00%3A00%3A00Z',
+    answer: LEDGER,
   },
   {
     name: 'billingDetails',
     call: (api) => api.billingDetails(),
     request: 'GET /api/admin/billing/details',
+    answer: BILLING_DETAILS,
   },
   {
     name: 'saveBillingDetails merges reissue false',
     call: (api) => api.saveBillingDetails(DETAILS),
     request: 'PUT /api/admin/billing/details',
     body: { ...DETAILS, reissue: false },
+    answer: BILLING_DETAILS,
   },
   {
     name: 'saveBillingDetails to issue the invoices again',
     call: (api) => api.saveBillingDetails({}, true),
     request: 'PUT /api/admin/billing/details',
     body: { reissue: true },
+    answer: BILLING_DETAILS,
   },
   {
     name: 'addBillingContact without a note',
     call: (api) => api.addBillingContact('ap@x.test'),
     request: 'POST /api/admin/billing/contacts',
     body: { email: 'ap@x.test' },
+    answer: [BILLING_CONTACT],
   },
   {
     name: 'addBillingContact with a note',
     call: (api) => api.addBillingContact('ap@x.test', 'Accounts payable'),
     request: 'POST /api/admin/billing/contacts',
     body: { email: 'ap@x.test', note: 'Accounts payable' },
+    answer: [BILLING_CONTACT],
   },
   {
     name: 'removeBillingContact',
     call: (api) => api.removeBillingContact(ID),
     request: `DELETE /api/admin/billing/contacts/${E}`,
+    answer: [],
   },
   {
     name: 'makeBillingContactPrimary',
     call: (api) => api.makeBillingContactPrimary(ID),
     request: `POST /api/admin/billing/contacts/${E}/primary`,
+    answer: [BILLING_CONTACT],
   },
   {
     name: 'billingFileLink of one invoice',
     call: (api) => api.billingFileLink('in_1'),
     request: 'POST /api/admin/billing/file-link',
     body: { invoiceId: 'in_1' },
+    answer: { url: '/api/admin/billing/files/in_1.pdf' },
   },
   {
     name: 'billingFileLink of all invoices in one archive',
     call: (api) => api.billingFileLink('invoices.zip'),
     request: 'POST /api/admin/billing/file-link',
     body: { zip: true },
+    answer: { url: '/api/admin/billing/files/in_1.pdf' },
   },
   {
     name: 'contactSales',

@@ -49,6 +49,7 @@ const SCHEDULED = { id: 's1', channelId: 'c1', title: 'Weekly sync' };
 const cases: EndpointCase[] = [
   {
     name: 'joinCall without options joins audio only',
+    keepsUnknown: true,
     call: (api) => api.joinCall(ID),
     request: `POST /api/channels/${E}/call`,
     body: { video: false },
@@ -56,6 +57,7 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'joinCall with video',
+    keepsUnknown: true,
     call: (api) => api.joinCall('c1', { video: true }),
     request: 'POST /api/channels/c1/call',
     body: { video: true },
@@ -95,6 +97,7 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'callParticipants',
+    keepsUnknown: true,
     call: (api) => api.callParticipants(ID),
     request: `GET /api/calls/${E}/participants`,
     answer: [PARTICIPANT],
@@ -129,6 +132,7 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'startRecording',
+    keepsUnknown: true,
     call: (api) => api.startRecording(ID),
     request: `POST /api/calls/${E}/recording`,
     answer: { startedBy: 'u1' },
@@ -226,6 +230,7 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'scheduleCall with every member',
+    keepsUnknown: true,
     call: (api) => api.scheduleCall(CALL),
     request: 'POST /api/scheduled-calls',
     body: CALL,
@@ -233,6 +238,7 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'scheduleCall leaves out absent members',
+    keepsUnknown: true,
     call: (api) =>
       api.scheduleCall({
         title: 'Sync',
@@ -251,12 +257,14 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'scheduledCall',
+    keepsUnknown: true,
     call: (api) => api.scheduledCall(ID),
     request: `GET /api/scheduled-calls/${E}`,
     answer: SCHEDULED,
   },
   {
     name: 'updateScheduledCall sends only the members given',
+    keepsUnknown: true,
     call: (api) => api.updateScheduledCall(ID, { durationMinutes: 45, extraIds: [] }),
     request: `PATCH /api/scheduled-calls/${E}`,
     body: { durationMinutes: 45, extraIds: [] },
@@ -264,6 +272,7 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'updateScheduledCall drops the members it cannot change',
+    keepsUnknown: true,
     call: (api) => api.updateScheduledCall(ID, CALL),
     request: `PATCH /api/scheduled-calls/${E}`,
     body: {
@@ -286,6 +295,7 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'answerScheduledCall',
+    keepsUnknown: true,
     call: (api) => api.answerScheduledCall(ID, 'maybe'),
     request: `PUT /api/scheduled-calls/${E}/answer`,
     body: { answer: 'maybe' },
@@ -293,12 +303,14 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'channelScheduledCalls',
+    keepsUnknown: true,
     call: (api) => api.channelScheduledCalls(ID),
     request: `GET /api/channels/${E}/scheduled-calls`,
     answer: [SCHEDULED],
   },
   {
     name: 'calendar percent-encodes "+" and ":" of its times',
+    keepsUnknown: true,
     call: (api) => api.calendar('2025-03-01T00:00:00+03:00', '2025-03-08T00:00:00Z'),
     request: 'GET /api/calendar?from=2025-03-01T00%3A00%3A00%2B03%3A00&to=2025-03-08T00%3A00%3A00Z',
     answer: [{ kind: 'call', title: 'Sync' }],

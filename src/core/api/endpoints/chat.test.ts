@@ -1,3 +1,4 @@
+import { FILE, GIF_PAGE, HOME_FEED, LIBRARY, SEARCH_RESULTS, WORK } from '@/test/answers';
 import { testEndpoints, type EndpointCase } from '@/test/endpointCases';
 import { channel, member, message } from '@/test/records';
 
@@ -169,11 +170,13 @@ const cases: EndpointCase[] = [
     name: 'sharedFiles without before',
     call: (api) => api.sharedFiles('c1', { kind: 'files' }),
     request: 'GET /api/channels/c1/files?kind=files',
+    answer: [FILE],
   },
   {
     name: 'sharedFiles with before',
     call: (api) => api.sharedFiles('c1', { kind: 'files', before: '2024-05-01T10:00:00Z' }),
     request: 'GET /api/channels/c1/files?kind=files&before=2024-05-01T10%3A00%3A00Z',
+    answer: [],
   },
   {
     name: 'messages without a page has no "?"',
@@ -298,72 +301,90 @@ const cases: EndpointCase[] = [
     name: 'fileUrl',
     call: (api) => api.fileUrl('f1'),
     request: 'GET /api/files/f1/url',
+    answer: { url: 'https://files.example/f1' },
   },
   {
     name: 'fileUrl for a download',
     call: (api) => api.fileUrl('f1', { download: true }),
     request: 'GET /api/files/f1/url?download=1',
+    answer: { url: 'https://files.example/f1?download' },
   },
   {
     name: 'fileDetails',
     call: (api) => api.fileDetails('f1'),
     request: 'GET /api/files/f1/details',
+    answer: { file: FILE, people: { guests: 2 } },
   },
-  { name: 'gifConfig', call: (api) => api.gifConfig(), request: 'GET /api/gifs/config' },
+  {
+    name: 'gifConfig',
+    call: (api) => api.gifConfig(),
+    request: 'GET /api/gifs/config',
+    answer: { enabled: true },
+  },
   {
     name: 'searchGifs of blank text',
     call: (api) => api.searchGifs('   '),
     request: 'GET /api/gifs?offset=0',
+    answer: GIF_PAGE,
   },
   {
     name: 'searchGifs trims the text',
     call: (api) => api.searchGifs('  cats ', 24),
     request: 'GET /api/gifs?offset=24&q=cats',
+    answer: { results: [], nextOffset: null },
   },
-  { name: 'home', call: (api) => api.home(), request: 'GET /api/home' },
+  { name: 'home', call: (api) => api.home(), request: 'GET /api/home', answer: HOME_FEED },
   {
     name: 'setHomeSections',
     call: (api) => api.setHomeSections(SECTIONS),
     request: 'PUT /api/home/sections',
+    answer: HOME_FEED,
     body: { choices: SECTIONS },
   },
-  { name: 'myWork', call: (api) => api.myWork(), request: 'GET /api/work' },
+  { name: 'myWork', call: (api) => api.myWork(), request: 'GET /api/work', answer: WORK },
   {
     name: 'myWork done',
     call: (api) => api.myWork(true),
     request: 'GET /api/work?done=1',
+    answer: WORK,
   },
   {
     name: 'library without filters keeps the "?"',
     call: (api) => api.library(),
     request: 'GET /api/library?',
+    answer: LIBRARY,
   },
   {
     name: 'library leaves out empty, false and zero filters',
     call: (api) =>
       api.library({ kind: 'all', q: '', channelId: null, fromId: '', mine: false, limit: 0 }),
     request: 'GET /api/library?kind=all',
+    answer: LIBRARY,
   },
   {
     name: 'library with every filter, in order',
     call: (api) =>
       api.library({ limit: 20, mine: true, fromId: 'u1', channelId: 'c1', q: 'q 1', kind: 'doc' }),
     request: 'GET /api/library?kind=doc&q=q+1&channelId=c1&fromId=u1&mine=1&limit=20',
+    answer: LIBRARY,
   },
   {
     name: 'search of two words',
     call: (api) => api.search('a b'),
     request: 'GET /api/search?q=a+b&kind=all',
+    answer: SEARCH_RESULTS,
   },
   {
     name: 'search of empty text still sends q',
     call: (api) => api.search('', 'person', { channelId: null, fromId: '' }),
     request: 'GET /api/search?q=&kind=person',
+    answer: SEARCH_RESULTS,
   },
   {
     name: 'search with every filter, in order',
     call: (api) => api.search('x&y=z', 'message', { since: 'week', fromId: 'u1', channelId: 'c1' }),
     request: 'GET /api/search?q=x%26y%3Dz&kind=message&channelId=c1&fromId=u1&since=week',
+    answer: SEARCH_RESULTS,
   },
 ];
 

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import {
   channelRecordSchema,
+  fileMetaSchema,
   invitedMemberSchema,
   listOf,
   memberSchema,
@@ -10,6 +11,7 @@ import {
   orNull,
   type ChannelRecord,
   type Classification,
+  type FileMeta,
   type HomeSection,
   type InvitedMember,
   type LibraryKind,
@@ -19,12 +21,25 @@ import {
   type SearchableKind,
   type SearchSince,
 } from '@/core/model';
+import {
+  fileDetailsSchema,
+  fileUrlSchema,
+  gifConfigSchema,
+  gifPageSchema,
+  homeFeedSchema,
+  librarySchema,
+  searchResultsSchema,
+  workSchema,
+  type FileDetails,
+  type GifPage,
+  type HomeFeed,
+  type Library,
+  type SearchResults,
+  type Work,
+} from '@/core/model/homeRecords';
 
 import type { ApiCore, RequestOptions } from '../ApiCore';
 import { apiPath, formQuery } from '../apiPath';
-
-// Members, channels and messages come back read into their records; the other answers are
-// handed on as the server sent them, and their callers read them.
 
 const peopleGroupSchema = z.object({ id: z.string(), name: z.string(), memberCount: z.number() });
 
@@ -240,9 +255,13 @@ export const chatEndpoints = {
     });
   },
 
-  sharedFiles(this: ApiCore, channelId: string, filter: SharedFilesFilter): Promise<unknown> {
+  sharedFiles(this: ApiCore, channelId: string, filter: SharedFilesFilter): Promise<FileMeta[]> {
     const query = formQuery({ kind: filter.kind, before: filter.before });
-    return this.request('GET', apiPath`/api/channels/${channelId}/files?${query}`);
+    return this.requestAs(
+      listOf(fileMetaSchema),
+      'GET',
+      apiPath`/api/channels/${channelId}/files?${query}`,
+    );
   },
 
   // Messages
@@ -318,40 +337,41 @@ export const chatEndpoints = {
   // Files and GIFs
 
   /** `{url}`: where the file's bytes can be read without the bearer. */
-  fileUrl(this: ApiCore, fileId: string, options?: FileUrlOptions): Promise<unknown> {
+  fileUrl(this: ApiCore, fileId: string, options?: FileUrlOptions): Promise<{ url: string }> {
     const path = apiPath`/api/files/${fileId}/url`;
-    return this.request('GET', options?.download ? `${path}?download=1` : path);
+    return this.requestAs(fileUrlSchema, 'GET', options?.download ? `${path}?download=1` : path);
   },
 
-  fileDetails(this: ApiCore, fileId: string): Promise<unknown> {
-    return this.request('GET', apiPath`/api/files/${fileId}/details`);
+  fileDetails(this: ApiCore, fileId: string): Promise<FileDetails> {
+    return this.requestAs(fileDetailsSchema, 'GET', apiPath`/api/files/${fileId}/details`);
   },
 
-  gifConfig(this: ApiCore): Promise<unknown> {
-    return this.request('GET', '/api/gifs/config');
+  /** `{enabled}`: whether GIF search is offered. */
+  gifConfig(this: ApiCore): Promise<{ enabled: boolean }> {
+    return this.requestAs(gifConfigSchema, 'GET', '/api/gifs/config');
   },
 
-  /** `{results, nextOffset}`; `nextOffset` is null after the last page. */
-  searchGifs(this: ApiCore, q: string, offset = 0): Promise<unknown> {
+  /** One page of GIFs; `nextOffset` is null after the last page. */
+  searchGifs(this: ApiCore, q: string, offset = 0): Promise<GifPage> {
     const query = formQuery({ offset, q: whenSet(q.trim()) });
-    return this.request('GET', apiPath`/api/gifs?${query}`);
+    return this.requestAs(gifPageSchema, 'GET', apiPath`/api/gifs?${query}`);
   },
 
   // Home, inbox, library and search
 
-  home(this: ApiCore): Promise<unknown> {
-    return this.request('GET', '/api/home');
+  home(this: ApiCore): Promise<HomeFeed> {
+    return this.requestAs(homeFeedSchema, 'GET', '/api/home');
   },
 
-  setHomeSections(this: ApiCore, choices: HomeSectionChoices): Promise<unknown> {
-    return this.request('PUT', '/api/home/sections', { choices });
+  setHomeSections(this: ApiCore, choices: HomeSectionChoices): Promise<HomeFeed> {
+    return this.requestAs(homeFeedSchema, 'PUT', '/api/home/sections', { choices });
   },
 
-  myWork(this: ApiCore, done = false): Promise<unknown> {
-    return this.request('GET', done ? '/api/work?done=1' : '/api/work');
+  myWork(this: ApiCore, done = false): Promise<Work> {
+    return this.requestAs(workSchema, 'GET', done ? '/api/work?done=1' : '/api/work');
   },
 
-  library(this: ApiCore, filters: LibraryFilters = {}): Promise<unknown> {
+  library(this: ApiCore, filters: LibraryFilters = {}): Promise<Library> {
     const query = formQuery({
       kind: whenSet(filters.kind),
       q: whenSet(filters.q),
@@ -360,7 +380,7 @@ export const chatEndpoints = {
       mine: filters.mine ? '1' : undefined,
       limit: whenSet(filters.limit),
     });
-    return this.request('GET', apiPath`/api/library?${query}`);
+    return this.requestAs(librarySchema, 'GET', apiPath`/api/library?${query}`);
   },
 
   search(
@@ -368,7 +388,7 @@ export const chatEndpoints = {
     q: string,
     kind: SearchKind = 'all',
     filters: SearchFilters = {},
-  ): Promise<unknown> {
+  ): Promise<SearchResults> {
     const query = formQuery({
       q,
       kind,
@@ -376,6 +396,6 @@ export const chatEndpoints = {
       fromId: whenSet(filters.fromId),
       since: whenSet(filters.since),
     });
-    return this.request('GET', apiPath`/api/search?${query}`);
+    return this.requestAs(searchResultsSchema, 'GET', apiPath`/api/search?${query}`);
   },
 };

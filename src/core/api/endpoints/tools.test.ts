@@ -312,6 +312,7 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'sketch',
+    keepsUnknown: true,
     answer: { elements: [ELEMENT], files: {}, title: 'Flow' },
     call: (api) => api.sketch(ID),
     request: `GET /api/sketches/${E}`,

@@ -1,18 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ForwardedCard, LinkCard, MessageFiles, MessageText } from '@/chat/content';
 import type { FileMeta, Member } from '@/core/model';
 import { PlatformProvider } from '@/core/platform';
 import { AppProvider, useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { Avatar, fontSize, space, Text, useAppTheme, type Scheme } from '@/design';
-import { clockTime } from '@/home/homeWording';
+import { clockTime } from '@/i18n';
 import type { Direction } from '@/i18n';
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 import { fakeSockets } from '@/test/fakeSocket';
 import { member, session } from '@/test/records';
-
-import { ForwardedCard, LinkCard, MessageFiles, MessageText } from './content';
 
 // A fixture conversation for browser tests: every form of the message format, mentions, files,
 // a voice note, a link preview and a forwarded message, over a stand-in server in memory.
@@ -54,6 +53,9 @@ const BODIES: { id: string; author: string; body: string }[] = [
   },
   { id: 'emoji', author: OMAR, body: '🎉🚀' },
   { id: 'arabic', author: SARA, body: '**مرحبا** بالجميع، الخطة *جاهزة* للمراجعة.' },
+  { id: 'short', author: OMAR, body: 'See you at ten.' },
+  // Far deeper than any quote is drawn.
+  { id: 'deep', author: LAYLA, body: `${'>'.repeat(2000)} Deep in the thread.` },
 ];
 
 const PICTURE_COLOURS = ['#C98A1C', '#7A2338', '#1F9D6B', '#2449A8', '#5A5A62'];

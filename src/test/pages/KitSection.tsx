@@ -2,28 +2,27 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Presence } from '@/core/model';
 import { PlatformProvider } from '@/core/platform';
 import { mobilePlatform } from '@/core/platform/mobilePlatform';
-import type { Presence } from '@/settings/presence';
-
-import { Avatar } from './Avatar';
-import { Button } from './Button';
-import { Caption } from './Caption';
-import { ChannelDot } from './ChannelDot';
-import { ErrorBanner } from './ErrorBanner';
-import { Glyph } from './Glyph';
-import { Group, GroupRow } from './Group';
-import { Input } from './Input';
-import { MenuRow } from './MenuRow';
-import { Pill } from './Pill';
-import { ScreenTop, TopButton } from './ScreenTop';
-import { Sheet } from './Sheet';
-import { SwitchToggle } from './SwitchToggle';
-import { useAppTheme } from './ThemeProvider';
-import { Tile, TileRow } from './Tile';
-import { Toggle } from './Toggle';
-import { avatarPresets, radius, space } from './tokens';
-import { TopBarAction } from './TopBar';
+import { Avatar } from '@/design/Avatar';
+import { Button } from '@/design/Button';
+import { Caption } from '@/design/Caption';
+import { ChannelDot } from '@/design/ChannelDot';
+import { ErrorBanner } from '@/design/ErrorBanner';
+import { Glyph } from '@/design/Glyph';
+import { Group, GroupRow } from '@/design/Group';
+import { Input } from '@/design/Input';
+import { MenuRow } from '@/design/MenuRow';
+import { Pill } from '@/design/Pill';
+import { ScreenTop, TopButton } from '@/design/ScreenTop';
+import { Sheet } from '@/design/Sheet';
+import { SwitchToggle } from '@/design/SwitchToggle';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { Tile, TileRow } from '@/design/Tile';
+import { Toggle } from '@/design/Toggle';
+import { avatarPresets, radius, space } from '@/design/tokens';
+import { TopBarAction } from '@/design/TopBar';
 
 /**
  * Whether the test page's address asks for the kit ("?kit=1", with "&locale=ar" for right to

@@ -1,5 +1,5 @@
-import { useWork } from '@/home/useWork';
-import type { Obligation } from '@/home/work';
+import { useWork } from './useWork';
+import type { Obligation } from './work';
 
 const NOTHING_WAITING: readonly Obligation[] = [];
 

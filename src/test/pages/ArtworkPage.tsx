@@ -2,17 +2,18 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { WexaMark } from './BrandMark';
-import { Glyph } from './Glyph';
-import { glyphs, type GlyphName } from './glyphs';
-import { Icon } from './Icon';
-import { iconPaths, type IconName } from './icons';
+import { WexaMark } from '@/design/BrandMark';
+import { Glyph } from '@/design/Glyph';
+import { glyphs, type GlyphName } from '@/design/glyphs';
+import { Icon } from '@/design/Icon';
+import { iconPaths, type IconName } from '@/design/icons';
+import { lockups, lockupScripts, type LockupName, type LockupScript } from '@/design/lockups';
+import { Text } from '@/design/Text';
+import type { Scheme } from '@/design/themeFor';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { darkTheme, fontSize, lightTheme, radius, space } from '@/design/tokens';
+
 import { KitSection, kitRequested } from './KitSection';
-import { lockups, lockupScripts, type LockupName, type LockupScript } from './lockups';
-import { Text } from './Text';
-import type { Scheme } from './themeFor';
-import { useAppTheme } from './ThemeProvider';
-import { darkTheme, fontSize, lightTheme, radius, space } from './tokens';
 
 const GLYPH_NAMES = Object.keys(glyphs) as GlyphName[];
 const ICON_NAMES = Object.keys(iconPaths) as IconName[];

@@ -1,0 +1,140 @@
+import { log } from '@/core/log';
+
+import type { DeviceStorage } from './deviceStorage';
+import { secureStore } from './secureStore';
+
+/**
+ * Every value the app keeps on the device: its key, the form it is stored in, who writes it and
+ * who reads it. Nothing else in the app names a storage key or touches the storage.
+ *
+ * - `text` values are stored as they are; `json` values as their JSON text, and `preloaded` ones
+ *   are read back into the device preferences at start-up.
+ * - `deviceOnly` values take the strictest access class: readable only while the device is
+ *   unlocked, never backed up or moved to another device.
+ */
+export const SAVED_VALUES = {
+  token: {
+    key: 'wexa_token',
+    form: 'text',
+    deviceOnly: true,
+    writtenBy: 'the token store: sign-in answers, token rotation and sign-out',
+    readBy: 'the token store: every request, the live connection and start-up',
+  },
+  device: {
+    key: 'wexa.device',
+    form: 'text',
+    deviceOnly: true,
+    writtenBy: 'the device id of the sign-in flow, once (64 hexadecimal digits)',
+    readBy: 'the device id, for every sign-in request',
+  },
+  appearance: {
+    key: 'wexa.appearance',
+    form: 'text',
+    writtenBy: 'the theme provider, when the appearance is set',
+    readBy: 'the theme provider at start-up',
+  },
+  locale: {
+    key: 'wexa.locale',
+    form: 'text',
+    writtenBy: 'the theme provider, when the locale is set',
+    readBy: 'the theme provider at start-up',
+  },
+  lastConversation: {
+    key: 'wexa.lastConversation',
+    form: 'json',
+    preloaded: true,
+    writtenBy: 'setConversationOnScreen, when a conversation comes into view (a channel id)',
+    readBy: 'the preference effects, once after sign-in',
+  },
+  recentEmoji: {
+    key: 'wexa.emoji.recent',
+    form: 'json',
+    preloaded: true,
+    writtenBy: 'the emoji picker (at most 24, newest first)',
+    readBy: 'the emoji picker',
+  },
+  pushToken: {
+    key: 'wexa.push.token',
+    form: 'json',
+    preloaded: true,
+    writtenBy: 'forgetThisPhone, which sets it to null',
+    readBy: 'forgetThisPhone',
+  },
+} as const;
+
+type Table = typeof SAVED_VALUES;
+export type SavedName = keyof Table;
+export type TextName = { [N in SavedName]: Table[N]['form'] extends 'text' ? N : never }[SavedName];
+export type JsonName = Exclude<SavedName, TextName>;
+/** The storage key of a value kept as JSON: the keys of the device preferences. */
+export type PreferenceKey = Table[JsonName]['key'];
+
+/** The keys that `loadPreferences` reads back. */
+export const PRELOADED_KEYS: readonly PreferenceKey[] = Object.values(SAVED_VALUES).flatMap(
+  (entry) => ('preloaded' in entry && entry.preloaded ? [entry.key] : []),
+);
+
+export type SavedValues = {
+  /** The stored text, or null when there is none or the storage cannot be read. */
+  readText(name: TextName): Promise<string | null>;
+  /** Stores the text; null or an empty text removes it. A failed write leaves what was stored. */
+  writeText(name: TextName, value: string | null): Promise<void>;
+  /** The value read back from JSON; undefined when absent, unreadable or not JSON. */
+  readJson(key: PreferenceKey): Promise<unknown>;
+  /** Stores the JSON text of the value; a failed write is only logged. */
+  writeJson(key: PreferenceKey, value: unknown): Promise<void>;
+};
+
+const SCOPE = 'platform.storage';
+
+// Storage failures never reach the callers: the app goes on with what it holds in memory.
+export function createSavedValues(storage: DeviceStorage): SavedValues {
+  return {
+    async readText(name) {
+      const { key } = SAVED_VALUES[name];
+      try {
+        return (await storage.getItem(key)) || null;
+      } catch (error) {
+        log.warn(SCOPE, `could not read ${key}`, error);
+        return null;
+      }
+    },
+    async writeText(name, value) {
+      const entry = SAVED_VALUES[name];
+      try {
+        if (!value) await storage.deleteItem(entry.key);
+        else if ('deviceOnly' in entry)
+          await storage.setItem(entry.key, value, { deviceOnly: true });
+        else await storage.setItem(entry.key, value);
+      } catch (error) {
+        log.warn(SCOPE, `could not write ${entry.key}`, error);
+      }
+    },
+    async readJson(key) {
+      let text: string | null;
+      try {
+        text = await storage.getItem(key);
+      } catch (error) {
+        log.warn(SCOPE, `could not read ${key}`, error);
+        return undefined;
+      }
+      if (!text) return undefined;
+      try {
+        return JSON.parse(text);
+      } catch (error) {
+        log.warn(SCOPE, `${key} does not hold JSON`, error);
+        return undefined;
+      }
+    },
+    async writeJson(key, value) {
+      try {
+        await storage.setItem(key, JSON.stringify(value));
+      } catch (error) {
+        log.warn(SCOPE, `could not write ${key}`, error);
+      }
+    },
+  };
+}
+
+/** The app's saved values, over the platform's secure storage (the one thing tests fake). */
+export const savedValues: SavedValues = createSavedValues(secureStore);

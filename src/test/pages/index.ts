@@ -1,0 +1,28 @@
+import { createElement } from 'react';
+
+import type * as Shipped from '@/app/testPages';
+import { ThemeProvider } from '@/design';
+
+import { ArtworkPage } from './ArtworkPage';
+import { MessagesTestPage } from './MessagesTestPage';
+import { TestHooks as Hooks } from './TestHooks';
+
+// What a test build (EXPO_PUBLIC_TEST_PAGES=1) has in place of src/app/testPages.ts: the same
+// exports, with the pages behind them.
+
+export const TEST_PAGE_PATHS = { artwork: '/__artwork', messages: '/__messages' } as const;
+
+export const testPage: typeof Shipped.testPage = () => {
+  const location = globalThis.location;
+  const path = location?.pathname;
+  if (path !== TEST_PAGE_PATHS.artwork && path !== TEST_PAGE_PATHS.messages) return null;
+  const query = new URLSearchParams(location.search);
+  const scheme = query.get('scheme') === 'dark' ? 'dark' : 'light';
+  if (path === TEST_PAGE_PATHS.messages) {
+    const dir = query.get('dir') === 'rtl' ? 'rtl' : 'ltr';
+    return createElement(ThemeProvider, null, createElement(MessagesTestPage, { scheme, dir }));
+  }
+  return createElement(ThemeProvider, null, createElement(ArtworkPage, { scheme }));
+};
+
+export const TestHooks: typeof Shipped.TestHooks = Hooks;
