@@ -20,10 +20,19 @@ export class HttpError extends Error {
   }
 }
 
-export type Reply = { status: number; body?: unknown };
+export type Reply = {
+  status: number;
+  body?: unknown;
+  /** Sent as they are instead of a JSON body. */
+  bytes?: { data: Buffer; contentType: string };
+};
 
 export const json = (body: unknown, status = 200): Reply => ({ status, body });
 export const noContent = (): Reply => ({ status: 204 });
+export const bytes = (data: Buffer, contentType: string): Reply => ({
+  status: 200,
+  bytes: { data, contentType },
+});
 
 export type Caller = { userId: string; token: string };
 

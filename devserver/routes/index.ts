@@ -2,6 +2,7 @@ import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { fileRoutes } from './files';
+import { gifRoutes } from './gifs';
 import { messageRoutes } from './messages';
 import { ssoRoutes } from './sso';
 import { workRoutes } from './work';
@@ -16,4 +17,5 @@ export const routes: Route[] = [
   ...messageRoutes,
   ...fileRoutes,
   ...workRoutes,
+  ...gifRoutes,
 ];
