@@ -4,3 +4,6 @@
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-audio's native players and recorder do not run under jest; its stand-in does.
+jest.mock('expo-audio', () => jest.requireActual('@/test/fakeMedia').fakeExpoAudio);
