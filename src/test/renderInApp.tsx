@@ -49,6 +49,8 @@ export async function renderInApp(ui: ReactElement, options: InApp = {}) {
   return {
     ...view,
     exchanges: transport.exchanges,
+    /** The client the screens use, for a test to watch or stand in for one of its methods. */
+    api: phone.api,
     rerender: async (next: ReactElement) => {
       view.rerender(inApp(next));
       await settle();

@@ -31,6 +31,7 @@ export function UploadChip({ upload, onRemove }: Props) {
           </Text>
         ) : file ? null : (
           <View
+            accessible
             accessibilityRole="progressbar"
             accessibilityLabel={name}
             accessibilityValue={{ min: 0, max: 100, now: percent }}
