@@ -69,7 +69,9 @@ test('a message is typed, formatted, mentions a person, carries a file and reach
     uploadThroughput: 400 * 1024,
   });
   await page.getByRole('button', { name: 'Attach' }).click();
-  await expect(page.getByRole('button', { name: 'Files on this phone' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Files on this phone' })).toBeInViewport({
+    ratio: 1,
+  });
   await shot(page, 'composer-attach-sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Files on this phone' }).click();
@@ -103,4 +105,81 @@ test('a message is typed, formatted, mentions a person, carries a file and reach
       ],
     });
   await shot(page, 'composer-sent');
+});
+
+test('a GIF, a voice note from the microphone and a picked emoji go out; the emoji data loads only when asked for', async ({
+  page,
+  request,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const emojiBundles: string[] = [];
+  page.on('request', (r) => {
+    if (/\/compact-[0-9a-f]+\.js$/.test(r.url())) emojiBundles.push(r.url());
+  });
+  const box = await openChannel(page);
+  const before = (await serverMessages(request)).length;
+
+  // A GIF from a topic.
+  await page.getByRole('button', { name: 'GIF', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Thank you, teal' })).toBeVisible();
+  await page.getByRole('button', { name: 'Coffee', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Coffee, brown' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Thank you, teal' })).toHaveCount(0);
+  await expect(page.getByText('Powered by GIPHY')).toBeInViewport({ ratio: 1 });
+  await shot(page, 'composer-gif-sheet');
+  await page.getByRole('button', { name: 'Coffee, brown' }).click();
+  await expect(page.getByRole('textbox', { name: 'Search GIFs' })).toBeHidden();
+
+  // A voice note from Chromium's fake microphone.
+  await page.getByRole('button', { name: 'Record a voice note' }).click();
+  await expect(page.getByText('0:01')).toBeVisible({ timeout: 5000 });
+  await shot(page, 'composer-recording');
+  await page.getByRole('button', { name: 'Send voice note' }).click();
+  await expect(box).toBeVisible();
+
+  // The emoji data is fetched the first time the sheet opens, not before.
+  expect(emojiBundles).toEqual([]);
+  await box.click();
+  await box.pressSequentially('Ship it ');
+  await page.getByRole('button', { name: 'Emoji', exact: true }).click();
+  await expect(page.getByText('FREQUENTLY USED')).toBeVisible();
+  expect(emojiBundles).toHaveLength(1);
+  // Once the sheet has slid all the way up, its group tabs stand inside the page.
+  await expect(page.getByRole('tab', { name: 'Symbols' })).toBeInViewport({ ratio: 1 });
+  await shot(page, 'composer-emoji-sheet');
+  await page.getByRole('textbox', { name: 'Search emoji' }).fill('rocket');
+  await page.getByRole('button', { name: '🚀', exact: true }).click();
+  await expect(box).toHaveValue('Ship it 🚀');
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+
+  await expect
+    .poll(async () => (await serverMessages(request)).slice(before))
+    .toEqual([
+      expect.objectContaining({
+        body: expect.stringMatching(/\/api\/gifs\/media\/coffee-brown\.gif$/),
+      }),
+      expect.objectContaining({
+        body: '',
+        attachments: [
+          expect.objectContaining({ filename: 'Voice note.m4a', contentType: 'audio/mp4' }),
+        ],
+      }),
+      expect.objectContaining({ body: 'Ship it 🚀' }),
+    ]);
+});
+
+test('in Arabic the composer reads right to left', async ({ page }) => {
+  await page.addInitScript(() => sessionStorage.setItem('wexa.locale', 'ar'));
+  await page.goto(`/c/${PROJ_LAUNCH}`);
+  await page.getByRole('button', { name: 'Layla Haddad' }).click();
+  await expect(page.getByRole('heading', { name: 'proj-launch' })).toBeVisible();
+  const box = page.getByRole('textbox').first();
+  await box.click();
+  await box.pressSequentially('مرحبا @pri');
+  await expect(page.getByRole('menuitem', { name: 'Priya Raman' })).toBeVisible();
+  // The attach button stands at the start of the bar: on the right.
+  const attach = await page.getByRole('button', { name: 'إرفاق' }).boundingBox();
+  const field = await box.boundingBox();
+  expect(attach!.x).toBeGreaterThan(field!.x);
+  await shot(page, 'composer-arabic');
 });

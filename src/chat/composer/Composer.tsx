@@ -23,6 +23,7 @@ import { usePreferences } from '@/settings/usePreferences';
 import { isolate } from '../messageWording';
 import { EmojiSheet, GifSheet, readGifConfig } from '../pickers';
 import { AttachSheet } from './AttachSheet';
+import { boxContentHeight } from './boxContentHeight';
 import { fromCamera, fromFiles, fromLibrary, readPicked, type Picked } from './devicePickers';
 import {
   encodeMentions,
@@ -222,7 +223,7 @@ export function Composer({
   };
 
   const changeContentSize = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
-    if (text !== '') setContentHeight(event.nativeEvent.contentSize.height);
+    if (text !== '') setContentHeight(boxContentHeight(event.nativeEvent.contentSize.height));
   };
 
   const format = (kind: Format) => applyEdit(formatEdit(kind, text, selection.current));
@@ -552,7 +553,8 @@ const styles = StyleSheet.create({
   },
   compact: { flexDirection: 'row', alignItems: 'flex-end', gap: space[1] },
   field: { flex: 1, borderRadius: 19, paddingHorizontal: space[3], justifyContent: 'center' },
-  box: { fontSize: fontSize.base, paddingVertical: 8 },
+  // The field's own ground shows focus; the browser's outline would cut across its round ends.
+  box: { fontSize: fontSize.base, paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
   expandedBox: { minHeight: 66, maxHeight: 180 },
   aa: { height: 36, minWidth: 30, alignItems: 'center', justifyContent: 'center' },
   aaText: { fontSize: fontSize.md, fontWeight: '700' },

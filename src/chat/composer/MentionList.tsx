@@ -40,7 +40,7 @@ export function MentionList({ people, onPick }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { borderWidth: 1, borderRadius: 14, overflow: 'hidden', paddingVertical: space[1] },
+  list: { borderWidth: 1, borderRadius: 14, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -297,7 +297,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fill: { flex: 1 },
+  // A list in a column of fixed height may shrink below its content, or it pushes the tabs out.
+  fill: { flex: 1, minHeight: 0 },
   note: { marginTop: space[6], textAlign: 'center', fontSize: fontSize.md },
   title: {
     height: TITLE_HEIGHT,
