@@ -209,6 +209,20 @@ describe('sending', () => {
     expect(button('Record a voice note')).toBeTruthy();
   });
 
+  test('a thread reply goes to its root, and to the channel too when the box is ticked; no asking there', async () => {
+    const { sent } = await draw({ parentId: 'm9', alsoToChannel: 'general' });
+    expect(screen.getByRole('checkbox')).toHaveTextContent('Also send to \u2068general\u2069');
+    fireEvent.press(button('Formatting'));
+    expect(screen.queryByRole('button', { name: 'Ask to acknowledge' })).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox'));
+    type('agreed');
+    await act(async () => fireEvent.press(button('Send')));
+    expect(sent()).toEqual([
+      { body: 'agreed', clientId: expect.any(String), parentId: 'm9', alsoToChannel: true },
+    ]);
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+  });
+
   test('an "@" right after a letter opens no list; a query narrows it by name', async () => {
     await draw();
     type('mail@');
