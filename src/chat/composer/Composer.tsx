@@ -37,7 +37,7 @@ import {
 import { failureText } from './failureText';
 import { MentionList } from './MentionList';
 import { Recorder } from './Recorder';
-import { FmtIcon, GifButton, RoundButton, SendButton } from './RoundButton';
+import { FmtIcon, FmtLetter, GifButton, RoundButton, SendButton } from './RoundButton';
 import { UploadChip } from './UploadChip';
 import type { PickedFile } from './uploadRules';
 import { useUploads } from './useUploads';
@@ -359,19 +359,19 @@ export function Composer({
         accessibilityLabel={t('composer.formatting')}
         contentContainerStyle={styles.toolbar}
       >
-        <LetterButton
+        <FmtLetter
           letter="B"
           label={t('composer.bold')}
           look={styles.bold}
           onPress={() => format('bold')}
         />
-        <LetterButton
+        <FmtLetter
           letter="I"
           label={t('composer.italic')}
           look={styles.italic}
           onPress={() => format('italic')}
         />
-        <LetterButton
+        <FmtLetter
           letter="S"
           label={t('composer.strike')}
           look={styles.strike}
@@ -519,30 +519,6 @@ export function Composer({
   );
 }
 
-function LetterButton({
-  letter,
-  label,
-  look,
-  onPress,
-}: {
-  letter: string;
-  label: string;
-  look: object;
-  onPress: () => void;
-}) {
-  const { theme } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.letter, pressed && { backgroundColor: theme.bgHover }]}
-    >
-      <Text style={[styles.letterText, { color: theme.fgSecondary }, look]}>{letter}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   composer: {
     gap: space[2],
@@ -561,14 +537,6 @@ const styles = StyleSheet.create({
   panel: { gap: space[1] },
   frame: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: space[3] },
   toolbar: { gap: 2, alignItems: 'center' },
-  letter: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  letterText: { fontSize: fontSize.lg },
   bold: { fontWeight: '800' },
   italic: { fontStyle: 'italic' },
   strike: { textDecorationLine: 'line-through' },

@@ -1,6 +1,13 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
-import { Glyph, radius, space, Text, useAppTheme, type GlyphName } from '@/design';
+import { fontSize, Glyph, radius, space, Text, useAppTheme, type GlyphName } from '@/design';
 
 export type RoundButtonProps = {
   icon: GlyphName;
@@ -40,8 +47,15 @@ export function RoundButton({
   );
 }
 
-/** A button of the formatting toolbar. */
-export function FmtIcon({ icon, label, onPress }: Omit<RoundButtonProps, 'on' | 'filled'>) {
+function ToolbarButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   const { theme } = useAppTheme();
   return (
     <Pressable
@@ -50,8 +64,38 @@ export function FmtIcon({ icon, label, onPress }: Omit<RoundButtonProps, 'on' | 
       onPress={onPress}
       style={({ pressed }) => [styles.fmt, pressed && { backgroundColor: theme.bgHover }]}
     >
-      <Glyph name={icon} size={20} color={theme.fgSecondary} />
+      {children}
     </Pressable>
+  );
+}
+
+/** A glyph button of the formatting toolbar. */
+export function FmtIcon({ icon, label, onPress }: Omit<RoundButtonProps, 'on' | 'filled'>) {
+  const { theme } = useAppTheme();
+  return (
+    <ToolbarButton label={label} onPress={onPress}>
+      <Glyph name={icon} size={20} color={theme.fgSecondary} />
+    </ToolbarButton>
+  );
+}
+
+/** A letter button of the formatting toolbar, drawn in the style it applies. */
+export function FmtLetter({
+  letter,
+  label,
+  look,
+  onPress,
+}: {
+  letter: string;
+  label: string;
+  look: StyleProp<TextStyle>;
+  onPress: () => void;
+}) {
+  const { theme } = useAppTheme();
+  return (
+    <ToolbarButton label={label} onPress={onPress}>
+      <Text style={[styles.letter, { color: theme.fgSecondary }, look]}>{letter}</Text>
+    </ToolbarButton>
   );
 }
 
@@ -129,6 +173,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  letter: { fontSize: fontSize.lg },
   gifTouch: { height: 36, paddingHorizontal: space[1], justifyContent: 'center' },
   gif: {
     fontSize: 11,
