@@ -113,6 +113,15 @@ export function createApi(routes: Route[], ctx: ServerContext) {
       caller,
       server: ctx,
     });
+    if (reply.bytes) {
+      res.writeHead(reply.status, {
+        'content-type': reply.bytes.contentType,
+        'content-length': String(reply.bytes.data.length),
+        'x-content-type-options': 'nosniff',
+      });
+      res.end(reply.bytes.data);
+      return;
+    }
     if (reply.contentType) sendText(res, reply.status, String(reply.body), reply.contentType);
     else sendJson(res, reply.status, reply.body);
   }

@@ -223,3 +223,41 @@ describe('uploads', () => {
     ).resolves.toMatchObject({ status: 404, body: { code: 'not_found' } });
   });
 });
+
+describe('attachments', () => {
+  async function uploaded(email: string, channelId: string = GENERAL) {
+    const api = await apiAs(email);
+    return parseRecord('FileMeta', await uploads.uploadFile.call(api, upload('hi', { channelId })));
+  }
+
+  const sendTo = (token: string, attachmentIds: string[], body = '', channelId = GENERAL) =>
+    call('POST', `/api/channels/${channelId}/messages`, { token, body: { body, attachmentIds } });
+
+  test('a confirmed file goes out with a message once, without any text, marked with the message', async () => {
+    const token = await signIn(LAYLA);
+    const file = await uploaded(LAYLA);
+    const sent = await sendTo(token, [file.id]);
+    expect(sent.status).toBe(200);
+    const message = sent.body as { id: string; body: string; attachments: unknown[] };
+    expect(message.body).toBe('');
+    expect(message.attachments).toEqual([{ ...file, messageId: message.id }]);
+    expect(state.files.get(file.id)?.meta.messageId).toBe(message.id);
+
+    await expect(sendTo(token, [file.id], 'again')).resolves.toMatchObject({ status: 400 });
+  });
+
+  test.each([
+    ['someone else’s file', async () => [(await uploaded(TOMAS)).id]],
+    [
+      'a file of another channel',
+      async () => [(await uploaded(LAYLA, SEED_IDS.channels.designReview)).id],
+    ],
+    ['the same file twice', async () => Array(2).fill((await uploaded(LAYLA)).id) as string[]],
+  ])('a message with %s is refused', async (_, ids) => {
+    const token = await signIn(LAYLA);
+    await expect(sendTo(token, await ids(), 'x')).resolves.toMatchObject({
+      status: 400,
+      body: { code: 'invalid' },
+    });
+  });
+});

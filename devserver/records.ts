@@ -125,6 +125,7 @@ export type Message = {
   reactions?: MessageReaction[];
   acks?: Ack[];
   pinned?: { by: string };
+  attachments?: FileMeta[];
 };
 
 export type FileMeta = {

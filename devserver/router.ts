@@ -20,8 +20,14 @@ export class HttpError extends Error {
   }
 }
 
-/** `contentType` sends `body` as the text it is instead of as JSON. */
-export type Reply = { status: number; body?: unknown; contentType?: string };
+export type Reply = {
+  status: number;
+  body?: unknown;
+  /** Sends `body` as the text it is instead of as JSON. */
+  contentType?: string;
+  /** Sent as they are instead of a JSON body. */
+  bytes?: { data: Buffer; contentType: string };
+};
 
 export const json = (body: unknown, status = 200): Reply => ({ status, body });
 export const textReply = (text: string, contentType: string): Reply => ({
@@ -30,6 +36,10 @@ export const textReply = (text: string, contentType: string): Reply => ({
   contentType,
 });
 export const noContent = (): Reply => ({ status: 204 });
+export const bytes = (data: Buffer, contentType: string): Reply => ({
+  status: 200,
+  bytes: { data, contentType },
+});
 
 export type Caller = { userId: string; token: string };
 

@@ -30,9 +30,17 @@ async function followLink(page: Page, path: string) {
   await page.goto(path);
 }
 
+const CHANNEL_NAMES: Record<string, string> = {
+  [GENERAL]: 'general',
+  [DESIGN_REVIEW]: 'design-review',
+};
+
 async function expectChannel(page: Page, channelId: string) {
-  await expect(page.getByRole('heading', { name: 'Conversation' })).toBeVisible();
-  await expect(page.getByText(channelId, { exact: true })).toBeVisible();
+  // The channel opens under its own name, with the composer to write in it.
+  await expect(
+    page.getByRole('heading', { name: CHANNEL_NAMES[channelId], exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('textbox', { name: /^Message # / })).toBeVisible();
   // A channel has the whole height: the tab bar is gone.
   await expect(page.getByRole('tab')).toHaveCount(0);
 }
@@ -129,7 +137,7 @@ test('in Arabic a linked channel opens the same way', async ({ page }) => {
   await page.addInitScript(() => sessionStorage.setItem('wexa.locale', 'ar'));
   await page.goto(`/c/${GENERAL}`);
   await signIn(page);
-  await expect(page.getByText(GENERAL, { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'general', exact: true })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await shot(page, 'navigation-ar-channel');
 });

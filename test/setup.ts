@@ -13,3 +13,6 @@ jest.mock('@/core/platform/secureStore', () => ({
     .requireActual<typeof import('@/core/platform/deviceStorage')>('@/core/platform/deviceStorage')
     .memoryDeviceStorage(),
 }));
+
+// expo-audio's native players and recorder do not run under jest; its stand-in does.
+jest.mock('expo-audio', () => jest.requireActual('@/test/fakeMedia').fakeExpoAudio);

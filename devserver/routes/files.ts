@@ -32,7 +32,7 @@ function typeOf(header: string | undefined): string {
 }
 
 // The address of this very server as the request reached it; the Host header could say anything.
-function ownOrigin(req: IncomingMessage): string {
+export function ownOrigin(req: IncomingMessage): string {
   return `http://${req.socket.localAddress}:${req.socket.localPort}`;
 }
 

@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { callRoutes } from './calls';
 import { docRoutes } from './docs';
 import { fileRoutes } from './files';
+import { gifRoutes } from './gifs';
 import { mailedLinkRoutes } from './mailedLinks';
 import { messageRoutes } from './messages';
 import { ssoRoutes } from './sso';
@@ -26,4 +27,5 @@ export const routes: Route[] = [
   ...docRoutes,
   ...toolRoutes,
   ...callRoutes,
+  ...gifRoutes,
 ];

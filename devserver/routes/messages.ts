@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { trimmedText } from '@/core/bodyText';
 import { sendMessageInput } from '@/core/requestSchemas';
 
-import type { ChannelRecord, Message } from '../records';
+import type { ChannelRecord, FileMeta, Message } from '../records';
 import {
   type Caller,
   defineRoute,
@@ -73,6 +73,25 @@ function forwardOf(state: DevState, messageId: string, caller: Caller): Forwarde
   };
 }
 
+/** The caller's own uploads to this channel, each attachable once; anything else is refused. */
+function attachmentsOf(
+  state: DevState,
+  channel: ChannelRecord,
+  fileIds: readonly string[],
+  userId: string,
+): FileMeta[] {
+  if (new Set(fileIds).size !== fileIds.length) {
+    throw new HttpError(400, 'A file is attached twice', 'invalid');
+  }
+  return fileIds.map((fileId) => {
+    const meta = state.files.get(fileId)?.meta;
+    if (!meta || meta.uploadedBy !== userId || meta.channelId !== channel.id || meta.messageId) {
+      throw new HttpError(400, 'No such file', 'invalid');
+    }
+    return meta;
+  });
+}
+
 function threadRoot(state: DevState, channel: ChannelRecord, parentId: string): Message {
   const root = channelMessages(state, channel.id).find((m) => m.id === parentId);
   if (!root || root.deletedAt) throw new HttpError(400, 'No such thread', 'invalid');
@@ -133,14 +152,22 @@ export const messageRoutes = [
       const key = body.clientId ? clientKey(caller.userId, body.clientId) : undefined;
       const repeated = key && state.messages.find((m) => m.id === state.sentByClientId.get(key));
       if (repeated) return json(repeated);
-      if (body.attachmentIds?.length) throw new HttpError(400, 'No such file', 'invalid');
+      const files = attachmentsOf(state, channel, body.attachmentIds ?? [], caller.userId);
       const forwarded = body.forwardOf ? forwardOf(state, body.forwardOf, caller) : undefined;
-      if (!body.body && !forwarded) throw new HttpError(400, 'The message is empty', 'invalid');
+      if (!body.body && !forwarded && files.length === 0) {
+        throw new HttpError(400, 'The message is empty', 'invalid');
+      }
       const root = body.parentId ? threadRoot(state, channel, body.parentId) : undefined;
 
       const now = new Date().toISOString();
+      const messageId = randomUUID();
+      const attachments = files.map((meta) => ({ ...meta, messageId }));
+      for (const meta of attachments) {
+        const stored = state.files.get(meta.id);
+        if (stored) state.files.set(meta.id, { ...stored, meta });
+      }
       const message: StoredMessage = {
-        id: randomUUID(),
+        id: messageId,
         channelId: channel.id,
         userId: caller.userId,
         body: body.body,
@@ -148,6 +175,7 @@ export const messageRoutes = [
         createdAt: now,
         ...(root ? { parentId: root.id } : {}),
         ...(forwarded ? { forwarded } : {}),
+        ...(attachments.length ? { attachments } : {}),
       };
       if (body.requestAck && state.org.communication?.ackRequests !== false) {
         message.acks = channel.memberIds

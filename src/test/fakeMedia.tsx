@@ -64,7 +64,61 @@ export class FakeAudioPlayer {
 /** Every audio player made, oldest first. */
 export const audioPlayers: FakeAudioPlayer[] = [];
 
+export type FakeRecorderStatus = {
+  canRecord: boolean;
+  isRecording: boolean;
+  durationMillis: number;
+  metering?: number;
+};
+
+/** A recorder that records nothing: a test moves its clock and level with `report`. */
+export class FakeAudioRecorder {
+  readonly calls: string[] = [];
+  uri: string | null = null;
+  private status: FakeRecorderStatus = { canRecord: false, isRecording: false, durationMillis: 0 };
+  /** What `prepareToRecordAsync` does; a test may make it fail. */
+  prepare: () => Promise<void> = async () => {};
+
+  constructor(readonly options: unknown) {}
+
+  getStatus = () => this.status;
+
+  report(change: Partial<FakeRecorderStatus>): void {
+    this.status = { ...this.status, ...change };
+  }
+
+  async prepareToRecordAsync(): Promise<void> {
+    this.calls.push('prepare');
+    await this.prepare();
+    this.report({ canRecord: true });
+  }
+
+  record(): void {
+    this.calls.push('record');
+    this.report({ isRecording: true });
+  }
+
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+    this.uri = 'file:///cache/recording.m4a';
+    this.report({ isRecording: false });
+  }
+}
+
+/** Every recorder made, oldest first. */
+export const audioRecorders: FakeAudioRecorder[] = [];
+
 export const fakeExpoAudio = {
+  RecordingPresets: { HIGH_QUALITY: { extension: '.m4a', sampleRate: 44100, bitRate: 128000 } },
+  useAudioRecorder(options: unknown): FakeAudioRecorder {
+    return useMemo(() => {
+      const recorder = new FakeAudioRecorder(options);
+      audioRecorders.push(recorder);
+      return recorder;
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+  },
+  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   useAudioPlayer(source: unknown = null, options: unknown = {}): FakeAudioPlayer {
     return useMemo(() => {
       const player = new FakeAudioPlayer(source, options);

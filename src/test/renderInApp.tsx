@@ -44,7 +44,7 @@ export function signedInApp(options: Omit<InApp, keyof Look> = {}) {
       <AppProvider WebSocketImpl={sockets.WebSocketImpl}>{children}</AppProvider>
     </PlatformProvider>
   );
-  return { routes, transport, sockets, wrap };
+  return { routes, transport, sockets, wrap, api: phone.api };
 }
 
 /**
@@ -52,7 +52,7 @@ export function signedInApp(options: Omit<InApp, keyof Look> = {}) {
  * theme, a phone binding over a fake server and the app store with a socket that never opens.
  */
 export async function renderInApp(ui: ReactElement, options: InApp = {}) {
-  const { transport, sockets, wrap } = signedInApp(options);
+  const { transport, sockets, wrap, api } = signedInApp(options);
   const view = await renderThemed(wrap(ui), options);
   // The session check, then the workspace load.
   await settle();
@@ -62,6 +62,8 @@ export async function renderInApp(ui: ReactElement, options: InApp = {}) {
     exchanges: transport.exchanges,
     /** The store's live connection: open it and deliver frames to drive live events. */
     sockets,
+    /** The client the screens use, for a test to watch or stand in for one of its methods. */
+    api,
     rerender: async (next: ReactElement) => {
       view.rerender(wrap(next));
       await settle();

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { MessageKey } from '@/i18n';
 
+import { ChannelStandIn } from './ChannelStandIn';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ChatsStackParamList, MainStackParamList, MainTabParamList } from './routes';
 
@@ -60,7 +61,15 @@ function placeholderFor(titleKey: MessageKey): ComponentType {
   return RoutePlaceholder;
 }
 
+// Routes whose stand-in already holds the parts built so far.
+const PARTIAL_SCREENS: Partial<Record<PlaceholderRoute, ComponentType>> = {
+  Channel: ChannelStandIn,
+};
+
 /** One stable stand-in component per route, made once so navigators never remount them. */
 export const placeholders = Object.fromEntries(
-  Object.entries(PLACEHOLDER_TITLES).map(([route, titleKey]) => [route, placeholderFor(titleKey)]),
+  Object.entries(PLACEHOLDER_TITLES).map(([route, titleKey]) => [
+    route,
+    PARTIAL_SCREENS[route as PlaceholderRoute] ?? placeholderFor(titleKey),
+  ]),
 ) as Record<PlaceholderRoute, ComponentType>;

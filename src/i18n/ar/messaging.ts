@@ -256,4 +256,5 @@ export const messagingMessagesAr: Record<keyof typeof messagingMessages, string>
   'browse.joinFailed': 'تعذّر الانضمام. حاول مجددًا.',
   'browse.new': 'جديدة',
   'browse.searchShort': 'ابحث في القنوات',
+  'picker.emojiFailed': 'لم تُحمَّل الرموز التعبيرية. حاول مجددًا.',
 };

@@ -247,4 +247,5 @@ export const messagingMessages = {
   'browse.joinFailed': "Couldn't join. Try again.",
   'browse.new': 'New',
   'browse.searchShort': 'Search channels',
+  'picker.emojiFailed': "Emoji didn't load. Try again.",
 } as const satisfies Record<string, string>;

@@ -1,0 +1,119 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Composer } from '@/chat/composer';
+import { isolate } from '@/chat/messageWording';
+import { channelDisplayName, type OutboxEntry } from '@/core/model';
+import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { fontSize, KeyboardRoom, radius, ScreenTop, space, Text, useAppTheme } from '@/design';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ChatsStackScreenProps } from './routes';
+
+const NO_ENTRIES: readonly OutboxEntry[] = [];
+
+const selectChannels = (store: AppStore) => store.channels;
+const selectMembersById = (store: AppStore) => store.membersById;
+const selectSelfId = (store: AppStore) => store.session?.user.id;
+const selectRetry = (store: AppStore) => store.retrySend;
+const selectDiscard = (store: AppStore) => store.discardSend;
+
+/** A message of this person the server has not taken yet: on its way, or failed with a way out. */
+function OutboxRow({ entry }: { entry: OutboxEntry }) {
+  const { theme, t } = useAppTheme();
+  const retrySend = useAppSelector(selectRetry);
+  const discardSend = useAppSelector(selectDiscard);
+  const failed = entry.status === 'failed';
+  return (
+    <View
+      style={[
+        styles.entry,
+        { backgroundColor: theme.bgRaised, borderColor: failed ? theme.danger : theme.border },
+      ]}
+    >
+      <Text numberOfLines={3} style={styles.body}>
+        {entry.body}
+      </Text>
+      <View style={styles.status}>
+        <Text style={[styles.state, { color: failed ? theme.danger : theme.fgMuted }]}>
+          {t(failed ? 'channel.couldNotSend' : 'channel.sending')}
+        </Text>
+        {failed ? (
+          <>
+            <Pressable accessibilityRole="button" onPress={() => void retrySend(entry.clientId)}>
+              <Text style={[styles.action, { color: theme.fg }]}>{t('channel.tryAgain')}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => discardSend(entry.clientId)}>
+              <Text style={[styles.action, { color: theme.fgMuted }]}>{t('media.discard')}</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Stands in for the conversation screen until it is built: the channel's name, the messages
+ * of this person still on their way, and the composer.
+ */
+export function ChannelStandIn() {
+  const { params } = useRoute<ChatsStackScreenProps<'Channel'>['route']>();
+  const navigation = useNavigation();
+  const { channelId } = params;
+  const { theme, t } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const channels = useAppSelector(selectChannels);
+  const membersById = useAppSelector(selectMembersById);
+  const selfId = useAppSelector(selectSelfId);
+  const outbox = useAppSelector(
+    useCallback((store: AppStore) => store.outbox[channelId] ?? NO_ENTRIES, [channelId]),
+  );
+  const channel = channels.find((c) => c.id === channelId);
+  const name = channel
+    ? channelDisplayName(channel, membersById, selfId, t('channel.directMessage'))
+    : '';
+  const placeholder =
+    channel?.kind === 'channel'
+      ? t('channel.messageChannel', { name: isolate(name) })
+      : t('channel.messageName', { name: isolate(name) });
+
+  // A channel this person cannot see (or not loaded yet) has nothing to write in.
+  if (!channel) return <PlaceholderScreen titleKey="tools.conversation" details={[channelId]} />;
+
+  return (
+    <KeyboardRoom>
+      <View style={[styles.fill, { backgroundColor: theme.bg, paddingBottom: insets.bottom }]}>
+        <ScreenTop title={name} onBack={() => navigation.goBack()} />
+        <FlatList
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          data={outbox}
+          keyExtractor={(entry) => entry.clientId}
+          renderItem={({ item }) => <OutboxRow entry={item} />}
+        />
+        <Composer channelId={channelId} placeholder={placeholder} />
+      </View>
+    </KeyboardRoom>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { flexGrow: 1, justifyContent: 'flex-end', gap: space[2], padding: space[3] },
+  entry: {
+    alignSelf: 'flex-end',
+    maxWidth: '85%',
+    gap: space[1],
+    paddingVertical: space[2],
+    paddingHorizontal: space[3],
+    borderWidth: 1,
+    borderRadius: radius.lg,
+  },
+  body: { fontSize: fontSize.base },
+  status: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
+  state: { fontSize: fontSize.xs },
+  action: { fontSize: fontSize.xs, fontWeight: '700' },
+});
