@@ -1,6 +1,11 @@
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 
-// Two-step enrolment comes with sign-in; until then the gate only holds the person here.
+import { TwoStepSetupScreen } from './TwoStepSetupScreen';
+
+const selectAdoptSession = (store: AppStore) => store.adoptSession;
+
+/** Holds a person whose workspace requires two-step sign-in until they have turned it on. */
 export function TwoStepGate() {
-  return <PlaceholderScreen titleKey="signin.phoneBand" />;
+  const adoptSession = useAppSelector(selectAdoptSession);
+  return <TwoStepSetupScreen gate onDone={adoptSession} />;
 }
