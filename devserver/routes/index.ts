@@ -1,9 +1,12 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { enrolmentRoutes } from './enrolment';
 import { fileRoutes } from './files';
+import { invitationRoutes } from './invitations';
 import { mailedLinkRoutes } from './mailedLinks';
 import { messageRoutes } from './messages';
+import { setupRoutes } from './setup';
 import { ssoRoutes } from './sso';
 import { twoStepRoutes } from './twoStep';
 import { workRoutes } from './work';
@@ -20,4 +23,7 @@ export const routes: Route[] = [
   ...messageRoutes,
   ...fileRoutes,
   ...workRoutes,
+  ...invitationRoutes,
+  ...setupRoutes,
+  ...enrolmentRoutes,
 ];

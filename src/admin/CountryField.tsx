@@ -43,7 +43,9 @@ export function CountryField({ label, value, onChange }: Props) {
         <Glyph name="chevronDown" size={16} color={theme.fgMuted} />
       </Pressable>
       {open ? (
-        <View style={[styles.panel, { borderColor: theme.border, backgroundColor: theme.bgRaised }]}>
+        <View
+          style={[styles.panel, { borderColor: theme.border, backgroundColor: theme.bgRaised }]}
+        >
           <TextInput
             value={search}
             onChangeText={setSearch}
@@ -68,7 +70,10 @@ export function CountryField({ label, value, onChange }: Props) {
                   accessibilityState={{ checked: on }}
                   accessibilityLabel={option.name}
                   onPress={() => choose(option.code)}
-                  style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.bgHover }]}
+                  style={({ pressed }) => [
+                    styles.row,
+                    pressed && { backgroundColor: theme.bgHover },
+                  ]}
                 >
                   <Text
                     style={[
@@ -102,7 +107,12 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1, fontSize: fontSize.lg },
   panel: { borderWidth: 1, borderRadius: radius.xl, padding: space[2], gap: space[2] },
-  search: { height: 44, paddingHorizontal: space[3], borderRadius: radius.lg, fontSize: fontSize.base },
+  search: {
+    height: 44,
+    paddingHorizontal: space[3],
+    borderRadius: radius.lg,
+    fontSize: fontSize.base,
+  },
   list: { maxHeight: LIST_HEIGHT },
   row: {
     flexDirection: 'row',

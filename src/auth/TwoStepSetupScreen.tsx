@@ -152,12 +152,7 @@ export function TwoStepSetupScreen({ gate = false, onDone, onCancel }: TwoStepSe
         <Head title={t('twostep.title')}>{t('twostep.phoneLede')}</Head>
       )}
       <Caption>{t('twostep.step1')}</Caption>
-      <Secondary
-        glyph="key"
-        label={t('twostep.addToApp')}
-        onPress={openInApp}
-        disabled={!setup}
-      />
+      <Secondary glyph="key" label={t('twostep.addToApp')} onPress={openInApp} disabled={!setup} />
       <View style={styles.key}>
         <Text style={[styles.keyLead, { color: theme.fgSecondary }]}>{t('twostep.orKey')}</Text>
         <Text selectable style={styles.secret} testID="two-step-key">

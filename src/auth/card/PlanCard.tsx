@@ -6,8 +6,8 @@ import { usePlatform } from '@/core/platform';
 import { radius, space, useAppTheme } from '@/design';
 
 import { SignInField } from '../kit';
-import { CardProblem } from '../setup/setupRules';
 import { CardForm, useCardSdk } from './cardSdk';
+import { CardProblem } from '../setup/setupRules';
 
 /** What a confirmed card gives the organisation's setup. */
 export type ConfirmedCard = { setupIntentId: string; country: string };

@@ -9,7 +9,11 @@ const digits = (text: string) => text.replace(/\D/g, '');
 
 /** The number in groups of four as it is typed, at most 19 digits. */
 export function groupedNumber(typed: string): string {
-  return (digits(typed).slice(0, 19).match(/.{1,4}/g) ?? []).join(' ');
+  return (
+    digits(typed)
+      .slice(0, 19)
+      .match(/.{1,4}/g) ?? []
+  ).join(' ');
 }
 
 /** "MM / YY" as it is typed. */

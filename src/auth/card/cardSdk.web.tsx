@@ -11,10 +11,11 @@ import type { CardFormProps, CardSdk, PaymentsProviderProps } from './cardTypes'
 // only to the payment processor's address, never to the Wexa server.
 
 /** The payment processor's API for the browser build; by default the development stand-in. */
-const PAYMENTS_URL = (process.env.EXPO_PUBLIC_PAYMENTS_URL?.trim() || `${apiUrl}/dev-payments`)
-  .replace(/\/$/, '');
+const PAYMENTS_URL = (
+  process.env.EXPO_PUBLIC_PAYMENTS_URL?.trim() || `${apiUrl}/dev-payments`
+).replace(/\/$/, '');
 
-type Payments = { publishableKey: string; entry: RefObject<CardEntry> };
+type Payments = { publishableKey: string; entryRef: RefObject<CardEntry> };
 
 const PaymentsContext = createContext<Payments | null>(null);
 
@@ -25,18 +26,18 @@ function usePayments(): Payments {
 }
 
 export function PaymentsProvider({ publishableKey, children }: PaymentsProviderProps) {
-  const entry = useRef<CardEntry>({ number: '', expiry: '', cvc: '' });
-  const value = useMemo(() => ({ publishableKey, entry }), [publishableKey]);
+  const entryRef = useRef<CardEntry>({ number: '', expiry: '', cvc: '' });
+  const value = useMemo(() => ({ publishableKey, entryRef }), [publishableKey]);
   return <PaymentsContext.Provider value={value}>{children}</PaymentsContext.Provider>;
 }
 
 // The billing country travels with the billing details; this form needs no country of its own.
 export function CardForm({ look, placeholders, onComplete }: CardFormProps) {
-  const { entry } = usePayments();
+  const { entryRef } = usePayments();
   const [typed, setTyped] = useState<CardEntry>({ number: '', expiry: '', cvc: '' });
 
   function change(next: CardEntry) {
-    entry.current = next;
+    entryRef.current = next;
     setTyped(next);
     onComplete(cardDetails(next) !== null);
   }
@@ -107,11 +108,11 @@ const messageOf = (answer: ProcessorAnswer) =>
   typeof answer.error?.message === 'string' ? answer.error.message : null;
 
 export function useCardSdk(): CardSdk {
-  const { publishableKey, entry } = usePayments();
+  const { publishableKey, entryRef } = usePayments();
   return useMemo(
     () => ({
       async createCardMethod({ name, country }) {
-        const card = cardDetails(entry.current);
+        const card = cardDetails(entryRef.current);
         if (!card) return { error: null };
         try {
           const answer = await post('/payment-methods', publishableKey, {
@@ -135,7 +136,7 @@ export function useCardSdk(): CardSdk {
         }
       },
     }),
-    [publishableKey, entry],
+    [publishableKey, entryRef],
   );
 }
 

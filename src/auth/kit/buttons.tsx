@@ -21,14 +21,7 @@ type FrameProps = Props & {
 };
 
 /** What every kit button shares: busy buttons are disabled, say so and are dimmed. */
-function KitButton({
-  label,
-  onPress,
-  busy = false,
-  disabled = false,
-  look,
-  children,
-}: FrameProps) {
+function KitButton({ label, onPress, busy = false, disabled = false, look, children }: FrameProps) {
   const off = busy || disabled;
   return (
     <Pressable

@@ -81,7 +81,9 @@ export function SetupVerify({ email, plan, devCode, onVerified, onChangeEmail }:
         onComplete={(digits) => void verify(digits)}
       />
       {SHOWS_DEV_CODE && shownCode ? (
-        <Text style={[styles.muted, { color: theme.fgMuted }]}>{t('setup.devCode', { code: shownCode })}</Text>
+        <Text style={[styles.muted, { color: theme.fgMuted }]}>
+          {t('setup.devCode', { code: shownCode })}
+        </Text>
       ) : null}
       <ErrorText>{error}</ErrorText>
       <Primary label={t('setup.verifyContinue')} onPress={() => void verify()} busy={busy} />

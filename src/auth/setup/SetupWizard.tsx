@@ -382,11 +382,7 @@ function SetupJoin({ setupToken, state, onExit }: SetupJoinProps) {
         />
       ) : null}
       <ErrorText>{error}</ErrorText>
-      <Primary
-        label={t('join.submit', { org: orgName })}
-        onPress={() => void join()}
-        busy={busy}
-      />
+      <Primary label={t('join.submit', { org: orgName })} onPress={() => void join()} busy={busy} />
     </StepLayout>
   );
 }

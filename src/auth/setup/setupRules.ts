@@ -36,7 +36,8 @@ export function isSetupEmail(text: string): boolean {
 export const WORKSPACE_DOMAIN = process.env.EXPO_PUBLIC_WORKSPACE_DOMAIN?.trim() || 'wexa.app';
 
 /** Where the enterprise plan's "Talk to us" leads. */
-export const SALES_CONTACT = process.env.EXPO_PUBLIC_SALES_CONTACT?.trim() || 'mailto:sales@wexa.app';
+export const SALES_CONTACT =
+  process.env.EXPO_PUBLIC_SALES_CONTACT?.trim() || 'mailto:sales@wexa.app';
 
 /** Where every new organisation keeps its data. */
 export const DATA_REGION = 'eu-central-1';
@@ -83,7 +84,13 @@ export function isAddressShape(address: string): boolean {
 /** The founder's domain for auto-join: none for a public mail service. */
 export function autoJoinDomainOf(email: string): string | null {
   const at = email.lastIndexOf('@');
-  const domain = at === -1 ? '' : email.slice(at + 1).trim().toLowerCase();
+  const domain =
+    at === -1
+      ? ''
+      : email
+          .slice(at + 1)
+          .trim()
+          .toLowerCase();
   return domain && !PUBLIC_EMAIL_DOMAINS.has(domain) ? domain : null;
 }
 

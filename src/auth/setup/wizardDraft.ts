@@ -3,7 +3,13 @@ import { SETUP_CHANNEL_SUGGESTIONS, SETUP_PLANS, type SetupPlan } from '@/core/m
 
 import type { PasswordProblem } from '../passwordStrength';
 import type { SetupLocale } from './setupLocale';
-import { addressFromName, autoJoinDomainOf, cleanAddress, DATA_REGION, isSetupEmail } from './setupRules';
+import {
+  addressFromName,
+  autoJoinDomainOf,
+  cleanAddress,
+  DATA_REGION,
+  isSetupEmail,
+} from './setupRules';
 
 export type InviteRole = 'member' | 'admin' | 'guest';
 
@@ -79,11 +85,16 @@ export type InviteOutcome = { invites: Invite[]; added: boolean } | { invalid: t
 export function withInvite(invites: readonly Invite[], typed: string): InviteOutcome {
   const email = typed.trim().toLowerCase();
   if (!isSetupEmail(email)) return { invalid: true };
-  if (invites.some((invite) => invite.email === email)) return { invites: [...invites], added: false };
+  if (invites.some((invite) => invite.email === email))
+    return { invites: [...invites], added: false };
   return { invites: [...invites, { email, role: 'member' }], added: true };
 }
 
-const NEXT_ROLE: Record<InviteRole, InviteRole> = { member: 'admin', admin: 'guest', guest: 'member' };
+const NEXT_ROLE: Record<InviteRole, InviteRole> = {
+  member: 'admin',
+  admin: 'guest',
+  guest: 'member',
+};
 
 export function nextRole(role: InviteRole): InviteRole {
   return NEXT_ROLE[role];

@@ -68,7 +68,9 @@ export function AccountStep({ draft, change, email }: StepProps) {
             {email}
           </Text>
           <Glyph name="check" size={16} color={theme.primaryOn} />
-          <Text style={[styles.verifiedWord, { color: theme.primaryOn }]}>{t('setup.verified')}</Text>
+          <Text style={[styles.verifiedWord, { color: theme.primaryOn }]}>
+            {t('setup.verified')}
+          </Text>
         </View>
       </View>
       <SignInField
@@ -116,11 +118,7 @@ function statusLook(status: AddressStatus, t: ReturnType<typeof useAppTheme>['t'
   }
 }
 
-export function OrgStep({
-  draft,
-  change,
-  status,
-}: StepProps & { status: AddressStatus }) {
+export function OrgStep({ draft, change, status }: StepProps & { status: AddressStatus }) {
   const { theme, t } = useAppTheme();
   const address = addressOf(draft);
   const look = statusLook(status, t);
@@ -149,10 +147,7 @@ export function OrgStep({
           />
           <Text style={[styles.domain, { color: theme.fgMuted }]}>{`.${WORKSPACE_DOMAIN}`}</Text>
           {look ? (
-            <Text
-              testID="address-status"
-              style={[styles.status, { color: theme[look.role] }]}
-            >
+            <Text testID="address-status" style={[styles.status, { color: theme[look.role] }]}>
               {look.text}
             </Text>
           ) : null}
@@ -216,7 +211,11 @@ export function InviteStep({ draft, change, email, setError }: StepProps) {
           />
         </View>
         <View style={styles.addButton}>
-          <Button label={t('setup.add')} kind="secondary" onPress={() => add(draft.inviteText, true)} />
+          <Button
+            label={t('setup.add')}
+            kind="secondary"
+            onPress={() => add(draft.inviteText, true)}
+          />
         </View>
       </View>
       {contactPicker.available() ? (
@@ -308,7 +307,9 @@ export function ChannelsStep({ draft, change }: StepProps) {
             ) : (
               <SwitchToggle
                 value={draft.channels[channel.name] === true}
-                onValueChange={(on) => change({ channels: { ...draft.channels, [channel.name]: on } })}
+                onValueChange={(on) =>
+                  change({ channels: { ...draft.channels, [channel.name]: on } })
+                }
                 accessibilityLabel={`# ${channel.name}`}
               />
             )}
@@ -389,7 +390,9 @@ export function PlanStep({
             </View>
             <View style={styles.summaryRow}>
               <Text style={[styles.summaryText, styles.bold]}>{t('setup.perMonth')}</Text>
-              <Text style={[styles.summaryText, styles.bold]}>{monthlyTotal(plan, people, locale)}</Text>
+              <Text style={[styles.summaryText, styles.bold]}>
+                {monthlyTotal(plan, people, locale)}
+              </Text>
             </View>
           </View>
           {publishableKey ? <Note glyph="lock">{t('setup.cardSecure')}</Note> : null}
@@ -399,7 +402,15 @@ export function PlanStep({
   );
 }
 
-function SetupPlanRow({ plan, on, onPress }: { plan: SetupPlan; on: boolean; onPress: () => void }) {
+function SetupPlanRow({
+  plan,
+  on,
+  onPress,
+}: {
+  plan: SetupPlan;
+  on: boolean;
+  onPress: () => void;
+}) {
   const { theme, t } = useAppTheme();
   const name = t(dynamicKey(`setup.plan.${plan}`));
   return (
@@ -481,7 +492,13 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   plans: { flexDirection: 'row', flexWrap: 'wrap', gap: space[3] },
-  planTile: { width: '47%', flexGrow: 1, borderRadius: radius.xl, padding: space[3], gap: space[1] },
+  planTile: {
+    width: '47%',
+    flexGrow: 1,
+    borderRadius: radius.xl,
+    padding: space[3],
+    gap: space[1],
+  },
   planShort: { fontSize: fontSize.sm },
   radio: {
     width: RADIO,
