@@ -141,8 +141,9 @@ export function useCardSdk(): CardSdk {
 }
 
 const styles = StyleSheet.create({
-  form: { width: '100%', height: 200, gap: space[3], justifyContent: 'center' },
+  form: { width: '100%', gap: space[3] },
   field: { height: 52, paddingHorizontal: space[4] },
   row: { flexDirection: 'row', gap: space[3] },
-  half: { flex: 1 },
+  // Inputs have a width of their own in browsers: the two share the row evenly.
+  half: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
 });
