@@ -3,6 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { z } from 'zod';
 
+import { passesLuhn } from '@/auth/card/cardNumbers';
+
 import { readBytes } from './api';
 import type { ServerContext } from './router';
 
@@ -103,7 +105,9 @@ export async function handlePayments(
 
   if (pathname === `${PAYMENTS_PATH}/payment-methods`) {
     const parsed = cardBody.safeParse(body);
-    if (!parsed.success) return send(res, 400, refusal('Your card number is incorrect.'));
+    if (!parsed.success || !passesLuhn(parsed.data.card.number)) {
+      return send(res, 400, refusal('Your card number is incorrect.'));
+    }
     const { card, billingDetails } = parsed.data;
     if (expiredCard(card.expMonth, card.expYear, new Date())) {
       return send(res, 402, refusal('Your card’s expiration date is in the past.'));
