@@ -1,7 +1,7 @@
 import { type DevMail } from './mailOutbox';
 import { QAMAR } from './orgs';
-import { DEV_PUBLISHABLE_KEY, PAYMENTS_PATH } from './payments';
 import { devPasswordHash } from './passwords';
+import { DEV_PUBLISHABLE_KEY, PAYMENTS_PATH } from './payments';
 import { type DevServer, startDevServer } from './server';
 import { createState, type DevState } from './state';
 import { client } from './testClient';

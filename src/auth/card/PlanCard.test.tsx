@@ -5,9 +5,9 @@ import { ApiError } from '@/core/api';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import { renderSignedOutScreen, signedOutRoutes } from '@/test/renderSignedOut';
 
-import { CardProblem } from '../setup/setupRules';
 import type { CardFormProps } from './cardTypes';
 import { PlanCard, type PlanCardHandle } from './PlanCard';
+import { CardProblem } from '../setup/setupRules';
 
 const mockCard = {
   form: null as CardFormProps | null,

@@ -7,8 +7,8 @@ import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import type { FakeReply } from '@/test/fakeTransport';
 import { renderSignedOutScreen, SIGNED_IN, signedOutRoutes } from '@/test/renderSignedOut';
 
-import type { CardFormProps } from '../card/cardTypes';
 import { SetupWizard } from './SetupWizard';
+import type { CardFormProps } from '../card/cardTypes';
 
 jest.mock('@/core/platform/secureStore', () => ({
   secureStore: jest
