@@ -1,10 +1,9 @@
-import { type DevMail } from './mailOutbox';
 import { QAMAR } from './orgs';
 import { devPasswordHash } from './passwords';
 import { DEV_PUBLISHABLE_KEY, PAYMENTS_PATH } from './payments';
 import { type DevServer, startDevServer } from './server';
 import { createState, type DevState } from './state';
-import { client } from './testClient';
+import { client, lastMailTo, tokenOf } from './testClient';
 import { devMfaCode } from './twoStep';
 
 let server: DevServer;
@@ -21,18 +20,10 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-function lastMailTo(email: string): DevMail {
-  const mail = state.outbox.mails.filter((m) => m.to === email).at(-1);
-  if (!mail) throw new Error(`no mail to ${email}`);
-  return mail;
-}
-
-const tokenOf = (mail: DevMail) => new URL(mail.links[0].href).searchParams.get('token') ?? '';
-
 async function setupToken(email = FOUNDER, plan?: string) {
   const start = await call('POST', '/api/auth/signup', { body: { email, plan, locale: 'en' } });
   expect(start.status).toBe(200);
-  const code = lastMailTo(email).code;
+  const code = lastMailTo(state, email).code;
   expect(start.body).toEqual({ devCode: code });
   const verified = await call('POST', '/api/auth/signup/verify', { body: { email, code } });
   return (verified.body as { setupToken: string }).setupToken;
@@ -174,7 +165,7 @@ describe('invitations', () => {
       token: layla,
       body: { invites: [{ email, role: 'guest' }] },
     });
-    const token = tokenOf(lastMailTo(email));
+    const token = tokenOf(lastMailTo(state, email));
     await expect(call('GET', `/api/invitations/${token}`)).resolves.toMatchObject({
       status: 200,
       body: {

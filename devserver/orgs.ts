@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { defaultPreferences } from './preferences';
 import type { ChannelRecord, Org, SessionUser } from './records';
-import { NEW_CHANNEL_DEFAULTS } from './seed';
+import { NEW_CHANNEL_DEFAULTS, ORG_COMMUNICATION_DEFAULTS } from './seed';
 import type { DevState } from './state';
 
 // The server holds several organisations. The seeded one stays `state.org`; its people are
@@ -14,15 +14,6 @@ export const QAMAR = {
   salma: 'b0000000-0000-4000-8000-000000000101',
   general: 'c0000000-0000-4000-8000-000000000101',
 } as const;
-
-export const ORG_COMMUNICATION_DEFAULTS = {
-  readReceipts: true,
-  ackRequests: true,
-  gifs: true,
-  guestsCanCall: false,
-  editWindow: 'any',
-  membersCanDelete: true,
-} as const satisfies Org['communication'];
 
 /** The organisation that requires two-step sign-in, with its admin and its one channel. */
 export function secondOrgSeed(now: Date) {

@@ -7,13 +7,13 @@ import { loginInput } from '@/core/requestSchemas';
 
 import { invite } from '../invitations';
 import { sendMail } from '../mailOutbox';
-import { addMember, newUser, ORG_COMMUNICATION_DEFAULTS } from '../orgs';
+import { addMember, newUser } from '../orgs';
 import { passwordRefusal } from '../passwordRules';
 import { hashPassword } from '../passwords';
 import { DEV_PUBLISHABLE_KEY, setupIntentFor } from '../payments';
 import type { ChannelRecord, Org } from '../records';
 import { defineRoute, HttpError, json } from '../router';
-import { NEW_CHANNEL_DEFAULTS } from '../seed';
+import { NEW_CHANNEL_DEFAULTS, ORG_COMMUNICATION_DEFAULTS } from '../seed';
 import {
   SETUP_TTL_MS,
   SIGNUP_CODE_TTL_MS,

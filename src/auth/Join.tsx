@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { isolate } from '@/chat/messageWording';
@@ -12,12 +12,13 @@ import { dynamicKey } from '@/i18n';
 import { Consent } from './Consent';
 import { deviceId } from './deviceId';
 import { failure, MIN_PASSWORD_LENGTH } from './flowRules';
-import { Badge, ErrorText, Head, Primary, SignInField, StepLayout } from './kit';
+import { JoinFields, type JoinAnswers } from './JoinFields';
+import { Badge, ErrorText, Head, Primary, StepLayout } from './kit';
 import { isUnreachable, LinkTrouble } from './LinkTrouble';
-import { PasswordRules } from './PasswordRules';
 import { problemOf, type PasswordProblem } from './passwordStrength';
 import { firstNameOf, WORKSPACE_DOMAIN } from './setup/setupRules';
 import { useAsk } from './useAsk';
+import { useAttempt } from './useAttempt';
 
 export type JoinProps = {
   token: string;
@@ -35,13 +36,10 @@ export function Join({ token, onChallenge, onBack }: JoinProps) {
   const [tries, setTries] = useState(0);
   const asked = useAsk(() => api.invitation(token), `${tries} ${token}`);
   const invitation = asked.value;
-  const [first, setFirst] = useState('');
-  const [last, setLast] = useState('');
-  const [password, setPassword] = useState('');
+  const [answers, setAnswers] = useState<JoinAnswers>({ first: '', last: '', password: '' });
   const [problem, setProblem] = useState<PasswordProblem | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const working = useRef(false);
+  const { busy, attempt } = useAttempt();
 
   if (asked.failure) {
     // Nothing is known of the invitation while the server is out of reach: it may still work.
@@ -64,27 +62,32 @@ export function Join({ token, onChallenge, onBack }: JoinProps) {
     );
   }
 
-  async function join() {
-    if (!invitation || working.current) return;
+  function change(next: Partial<JoinAnswers>) {
+    setAnswers((was) => ({ ...was, ...next }));
+    if (next.password === undefined) setError(null);
+    else setProblem(null);
+  }
+
+  function join() {
+    const { first, last, password } = answers;
+    if (!invitation) return;
     if (!first.trim() || !last.trim()) return setError(t('join.needName'));
     if (password.length < MIN_PASSWORD_LENGTH) return setProblem('too_short');
-    working.current = true;
-    setBusy(true);
-    setError(null);
-    setProblem(null);
-    try {
-      const fields = { firstName: first.trim(), lastName: last.trim(), password };
-      const challenge = await acceptInvitation(token, fields, await deviceId());
-      // Signed in: the shell replaces this screen, so the button stays busy until then.
-      if (!challenge) return;
-      onChallenge(challenge);
-    } catch (refusal) {
-      const rule = problemOf(refusal);
-      if (rule) setProblem(rule);
-      else setError(failure(refusal, t('auth.failed')));
-    }
-    working.current = false;
-    setBusy(false);
+    void attempt(async () => {
+      setError(null);
+      setProblem(null);
+      try {
+        const fields = { firstName: first.trim(), lastName: last.trim(), password };
+        const challenge = await acceptInvitation(token, fields, await deviceId());
+        // Signed in: the shell replaces this screen, so the button stays busy until then.
+        if (!challenge) return 'stay';
+        onChallenge(challenge);
+      } catch (refusal) {
+        const rule = problemOf(refusal);
+        if (rule) setProblem(rule);
+        else setError(failure(refusal, t('auth.failed')));
+      }
+    });
   }
 
   const inviter = firstNameOf(invitation?.inviterName);
@@ -100,56 +103,13 @@ export function Join({ token, onChallenge, onBack }: JoinProps) {
         {t('join.lede')}
       </Head>
       {invitation ? <InvitationCard invitation={invitation} /> : null}
-      <SignInField
-        label={t('signin.workEmail')}
-        value={invitation?.email ?? ''}
-        onChangeText={() => {}}
-        editable={false}
+      <JoinFields
+        email={invitation?.email ?? ''}
+        answers={answers}
+        onChange={change}
+        problem={problem}
+        onSubmit={join}
       />
-      <SignInField
-        label={t('join.first')}
-        value={first}
-        onChangeText={(text) => {
-          setFirst(text);
-          setError(null);
-        }}
-        autoComplete="given-name"
-        textContentType="givenName"
-      />
-      <SignInField
-        label={t('join.last')}
-        value={last}
-        onChangeText={(text) => {
-          setLast(text);
-          setError(null);
-        }}
-        autoComplete="family-name"
-        textContentType="familyName"
-      />
-      <SignInField
-        label={t('signin.password')}
-        secret
-        value={password}
-        onChangeText={(text) => {
-          setPassword(text);
-          setProblem(null);
-        }}
-        placeholder={t('reset.placeholder', { count: MIN_PASSWORD_LENGTH })}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="go"
-        onSubmitEditing={() => void join()}
-      />
-      {password ? (
-        <PasswordRules
-          password={password}
-          minLength={MIN_PASSWORD_LENGTH}
-          names={[first, last, invitation?.email ?? '']}
-          problem={problem}
-        />
-      ) : null}
       <ErrorText>{error}</ErrorText>
       <Primary
         label={
@@ -157,7 +117,7 @@ export function Join({ token, onChallenge, onBack }: JoinProps) {
             ? t('join.submit', { org: isolate(invitation.orgName) })
             : t('join.submitPlain')
         }
-        onPress={() => void join()}
+        onPress={join}
         busy={busy || !invitation}
       />
       <Consent />

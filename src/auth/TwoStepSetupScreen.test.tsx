@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Linking, Pressable } from 'react-native';
+import { Linking } from 'react-native';
 
 import { mfaOwed, useApp } from '@/core/store/AppProvider';
-import { Text, useAppTheme } from '@/design';
+import { Text } from '@/design';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import type { FakeReply } from '@/test/fakeTransport';
+import { LookSwitch } from '@/test/LookSwitch';
 import { session } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
 
@@ -28,28 +29,17 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const link = (name: string) => fireEvent.press(screen.getByRole('link', { name }));
 const flush = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-/** Says whether enrolment is owed, and switches the look as the settings would. */
-function Probe() {
+/** Says whether enrolment is owed. */
+function Owed() {
   const { session: now } = useApp();
-  const { setAppearance, setReduceMotion } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Change the look"
-      onPress={() => {
-        setAppearance('dark');
-        setReduceMotion(true);
-      }}
-    >
-      <Text>{mfaOwed(now) ? 'owed' : 'enrolled'}</Text>
-    </Pressable>
-  );
+  return <Text>{mfaOwed(now) ? 'owed' : 'enrolled'}</Text>;
 }
 
 async function open(screenUi: React.ReactElement, routes: FakeRoutes = {}) {
   const view = await renderInApp(
     <>
-      <Probe />
+      <LookSwitch />
+      <Owed />
       {screenUi}
     </>,
     {

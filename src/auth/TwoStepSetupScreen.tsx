@@ -21,8 +21,10 @@ import {
   StepLayout,
   TextLink,
 } from './kit';
+import { Eyebrow } from './setup/wizardParts';
 import { keyInGroups } from './twoStepKey';
 import { useAsk } from './useAsk';
+import { useAttempt } from './useAttempt';
 
 export type TwoStepSetupProps = {
   /** The workspace requires two-step sign-in: no way back, but a way to sign out. */
@@ -76,44 +78,37 @@ export function TwoStepSetupScreen({ gate = false, onDone, onCancel }: TwoStepSe
   const setup = enrolment.value;
   const [code, setCode] = useState('');
   const [codes, setCodes] = useState<string[] | null>(null);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [copied, copy] = useCopyMarker();
-  const working = useRef(false);
+  const { busy, attempt } = useAttempt();
 
   const setupError = enrolment.failure
     ? failure(enrolment.failure.error, t('mfa.setupFailed'))
     : null;
 
-  async function confirm(digits = code) {
-    if (!setup || working.current || digits.length !== CODE_LENGTH) return;
-    working.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const answer = await api.confirmMfa(digits);
-      setCodes(answer.recoveryCodes);
-    } catch (problem) {
-      setError(failure(problem, t('mfa.setupFailed')));
-      setCode('');
-    }
-    working.current = false;
-    setBusy(false);
+  function confirm(digits = code) {
+    if (!setup || digits.length !== CODE_LENGTH) return;
+    void attempt(async () => {
+      setError(null);
+      try {
+        const answer = await api.confirmMfa(digits);
+        setCodes(answer.recoveryCodes);
+      } catch (problem) {
+        setError(failure(problem, t('mfa.setupFailed')));
+        setCode('');
+      }
+    });
   }
 
-  async function finish() {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await onDone();
-    } catch (problem) {
-      setError(failure(problem, t('setup.error.generic')));
-    }
-    working.current = false;
-    setBusy(false);
-  }
+  const finish = () =>
+    attempt(async () => {
+      setError(null);
+      try {
+        await onDone();
+      } catch (problem) {
+        setError(failure(problem, t('setup.error.generic')));
+      }
+    });
 
   function openInApp() {
     if (!setup) return;
@@ -123,7 +118,7 @@ export function TwoStepSetupScreen({ gate = false, onDone, onCancel }: TwoStepSe
   if (codes) {
     return (
       <StepLayout backLabel={t('common.back')}>
-        <Caption>{t('twostep.step2')}</Caption>
+        <Eyebrow>{t('twostep.step2')}</Eyebrow>
         <Head title={t('twostep.codesTitle')}>{t('twostep.codesLede')}</Head>
         <View style={[styles.codes, { backgroundColor: theme.bg }]} testID="recovery-codes">
           {codes.map((recovery, index) => (
@@ -151,7 +146,7 @@ export function TwoStepSetupScreen({ gate = false, onDone, onCancel }: TwoStepSe
       ) : (
         <Head title={t('twostep.title')}>{t('twostep.phoneLede')}</Head>
       )}
-      <Caption>{t('twostep.step1')}</Caption>
+      <Eyebrow>{t('twostep.step1')}</Eyebrow>
       <Secondary glyph="key" label={t('twostep.addToApp')} onPress={openInApp} disabled={!setup} />
       <View style={styles.key}>
         <Text style={[styles.keyLead, { color: theme.fgSecondary }]}>{t('twostep.orKey')}</Text>
@@ -174,15 +169,10 @@ export function TwoStepSetupScreen({ gate = false, onDone, onCancel }: TwoStepSe
           setCode(digits);
           setError(null);
         }}
-        onComplete={(digits) => void confirm(digits)}
+        onComplete={confirm}
       />
       <ErrorText>{error ?? setupError}</ErrorText>
-      <Primary
-        label={t('signin.verify')}
-        onPress={() => void confirm()}
-        busy={busy}
-        disabled={!setup}
-      />
+      <Primary label={t('signin.verify')} onPress={() => confirm()} busy={busy} disabled={!setup} />
       <Note glyph="key">
         <Text style={[styles.noteText, { color: theme.fgSecondary }]}>
           <Text style={[styles.noteTitle, { color: theme.fg }]}>{t('twostep.nextTitle')}</Text>{' '}
@@ -198,14 +188,7 @@ export function TwoStepSetupScreen({ gate = false, onDone, onCancel }: TwoStepSe
   );
 }
 
-/** The small upper-cased step caption. */
-function Caption({ children }: { children: string }) {
-  const { theme } = useAppTheme();
-  return <Text style={[styles.caption, { color: theme.fg }]}>{children.toUpperCase()}</Text>;
-}
-
 const styles = StyleSheet.create({
-  caption: { fontSize: fontSize.xs, fontWeight: '700', letterSpacing: 1.2 },
   key: { gap: space[2] },
   keyLead: { fontSize: fontSize.md },
   secret: { fontFamily: MONO, fontSize: fontSize.lg, letterSpacing: 1 },

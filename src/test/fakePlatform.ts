@@ -4,7 +4,9 @@ import { memoryDeviceStorage } from '@/core/platform/deviceStorage';
 import { fakeTransport, type FakeHandler } from './fakeTransport';
 
 /** A phone binding over memory storage and a recording transport, with the app in the foreground. */
-export function fakePlatform(options: { handler?: FakeHandler; stored?: Record<string, string> } = {}) {
+export function fakePlatform(
+  options: { handler?: FakeHandler; stored?: Record<string, string> } = {},
+) {
   const storage = memoryDeviceStorage(options.stored);
   const transport = fakeTransport(options.handler);
   const phone = createPlatform({

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SetupPlan } from '@/core/model';
@@ -7,6 +7,7 @@ import { fontSize, space, Text, useAppTheme } from '@/design';
 
 import { Consent } from '../Consent';
 import { ErrorText, Head, Primary, SignInField, TextLink } from '../kit';
+import { useAttempt } from '../useAttempt';
 import { SetupHead } from './SetupHead';
 import { setupLocaleOf } from './setupLocale';
 import { isSetupEmail, setupFailure } from './setupRules';
@@ -21,28 +22,25 @@ export type SetupStartProps = {
 
 /** Sign-up: a work e-mail, to which the server sends a code. */
 export function SetupStart({ email: initial = '', plan, onCode, onSignIn }: SetupStartProps) {
-  const { theme, t, locale } = useAppTheme();
+  const { theme, t, locale: appLocale } = useAppTheme();
   const { api } = usePlatform();
   const [email, setEmail] = useState(initial);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const working = useRef(false);
+  const { busy, attempt } = useAttempt();
 
-  async function start() {
-    if (working.current) return;
+  function start() {
     const address = email.trim();
     if (!isSetupEmail(address)) return setError(t('signin.needEmail'));
-    working.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const answer = await api.signupStart({ email: address, plan, locale: setupLocaleOf(locale) });
-      onCode(address, answer.devCode);
-    } catch (problem) {
-      setError(setupFailure(problem, t('setup.error.generic')));
-    }
-    working.current = false;
-    setBusy(false);
+    void attempt(async () => {
+      setError(null);
+      try {
+        const locale = setupLocaleOf(appLocale);
+        const answer = await api.signupStart({ email: address, plan, locale });
+        onCode(address, answer.devCode);
+      } catch (problem) {
+        setError(setupFailure(problem, t('setup.error.generic')));
+      }
+    });
   }
 
   const muted = [styles.muted, { color: theme.fgMuted }];
@@ -63,11 +61,11 @@ export function SetupStart({ email: initial = '', plan, onCode, onSignIn }: Setu
         textContentType="emailAddress"
         autoFocus
         returnKeyType="go"
-        onSubmitEditing={() => void start()}
+        onSubmitEditing={start}
       />
       <Text style={muted}>{t('setup.weSendCode')}</Text>
       <ErrorText>{error}</ErrorText>
-      <Primary label={t('signin.continue')} onPress={() => void start()} busy={busy} />
+      <Primary label={t('signin.continue')} onPress={start} busy={busy} />
       <Consent />
       <View style={styles.line}>
         <Text style={[styles.muted, { color: theme.fgSecondary }]}>{t('setup.alreadyOn')}</Text>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { SetupPlan } from '@/core/model';
@@ -16,6 +16,7 @@ import {
   Strong,
   TextLink,
 } from '../kit';
+import { useAttempt } from '../useAttempt';
 import { SetupHead } from './SetupHead';
 import { setupLocaleOf } from './setupLocale';
 import { setupFailure } from './setupRules';
@@ -38,27 +39,23 @@ export function SetupVerify({ email, plan, devCode, onVerified, onChangeEmail }:
   const { api } = usePlatform();
   const [code, setCode] = useState('');
   const [shownCode, setShownCode] = useState(devCode);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const working = useRef(false);
+  const { busy, attempt } = useAttempt();
 
-  async function verify(digits = code) {
-    if (working.current) return;
+  function verify(digits = code) {
     if (digits.length !== CODE_LENGTH) return setError(t('signin.needCode'));
-    working.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const answer = await api.signupVerify({ email, code: digits });
-      // Busy stays on: the flow moves to the wizard.
-      onVerified(answer.setupToken);
-      return;
-    } catch (problem) {
-      setError(setupFailure(problem, t('signin.badCode')));
-      setCode('');
-    }
-    working.current = false;
-    setBusy(false);
+    void attempt(async () => {
+      setError(null);
+      try {
+        const answer = await api.signupVerify({ email, code: digits });
+        // The flow moves on to the wizard.
+        onVerified(answer.setupToken);
+        return 'stay';
+      } catch (problem) {
+        setError(setupFailure(problem, t('signin.badCode')));
+        setCode('');
+      }
+    });
   }
 
   async function resend() {
@@ -78,7 +75,7 @@ export function SetupVerify({ email, plan, devCode, onVerified, onChangeEmail }:
           setCode(digits);
           setError(null);
         }}
-        onComplete={(digits) => void verify(digits)}
+        onComplete={verify}
       />
       {SHOWS_DEV_CODE && shownCode ? (
         <Text style={[styles.muted, { color: theme.fgMuted }]}>
@@ -86,7 +83,7 @@ export function SetupVerify({ email, plan, devCode, onVerified, onChangeEmail }:
         </Text>
       ) : null}
       <ErrorText>{error}</ErrorText>
-      <Primary label={t('setup.verifyContinue')} onPress={() => void verify()} busy={busy} />
+      <Primary label={t('setup.verifyContinue')} onPress={() => verify()} busy={busy} />
       <Ends>
         <ResendCountdown
           waiting={(time) => t('signin.newCodeIn', { time })}

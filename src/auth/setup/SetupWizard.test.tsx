@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
 
 import { secureStore } from '@/core/platform/secureStore';
-import { Text, useAppTheme } from '@/design';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import type { FakeReply } from '@/test/fakeTransport';
+import { LookSwitch } from '@/test/LookSwitch';
 import { renderSignedOutScreen, SIGNED_IN, signedOutRoutes } from '@/test/renderSignedOut';
 
 import { SetupWizard } from './SetupWizard';
@@ -46,23 +45,6 @@ const type = (label: string, text: string) =>
 const heading = (name: string | RegExp) => screen.queryByRole('header', { name });
 const alertText = () => screen.queryByRole('alert')?.props.children ?? null;
 const status = () => screen.queryByTestId('address-status')?.props.children ?? null;
-
-/** Changes the look as the settings would; the wizard must keep its answers. */
-function LookSwitch() {
-  const { setAppearance, setReduceMotion } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Change the look"
-      onPress={() => {
-        setAppearance('dark');
-        setReduceMotion(true);
-      }}
-    >
-      <Text>look</Text>
-    </Pressable>
-  );
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {

@@ -12,11 +12,12 @@ import { dynamicKey } from '@/i18n';
 
 import type { PlanCardHandle } from '../card/PlanCard';
 import { MIN_PASSWORD_LENGTH } from '../flowRules';
-import { ErrorText, Head, Primary, SignInField, StepLayout } from '../kit';
+import { JoinFields, type JoinAnswers } from '../JoinFields';
+import { ErrorText, Head, Primary, StepLayout } from '../kit';
 import { isUnreachable, LinkTrouble } from '../LinkTrouble';
-import { PasswordRules } from '../PasswordRules';
 import { problemOf, type PasswordProblem } from '../passwordStrength';
 import { useAsk } from '../useAsk';
+import { useAttempt } from '../useAttempt';
 import { SETUP_STEPS, SetupHead } from './SetupHead';
 import { setupLocaleOf } from './setupLocale';
 import {
@@ -96,9 +97,8 @@ function Wizard({ setupToken, state, onExit }: WizardProps) {
   const [draft, setDraft] = useState(() => firstDraft(setupLocaleOf(locale)));
   const [visit, setVisit] = useState(0);
   const [finished, setFinished] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const working = useRef(false);
+  const { busy, attempt } = useAttempt();
   const card = useRef<PlanCardHandle>(null);
 
   const change = useCallback((patch: Partial<Draft>) => setDraft((d) => ({ ...d, ...patch })), []);
@@ -136,47 +136,39 @@ function Wizard({ setupToken, state, onExit }: WizardProps) {
     void finish();
   }
 
-  async function finish() {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      let confirmed;
-      if (takesCard) {
-        confirmed = await card.current?.confirm();
-        if (!confirmed) throw new CardProblem(t('setup.card.failed'));
+  const finish = () =>
+    attempt(async () => {
+      setError(null);
+      try {
+        let confirmed;
+        if (takesCard) {
+          confirmed = await card.current?.confirm();
+          if (!confirmed) throw new CardProblem(t('setup.card.failed'));
+        }
+        await api.completeSetup(setupToken, setupBody(draft, state.email, plan, confirmed));
+        setFinished(true);
+      } catch (problem) {
+        const rule = problemOf(problem);
+        if (rule) goTo(1, { problem: rule });
+        else if (problem instanceof ApiError && problem.code === 'slug_taken') {
+          goTo(2);
+          setError(t('setup.error.slug_taken'));
+        } else setError(setupFailure(problem, t('setup.error.generic')));
       }
-      await api.completeSetup(setupToken, setupBody(draft, state.email, plan, confirmed));
-      setFinished(true);
-    } catch (problem) {
-      const rule = problemOf(problem);
-      if (rule) goTo(1, { problem: rule });
-      else if (problem instanceof ApiError && problem.code === 'slug_taken') {
-        goTo(2);
-        setError(t('setup.error.slug_taken'));
-      } else setError(setupFailure(problem, t('setup.error.generic')));
-    }
-    working.current = false;
-    setBusy(false);
-  }
+    });
 
-  async function open() {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await adoptSession();
-      // The app takes the organisation's language only now: switching direction restarts it.
-      if (draft.defaultLocale !== setupLocaleOf(locale)) setLocale(draft.defaultLocale);
-      return;
-    } catch (problem) {
-      setError(setupFailure(problem, t('setup.error.generic')));
-    }
-    working.current = false;
-    setBusy(false);
-  }
+  const open = () =>
+    attempt(async () => {
+      setError(null);
+      try {
+        await adoptSession();
+        // The app takes the organisation's language only now: switching direction restarts it.
+        if (draft.defaultLocale !== setupLocaleOf(locale)) setLocale(draft.defaultLocale);
+        return 'stay';
+      } catch (problem) {
+        setError(setupFailure(problem, t('setup.error.generic')));
+      }
+    });
 
   if (finished) {
     return (
@@ -294,35 +286,36 @@ function SetupJoin({ setupToken, state, onExit }: SetupJoinProps) {
   const { t, locale } = useAppTheme();
   const { api } = usePlatform();
   const adoptSession = useAppSelector(selectAdoptSession);
-  const [first, setFirst] = useState('');
-  const [last, setLast] = useState('');
-  const [password, setPassword] = useState('');
+  const [answers, setAnswers] = useState<JoinAnswers>({ first: '', last: '', password: '' });
   const [problem, setProblem] = useState<PasswordProblem | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const working = useRef(false);
+  const { busy, attempt } = useAttempt();
   const invitation = state.invitation;
 
-  async function join() {
-    if (working.current) return;
-    if (!first.trim()) return setError(t('join.needName'));
-    working.current = true;
-    setBusy(true);
-    setError(null);
-    setProblem(null);
-    try {
-      const name = `${first.trim()} ${last.trim()}`.trim();
-      await api.acceptInvitation(setupToken, { name, password, locale: setupLocaleOf(locale) });
-      await adoptSession();
-      // Signed in: the shell replaces this screen.
-      return;
-    } catch (refusal) {
-      const rule = problemOf(refusal);
-      if (rule) setProblem(rule);
-      else setError(setupFailure(refusal, t('setup.error.generic')));
-    }
-    working.current = false;
-    setBusy(false);
+  function change(next: Partial<JoinAnswers>) {
+    setAnswers((was) => ({ ...was, ...next }));
+    if (next.password === undefined) setError(null);
+    else setProblem(null);
+  }
+
+  function join() {
+    if (!answers.first.trim()) return setError(t('join.needName'));
+    void attempt(async () => {
+      setError(null);
+      setProblem(null);
+      try {
+        const name = `${answers.first.trim()} ${answers.last.trim()}`.trim();
+        const { password } = answers;
+        await api.acceptInvitation(setupToken, { name, password, locale: setupLocaleOf(locale) });
+        await adoptSession();
+        // Signed in: the shell replaces this screen.
+        return 'stay';
+      } catch (refusal) {
+        const rule = problemOf(refusal);
+        if (rule) setProblem(rule);
+        else setError(setupFailure(refusal, t('setup.error.generic')));
+      }
+    });
   }
 
   const orgName = isolate(invitation?.orgName ?? '');
@@ -337,52 +330,15 @@ function SetupJoin({ setupToken, state, onExit }: SetupJoinProps) {
       >
         {t('join.lede')}
       </Head>
-      <SignInField
-        label={t('signin.workEmail')}
-        value={state.email}
-        onChangeText={() => {}}
-        editable={false}
+      <JoinFields
+        email={state.email}
+        answers={answers}
+        onChange={change}
+        problem={problem}
+        onSubmit={join}
       />
-      <SignInField
-        label={t('join.first')}
-        value={first}
-        onChangeText={(text) => {
-          setFirst(text);
-          setError(null);
-        }}
-        autoComplete="given-name"
-        textContentType="givenName"
-      />
-      <SignInField
-        label={t('join.last')}
-        value={last}
-        onChangeText={setLast}
-        autoComplete="family-name"
-        textContentType="familyName"
-      />
-      <SignInField
-        label={t('signin.password')}
-        secret
-        value={password}
-        onChangeText={(text) => {
-          setPassword(text);
-          setProblem(null);
-        }}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
-      />
-      {password ? (
-        <PasswordRules
-          password={password}
-          minLength={MIN_PASSWORD_LENGTH}
-          names={[first, last, state.email]}
-          problem={problem}
-        />
-      ) : null}
       <ErrorText>{error}</ErrorText>
-      <Primary label={t('join.submit', { org: orgName })} onPress={() => void join()} busy={busy} />
+      <Primary label={t('join.submit', { org: orgName })} onPress={join} busy={busy} />
     </StepLayout>
   );
 }
