@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isolate } from '@/chat/messageWording';
 import { ApiError } from '@/core/api';
@@ -53,7 +53,7 @@ const selectAdoptSession = (store: AppStore) => store.adoptSession;
 
 /** Turns a verified e-mail into a new organisation, or into a member of the one that invited it. */
 export function SetupWizard({ setupToken, onExit, onStartAgain }: SetupWizardProps) {
-  const { t } = useAppTheme();
+  const { theme, t } = useAppTheme();
   const { api } = usePlatform();
   const [tries, setTries] = useState(0);
   // Read once per opening: a change of theme or language must not replace the answers.
@@ -81,7 +81,13 @@ export function SetupWizard({ setupToken, onExit, onStartAgain }: SetupWizardPro
     );
   }
   const state = asked.value;
-  if (!state) return <SetupPage head={<SetupHead step={1} title={' '} />}>{null}</SetupPage>;
+  if (!state) {
+    return (
+      <SetupPage head={<SetupHead step={1} title={t('setup.getStarted')} />}>
+        <ActivityIndicator color={theme.primary} accessibilityLabel={t('common.loading')} />
+      </SetupPage>
+    );
+  }
   if (state.invitation) {
     return <SetupJoin setupToken={setupToken} state={state} onExit={onExit} />;
   }
