@@ -1,8 +1,8 @@
-import { OUTBOX_PATH, type DevMail } from './mailOutbox';
+import { OUTBOX_PATH } from './mailOutbox';
 import { DEFAULT_DEV_PASSWORD, devPasswordHash } from './passwords';
 import { type DevServer, startDevServer } from './server';
 import { createState, type DevState } from './state';
-import { client } from './testClient';
+import { client, lastMailTo, tokenOf } from './testClient';
 
 let server: DevServer;
 let state: DevState;
@@ -21,21 +21,12 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-/** The newest mail to the address. */
-function lastMailTo(email: string): DevMail {
-  const mail = state.outbox.mails.filter((m) => m.to === email).at(-1);
-  if (!mail) throw new Error(`no mail to ${email}`);
-  return mail;
-}
-
-const tokenOf = (mail: DevMail) => new URL(mail.links[0].href).searchParams.get('token') ?? '';
-
 async function mailedSignIn(email: string) {
   await expect(call('POST', '/api/auth/link/start', { body: { email } })).resolves.toEqual({
     status: 204,
     body: null,
   });
-  const mail = lastMailTo(email.trim().toLowerCase());
+  const mail = lastMailTo(state, email.trim().toLowerCase());
   return { mail, token: tokenOf(mail), code: mail.code ?? '' };
 }
 
@@ -122,7 +113,7 @@ describe('password reset', () => {
     await expect(
       call('POST', '/api/auth/password/forgot', { body: { email: KWAME } }),
     ).resolves.toMatchObject({ status: 204 });
-    const mail = lastMailTo(KWAME);
+    const mail = lastMailTo(state, KWAME);
     expect(mail.subject).toBe('Choose a new Wexa password');
     expect(mail.links[1].href).toMatch(/^wexa:\/\/reset-password\?token=[\w-]{43}$/);
     return tokenOf(mail);

@@ -33,6 +33,16 @@ export const NEW_CHANNEL_DEFAULTS = {
   threadReplies: true,
 } as const satisfies Partial<ChannelRecord>;
 
+/** The communication policy an organisation starts with. */
+export const ORG_COMMUNICATION_DEFAULTS = {
+  readReceipts: true,
+  ackRequests: true,
+  gifs: true,
+  guestsCanCall: false,
+  editWindow: 'any',
+  membersCanDelete: true,
+} as const satisfies Org['communication'];
+
 export type SeedData = {
   org: Org;
   users: SessionUser[];
@@ -231,14 +241,7 @@ export function createSeed(now: Date = new Date()): SeedData {
       name: 'Harbourlight Studio',
       slug: 'harbourlight',
       requireMfa: false,
-      communication: {
-        readReceipts: true,
-        ackRequests: true,
-        gifs: true,
-        guestsCanCall: false,
-        editWindow: 'any',
-        membersCanDelete: true,
-      },
+      communication: { ...ORG_COMMUNICATION_DEFAULTS },
     },
     users,
     channels,

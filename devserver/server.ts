@@ -6,6 +6,7 @@ import { createApi } from './api';
 import { createHub } from './hub';
 import { handleOutbox, OUTBOX_PATH } from './mailOutbox';
 import { devPasswordHash } from './passwords';
+import { handlePayments, PAYMENTS_PATH } from './payments';
 import { attachRealtime } from './realtime';
 import type { ServerContext } from './router';
 import { routes } from './routes';
@@ -77,6 +78,7 @@ async function listen(port: number, state: DevState, staticDir: string): Promise
     }
     if (pathname === IDP_PATH) return handleIdentityProvider(req, res, query, ctx);
     if (pathname === OUTBOX_PATH) return handleOutbox(req, res, query, ctx);
+    if (pathname.startsWith(`${PAYMENTS_PATH}/`)) return handlePayments(req, res, pathname, ctx);
     if (pathname === '/ws') {
       res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8', upgrade: 'websocket' });
       res.end('Expected a WebSocket upgrade\n');

@@ -33,6 +33,8 @@ export type SignInState = {
   resetLinks: Map<string, MailedLink>;
   // deviceKey(userId, deviceId) → when the trust given at a second step runs out.
   trustedDevices: Map<string, number>;
+  // User id → the key of an authenticator being enrolled, until a code confirms it.
+  enrolments: Map<string, string>;
 };
 
 export const SSO_START_TTL_MS = 10 * 60_000;
@@ -52,6 +54,7 @@ export function createSignInState(): SignInState {
     signInLinks: new Map(),
     resetLinks: new Map(),
     trustedDevices: new Map(),
+    enrolments: new Map(),
   };
 }
 

@@ -2,13 +2,30 @@ import { randomBytes } from 'node:crypto';
 
 import { seedDocs, type StoredDoc } from './docStore';
 import { createOutbox, type Outbox } from './mailOutbox';
-import type { ChannelRecord, FileMeta, Member, Message, Session, SessionUser } from './records';
+import { orgOf, secondOrgSeed } from './orgs';
+import { createPayments, type Payments } from './payments';
+import type {
+  ChannelRecord,
+  FileMeta,
+  Member,
+  Message,
+  Org,
+  Session,
+  SessionUser,
+} from './records';
 import { createSeed, type SeedData } from './seed';
+import { createSetups, type Setups } from './setups';
 import { createSignInState, type SignInState } from './signInState';
 import { seedTools } from './toolSeed';
 import { createToolState, type ToolState } from './toolState';
 
-export type Invitation = { email: string; role: SessionUser['role']; invitedAt: string };
+/** A pending invitation; one without `orgId` is to the seeded organisation. */
+export type Invitation = {
+  email: string;
+  role: SessionUser['role'];
+  invitedAt: string;
+  orgId?: string;
+};
 
 /** A file asked for and not yet confirmed; its address takes one PUT, whatever comes of it. */
 export type PendingUpload = {
@@ -50,6 +67,14 @@ export type DevState = SeedData & {
   docs: Map<string, StoredDoc>;
   // Channel tabs, their items and the answers given in them.
   tools: ToolState;
+  // Every organisation by id, the seeded `org` among them.
+  orgs: Map<string, Org>;
+  // User id → organisation id, for everyone outside the seeded organisation.
+  userOrgs: Map<string, string>;
+  // Sign-ups, setup tokens and invitation links.
+  setups: Setups;
+  // The payment processor's side, played by this server.
+  payments: Payments;
 };
 
 // Everyone has read what was posted up to an hour before the seed's moment, so a fresh world
@@ -65,7 +90,13 @@ export function createState(
   passwordHash?: string,
   recoveryKeys: readonly string[] = [],
 ): DevState {
-  const seed = createSeed(now);
+  const base = createSeed(now);
+  const second = secondOrgSeed(now);
+  const seed = {
+    ...base,
+    users: [...base.users, ...second.users],
+    channels: [...base.channels, ...second.channels],
+  };
   const readUpTo = new Date(now.getTime() - READ_UP_TO_MINUTES * 60_000).toISOString();
   const readMarks = new Map<string, string>();
   for (const channel of seed.channels) {
@@ -88,6 +119,13 @@ export function createState(
     outbox: createOutbox(),
     docs: seedDocs(now),
     tools: createToolState(),
+    orgs: new Map([
+      [seed.org.id, seed.org],
+      [second.org.id, second.org],
+    ]),
+    userOrgs: new Map(second.users.map((u) => [u.id, second.org.id])),
+    setups: createSetups(),
+    payments: createPayments(),
   };
   seedTools(state, now);
   return state;
@@ -117,7 +155,7 @@ export function issueToken(state: DevState, userId: string): string {
 }
 
 export function sessionOf(state: DevState, user: SessionUser): Session {
-  return { user, org: state.org };
+  return { user, org: orgOf(state, user.id) };
 }
 
 export function isChannelMember(state: DevState, channelId: string, userId: string): boolean {
@@ -155,7 +193,7 @@ export function channelMessages(state: DevState, channelId: string): Message[] {
 
 function sharesReadPositions(state: DevState, userId: string): boolean {
   return (
-    state.org.communication?.readReceipts !== false &&
+    orgOf(state, userId).communication?.readReceipts !== false &&
     findUser(state, userId)?.readReceipts !== false
   );
 }

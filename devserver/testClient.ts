@@ -5,7 +5,9 @@ import WebSocket from 'ws';
 import { ApiClient } from '@/core/api';
 import type { RealtimeFrame, WebSocketFactory } from '@/core/realtime';
 
+import type { DevMail } from './mailOutbox';
 import type { DevServer } from './server';
+import type { DevState } from './state';
 
 // Test helpers that talk to a running development server as the app does.
 
@@ -106,3 +108,14 @@ export function nodeSockets() {
     last: () => sockets[sockets.length - 1],
   };
 }
+
+/** The newest mail the server kept for the address. */
+export function lastMailTo(state: DevState, email: string): DevMail {
+  const mail = state.outbox.mails.filter((m) => m.to === email).at(-1);
+  if (!mail) throw new Error(`no mail to ${email}`);
+  return mail;
+}
+
+/** The token of a mailed link. */
+export const tokenOf = (mail: DevMail) =>
+  new URL(mail.links[0].href).searchParams.get('token') ?? '';

@@ -16,3 +16,14 @@ jest.mock('@/core/platform/secureStore', () => ({
 
 // expo-audio's native players and recorder do not run under jest; its stand-in does.
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeMedia').fakeExpoAudio);
+
+// The card SDK reaches for its native module as soon as it is imported.
+jest.mock('@stripe/stripe-react-native', () =>
+  jest.requireActual('@stripe/stripe-react-native/jest/mock'),
+);
+
+// The contacts module builds on its native class at import; tests that pick set the answers.
+jest.mock('expo-contacts', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  Contact: { presentPicker: jest.fn(async () => null) },
+}));

@@ -3,10 +3,13 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { callRoutes } from './calls';
 import { docRoutes } from './docs';
+import { enrolmentRoutes } from './enrolment';
 import { fileRoutes } from './files';
 import { gifRoutes } from './gifs';
+import { invitationRoutes } from './invitations';
 import { mailedLinkRoutes } from './mailedLinks';
 import { messageRoutes } from './messages';
+import { setupRoutes } from './setup';
 import { ssoRoutes } from './sso';
 import { toolRoutes } from './tools';
 import { twoStepRoutes } from './twoStep';
@@ -28,4 +31,7 @@ export const routes: Route[] = [
   ...toolRoutes,
   ...callRoutes,
   ...gifRoutes,
+  ...invitationRoutes,
+  ...setupRoutes,
+  ...enrolmentRoutes,
 ];

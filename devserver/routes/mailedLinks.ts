@@ -35,7 +35,7 @@ function userByEmail(state: DevState, email: string): SessionUser | undefined {
 }
 
 /** The same path in the browser app on this server and in the phone app. */
-function appLinks(req: IncomingMessage, path: string, token: string): MailLink[] {
+export function appLinks(req: IncomingMessage, path: string, token: string): MailLink[] {
   const query = `?token=${encodeURIComponent(token)}`;
   return [
     { label: 'Open in the browser app', href: `${ownOrigins(req)[0]}/${path}${query}` },

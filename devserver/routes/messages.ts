@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { trimmedText } from '@/core/bodyText';
 import { sendMessageInput } from '@/core/requestSchemas';
 
+import { orgOf } from '../orgs';
 import type { ChannelRecord, FileMeta, Message } from '../records';
 import {
   type Caller,
@@ -125,7 +126,9 @@ function countReply(server: ServerContext, root: Message, reply: Message) {
 function mayDelete(state: DevState, message: Message, userId: string): boolean {
   const user = findUser(state, userId);
   if (user?.role === 'admin') return true;
-  return message.userId === userId && state.org.communication?.membersCanDelete !== false;
+  return (
+    message.userId === userId && orgOf(state, userId).communication?.membersCanDelete !== false
+  );
 }
 
 export const messageRoutes = [
@@ -177,7 +180,7 @@ export const messageRoutes = [
         ...(forwarded ? { forwarded } : {}),
         ...(attachments.length ? { attachments } : {}),
       };
-      if (body.requestAck && state.org.communication?.ackRequests !== false) {
+      if (body.requestAck && orgOf(state, caller.userId).communication?.ackRequests !== false) {
         message.acks = channel.memberIds
           .filter((id) => id !== caller.userId)
           .map((userId) => ({ userId, ackedAt: null }));

@@ -5,6 +5,8 @@ import { z } from 'zod';
 import { trimmedText } from '@/core/bodyText';
 import { createChannelInput, createDmInput } from '@/core/requestSchemas';
 
+import { invitationsOf } from '../invitations';
+import { colleaguesOf, orgIdOf, sameOrg } from '../orgs';
 import type { ChannelRecord } from '../records';
 import { defineRoute, HttpError, json, noContent, type ServerContext } from '../router';
 import { NEW_CHANNEL_DEFAULTS } from '../seed';
@@ -38,8 +40,9 @@ export function readQuery<T>(schema: z.ZodType<T>, query: URLSearchParams): T {
   return parsed.data;
 }
 
-function requireUsers(state: DevState, userIds: readonly string[]) {
-  if (userIds.some((id) => !findUser(state, id))) {
+/** People of the caller's own organisation only. */
+function requireUsers(state: DevState, callerId: string, userIds: readonly string[]) {
+  if (userIds.some((id) => !findUser(state, id) || !sameOrg(state, callerId, id))) {
     throw new HttpError(400, 'No such person', 'invalid');
   }
 }
@@ -80,7 +83,8 @@ export const workspaceRoutes = [
     method: 'GET',
     path: '/api/members',
     access: 'user',
-    handle: ({ server: { state } }) => json(state.users.map(memberOf)),
+    handle: ({ caller, server: { state } }) =>
+      json(colleaguesOf(state, caller.userId).map(memberOf)),
   }),
 
   defineRoute({
@@ -91,7 +95,7 @@ export const workspaceRoutes = [
       if (findUser(state, caller.userId)?.role === 'guest') {
         throw new HttpError(403, 'Guests cannot see invitations', 'forbidden');
       }
-      return json(state.invitations);
+      return json(invitationsOf(state, orgIdOf(state, caller.userId)));
     },
   }),
 
@@ -110,8 +114,14 @@ export const workspaceRoutes = [
     handle: ({ body, caller, server }) => {
       const { state } = server;
       if (body.groupIds.length > 0) throw new HttpError(400, 'No such group', 'invalid');
-      requireUsers(state, body.memberIds);
-      if (state.channels.some((c) => c.kind === 'channel' && c.name === body.name)) {
+      requireUsers(state, caller.userId, body.memberIds);
+      const taken = state.channels.some(
+        (c) =>
+          c.kind === 'channel' &&
+          c.name === body.name &&
+          sameOrg(state, c.createdBy, caller.userId),
+      );
+      if (taken) {
         throw new HttpError(409, 'A channel with that name exists already', 'name_taken');
       }
       const channel = newChannel(state, {
@@ -135,7 +145,7 @@ export const workspaceRoutes = [
     body: createDmInput,
     handle: ({ body, caller, server }) => {
       const { state } = server;
-      requireUsers(state, body.memberIds);
+      requireUsers(state, caller.userId, body.memberIds);
       const people = new Set([caller.userId, ...body.memberIds]);
       const existing = state.channels.find(
         (c) =>

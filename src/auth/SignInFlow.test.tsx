@@ -45,7 +45,8 @@ describe('pending links', () => {
     [null, SIGN_IN],
     [{ to: 'reset', token: 'R' }, 'Choose a new password'],
     [{ to: 'link', token: 'L' }, 'This link has expired'],
-    [{ to: 'join', token: 'J' }, 'Invitation'],
+    // The fake server knows neither link: each lands on its dead view.
+    [{ to: 'join', token: 'J' }, 'This invitation no longer works'],
   ])('%j opens the flow at %p', async (pending, title) => {
     await open({ link: pending });
     expect(heading(title)).toBeTruthy();
@@ -62,9 +63,10 @@ describe('pending links', () => {
 
     link('Forgot password?');
     view.setLink({ to: 'join', token: 'J' });
-    expect(heading('Invitation')).toBeTruthy();
+    await flush();
+    expect(heading('This invitation no longer works')).toBeTruthy();
     view.setLink(null);
-    expect(heading('Invitation')).toBeTruthy();
+    expect(heading('This invitation no longer works')).toBeTruthy();
   });
 });
 

@@ -7,11 +7,14 @@ import { selectSessionUnavailable, useAppSelector } from '@/core/store/AppProvid
 import { backFrom, FIRST_STEP, stepOfLink, type FlowStep, type SignInLink } from './flowSteps';
 import { Forgot } from './Forgot';
 import { ForgotSent } from './ForgotSent';
+import { Join } from './Join';
 import { LinkCode } from './LinkCode';
 import { LinkLanding } from './LinkLanding';
 import { LinkSent } from './LinkSent';
-import { Join, SetupStart, SetupVerify, SetupWizard } from './pendingSteps';
 import { Reset } from './Reset';
+import { SetupStart } from './setup/SetupStart';
+import { SetupVerify } from './setup/SetupVerify';
+import { SetupWizard } from './setup/SetupWizard';
 import { SignIn } from './SignIn';
 import { TwoStep } from './TwoStep';
 import { Unreachable } from './Unreachable';

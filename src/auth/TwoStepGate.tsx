@@ -1,20 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { useAppActions } from '@/core/store/AppProvider';
 
-import { fontSize, Text, useAppTheme } from '@/design';
+import { TwoStepSetupScreen } from './TwoStepSetupScreen';
 
-// Two-step enrolment comes with sign-in; until then the gate only holds the person here.
+/** Holds a person whose workspace requires two-step sign-in until they have turned it on. */
 export function TwoStepGate() {
-  const { theme, t } = useAppTheme();
-  return (
-    <View style={[styles.fill, { backgroundColor: theme.bg }]}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {t('signin.phoneBand')}
-      </Text>
-    </View>
-  );
+  const { adoptSession } = useAppActions();
+  return <TwoStepSetupScreen gate onDone={adoptSession} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: fontSize['2xl'], fontWeight: '700' },
-});

@@ -1,4 +1,4 @@
-import type { MfaChallenge } from '@/core/model';
+import type { MfaChallenge, SetupPlan } from '@/core/model';
 
 /** A pending link the shell hands over from a deep link. */
 export type SignInLink = { to: 'reset' | 'link' | 'join'; token: string };
@@ -14,8 +14,8 @@ export type FlowStep =
   | { at: 'forgot-sent' }
   | { at: 'reset'; token: string }
   | { at: 'join'; token: string }
-  | { at: 'signup'; email?: string; plan?: string }
-  | { at: 'verify'; email: string; plan?: string; devCode?: string }
+  | { at: 'signup'; email?: string; plan?: SetupPlan }
+  | { at: 'verify'; email: string; plan?: SetupPlan; devCode?: string }
   | { at: 'setup'; setupToken: string };
 
 export const FIRST_STEP: FlowStep = { at: 'signin' };

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { log } from '@/core/log';
 import { Text, useAppTheme } from '@/design';
 
 import { KIT } from './measures';
@@ -43,7 +44,7 @@ export function ResendCountdown({ waiting, action, onResend, seconds = 60 }: Pro
         onResend().then(
           () => setLeft(seconds),
           // The screen that sends says what went wrong; the link stays.
-          () => {},
+          (error: unknown) => log.warn('auth.resend', 'A code or link was not sent again', error),
         );
       }}
     />

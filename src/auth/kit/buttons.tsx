@@ -7,7 +7,13 @@ import { KIT } from './measures';
 
 const { primary, secondary } = KIT;
 
-type Props = { label: string; onPress: () => void; busy?: boolean };
+type Props = {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  /** Dimmed and ignoring presses while something the step needs is missing, without busy. */
+  disabled?: boolean;
+};
 
 type FrameProps = Props & {
   look: (pressed: boolean) => StyleProp<ViewStyle>;
@@ -15,15 +21,16 @@ type FrameProps = Props & {
 };
 
 /** What every kit button shares: busy buttons are disabled, say so and are dimmed. */
-function KitButton({ label, onPress, busy = false, look, children }: FrameProps) {
+function KitButton({ label, onPress, busy = false, disabled = false, look, children }: FrameProps) {
+  const off = busy || disabled;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
       onPress={onPress}
-      style={({ pressed }) => [look(pressed), busy && styles.busy]}
+      style={({ pressed }) => [look(pressed), off && styles.busy]}
     >
       {children}
     </Pressable>

@@ -252,4 +252,5 @@ export const signInMessagesAr: Record<keyof typeof signInMessages, string> = {
 
   'signin.linkUnreachable': 'تحقّق من اتصالك وحاول مجددًا. لم يُستخدم الرابط بعد.',
   'reset.openFailedTitle': 'تعذّر فتح رابط إعادة التعيين هذا',
+  'setup.devCode': 'رمز التطوير: {code}',
 };

@@ -249,4 +249,5 @@ export const signInMessages = {
 
   'signin.linkUnreachable': 'Check your connection and try again. The link has not been used.',
   'reset.openFailedTitle': "We couldn't open this reset link",
+  'setup.devCode': 'Dev code: {code}',
 } as const satisfies Record<string, string>;

@@ -4,6 +4,7 @@ import {
   isMfaChallenge,
   listOf,
   mfaChallengeSchema,
+  optional,
   orNull,
   sessionSchema,
   type Session,
@@ -39,7 +40,7 @@ const invitationSchema = z.object({
   role: z.enum(['admin', 'member', 'guest']),
   email: z.string(),
   inviterName: z.string(),
-  memberCount: z.number(),
+  memberCount: optional(z.number()),
 });
 
 export type Invitation = z.output<typeof invitationSchema>;

@@ -34,7 +34,7 @@ export type AddressCheck = z.output<typeof addressCheckSchema>;
 
 const cardSetupSchema = z.object({
   status: z.string(),
-  clientSecret: z.string(),
+  clientSecret: optional(z.string()),
   setupIntentId: z.string(),
 });
 

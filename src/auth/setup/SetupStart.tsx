@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SetupPlan } from '@/core/model';
+import { usePlatform } from '@/core/platform';
+import { fontSize, space, Text, useAppTheme } from '@/design';
+
+import { Consent } from '../Consent';
+import { ErrorText, Head, Primary, SignInField, TextLink } from '../kit';
+import { useAttempt } from '../useAttempt';
+import { SetupHead } from './SetupHead';
+import { setupLocaleOf } from './setupLocale';
+import { isSetupEmail, setupFailure } from './setupRules';
+import { SetupPage } from './StepBody';
+
+export type SetupStartProps = {
+  email?: string;
+  plan?: SetupPlan;
+  onCode: (email: string, devCode?: string) => void;
+  onSignIn: () => void;
+};
+
+/** Sign-up: a work e-mail, to which the server sends a code. */
+export function SetupStart({ email: initial = '', plan, onCode, onSignIn }: SetupStartProps) {
+  const { theme, t, locale: appLocale } = useAppTheme();
+  const { api } = usePlatform();
+  const [email, setEmail] = useState(initial);
+  const [error, setError] = useState<string | null>(null);
+  const { busy, attempt } = useAttempt();
+
+  function start() {
+    const address = email.trim();
+    if (!isSetupEmail(address)) return setError(t('signin.needEmail'));
+    void attempt(async () => {
+      setError(null);
+      try {
+        const locale = setupLocaleOf(appLocale);
+        const answer = await api.signupStart({ email: address, plan, locale });
+        onCode(address, answer.devCode ?? undefined);
+      } catch (problem) {
+        setError(setupFailure(problem, t('setup.error.generic')));
+      }
+    });
+  }
+
+  const muted = [styles.muted, { color: theme.fgMuted }];
+  return (
+    <SetupPage head={<SetupHead step={1} title={t('setup.getStarted')} onBack={onSignIn} />}>
+      <Head title={t('setup.startTitle')}>{t('setup.startLede')}</Head>
+      <SignInField
+        label={t('signin.workEmail')}
+        value={email}
+        onChangeText={(text) => {
+          setEmail(text);
+          setError(null);
+        }}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        autoFocus
+        returnKeyType="go"
+        onSubmitEditing={start}
+      />
+      <Text style={muted}>{t('setup.weSendCode')}</Text>
+      <ErrorText>{error}</ErrorText>
+      <Primary label={t('signin.continue')} onPress={start} busy={busy} />
+      <Consent />
+      <View style={styles.line}>
+        <Text style={[styles.muted, { color: theme.fgSecondary }]}>{t('setup.alreadyOn')}</Text>
+        <TextLink label={t('signin.submit')} onPress={onSignIn} />
+      </View>
+      <Text style={muted}>{t('setup.gotInvitation')}</Text>
+    </SetupPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  muted: { fontSize: fontSize.md },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[1] },
+});
