@@ -187,7 +187,7 @@ describe('controls', () => {
     const box = () => screen.getByRole('checkbox', { name: 'Chairs' });
     fireEvent.press(box());
     expect(doc.held.blocks[0]).toMatchObject({ checked: true });
-    expect(box().props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Chairs', checked: true })).toBeTruthy();
     fireEvent.press(box());
     expect(doc.held.blocks[0]).toMatchObject({ checked: false });
   });

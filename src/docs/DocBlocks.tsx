@@ -205,6 +205,8 @@ function TextLine({
   return (
     <Pressable
       accessibilityRole={editor.editing ? 'button' : undefined}
+      // An empty line is named by what it invites, or by its kind.
+      accessibilityLabel={text === '' ? (placeholder ?? t('docs.block.paragraph')) : undefined}
       disabled={!editor.editing}
       onPress={() => editor.activate(path, text.length)}
       style={styles.grow}
@@ -237,7 +239,8 @@ function CheckBox({ block, path }: { block: DocBlock; path: BlockPath }) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled: !editor.editing }}
+      aria-checked={checked}
+      aria-disabled={!editor.editing}
       accessibilityLabel={text === '' ? t('docs.todo') : text}
       disabled={!editor.editing}
       hitSlop={space[2]}
@@ -278,7 +281,7 @@ function ToggleArrow({ block, open, dir }: { block: DocBlock; open: boolean; dir
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       // The line beside it is a button of its own, named by its text.
       accessibilityLabel={t('docs.toggle')}
       disabled={editor.comparing}
@@ -348,6 +351,8 @@ function BlockRowView({
   let main: ReactNode;
   let below: ReactNode = null;
   let card: ViewStyle | null = null;
+  // Headings stand apart from what comes before them.
+  let spaced = false;
   switch (block.kind) {
     case 'paragraph':
       main = line(body, last && editor.editing ? t('docs.tapToWrite') : null);
@@ -355,6 +360,7 @@ function BlockRowView({
     case 'heading': {
       const size = HEADINGS[headingLevel(block.level)];
       main = line({ ...body, ...size, weight: '700' }, t('docs.heading'), true);
+      spaced = true;
       break;
     }
     case 'bullet':
@@ -432,6 +438,7 @@ function BlockRowView({
     <View
       style={[
         styles.block,
+        spaced && styles.spaced,
         look && { backgroundColor: look === 'removed' ? theme.dangerSoft : theme.successSoft },
       ]}
     >
@@ -612,6 +619,7 @@ export function DocBlocks(props: DocBlocksProps) {
 const styles = StyleSheet.create({
   blocks: { gap: space[1] },
   block: { borderRadius: radius.sm },
+  spaced: { marginTop: space[2] },
   line: { alignItems: 'flex-start', gap: space[2] },
   grow: { flex: 1 },
   input: { flex: 1, padding: 0, margin: 0 },

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { MessageKey } from '@/i18n';
 
+import { DocStandIn } from './DocStandIn';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ChatsStackParamList, MainStackParamList, MainTabParamList } from './routes';
 
@@ -60,7 +61,13 @@ function placeholderFor(titleKey: MessageKey): ComponentType {
   return RoutePlaceholder;
 }
 
+// Routes whose screen is still to be built but that already mount a bare page of its parts.
+const STAND_INS: Partial<Record<PlaceholderRoute, ComponentType<never>>> = { Doc: DocStandIn };
+
 /** One stable stand-in component per route, made once so navigators never remount them. */
 export const placeholders = Object.fromEntries(
-  Object.entries(PLACEHOLDER_TITLES).map(([route, titleKey]) => [route, placeholderFor(titleKey)]),
+  Object.entries(PLACEHOLDER_TITLES).map(([route, titleKey]) => [
+    route,
+    STAND_INS[route as PlaceholderRoute] ?? placeholderFor(titleKey),
+  ]),
 ) as Record<PlaceholderRoute, ComponentType>;
