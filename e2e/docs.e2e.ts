@@ -135,6 +135,8 @@ test('typing, Enter, shortcuts, a to-do and a table row are saved once, and a re
   await page.getByRole('button', { name: '+ Row' }).click();
   const newCell = page.getByLabel('Row 3, column 1');
   await expect(newCell).toHaveValue('');
+  // An empty cell takes taps across its whole width.
+  expect((await newCell.boundingBox())!.width).toBeGreaterThan(100);
   await expect(page.getByText('saved', { exact: true })).toBeVisible();
   await shot(page, 'docs-editing-en');
 
