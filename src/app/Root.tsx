@@ -24,6 +24,7 @@ import { MainStack } from './navigation/MainStack';
 import { NavigationBoundary } from './NavigationBoundary';
 import { OpenLinkedChannel } from './OpenLinkedChannel';
 import type { LinkTarget } from './parseDeepLink';
+import { TestNavigation } from './testPages';
 import { useLinkTarget } from './useLinkTarget';
 
 function signInLink(target: LinkTarget | null): SignInLink | null {
@@ -77,6 +78,7 @@ export function Root() {
         <PreferencesEffects />
         <CallHosts />
         <PushHost />
+        <TestNavigation />
       </NavigationContainer>
     );
   return <NavigationBoundary>{content}</NavigationBoundary>;

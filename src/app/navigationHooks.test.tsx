@@ -250,4 +250,6 @@ test.each([
     },
   ]);
   expect(navigation.getCurrentRoute()?.params).toEqual(params);
+  // A screen that loads what it shows finishes its loads before the tree goes.
+  await settle();
 });

@@ -13,3 +13,8 @@ export function testPage(): ReactElement | null {
 export function TestHooks(): ReactElement | null {
   return null;
 }
+
+/** Lets browser tests open routes the way a screen would; draws nothing. */
+export function TestNavigation(): ReactElement | null {
+  return null;
+}

@@ -57,3 +57,4 @@ export {
   type TopBarProps,
 } from './TopBar';
 export { ChannelDot } from './ChannelDot';
+export { textAlignFor } from './textAlignFor';

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { MessageKey } from '@/i18n';
 
 import { ChannelStandIn } from './ChannelStandIn';
+import { DocStandIn } from './DocStandIn';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ChatsStackParamList, MainStackParamList, MainTabParamList } from './routes';
 
@@ -61,15 +62,16 @@ function placeholderFor(titleKey: MessageKey): ComponentType {
   return RoutePlaceholder;
 }
 
-// Routes whose stand-in already holds the parts built so far.
-const PARTIAL_SCREENS: Partial<Record<PlaceholderRoute, ComponentType>> = {
+// Routes whose screen is still to be built but that already mount a bare page of its parts.
+const STAND_INS: Partial<Record<PlaceholderRoute, ComponentType<never>>> = {
   Channel: ChannelStandIn,
+  Doc: DocStandIn,
 };
 
 /** One stable stand-in component per route, made once so navigators never remount them. */
 export const placeholders = Object.fromEntries(
   Object.entries(PLACEHOLDER_TITLES).map(([route, titleKey]) => [
     route,
-    PARTIAL_SCREENS[route as PlaceholderRoute] ?? placeholderFor(titleKey),
+    STAND_INS[route as PlaceholderRoute] ?? placeholderFor(titleKey),
   ]),
 ) as Record<PlaceholderRoute, ComponentType>;

@@ -6,6 +6,7 @@ import { ThemeProvider } from '@/design';
 import { ArtworkPage } from './ArtworkPage';
 import { MessagesTestPage } from './MessagesTestPage';
 import { TestHooks as Hooks } from './TestHooks';
+import { TestNavigation as Navigation } from './TestNavigation';
 
 // What a test build (EXPO_PUBLIC_TEST_PAGES=1) has in place of src/app/testPages.ts: the same
 // exports, with the pages behind them.
@@ -26,3 +27,5 @@ export const testPage: typeof Shipped.testPage = () => {
 };
 
 export const TestHooks: typeof Shipped.TestHooks = Hooks;
+
+export const TestNavigation: typeof Shipped.TestNavigation = Navigation;

@@ -1,0 +1,147 @@
+import type { DocBlock } from '@/core/model';
+
+import {
+  afterPath,
+  blockAt,
+  childrenOf,
+  spliceAt,
+  type BlockPath,
+  type BlockSelection,
+} from './blockPath';
+import { convertBlock, newBlock, shortcutKind } from './docModel';
+
+/** What one keystroke makes of the document, and where typing goes on. */
+export type EditStep = {
+  blocks: DocBlock[];
+  /** The block typing moves to; the active one stays when left out. */
+  active?: BlockPath;
+  /** The new selection; the input's own stays when left out. */
+  selection?: BlockSelection;
+  /** The id of a toggle to open. */
+  expand?: string;
+};
+
+type TextBlock = DocBlock & { text: string };
+
+const hasText = (block: DocBlock | undefined): block is TextBlock =>
+  typeof block?.text === 'string';
+
+/** List items continue as items of their kind; every other block goes on as a paragraph. */
+const LIST_KINDS: ReadonlySet<string> = new Set(['bullet', 'numbered', 'check']);
+
+const caret = (at: number): BlockSelection => ({ start: at, end: at });
+
+/** The text around the first line break; a pasted "\r\n" counts as one break. */
+function splitAtBreak(text: string): { before: string; after: string } | null {
+  const at = text.indexOf('\n');
+  if (at < 0) return null;
+  const end = at > 0 && text[at - 1] === '\r' ? at - 1 : at;
+  return { before: text.slice(0, end), after: text.slice(at + 1) };
+}
+
+/**
+ * The document after the text of the block at `path` became `text`. The return key reaches a
+ * multiline input as a line break in its text, and pasted text may bring some too: a break
+ * ends the block there. A paragraph that starts with a typed shortcut ("## ", "- ", "[] ")
+ * turns into that kind. Null when the block has no text to type in.
+ */
+export function typeInto(
+  blocks: readonly DocBlock[],
+  path: BlockPath,
+  text: string,
+): EditStep | null {
+  const block = blockAt(blocks, path);
+  if (!hasText(block)) return null;
+
+  const split = splitAtBreak(text);
+  if (split) {
+    const { before, after } = split;
+    if (LIST_KINDS.has(block.kind) && before === '' && after === '') {
+      // Return on an empty item ends the list.
+      const paragraph = convertBlock(block, 'paragraph');
+      return { blocks: spliceAt(blocks, path, 1, paragraph), active: path, selection: caret(0) };
+    }
+    if (block.kind === 'toggle' && path.child === undefined && after === '') {
+      const children = childrenOf(block);
+      const opened = {
+        ...block,
+        text: before,
+        children: children.length > 0 ? children : [newBlock('paragraph')],
+      };
+      return {
+        blocks: spliceAt(blocks, path, 1, opened),
+        active: { index: path.index, child: 0 },
+        selection: caret(0),
+        expand: block.id,
+      };
+    }
+    const kind = LIST_KINDS.has(block.kind) ? block.kind : 'paragraph';
+    const following = { ...newBlock(kind), text: after };
+    return {
+      blocks: spliceAt(blocks, path, 1, { ...block, text: before }, following),
+      active: afterPath(path),
+      selection: caret(0),
+    };
+  }
+
+  if (block.kind === 'paragraph') {
+    const shortcut = shortcutKind(block.text, text);
+    if (shortcut) {
+      const converted = {
+        ...convertBlock(block, shortcut.kind, shortcut.level),
+        text: shortcut.rest,
+      };
+      return {
+        blocks: spliceAt(blocks, path, 1, converted),
+        selection: caret(shortcut.rest.length),
+      };
+    }
+  }
+  return { blocks: spliceAt(blocks, path, 1, { ...block, text }) };
+}
+
+/** The place before `path` at its level, or null at the start of a list. */
+function previousPath(path: BlockPath): BlockPath | null {
+  if (path.child !== undefined)
+    return path.child > 0 ? { index: path.index, child: path.child - 1 } : null;
+  return path.index > 0 ? { index: path.index - 1 } : null;
+}
+
+/**
+ * The document after Backspace with the caret at the start of the block at `path`. A paragraph
+ * joins the text block before it, or goes when it is empty; any other text block becomes a
+ * paragraph. A toggle's children stay, as the blocks that follow it. Null when nothing changes.
+ */
+export function backspaceAtStart(blocks: readonly DocBlock[], path: BlockPath): EditStep | null {
+  const block = blockAt(blocks, path);
+  if (!hasText(block)) return null;
+
+  if (block.kind !== 'paragraph') {
+    const lifted = block.kind === 'toggle' ? childrenOf(block) : [];
+    return { blocks: spliceAt(blocks, path, 1, convertBlock(block, 'paragraph'), ...lifted) };
+  }
+
+  const previous = previousPath(path);
+  if (!previous) return null;
+  const before = blockAt(blocks, previous);
+  if (hasText(before)) {
+    // Removing first leaves the place before where it was.
+    const joined = { ...before, text: before.text + block.text };
+    return {
+      blocks: spliceAt(spliceAt(blocks, path, 1), previous, 1, joined),
+      active: previous,
+      selection: caret(before.text.length),
+    };
+  }
+  if (block.text === '') return { blocks: spliceAt(blocks, path, 1), active: previous };
+  return null;
+}
+
+/**
+ * The number each block of one list shows: 1 plus the number of the block right before it
+ * when both are numbered items; 0 for a block that is not one.
+ */
+export function listNumbers(blocks: readonly DocBlock[]): number[] {
+  let run = 0;
+  return blocks.map((block) => (run = block.kind === 'numbered' ? run + 1 : 0));
+}
