@@ -16,3 +16,6 @@ export {
 } from './media';
 export { CallHost, ScheduledNotices, IncomingCall, SummarySheet } from './hosts';
 export { registerMediaGlobals } from './mediaGlobals';
+export { CALL_ROW_PARTS } from './rowParts';
+export { RecordingPlayer } from './recordings/RecordingPlayer';
+export { recordingLength } from './recordings/recordingLength';

@@ -10,7 +10,7 @@ import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, callSurface, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 import { dayShort } from '@/i18n';
 
-import { recordingLength, recordingMinutes } from './recordingLength';
+import { recordingLength, callMinutes } from './recordingLength';
 
 export type RecordingPlayerProps = {
   recording: Recording;
@@ -48,7 +48,7 @@ function Poster({
   return (
     <View
       accessibilityLabel={t('call.rec.playerLabel', {
-        count: recordingMinutes(recording.durationSeconds),
+        count: callMinutes(recording.durationSeconds),
       })}
       style={styles.poster}
     >

@@ -9,7 +9,7 @@ export function recordingLength(seconds: number): string {
   return hours > 0 ? `${hours}:${pad(minutes)}:${rest}` : `${minutes}:${rest}`;
 }
 
-/** Whole minutes of a length, at least one, as the player's label counts them. */
-export function recordingMinutes(seconds: number): number {
+/** Whole minutes of a length, halves upwards, and at least one. */
+export function callMinutes(seconds: number): number {
   return Math.max(1, Math.round((Number.isFinite(seconds) ? seconds : 0) / 60));
 }
