@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 
 import { CALL_ROW_PARTS, CallProvider } from '@/calls';
-import { CallPartsProvider } from '@/chat/row';
+import { CallPartsProvider } from '@/chat/row/callParts';
 import { useAppTheme } from '@/design';
 
 import { Root } from './Root';

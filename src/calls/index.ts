@@ -17,5 +17,4 @@ export {
 export { CallHost, ScheduledNotices, IncomingCall, SummarySheet } from './hosts';
 export { registerMediaGlobals } from './mediaGlobals';
 export { CALL_ROW_PARTS } from './rowParts';
-export { RecordingPlayer } from './recordings/RecordingPlayer';
 export { recordingLength } from './recordings/recordingLength';

@@ -2,7 +2,6 @@ import type { FollowUp, Member, PostedCallMetadata, TabItem } from '@/core/model
 import { sameDay } from '@/home/calendarDates';
 import { dayShort, isolate, type Translator } from '@/i18n';
 
-
 // What a posted call's card works out from its metadata and the items of its follow-up tab.
 
 type Members = Readonly<Partial<Record<string, Pick<Member, 'name'>>>>;

@@ -1,7 +1,9 @@
-import { memo, type ReactNode } from 'react';
+import { memo, Suspense, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { docCard, isGifUrl, readPostedCall, type Message } from '@/core/model';
+import { selectMembersById, selectSession } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
 import { scheduledCard } from '@/home/calendarDates';
 import { ScheduledCard } from '@/home/ScheduledCard';
@@ -12,7 +14,7 @@ import { SketchCard } from '@/tools/SketchCard';
 import { templateLine } from '@/tools/templateLine';
 
 import { ForwardedCard, LinkCard, MessageFiles, MessageText } from '../content';
-import { channelEventLine } from '../messageWording';
+import { callLine, channelEventLine, type CallLine } from '../messageWording';
 import { Acknowledgements } from './Acknowledgements';
 import { AuthorLine } from './AuthorLine';
 import { useCallParts } from './callParts';
@@ -30,13 +32,15 @@ function PostedCallRow({ message, channel, canAct, handlers }: MessageItemProps)
   const call = readPostedCall(message.metadata);
   if (!call) return <MutedLine body={message.body} />;
   return (
-    <PostedCall
-      message={message}
-      call={call}
-      channel={channel}
-      canAct={canAct}
-      onOpenTab={handlers.onOpenTab}
-    />
+    <Suspense fallback={null}>
+      <PostedCall
+        message={message}
+        call={call}
+        channel={channel}
+        canAct={canAct}
+        onOpenTab={handlers.onOpenTab}
+      />
+    </Suspense>
   );
 }
 
@@ -178,11 +182,11 @@ function TextRow(props: MessageItemProps) {
   );
 }
 
-function rowOf(props: MessageItemProps): ReactNode {
+function rowOf(props: MessageItemProps, call: CallLine | null): ReactNode {
   const { message, channel } = props;
   switch (message.kind) {
     case 'call':
-      return <CallLineRow message={message} canAct={props.canAct} />;
+      return call ? <CallLineRow message={message} line={call} canAct={props.canAct} /> : null;
     case 'sketch':
       if (isSketchCard(message.metadata)) {
         return <SketchCard message={message} card={message.metadata} channel={channel} />;
@@ -203,11 +207,17 @@ function rowOf(props: MessageItemProps): ReactNode {
  */
 function MessageItemView(props: MessageItemProps) {
   const { prefs } = usePreferences();
+  const { t } = useAppTheme();
+  const members = useAppSelector(selectMembersById);
+  const selfId = useAppSelector(selectSession)?.user.id ?? '';
   const { message, continuation } = props;
+  const call =
+    message.kind === 'call' ? callLine(message, selfId, (id) => members[id]?.name, t) : null;
+  // A call record that is no call line takes no room at all.
+  const row = rowOf(props, call);
+  if (row === null) return null;
   const joined = continuation && !message.fromThread;
-  return (
-    <View style={{ paddingTop: rowTop(prefs.appearance.density, joined) }}>{rowOf(props)}</View>
-  );
+  return <View style={{ paddingTop: rowTop(prefs.appearance.density, joined) }}>{row}</View>;
 }
 
 export const MessageItem = memo(MessageItemView);

@@ -36,9 +36,9 @@ function PendingItemView({ pending }: { pending: OutboxEntry }) {
             <Text style={[styles.small, { color: theme.fgMuted }]}>{t('channel.sending')}</Text>
           </View>
         ) : (
-          <View accessibilityRole="alert" style={styles.state}>
+          <View style={styles.state}>
             <Glyph name="close" size={14} color={theme.danger} />
-            <Text style={[styles.small, { color: theme.danger }]}>
+            <Text accessibilityRole="alert" style={[styles.small, { color: theme.danger }]}>
               {`${t('channel.couldNotSend')} · `}
               <Text
                 accessibilityRole="button"

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
@@ -10,7 +11,7 @@ import { fontSize, Glyph, radius, space, Text, useAppTheme, type GlyphName } fro
 import { clockTime } from '@/i18n';
 import { templateLineWords, type TemplateLineMetadata } from '@/tools/templateLine';
 
-import { callLine, channelEventWords, type ChannelEventMetadata } from '../messageWording';
+import { channelEventWords, type CallLine, type ChannelEventMetadata } from '../messageWording';
 import { AuthorLine } from './AuthorLine';
 import { useCallParts } from './callParts';
 import { Face, FACE_GAP, FaceSpace, useTextColumnStart } from './Face';
@@ -27,14 +28,18 @@ export function MutedLine({ body }: { body: string }) {
 }
 
 /** A call's record: missed, unanswered or ended, its recordings, and a call back when missed. */
-export function CallLineRow({ message, canAct }: { message: Message; canAct: boolean }) {
-  const { theme, t, locale } = useAppTheme();
-  const members = useAppSelector(selectMembersById);
-  const selfId = useAppSelector(selectSession)?.user.id ?? '';
+export function CallLineRow({
+  message,
+  line,
+  canAct,
+}: {
+  message: Message;
+  line: CallLine;
+  canAct: boolean;
+}) {
+  const { theme, locale } = useAppTheme();
   const { CallBack, CallLineRecordings } = useCallParts();
   const start = useTextColumnStart();
-  const line = callLine(message, selfId, (id) => members[id]?.name, t);
-  if (!line) return null;
   const colour = line.missed ? theme.danger : theme.fgMuted;
   const recordings = recordingList.parse(message.metadata?.recordings);
   return (
@@ -49,10 +54,12 @@ export function CallLineRow({ message, canAct }: { message: Message; canAct: boo
         </Text>
       </View>
       {recordings.length > 0 ? (
-        <CallLineRecordings
-          recordings={recordings}
-          people={idList.parse(message.metadata?.joinedIds)}
-        />
+        <Suspense fallback={null}>
+          <CallLineRecordings
+            recordings={recordings}
+            people={idList.parse(message.metadata?.joinedIds)}
+          />
+        </Suspense>
       ) : null}
     </View>
   );
