@@ -165,13 +165,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  // Above the play button, so that none hides behind it.
   faces: {
-    ...StyleSheet.absoluteFill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: space[1],
     opacity: 0.55,
+    marginBottom: space[2],
+    marginTop: -space[4],
   },
   play: {
     width: 48,

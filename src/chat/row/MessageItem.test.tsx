@@ -199,6 +199,94 @@ describe('each kind of message', () => {
   });
 });
 
+describe('taps that lead elsewhere', () => {
+  test.each<[string, Partial<Message>, string, keyof MessageHandlers, unknown[]]>([
+    [
+      'a new tab',
+      {
+        kind: 'system',
+        metadata: { kind: 'channel_event', event: 'tab_added', tabId: 't1', name: 'To-do' },
+      },
+      'Open',
+      'onOpenTab',
+      ['c1', 't1'],
+    ],
+    [
+      'an item rule',
+      {
+        kind: 'system',
+        metadata: {
+          kind: 'item_rule',
+          tabId: 't2',
+          itemId: 'i9',
+          title: 'Deck',
+          field: 'Status',
+          option: 'Done',
+        },
+      },
+      'Open it',
+      'onOpenTab',
+      ['c1', 't2', 'i9'],
+    ],
+    [
+      'a closed poll',
+      {
+        kind: 'system',
+        metadata: { kind: 'poll_result', tabId: 't3', question: 'Lunch?', voted: 0, options: [] },
+      },
+      'See the poll',
+      'onOpenTab',
+      ['c1', 't3', undefined],
+    ],
+    [
+      'a document',
+      { kind: 'system', metadata: { kind: 'doc', docId: 'd1', title: 'Brief' } },
+      'Open doc',
+      'onOpenDoc',
+      ['c1', 'd1'],
+    ],
+    [
+      'a forwarded message',
+      {
+        forwarded: {
+          authorId: SARA,
+          channelName: 'design',
+          createdAt: AT,
+          body: 'Logo files',
+          fileNames: [],
+          channelId: 'c7',
+          messageId: 'm7',
+        },
+      },
+      'View original',
+      'onOpenMessage',
+      ['c7', 'm7'],
+    ],
+  ])('%s', async (_case, fields, label, handler, args) => {
+    const view = await draw(say(fields));
+    fireEvent.press(screen.getByText(label));
+    expect(view.on[handler]).toHaveBeenCalledWith(...args);
+  });
+
+  test('a tool line asks the person to acknowledge where they may act, then says it is done', async () => {
+    const rule = say({
+      kind: 'system',
+      metadata: { kind: 'item_rule', tabId: 't2', title: 'Deck', field: 'Due', dueIn: 2 },
+      acks: [{ userId: LAYLA, ackedAt: null }],
+    });
+    const view = await draw(rule);
+    fireEvent.press(screen.getByRole('button', { name: 'Acknowledge' }));
+    await settle();
+    expect(
+      view.exchanges.filter((e) => e.url.endsWith(`/api/messages/${rule.id}/ack`)),
+    ).toHaveLength(1);
+    await view.show({ ...rule, acks: [{ userId: LAYLA, ackedAt: AT }] });
+    expect(screen.getByText('Acknowledged')).toBeTruthy();
+    await view.show(rule, { canAct: false });
+    expect(screen.queryByRole('button', { name: 'Acknowledge' })).toBeNull();
+  });
+});
+
 describe('a missed call', () => {
   const missed = say({
     kind: 'call',

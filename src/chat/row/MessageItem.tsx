@@ -84,7 +84,7 @@ function ThreadLink({ message, onPress }: { message: Message; onPress: () => voi
       <Text style={[styles.small, styles.strong, { color: theme.primaryDeep }]}>
         {t('channel.replies', { count: message.replyCount ?? 0 })}
         {message.lastReplyAt ? (
-          <Text style={[styles.small, { color: theme.fgMuted }]}>
+          <Text style={[styles.small, styles.plain, { color: theme.fgMuted }]}>
             {` · ${t('channel.lastReply', {
               time: sentWhen(message.lastReplyAt, locale, t('channel.yesterday')),
             })}`}
@@ -230,6 +230,8 @@ const styles = StyleSheet.create({
   deleted: { fontStyle: 'italic' },
   small: { fontSize: fontSize.xs },
   strong: { fontWeight: '600' },
+  // A run inside a strong one names its own weight, or the browser carries the parent's over.
+  plain: { fontWeight: '400' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[1] },
   threadLink: { alignSelf: 'flex-start' },
 });
