@@ -7,7 +7,7 @@ import type { Message, NotesVersion, PostedCallMetadata } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
-import { Button, fontSize, radius, Sheet, space, Text, TextInput, useAppTheme } from '@/design';
+import { EditBox, fontSize, radius, Sheet, space, Text, useAppTheme } from '@/design';
 import { versionWhen } from '@/docs/versionWording';
 import { clock } from '@/home/calendarDates';
 import { isolate } from '@/i18n';
@@ -73,23 +73,17 @@ export function CallNotes({ message, call, canAct }: Props) {
         {canAct && !editing ? <CardLink label={t('cal.edit')} onPress={edit} /> : null}
       </View>
       {editing ? (
-        <View style={styles.editor}>
-          <TextInput
-            value={draft}
-            onChangeText={setDraft}
-            multiline
-            autoFocus
-            accessibilityLabel={t('call.notes')}
-            style={[
-              styles.input,
-              { color: theme.fg, borderColor: theme.borderInput, backgroundColor: theme.bgRaised },
-            ]}
-          />
-          <View style={styles.actions}>
-            <Button kind="secondary" label={t('common.cancel')} onPress={() => setEditing(false)} />
-            <Button label={t('common.save')} busy={saving} onPress={save} />
-          </View>
-        </View>
+        <EditBox
+          value={draft}
+          onChangeText={setDraft}
+          label={t('call.notes')}
+          cancelLabel={t('common.cancel')}
+          saveLabel={t('common.save')}
+          onCancel={() => setEditing(false)}
+          onSave={save}
+          saving={saving}
+          minHeight={96}
+        />
       ) : call.notes === '' ? (
         <Text style={[styles.empty, { color: theme.fgMuted }]}>{t('call.noNotes')}</Text>
       ) : (
@@ -146,16 +140,6 @@ const styles = StyleSheet.create({
   section: { gap: space[2] },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: fontSize.sm, fontWeight: '600' },
-  editor: { gap: space[2] },
-  input: {
-    minHeight: 96,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    padding: space[3],
-    fontSize: fontSize.base,
-    textAlignVertical: 'top',
-  },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space[2] },
   empty: { fontSize: fontSize.md },
   small: { fontSize: fontSize.xs },
   link: { fontWeight: '600' },

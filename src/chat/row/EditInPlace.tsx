@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { Member, Message } from '@/core/model';
@@ -7,7 +6,7 @@ import { usePlatform } from '@/core/platform';
 import { selectChannels, selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
-import { Button, fontSize, radius, space, TextInput, useAppTheme } from '@/design';
+import { EditBox, useAppTheme } from '@/design';
 
 import { mentionsToNames, namesToMentions } from '../markdown';
 
@@ -19,7 +18,7 @@ type Props = { message: Message; onDone: () => void };
  * or emptied text closes the editor without a request; a refused edit keeps it open.
  */
 export function EditInPlace({ message, onDone }: Props) {
-  const { theme, t } = useAppTheme();
+  const { t } = useAppTheme();
   const { api } = usePlatform();
   const membersById = useAppSelector(selectMembersById);
   const channel = useAppSelector(selectChannels).find((c) => c.id === message.channelId);
@@ -46,35 +45,15 @@ export function EditInPlace({ message, onDone }: Props) {
   };
 
   return (
-    <View style={styles.column}>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        multiline
-        autoFocus
-        accessibilityLabel={t('channel.edit')}
-        style={[
-          styles.input,
-          { color: theme.fg, borderColor: theme.primary, backgroundColor: theme.bgRaised },
-        ]}
-      />
-      <View style={styles.actions}>
-        <Button kind="secondary" label={t('common.cancel')} onPress={onDone} />
-        <Button label={t('common.save')} disabled={saving} onPress={save} />
-      </View>
-    </View>
+    <EditBox
+      value={text}
+      onChangeText={setText}
+      label={t('channel.edit')}
+      cancelLabel={t('common.cancel')}
+      saveLabel={t('common.save')}
+      onCancel={onDone}
+      onSave={save}
+      saving={saving}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  column: { gap: space[2] },
-  input: {
-    minHeight: 64,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    padding: space[3],
-    fontSize: fontSize.base,
-    textAlignVertical: 'top',
-  },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space[2] },
-});
