@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { CallProvider } from '@/calls';
+import { CALL_ROW_PARTS, CallProvider } from '@/calls';
+import { CallPartsProvider } from '@/chat/row/callParts';
 import { useAppTheme } from '@/design';
 
 import { Root } from './Root';
@@ -12,7 +13,10 @@ export function Shell() {
     <>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <CallProvider>
-        <Root />
+        {/* Message rows draw posted calls and call lines with the call feature's parts. */}
+        <CallPartsProvider value={CALL_ROW_PARTS}>
+          <Root />
+        </CallPartsProvider>
       </CallProvider>
       <TestHooks />
     </>

@@ -16,3 +16,5 @@ export {
 } from './media';
 export { CallHost, ScheduledNotices, IncomingCall, SummarySheet } from './hosts';
 export { registerMediaGlobals } from './mediaGlobals';
+export { CALL_ROW_PARTS } from './rowParts';
+export { recordingLength } from './recordings/recordingLength';

@@ -35,6 +35,7 @@ export { themedPictureFor, type PersonPicture, type PersonRecord } from './theme
 export { DirectionalGlyph } from './DirectionalGlyph';
 export { Button, type ButtonKind, type ButtonProps } from './Button';
 export { Input, type InputProps } from './Input';
+export { EditBox, type EditBoxProps } from './EditBox';
 export { ErrorBanner, type ErrorBannerProps } from './ErrorBanner';
 export { Toggle, type ToggleProps } from './Toggle';
 export { SwitchToggle, type SwitchToggleProps } from './SwitchToggle';

@@ -1,7 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
 import { blockText, CALLOUT_TONES, type DocBlock, type DocBlockKind } from '@/core/model';
-import type { DocCardMetadata } from '@/core/model/docRecords';
 import type { Direction, MessageKey } from '@/i18n';
 
 /** The kinds whose blocks carry a `text` field. */
@@ -181,12 +180,5 @@ export function docSnippet(doc: { blocks: readonly DocBlock[] }, max = 140): str
   return `${text.slice(0, end)}\u2026`;
 }
 
-/** The document card a system message stands for, or null when it stands for none. */
-export function docCard(
-  metadata: Record<string, unknown> | null | undefined,
-): DocCardMetadata | null {
-  if (!metadata || metadata.kind !== 'doc' || typeof metadata.docId !== 'string') return null;
-  // A title that is not text would break the card that draws it.
-  const title = typeof metadata.title === 'string' ? metadata.title : '';
-  return { ...metadata, kind: 'doc', docId: metadata.docId, title };
-}
+// Message rows read the card without depending on the document screens.
+export { docCard } from '@/core/model/docRecords';

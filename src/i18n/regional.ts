@@ -420,6 +420,26 @@ function localMidnight(millis: number): number {
 }
 
 /**
+ * How many local calendar days lie between the time's day and today: 0 today, 1 yesterday,
+ * negative ahead; NaN for no time at all.
+ */
+export function daysAgo(time: TimeInput, now: TimeInput = Date.now()): number {
+  const at = toMillis(time);
+  // Rounded, so that a 23- or 25-hour day across a clock change still counts as one.
+  return Math.round((localMidnight(toMillis(now)) - localMidnight(at)) / DAY_MS);
+}
+
+/** The short weekday, day and month of a time ("Mon 6 May"), without the year; '' for none. */
+export function dayShort(time: TimeInput, locale: string): string {
+  const at = toMillis(time);
+  if (Number.isNaN(at)) return '';
+  // A string pattern replaces only the first ASCII comma; the Arabic comma stays.
+  return pinnedFormat(locale.startsWith('ar') ? 'ar' : 'en-GB', SHORT_DAY)
+    .format(at)
+    .replace(',', '');
+}
+
+/**
  * When a message was sent: today's time, the word for yesterday, or the short weekday, day and
  * month of an older day, without the year; '' for no time at all.
  */
@@ -431,11 +451,8 @@ export function sentWhen(
 ): string {
   const at = toMillis(time);
   if (Number.isNaN(at)) return '';
-  // Rounded, so that a 23- or 25-hour day across a clock change still counts as one.
-  const days = Math.round((localMidnight(toMillis(now)) - localMidnight(at)) / DAY_MS);
+  const days = daysAgo(at, now);
   if (days <= 0) return clockTime(at, locale);
   if (days === 1) return yesterday;
-  return pinnedFormat(locale.startsWith('ar') ? 'ar' : 'en-GB', SHORT_DAY)
-    .format(at)
-    .replace(',', '');
+  return dayShort(at, locale);
 }

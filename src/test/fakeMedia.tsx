@@ -134,10 +134,22 @@ export const fakeExpoAudio = {
   setAudioModeAsync: jest.fn(async () => {}),
 };
 
-type FakeVideoPlayer = { source: unknown };
+type FakeVideoPlayer = { source: unknown; playing: boolean; play(): void };
 
 export const fakeExpoVideo = {
-  useVideoPlayer: (source: unknown): FakeVideoPlayer => ({ source }),
+  useVideoPlayer(source: unknown, setup?: (player: FakeVideoPlayer) => void): FakeVideoPlayer {
+    return useMemo(() => {
+      const player: FakeVideoPlayer = {
+        source,
+        playing: false,
+        play: () => void (player.playing = true),
+      };
+      setup?.(player);
+      return player;
+      // A new source makes a new player, as the real hook does.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [source]);
+  },
   /** A plain view carrying the props, for tests to read. */
   VideoView: (props: ViewProps & { player: FakeVideoPlayer }) => <View {...props} />,
 };

@@ -62,3 +62,9 @@ test('followUpValues leaves out an owner or day the tab has no fitting field for
     title: 'Call',
   });
 });
+
+test('followUpValues refuses a tab that has no title field for the text', () => {
+  expect(() => followUpValues(untitled, { text: 'Call', ownerId: null, due: null })).toThrow(
+    /title/,
+  );
+});

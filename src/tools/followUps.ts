@@ -18,14 +18,18 @@ export function defaultFollowUpTab(tabs: readonly ChannelTab[]): ChannelTab | un
   return tabs.find((tab) => tab.templateKey && TODO.test(tab.templateKey)) ?? tabs[0];
 }
 
-/** The values of a new item for the follow-up: its text, and its owner and day where they fit. */
+/**
+ * The values of a new item for the follow-up: its text, and its owner and day where they fit.
+ * Throws for a tab without a title field, which has nowhere to put the text.
+ */
 export function followUpValues(tab: ChannelTab, followUp: FollowUp): Record<string, unknown> {
+  const title = fieldWithRole(tab.config, 'title');
+  if (!title) throw new Error(`The tab ${tab.id} has no title field for a follow-up`);
   // Field ids come from the server; without a prototype, every id is a plain key.
   const values: Record<string, unknown> = Object.create(null);
-  const title = fieldWithRole(tab.config, 'title');
   const owner = fieldWithRole(tab.config, 'owner');
   const due = fieldWithRole(tab.config, 'due');
-  if (title) values[title.id] = followUp.text;
+  values[title.id] = followUp.text;
   if (owner?.type === 'person' && followUp.ownerId) values[owner.id] = followUp.ownerId;
   if (due?.type === 'date' && followUp.due) values[due.id] = followUp.due;
   return values;

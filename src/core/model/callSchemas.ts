@@ -70,6 +70,34 @@ export const callSummarySchema = z.object({
   durationSeconds: z.number().nonnegative().catch(0),
 });
 
+/** A follow-up of a posted call; `itemId` names the list item that mirrors it, if any. */
+export const followUpSchema = z.object({
+  id,
+  text: z.string(),
+  ownerId: orNull(id),
+  due: orNull(day),
+  doneAt: orNull(time),
+  itemId: orNull(id),
+});
+
+/**
+ * The metadata of a posted call summary. Only `version` and `sessionId` decide whether a
+ * message is one; every other field reads as empty when it is missing or malformed.
+ */
+export const postedCallSchema = z.object({
+  version: z.literal(2),
+  sessionId: id,
+  title: orNull(z.string()),
+  tabId: orNull(id),
+  attendees: listOf(z.object({ userId: id })).catch([]),
+  durationSeconds: z.number().nonnegative().catch(0),
+  recordings: listOf(recordingSchema).catch([]),
+  notes: z.string().catch(''),
+  notesEditedBy: optional(id),
+  notesEditedAt: optional(time),
+  followUps: listOf(followUpSchema).catch([]),
+});
+
 export const notesVersionSchema = z.object({
   number: z.int(),
   editedBy: id,
@@ -102,6 +130,14 @@ export type NoteDoc = z.output<typeof noteDocSchema>;
 export type Recording = z.output<typeof recordingSchema>;
 export type CallSummary = z.output<typeof callSummarySchema>;
 export type NotesVersion = z.output<typeof notesVersionSchema>;
+export type FollowUp = z.output<typeof followUpSchema>;
+export type PostedCallMetadata = z.output<typeof postedCallSchema>;
 export type ScheduledCall = z.output<typeof scheduledCallSchema>;
 export type CalendarEvent = z.output<typeof calendarEventSchema>;
 export type MemberBusy = z.output<typeof memberBusySchema>;
+
+/** A message's metadata as a posted call summary, or null when it is none. */
+export function readPostedCall(metadata: unknown): PostedCallMetadata | null {
+  const read = postedCallSchema.safeParse(metadata);
+  return read.success ? read.data : null;
+}

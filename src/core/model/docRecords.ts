@@ -50,3 +50,13 @@ export type DocVersion = z.output<typeof docVersionSchema>;
 
 /** The metadata of a system message that stands for a posted document. */
 export type DocCardMetadata = { kind: 'doc'; docId: string; title: string };
+
+/** The document card a system message stands for, or null when it stands for none. */
+export function docCard(
+  metadata: Record<string, unknown> | null | undefined,
+): DocCardMetadata | null {
+  if (!metadata || metadata.kind !== 'doc' || typeof metadata.docId !== 'string') return null;
+  // A title that is not text would break the card that draws it.
+  const title = typeof metadata.title === 'string' ? metadata.title : '';
+  return { ...metadata, kind: 'doc', docId: metadata.docId, title };
+}

@@ -1,6 +1,7 @@
 import type { ServerEvent } from '@/core/model';
 import type { WebSocketFactory } from '@/core/realtime';
 
+import { forgetAccountCaches } from './accountCaches';
 import { buildStore, type AppActions, type AppStore } from './appStore';
 import { forgetAllChannelMembers, forgetChannelMembers } from './channelMembers';
 import type { LiveEffect } from './liveEvents';
@@ -73,9 +74,11 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
 
   const live = createLiveSlice(core, { WebSocketImpl: options.WebSocketImpl, runEffect, catchUp });
 
-  // One person's member lists never serve the next.
+  // One person's member lists and other cached views never serve the next.
   core.react((previous, current) => {
-    if (accountChanged(previous, current)) forgetAllChannelMembers();
+    if (!accountChanged(previous, current)) return;
+    forgetAllChannelMembers();
+    forgetAccountCaches();
   });
 
   const actions: AppActions = {

@@ -10,3 +10,7 @@ export const selectSessionUnavailable = (store: AppStore) => store.sessionUnavai
 /** Whether the signed-in person is online; the same answer through presence news of others. */
 export const selectSelfOnline = (store: AppStore) =>
   store.session !== null && store.onlineUserIds.has(store.session.user.id);
+
+export const selectMembersById = (store: AppStore) => store.membersById;
+export const selectChannels = (store: AppStore) => store.channels;
+export const selectOutbox = (store: AppStore) => store.outbox;

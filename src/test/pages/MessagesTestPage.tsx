@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ForwardedCard, LinkCard, MessageFiles, MessageText } from '@/chat/content';
 import type { FileMeta, Member } from '@/core/model';
@@ -13,8 +14,11 @@ import { fakeServer } from '@/test/fakeServer';
 import { fakeSockets } from '@/test/fakeSocket';
 import { member, session } from '@/test/records';
 
+import { MessageRows, rowRoutes } from './MessageRows';
+
 // A fixture conversation for browser tests: every form of the message format, mentions, files,
-// a voice note, a link preview and a forwarded message, over a stand-in server in memory.
+// a voice note, a link preview and a forwarded message, then one message row of every kind,
+// over a stand-in server in memory.
 
 const LAYLA = '0a1b2c3d-0000-4000-8000-000000000001';
 const OMAR = '0a1b2c3d-0000-4000-8000-000000000002';
@@ -26,6 +30,7 @@ const MEMBERS: Member[] = [
   member({ id: SARA, name: 'Sara Nasser', initials: 'SN', pictureKind: 'initials' }),
 ];
 const ME = session({ id: LAYLA, name: 'Layla Haddad' });
+const PEOPLE = { self: LAYLA, omar: OMAR, sara: SARA };
 const SENT = '2030-05-06T09:41:00.000Z';
 
 const BODIES: { id: string; author: string; body: string }[] = [
@@ -126,6 +131,7 @@ function fixtureBinding() {
       'GET /api/members/invited': { json: [] },
       'GET /api/channels': { json: [] },
       'GET /api/files/*/url': (_exchange, [fileId]) => ({ json: { url: addressOf(fileId) } }),
+      ...rowRoutes(PEOPLE),
     }),
   });
   return phone.binding;
@@ -216,6 +222,7 @@ function Conversation({ scheme, dir }: { scheme: Scheme; dir: Direction }) {
             />
           </Row>
         </View>
+        <MessageRows people={PEOPLE} sent={SENT} />
       </View>
     </ScrollView>
   );
@@ -226,11 +233,13 @@ export function MessagesTestPage({ scheme, dir }: { scheme: Scheme; dir: Directi
   const [binding] = useState(fixtureBinding);
   const [sockets] = useState(fakeSockets);
   return (
-    <PlatformProvider platform={binding}>
-      <AppProvider WebSocketImpl={sockets.WebSocketImpl}>
-        <Conversation scheme={scheme} dir={dir} />
-      </AppProvider>
-    </PlatformProvider>
+    <SafeAreaProvider>
+      <PlatformProvider platform={binding}>
+        <AppProvider WebSocketImpl={sockets.WebSocketImpl}>
+          <Conversation scheme={scheme} dir={dir} />
+        </AppProvider>
+      </PlatformProvider>
+    </SafeAreaProvider>
   );
 }
 

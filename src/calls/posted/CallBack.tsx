@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+
+import type { CallBackProps } from '@/chat/row/callParts';
+import { Text, useAppTheme } from '@/design';
+
+import type { CallStore } from '../callTypes';
+import { useCallSelector } from '../useCall';
+
+const selectInCall = (store: CallStore) => store.grant !== null;
+const selectJoin = (store: CallStore) => store.join;
+
+/** " · Call back" after a missed call's line, unless the person is in a call already. */
+export function CallBack({ channelId, video }: CallBackProps) {
+  const { theme, t } = useAppTheme();
+  const inCall = useCallSelector(selectInCall);
+  const join = useCallSelector(selectJoin);
+  if (inCall) return null;
+  return (
+    <>
+      {' · '}
+      <Text
+        accessibilityRole="link"
+        // The call store reports a failed join through its own error.
+        onPress={() => void join(channelId, { video })}
+        style={[styles.link, { color: theme.primaryDeep }]}
+      >
+        {t('callRecord.callBack')}
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ link: { fontWeight: '600' } });
