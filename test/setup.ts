@@ -13,3 +13,6 @@ jest.mock('@/core/platform/secureStore', () => ({
     .requireActual<typeof import('@/core/platform/deviceStorage')>('@/core/platform/deviceStorage')
     .memoryDeviceStorage(),
 }));
+
+// The phone's media views and audio session are native code: tests get a stand-in.
+jest.mock('@livekit/react-native', () => jest.requireActual('@/test/fakeLiveKitNative'));
