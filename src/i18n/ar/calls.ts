@@ -168,7 +168,7 @@ export const callsMessagesAr: Record<keyof typeof callsMessages, string> = {
   'call.error.disconnected': 'انقطع الاتصال بالمكالمة ({reason}).',
   'call.error.device.unknown': 'تعذّر تشغيل {device}.',
   'call.error.device.blocked':
-    'حُظر الوصول إلى {device}. اسمح به في إعدادات الموقع في المتصفح، ثم أعد المحاولة.',
+    'حُظر الوصول إلى {device}. اسمح لويكسا باستخدامه من إعدادات الهاتف، ثم أعد المحاولة.',
   'call.error.device.missing': 'لم يُعثر على {device} في هذا الجهاز.',
   'call.error.device.busy': '{device} قيد الاستخدام في تطبيق آخر.',
   'call.error.device.failed': 'تعذّر تشغيل {device}: {message}',
