@@ -20,5 +20,5 @@ export {
   type MessageArguments,
   type PluralCategory,
 } from './messageFormat';
-export { clockTime, formatDate, formatTime, sentWhen, type TimeInput } from './regional';
+export { clockTime, dayShort, formatDate, formatTime, sentWhen, type TimeInput } from './regional';
 export { isolate } from './isolate';

@@ -419,6 +419,15 @@ function localMidnight(millis: number): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
+/** The short weekday, day and month of a time, without the year ("Mon 2 Mar"); '' for none. */
+export function dayShort(time: TimeInput, locale: string): string {
+  const at = toMillis(time);
+  if (Number.isNaN(at)) return '';
+  return pinnedFormat(locale.startsWith('ar') ? 'ar' : 'en-GB', SHORT_DAY)
+    .format(at)
+    .replace(',', '');
+}
+
 /**
  * When a message was sent: today's time, the word for yesterday, or the short weekday, day and
  * month of an older day, without the year; '' for no time at all.
@@ -435,7 +444,5 @@ export function sentWhen(
   const days = Math.round((localMidnight(toMillis(now)) - localMidnight(at)) / DAY_MS);
   if (days <= 0) return clockTime(at, locale);
   if (days === 1) return yesterday;
-  return pinnedFormat(locale.startsWith('ar') ? 'ar' : 'en-GB', SHORT_DAY)
-    .format(at)
-    .replace(',', '');
+  return dayShort(at, locale);
 }

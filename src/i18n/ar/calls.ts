@@ -176,4 +176,6 @@ export const callsMessagesAr: Record<keyof typeof callsMessages, string> = {
   'call.error.camera': 'الكاميرا',
   'call.error.speaker': 'مكبّر الصوت',
   'call.error.screenShare': 'مشاركة الشاشة',
+  'call.ringFailed': 'تعذّر الاتصال. حاول مجددًا.',
+  'call.sketchUnavailable': 'لا يمكن عرض لوحة الرسم هنا بعد.',
 };

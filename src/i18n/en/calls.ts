@@ -172,4 +172,6 @@ export const callsMessages = {
   'call.error.camera': 'camera',
   'call.error.speaker': 'speaker',
   'call.error.screenShare': 'screen share',
+  'call.ringFailed': "Couldn't ring. Try again.",
+  'call.sketchUnavailable': "The sketch board can't be shown here yet.",
 } as const satisfies Record<string, string>;
