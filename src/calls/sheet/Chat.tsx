@@ -8,8 +8,8 @@ import { useAppActions, useAppSelector, type AppStore } from '@/core/store/AppPr
 import {
   Avatar,
   BODY_FONT,
+  DirectionalGlyph,
   fontSize,
-  Glyph,
   radius,
   space,
   Text,
@@ -169,7 +169,7 @@ export function Chat({ channelId, place }: ChatProps) {
             (!body || sending) && styles.dimmed,
           ]}
         >
-          <Glyph name="send" size={18} color={theme.primaryFg} />
+          <DirectionalGlyph name="send" size={18} color={theme.primaryFg} />
         </Pressable>
       </View>
     </View>
