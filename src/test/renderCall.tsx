@@ -41,9 +41,11 @@ export async function renderCall(ui: ReactElement, options: CallInApp = {}) {
   for (const [route, answer] of Object.entries(callRoutes)) routes[route] ??= answer;
   routes['GET /api/channels'] ??= { json: options.channels ?? [] };
   // The store's other call requests are answered with nothing.
-  routes['POST /api/calls/*/*'] ??= { status: 204 };
-  routes['PUT /api/calls/*/*'] ??= { status: 204 };
+  for (const route of ['POST /api/calls/*/*', 'POST /api/calls/*/*/*', 'PUT /api/calls/*/*']) {
+    routes[route] ??= { status: 204 };
+  }
   routes['DELETE /api/calls/*/recording'] ??= { status: 204 };
+  routes['DELETE /api/calls/*/notes/items/*'] ??= { status: 204 };
   const makeEngine = () =>
     createCallEngine('livekit', {
       rooms: hub.rooms,
