@@ -64,6 +64,29 @@ async function gridShot(page: Page, name: string) {
   await shot(page, name);
 }
 
+/** Waits until the sheet on top has slid into place. */
+async function sheetSettled(page: Page) {
+  const panel = page.locator('[aria-modal="true"]').last();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await panel.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** Closes the sheet on top by a tap on its backdrop, above the panel. */
+async function closeSheet(page: Page) {
+  await page
+    .getByRole('button', { name: 'Close', exact: true })
+    .first()
+    .click({ position: { x: 20, y: 20 } });
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+}
+
 /** Opens the room's menu and waits until it has slid all the way up. */
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'More options' }).click();
@@ -93,6 +116,7 @@ test('a call in a direct conversation: the grid, a raised hand, a reaction and t
 
   // A hand goes up: the person's tile shows the first place in the queue.
   await openMenu(page);
+  await sheetSettled(page);
   await shot(page, 'call-room-menu');
   await page.getByRole('button', { name: 'Raise hand' }).click();
   const myTile = page.getByRole('button', { name: 'About You' });
@@ -113,6 +137,7 @@ test('a call in a direct conversation: the grid, a raised hand, a reaction and t
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(box).toHaveValue('');
   await expect(page.getByText('Can everyone hear me?')).toBeInViewport();
+  await sheetSettled(page);
   await shot(page, 'call-room-chat');
   const posted = await page.evaluate(
     (id) => globalThis.wexaStore!.get().messagesByChannel[id]?.map((m) => m.body) ?? [],
@@ -120,11 +145,48 @@ test('a call in a direct conversation: the grid, a raised hand, a reaction and t
   );
   expect(posted).toContain('Can everyone hear me?');
 
+  // The people pane lists who is in the call; a row opens that person's panel.
+  const sheet = page.locator('[aria-modal="true"]');
+  await sheet.getByRole('tab', { name: 'People 4' }).click();
+  await expect(sheet.getByText('In the call · 4')).toBeVisible();
+  await sheetSettled(page);
+  await shot(page, 'call-room-people');
+  await sheet.getByRole('button', { name: 'About Tomás Ferreira' }).click();
+  await expect(sheet.getByRole('button', { name: 'Pin for all' })).toBeVisible();
+  await sheetSettled(page);
+  await shot(page, 'call-room-profile');
+  await sheet.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await expect(sheet.getByText('In the call · 4')).toBeVisible();
+  await closeSheet(page);
+
+  // The devices sheet lists what the browser offers; a choice is marked at once.
+  await page.evaluate(() => {
+    globalThis.wexaMedia!.devices = {
+      audioinput: [
+        { deviceId: 'm1', label: 'Built-in microphone' },
+        { deviceId: 'm2', label: '' },
+      ],
+      videoinput: [],
+      audiooutput: [
+        { deviceId: 'default', label: 'Default' },
+        { deviceId: 'desk', label: 'Desk speakers' },
+      ],
+    };
+  });
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Audio and video settings' }).click();
+  await expect(page.getByRole('radio', { name: 'Microphone 2' })).toBeVisible();
+  await expect(page.getByText('None found on this device')).toBeVisible();
+  await page.getByRole('radio', { name: 'Desk speakers' }).click();
+  await expect(page.getByRole('radio', { name: 'Desk speakers' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await sheetSettled(page);
+  await shot(page, 'call-room-devices');
+  await closeSheet(page);
+
   // Back to the room: with nine people the grid scrolls to the last of them.
-  await page
-    .getByRole('button', { name: 'Close' })
-    .first()
-    .click({ position: { x: 20, y: 20 } });
   await peersJoin(page, VISITORS);
   await expect(page.getByRole('button', { name: 'People in the call: 9' })).toBeVisible();
   await gridShot(page, 'call-room-grid-9');
@@ -160,5 +222,10 @@ test('the call room draws right to left in Arabic', async ({ page }) => {
   await peersJoin(page, VISITORS);
   await expect(page.getByRole('button', { name: 'الأشخاص في المكالمة: 9' })).toBeVisible();
   await gridShot(page, 'call-room-grid-9-rtl');
+
+  await page.getByRole('button', { name: 'الأشخاص في المكالمة: 9' }).click();
+  await expect(page.getByText('في المكالمة · 9')).toBeInViewport();
+  await sheetSettled(page);
+  await shot(page, 'call-room-people-rtl');
   await page.evaluate(() => globalThis.wexaCall!.get().leave());
 });

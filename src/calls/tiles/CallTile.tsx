@@ -60,6 +60,9 @@ function CallTileView({
   const video = hidden ? null : peer.videoTrackRef;
   const small = face <= SMALL_FACE;
   const guest = person?.external === true && !peer.isLocal;
+  const hiddenBadge = hidden && peer.videoTrackRef !== null;
+  // The outline follows the corners a layout gives the tile.
+  const corner = StyleSheet.flatten(style)?.borderRadius ?? CORNER;
 
   return (
     <Pressable
@@ -98,16 +101,26 @@ function CallTileView({
         </View>
       ) : null}
 
-      {hidden && peer.videoTrackRef ? (
+      {hiddenBadge ? (
         <Text numberOfLines={1} style={[styles.badge, styles.hiddenBadge]}>
           {t('call.videoHidden')}
         </Text>
       ) : null}
 
-      {latest ? <Reaction key={latest.id} emoji={latest.emoji} style={styles.reaction} /> : null}
+      {latest ? (
+        <Reaction
+          key={latest.id}
+          emoji={latest.emoji}
+          style={[styles.reaction, hiddenBadge && styles.overBadge]}
+        />
+      ) : null}
 
       {peer.isSpeaking && peer.audioEnabled ? (
-        <View pointerEvents="none" testID="speaking-outline" style={styles.speaking} />
+        <View
+          pointerEvents="none"
+          testID="speaking-outline"
+          style={[styles.speaking, { borderRadius: corner }]}
+        />
       ) : null}
     </Pressable>
   );
@@ -167,13 +180,13 @@ const styles = StyleSheet.create({
   },
   hiddenBadge: { color: callSurface.fgMuted, backgroundColor: callSurface.scrim },
   reaction: { position: 'absolute', bottom: EDGE, end: EDGE },
+  overBadge: { bottom: EDGE + 22 },
   speaking: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     start: 0,
     end: 0,
-    borderRadius: CORNER,
     borderWidth: 2,
     borderColor: callSurface.tileActive,
   },
