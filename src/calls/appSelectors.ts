@@ -5,6 +5,4 @@ import type { AppStore } from '@/core/store/AppProvider';
 
 export const selectMembersById = (store: AppStore) => store.membersById;
 export const selectChannels = (store: AppStore) => store.channels;
-export const selectMessagesByChannel = (store: AppStore) => store.messagesByChannel;
-export const selectOutbox = (store: AppStore) => store.outbox;
 export const selectMeId = (store: AppStore) => store.session?.user.id ?? null;

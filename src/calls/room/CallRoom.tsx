@@ -229,6 +229,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
     />
   );
   const openPeople = () => openTab('people');
+  const strip = { peers, windowWidth, makeTile, onMore: openPeople };
 
   let stageContent;
   switch (layout) {
@@ -239,10 +240,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
           presence={presence}
           onPresence={setPresence}
           onBack={() => setSketchShown(false)}
-          peers={peers}
-          windowWidth={windowWidth}
-          makeTile={makeTile}
-          onMore={openPeople}
+          strip={strip}
         />
       );
       break;
@@ -251,24 +249,13 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
         <ScreenStage
           sharer={sharer}
           sharerName={members[sharer.identity]?.name || sharer.name}
-          peers={peers}
-          windowWidth={windowWidth}
-          makeTile={makeTile}
-          onMore={openPeople}
+          strip={strip}
         />
       ) : null;
       break;
     case 'pinned':
       stageContent = pinned ? (
-        <PinnedStage
-          pinned={pinned}
-          peers={peers}
-          ownPin={ownPin !== null}
-          onUnpin={unpin}
-          windowWidth={windowWidth}
-          makeTile={makeTile}
-          onMore={openPeople}
-        />
+        <PinnedStage pinned={pinned} ownPin={ownPin !== null} onUnpin={unpin} strip={strip} />
       ) : null;
       break;
     case 'oneToOne':

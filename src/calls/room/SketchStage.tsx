@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { callSurface, fontSize, radius, space, Text, useAppTheme } from '@/design';
 
 import { SketchBoardPlaceholder } from './SketchBoardPlaceholder';
-import { TileStrip, type TileMaker } from './Stage';
-import type { Peer } from '../media/types';
+import { TileStrip, type StripSource } from './Stage';
 
 /** The call's sketch board in place of the video, under a strip of the people in the call. */
 export function SketchStage({
@@ -12,30 +11,18 @@ export function SketchStage({
   presence,
   onPresence,
   onBack,
-  peers,
-  windowWidth,
-  makeTile,
-  onMore,
+  strip,
 }: {
   sketchId: string;
   presence: readonly string[];
   onPresence: (ids: string[]) => void;
   onBack: () => void;
-  peers: readonly Peer[];
-  windowWidth: number;
-  makeTile: TileMaker;
-  onMore: () => void;
+  strip: StripSource;
 }) {
   const { t } = useAppTheme();
   return (
     <View style={styles.column}>
-      <TileStrip
-        peers={peers}
-        most={4}
-        windowWidth={windowWidth}
-        makeTile={makeTile}
-        onMore={onMore}
-      />
+      <TileStrip source={strip} most={4} />
       <View style={styles.board}>
         <SketchBoardPlaceholder sketchId={sketchId} onPresence={onPresence} />
         <View style={styles.top} pointerEvents="box-none">

@@ -17,23 +17,25 @@ export type TileMaker = (
 
 export type StageSize = { width: number; height: number };
 
+/** What every strip of small tiles draws from: the people, the width, the tiles, and "+N". */
+export type StripSource = {
+  peers: readonly Peer[];
+  windowWidth: number;
+  makeTile: TileMaker;
+  onMore: () => void;
+};
+
 const GAP = space[2];
 
 /** A row of small tiles under the sketch, screen and pinned stages, and "+N" for the rest. */
 export function TileStrip({
-  peers,
+  source: { peers, windowWidth, makeTile, onMore },
   exclude = null,
   most,
-  windowWidth,
-  makeTile,
-  onMore,
 }: {
-  peers: readonly Peer[];
+  source: StripSource;
   exclude?: string | null;
   most: number;
-  windowWidth: number;
-  makeTile: TileMaker;
-  onMore: () => void;
 }) {
   const { t } = useAppTheme();
   const others = peers.filter((p) => p.identity !== exclude);
@@ -96,25 +98,19 @@ export function GridStage({
 /** The pinned participant over the whole stage, what pins them, and a strip of the others. */
 export function PinnedStage({
   pinned,
-  peers,
   ownPin,
   onUnpin,
-  windowWidth,
-  makeTile,
-  onMore,
+  strip,
 }: {
   pinned: Peer;
-  peers: readonly Peer[];
   ownPin: boolean;
   onUnpin: () => void;
-  windowWidth: number;
-  makeTile: TileMaker;
-  onMore: () => void;
+  strip: StripSource;
 }) {
   const { t } = useAppTheme();
   return (
     <View style={styles.column}>
-      {makeTile(pinned, { face: 96, short: false, style: styles.fill })}
+      {strip.makeTile(pinned, { face: 96, short: false, style: styles.fill })}
       <View style={styles.pinLine}>
         <Glyph name="pin" size={14} color={callSurface.fgMuted} />
         <Text style={[styles.pinText, { color: callSurface.fgMuted }]}>
@@ -124,14 +120,7 @@ export function PinnedStage({
           <Text style={styles.unpin}>{t('call.unpinShort')}</Text>
         </Pressable>
       </View>
-      <TileStrip
-        peers={peers}
-        exclude={pinned.identity}
-        most={3}
-        windowWidth={windowWidth}
-        makeTile={makeTile}
-        onMore={onMore}
-      />
+      <TileStrip source={strip} exclude={pinned.identity} most={3} />
     </View>
   );
 }
@@ -180,17 +169,11 @@ export function OneToOneStage({
 export function ScreenStage({
   sharer,
   sharerName,
-  peers,
-  windowWidth,
-  makeTile,
-  onMore,
+  strip,
 }: {
   sharer: Peer;
   sharerName: string;
-  peers: readonly Peer[];
-  windowWidth: number;
-  makeTile: TileMaker;
-  onMore: () => void;
+  strip: StripSource;
 }) {
   const { t } = useAppTheme();
   return (
@@ -210,13 +193,7 @@ export function ScreenStage({
       <Text style={[styles.hint, { color: callSurface.fgSubtle }]}>
         {t('call.turnForFullScreen')}
       </Text>
-      <TileStrip
-        peers={peers}
-        most={3}
-        windowWidth={windowWidth}
-        makeTile={makeTile}
-        onMore={onMore}
-      />
+      <TileStrip source={strip} most={3} />
     </View>
   );
 }

@@ -27,6 +27,32 @@ type Form = { text: string; owner: string | null; due: string | null };
 
 const EMPTY_FORM: Form = { text: '', owner: null, due: null };
 
+type Choice = { value: string | null; label: string };
+
+/** One choice of a row of pills, the chosen one filled. */
+function ChoiceRow({
+  choices,
+  chosen,
+  onChoose,
+}: {
+  choices: Choice[];
+  chosen: string | null;
+  onChoose: (value: string | null) => void;
+}) {
+  return (
+    <ScrollView horizontal keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pills}>
+      {choices.map((choice) => (
+        <Pill
+          key={choice.value ?? ''}
+          label={choice.label}
+          on={chosen === choice.value}
+          onPress={() => onChoose(choice.value)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
 /** The call's action items, and a form that adds one with an owner and a day. */
 export function FollowUps({ people }: FollowUpsProps) {
   const { theme, t, locale } = useAppTheme();
@@ -39,6 +65,8 @@ export function FollowUps({ people }: FollowUpsProps) {
 
   const actions = noteItems.filter((item) => item.kind === 'action');
   const you = t('common.you');
+  // Someone the app holds no member for has no name to offer.
+  const owners = people.filter((id) => ownerLabel(id, meId, members, you) !== '');
   const dayWords = (day: string) => {
     const noon = noonOf(day);
     return noon ? dayShort(noon, locale) : day;
@@ -104,44 +132,22 @@ export function FollowUps({ people }: FollowUpsProps) {
               { color: theme.fg, borderColor: theme.borderInput, fontFamily: BODY_FONT },
             ]}
           />
-          <ScrollView
-            horizontal
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.pills}
-          >
-            <Pill
-              label={t('call.noOwner')}
-              on={form.owner === null}
-              onPress={() => setForm((was) => ({ ...was, owner: null }))}
-            />
-            {people.map((id) => (
-              <Pill
-                key={id}
-                label={ownerLabel(id, meId, members, you) || id}
-                on={form.owner === id}
-                onPress={() => setForm((was) => ({ ...was, owner: id }))}
-              />
-            ))}
-          </ScrollView>
-          <ScrollView
-            horizontal
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.pills}
-          >
-            <Pill
-              label={t('call.noDue')}
-              on={form.due === null}
-              onPress={() => setForm((was) => ({ ...was, due: null }))}
-            />
-            {days.map((day) => (
-              <Pill
-                key={day}
-                label={dayWords(day)}
-                on={form.due === day}
-                onPress={() => setForm((was) => ({ ...was, due: day }))}
-              />
-            ))}
-          </ScrollView>
+          <ChoiceRow
+            choices={[
+              { value: null, label: t('call.noOwner') },
+              ...owners.map((id) => ({ value: id, label: ownerLabel(id, meId, members, you) })),
+            ]}
+            chosen={form.owner}
+            onChoose={(owner) => setForm((was) => ({ ...was, owner }))}
+          />
+          <ChoiceRow
+            choices={[
+              { value: null, label: t('call.noDue') },
+              ...days.map((day) => ({ value: day, label: dayWords(day) })),
+            ]}
+            chosen={form.due}
+            onChoose={(due) => setForm((was) => ({ ...was, due }))}
+          />
           <View style={styles.buttons}>
             <Button kind="secondary" label={t('common.cancel')} onPress={() => setOpen(false)} />
             <Button
