@@ -1,16 +1,18 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callSurface, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
 import type { CallStore } from './callTypes';
-import { CallRoom } from './room/CallRoom';
+import { loadCallRoom } from './room/loadCallRoom';
 import { useCallSelector } from './useCall';
 
 export type CallHostProps = { onOpenChannel: (channelId: string) => void };
 
 const selectGrant = (call: CallStore) => call.grant;
+
+const CallRoom = lazy(loadCallRoom);
 
 /**
  * A stand-in host of the running call: the room over the whole app while a call is joined,
@@ -39,15 +41,17 @@ export function CallHost({ onOpenChannel }: CallHostProps) {
     );
   }
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <CallRoom
-        channelId={grant.session.channelId}
-        onMinimize={() => setMinimised(callId)}
-        onOpenChannel={(channelId) => {
-          setMinimised(callId);
-          onOpenChannel(channelId);
-        }}
-      />
+    <View style={[StyleSheet.absoluteFill, styles.room]}>
+      <Suspense fallback={null}>
+        <CallRoom
+          channelId={grant.session.channelId}
+          onMinimize={() => setMinimised(callId)}
+          onOpenChannel={(channelId) => {
+            setMinimised(callId);
+            onOpenChannel(channelId);
+          }}
+        />
+      </Suspense>
     </View>
   );
 }
@@ -65,6 +69,7 @@ export function SummarySheet() {
 }
 
 const styles = StyleSheet.create({
+  room: { backgroundColor: callSurface.bg },
   back: {
     position: 'absolute',
     end: space[4],
