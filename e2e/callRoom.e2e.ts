@@ -23,8 +23,14 @@ const VISITORS = [
   ['v-5', 'Eli Moss'],
 ] as const;
 
+/** Signs in; the Arabic run also draws the app's own sheets in the dark scheme. */
 async function signIn(page: Page, email: string, locale: 'en' | 'ar' = 'en') {
-  if (locale === 'ar') await page.addInitScript(() => sessionStorage.setItem('wexa.locale', 'ar'));
+  if (locale === 'ar') {
+    await page.addInitScript(() => {
+      sessionStorage.setItem('wexa.locale', 'ar');
+      sessionStorage.setItem('wexa.appearance', 'dark');
+    });
+  }
   await page.goto('/');
   await storeReady(page);
   await page.evaluate((address) => globalThis.wexaStore!.get().devLogin(address), email);
@@ -198,7 +204,9 @@ test('a call in a direct conversation: the grid, a raised hand, a reaction and t
   await expect(page.getByTestId('call-stage')).toHaveCount(0);
 });
 
-test('the call room draws right to left in Arabic', async ({ page }) => {
+test('the call room draws right to left in Arabic, its sheets in the dark scheme', async ({
+  page,
+}) => {
   await signIn(page, 'tomas@harbourlight.test', 'ar');
   await callIn(page, M.jonas);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
