@@ -13,6 +13,7 @@ export type StoreView = {
   devLogin(email: string): Promise<void>;
   login(email: string, password: string): Promise<unknown>;
   openDm(userId: string): Promise<{ id: string }>;
+  selectChannel(channelId: string | null): void;
   logout(): void;
   sendMessage(channelId: string, text: string): Promise<void>;
   deleteMessage(message: { id: string; channelId: string }): void;

@@ -27,3 +27,6 @@ jest.mock('expo-contacts', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
   Contact: { presentPicker: jest.fn(async () => null) },
 }));
+
+// The phone's media views and audio session are native code: tests get a stand-in.
+jest.mock('@livekit/react-native', () => jest.requireActual('@/test/fakeLiveKitNative'));

@@ -419,6 +419,16 @@ function localMidnight(millis: number): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
+/** The short weekday, day and month of a time, without the year ("Mon 2 Mar"); '' for none. */
+export function dayShort(time: TimeInput, locale: string): string {
+  const at = toMillis(time);
+  if (Number.isNaN(at)) return '';
+  // A string pattern replaces only the first ASCII comma; the Arabic comma stays.
+  return pinnedFormat(locale.startsWith('ar') ? 'ar' : 'en-GB', SHORT_DAY)
+    .format(at)
+    .replace(',', '');
+}
+
 /**
  * How many local calendar days lie between the time's day and today: 0 today, 1 yesterday,
  * negative ahead; NaN for no time at all.
@@ -427,16 +437,6 @@ export function daysAgo(time: TimeInput, now: TimeInput = Date.now()): number {
   const at = toMillis(time);
   // Rounded, so that a 23- or 25-hour day across a clock change still counts as one.
   return Math.round((localMidnight(toMillis(now)) - localMidnight(at)) / DAY_MS);
-}
-
-/** The short weekday, day and month of a time ("Mon 6 May"), without the year; '' for none. */
-export function dayShort(time: TimeInput, locale: string): string {
-  const at = toMillis(time);
-  if (Number.isNaN(at)) return '';
-  // A string pattern replaces only the first ASCII comma; the Arabic comma stays.
-  return pinnedFormat(locale.startsWith('ar') ? 'ar' : 'en-GB', SHORT_DAY)
-    .format(at)
-    .replace(',', '');
 }
 
 /**
