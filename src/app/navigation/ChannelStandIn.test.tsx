@@ -38,6 +38,7 @@ test('a send the server refuses stays on screen as failed, and trying again send
       'GET /api/channels': { json: [channel({ id: 'c1', name: 'general' })] },
       'GET /api/gifs/config': { json: { enabled: false } },
       'POST /api/channels/c1/messages': post,
+      'GET /api/channels/c1/tabs': { json: [] },
     },
   });
   expect(screen.getByRole('header', { name: 'general' })).toBeTruthy();
@@ -56,7 +57,11 @@ test('a send the server refuses stays on screen as failed, and trying again send
 });
 
 test('a channel this person cannot see shows the stand-in without a composer', async () => {
-  await renderInApp(<InChannel channelId="gone" />);
+  await renderInApp(<InChannel channelId="gone" />, {
+    routes: {
+      'GET /api/channels/gone/tabs': { status: 404, json: { message: 'No such channel' } },
+    },
+  });
   expect(screen.getByText('gone')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Attach' })).toBeNull();
 });
