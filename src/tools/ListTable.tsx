@@ -56,6 +56,7 @@ function Progress({ done, total }: { done: number; total: number }) {
   const share = total > 0 ? done / total : 0;
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: total, now: done }}
       style={[styles.track, { backgroundColor: theme.bgSunken }]}
