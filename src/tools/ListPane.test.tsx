@@ -217,7 +217,10 @@ describe('the table', () => {
         },
       },
     });
-    expect(screen.getByText('Tomás ticked off “File taxes” · just now')).toBeTruthy();
+    // The name and the title keep their own direction in either language.
+    expect(
+      screen.getByText('\u2068Tomás\u2069 ticked off “\u2068File taxes\u2069” · just now'),
+    ).toBeTruthy();
   });
 });
 

@@ -1,7 +1,9 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ListEvent } from '@/core/model';
 import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
+import { isolate, type Translator } from '@/i18n';
 
 import { agoWords, eventWords, type MemberMap } from './toolWording';
 
@@ -16,6 +18,21 @@ export function ErrorLine({ error }: { error: string | null }) {
   );
 }
 
+// What people typed (names, titles, fields, files) keeps its own direction inside the sentence.
+const TYPED = ['name', 'title', 'field', 'file', 'to'];
+
+function isolating(t: Translator): Translator {
+  return (key, args) => {
+    if (!args) return t(key);
+    const kept: Record<string, unknown> = { ...args };
+    for (const slot of TYPED) {
+      const value = kept[slot];
+      if (typeof value === 'string' && value !== '') kept[slot] = isolate(value);
+    }
+    return t(key, kept);
+  };
+}
+
 /** The tab's latest change and how long ago it was; nothing for a change history does not word. */
 export function LatestLine({
   latest,
@@ -27,7 +44,10 @@ export function LatestLine({
   userId: string;
 }) {
   const { theme, t } = useAppTheme();
-  const words = latest ? eventWords(latest, members, userId, t) : '';
+  const words = useMemo(
+    () => (latest ? eventWords(latest, members, userId, isolating(t)) : ''),
+    [latest, members, userId, t],
+  );
   if (!latest || !words) return null;
   const ago = agoWords(latest.createdAt, t);
   return (
