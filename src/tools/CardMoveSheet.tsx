@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fieldValue, type ListConfig, type TabItem } from '@/core/model';
-import { fontSize, Glyph, radius, Sheet, space, Text, useAppTheme } from '@/design';
+import { fontSize, Sheet, space, Text, useAppTheme } from '@/design';
 
 import { ChoiceText } from './ChoiceText';
 import { itemTitle } from './listRules';
+import { ChosenRow } from './ValueSheet';
 
 export type CardMoveSheetProps = {
   /** The card being moved; the sheet shows while there is one. */
@@ -27,28 +28,16 @@ export function CardMoveSheet({ item, config, onMove, onClose }: CardMoveSheetPr
             {itemTitle(config, item)}
           </Text>
           <Text style={[styles.lead, { color: theme.fgMuted }]}>{t('lists.moveCard')}</Text>
-          {(field.options ?? []).map((option) => {
-            const on = option.id === current;
-            return (
-              <Pressable
-                key={option.id}
-                accessibilityRole="button"
-                accessibilityLabel={option.label}
-                accessibilityState={{ selected: on }}
-                aria-selected={on}
-                onPress={() => onMove(item, option.id)}
-                style={({ pressed }) => [
-                  styles.row,
-                  pressed && { backgroundColor: theme.bgSunken },
-                ]}
-              >
-                <View style={styles.option}>
-                  <ChoiceText field={field} value={option.id} pill />
-                </View>
-                {on ? <Glyph name="check" size={18} color={theme.primary} /> : null}
-              </Pressable>
-            );
-          })}
+          {(field.options ?? []).map((option) => (
+            <ChosenRow
+              key={option.id}
+              label={option.label}
+              on={option.id === current}
+              onPress={() => onMove(item, option.id)}
+            >
+              <ChoiceText field={field} value={option.id} pill />
+            </ChosenRow>
+          ))}
         </>
       ) : null}
     </Sheet>
@@ -58,13 +47,4 @@ export function CardMoveSheet({ item, config, onMove, onClose }: CardMoveSheetPr
 const styles = StyleSheet.create({
   title: { fontSize: fontSize.xl, fontWeight: '700' },
   lead: { fontSize: fontSize.sm, marginBottom: space[1] },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[3],
-    paddingHorizontal: space[2],
-    borderRadius: radius.md,
-  },
-  option: { flex: 1 },
 });

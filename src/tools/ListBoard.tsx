@@ -1,33 +1,21 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ListConfig, ListEvent, TabItem } from '@/core/model';
+import type { ListConfig, TabItem } from '@/core/model';
 import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
 import { BoardCard } from './BoardCard';
-import { stageKey, type ListFilter } from './listPaneRules';
-import type { ItemGroup, ListRoles } from './listRules';
-import { ErrorLine, LatestLine } from './paneLines';
-import type { MemberMap } from './toolWording';
+import { stageKey } from './listPaneRules';
+import type { ItemGroup } from './listRules';
+import { ErrorLine, LatestLine, type ListViewProps } from './paneLines';
 
-export type ListBoardProps = {
+export type ListBoardProps = ListViewProps & {
   config: ListConfig;
   groups: readonly ItemGroup<TabItem>[];
   /** The stage whose cards show; null when the board has none. */
   stage: string | null;
   onStage: (stage: string) => void;
-  loaded: boolean;
-  latest: ListEvent | null;
-  filter: ListFilter;
   /** Turns a held "mine" filter off. */
   onShowAll: () => void;
-  roles: ListRoles;
-  members: MemberMap;
-  userId: string;
-  canAct: boolean;
-  pending: ReadonlySet<string>;
-  error: string | null;
-  endSpace: number;
-  onOpen: (itemId: string) => void;
   onHold: (item: TabItem) => void;
 };
 

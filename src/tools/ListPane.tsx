@@ -21,6 +21,7 @@ import {
 } from './listPaneRules';
 import { filterItems, listRoles } from './listRules';
 import { ListTable } from './ListTable';
+import type { ListViewProps } from './paneLines';
 import { selectMembersById, selectUserId } from './toolSelectors';
 import { useItemsByGroup } from './useItemsByGroup';
 import { useList } from './useList';
@@ -110,48 +111,40 @@ export function ListPane({ tab, canAct, bottom, onOpenItem }: ListPaneProps) {
     [change, config.groupBy],
   );
 
-  const endSpace = bottom + END_SPACE;
+  const common: ListViewProps = {
+    loaded,
+    latest,
+    filter,
+    roles,
+    members,
+    userId,
+    canAct,
+    pending,
+    error,
+    endSpace: bottom + END_SPACE,
+    onOpen: onOpenItem,
+  };
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
       {board ? (
         <ListBoard
+          {...common}
           config={config}
           groups={groups}
           stage={stage}
           onStage={setSelectedStage}
-          loaded={loaded}
-          latest={latest}
-          filter={filter}
           onShowAll={() => setHeld('all')}
-          roles={roles}
-          members={members}
-          userId={userId}
-          canAct={canAct}
-          pending={pending}
-          error={error}
-          endSpace={endSpace}
-          onOpen={onOpenItem}
           onHold={setMoving}
         />
       ) : (
         <ListTable
+          {...common}
           tab={tab}
           items={items}
           shown={shown}
-          loaded={loaded}
-          latest={latest}
-          filter={filter}
           onFilter={setHeld}
-          roles={roles}
-          members={members}
-          userId={userId}
-          canAct={canAct}
-          pending={pending}
-          error={error}
-          endSpace={endSpace}
           onToggle={toggle}
-          onOpen={onOpenItem}
         />
       )}
       {canAct ? (

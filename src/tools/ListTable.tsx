@@ -1,35 +1,22 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ChannelTab, ListEvent, TabItem } from '@/core/model';
+import type { ChannelTab, TabItem } from '@/core/model';
 import { fontSize, radius, space, Text, useAppTheme } from '@/design';
 import type { MessageKey } from '@/i18n';
 
 import { VIEW_FILTERS, type ListFilter } from './listPaneRules';
-import { itemTitle, type ListRoles } from './listRules';
-import { ErrorLine, LatestLine } from './paneLines';
+import { itemTitle } from './listRules';
+import { ErrorLine, LatestLine, type ListViewProps } from './paneLines';
 import { TableItemRow } from './TableItemRow';
-import type { MemberMap } from './toolWording';
 
-export type ListTableProps = {
+export type ListTableProps = ListViewProps & {
   tab: ChannelTab;
   /** Every item, whatever the filter: the progress counts them all. */
   items: readonly TabItem[];
   shown: readonly TabItem[];
-  loaded: boolean;
-  latest: ListEvent | null;
-  filter: ListFilter;
   onFilter: (filter: ListFilter) => void;
-  roles: ListRoles;
-  members: MemberMap;
-  userId: string;
-  canAct: boolean;
-  pending: ReadonlySet<string>;
-  error: string | null;
-  /** Room kept free under the last row. */
-  endSpace: number;
   onToggle: (item: TabItem) => void;
-  onOpen: (itemId: string) => void;
 };
 
 const FILTER_WORDS: Readonly<Record<ListFilter, MessageKey>> = {

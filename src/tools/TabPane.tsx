@@ -1,17 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { kindOf, type ChannelRecord, type ChannelTab } from '@/core/model';
+import { kindOf, type ChannelTab } from '@/core/model';
 import { fontSize, space, Text, useAppTheme } from '@/design';
 
-import { ListPane } from './ListPane';
+import { ListPane, type ListPaneProps } from './ListPane';
 
-export type TabPaneProps = {
-  tab: ChannelTab;
-  channel: ChannelRecord;
-  canAct: boolean;
-  /** The bottom safe-area inset. */
-  bottom: number;
-  onOpenItem: (itemId: string) => void;
+export type TabPaneProps = ListPaneProps & {
   /** A changed tab as the server gave it back. */
   onChanged: (tab: ChannelTab) => void;
 };

@@ -58,13 +58,31 @@ function isSet(value: unknown): boolean {
 
 type EditorProps = { field: ListField; value: unknown; save: (value: unknown) => void };
 
-function Chosen({ on, children }: { on: boolean; children: ReactNode }) {
+export type ChosenRowProps = {
+  label: string;
+  /** The value now held: ticked, and announced as selected. */
+  on: boolean;
+  onPress: () => void;
+  children: ReactNode;
+};
+
+/** A row of a list of values to pick from. */
+export function ChosenRow({ label, on, onPress, children }: ChosenRowProps) {
   const { theme } = useAppTheme();
   return (
-    <View style={styles.chosen}>
-      <View style={styles.chosenBody}>{children}</View>
-      {on ? <Glyph name="check" size={18} color={theme.primary} /> : null}
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: on }}
+      aria-selected={on}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.bgSunken }]}
+    >
+      <View style={styles.chosen}>
+        <View style={styles.chosenBody}>{children}</View>
+        {on ? <Glyph name="check" size={18} color={theme.primary} /> : null}
+      </View>
+    </Pressable>
   );
 }
 
@@ -96,60 +114,39 @@ function PersonEditor({ value, people, save }: EditorProps & { people: readonly 
             <ValueSheetRow label={t('lists.nobody')} muted onPress={() => save(null)} />
           ) : null
         }
-        renderItem={({ item: person }) => {
-          const on = person.id === value;
-          return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={person.name}
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
-              onPress={() => save(person.id)}
-              style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.bgSunken }]}
-            >
-              <Chosen on={on}>
-                <Avatar person={person} size={32} />
-                <View style={styles.personWords}>
-                  <Text numberOfLines={1} style={styles.rowLabel}>
-                    {person.name}
-                  </Text>
-                  {person.title ? (
-                    <Text numberOfLines={1} style={[styles.small, { color: theme.fgMuted }]}>
-                      {person.title}
-                    </Text>
-                  ) : null}
-                </View>
-              </Chosen>
-            </Pressable>
-          );
-        }}
+        renderItem={({ item: person }) => (
+          <ChosenRow label={person.name} on={person.id === value} onPress={() => save(person.id)}>
+            <Avatar person={person} size={32} />
+            <View style={styles.personWords}>
+              <Text numberOfLines={1} style={styles.rowLabel}>
+                {person.name}
+              </Text>
+              {person.title ? (
+                <Text numberOfLines={1} style={[styles.small, { color: theme.fgMuted }]}>
+                  {person.title}
+                </Text>
+              ) : null}
+            </View>
+          </ChosenRow>
+        )}
       />
     </>
   );
 }
 
 function ChoiceEditor({ field, value, save }: EditorProps) {
-  const { theme } = useAppTheme();
   return (
     <View>
-      {(field.options ?? []).map((option) => {
-        const on = option.id === value;
-        return (
-          <Pressable
-            key={option.id}
-            accessibilityRole="button"
-            accessibilityLabel={option.label}
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
-            onPress={() => save(option.id)}
-            style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.bgSunken }]}
-          >
-            <Chosen on={on}>
-              <ChoiceText field={field} value={option.id} pill />
-            </Chosen>
-          </Pressable>
-        );
-      })}
+      {(field.options ?? []).map((option) => (
+        <ChosenRow
+          key={option.id}
+          label={option.label}
+          on={option.id === value}
+          onPress={() => save(option.id)}
+        >
+          <ChoiceText field={field} value={option.id} pill />
+        </ChosenRow>
+      ))}
     </View>
   );
 }
