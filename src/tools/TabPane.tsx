@@ -36,6 +36,8 @@ export function TabPane({ tab, channel, canAct, bottom, onOpenItem }: TabPanePro
     default:
       return (
         <ListPane
+          // Another tab starts afresh; the same tab changed keeps the pane's state.
+          key={tab.id}
           tab={tab}
           channel={channel}
           canAct={canAct}

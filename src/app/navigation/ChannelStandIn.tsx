@@ -76,7 +76,6 @@ export function ChannelStandIn() {
   const { params } = useRoute<ChatsStackScreenProps<'Channel'>['route']>();
   const navigation = useNavigation<ChatsStackScreenProps<'Channel'>['navigation']>();
   const { channelId } = params;
-  const { tabs, apply } = useChannelTabs(channelId);
   const [selection, select] = useSelection(channelId, params.tab);
   const { theme, t } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -87,6 +86,8 @@ export function ChannelStandIn() {
     useCallback((store: AppStore) => store.outbox[channelId] ?? NO_ENTRIES, [channelId]),
   );
   const channel = channels.find((c) => c.id === channelId);
+  // A channel this person cannot see has no tabs to ask for.
+  const { tabs, apply } = useChannelTabs(channel ? channelId : null);
   const name = channel
     ? channelDisplayName(channel, membersById, selfId, t('channel.directMessage'))
     : '';
