@@ -53,6 +53,7 @@ describe('tabs', () => {
     expect(tabs.map((tab) => [tab.templateKey, tab.config.kind ?? 'list', tab.totalCount])).toEqual(
       [
         ['todo', 'list', 3],
+        ['board', 'list', 5],
         ['poll', 'poll', 3],
         ['standup', 'standup', 0],
         ['approval', 'requests', 2],

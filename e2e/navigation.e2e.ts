@@ -41,8 +41,8 @@ async function expectChannel(page: Page, channelId: string) {
     page.getByRole('heading', { name: CHANNEL_NAMES[channelId], exact: true }),
   ).toBeVisible();
   await expect(page.getByRole('textbox', { name: /^Message # / })).toBeVisible();
-  // A channel has the whole height: the tab bar is gone.
-  await expect(page.getByRole('tab')).toHaveCount(0);
+  // A channel has the whole height: the tab bar is gone (the channel's own strip of tabs stays).
+  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
 }
 
 for (const locale of ['en', 'ar'] as const) {
@@ -138,6 +138,6 @@ test('in Arabic a linked channel opens the same way', async ({ page }) => {
   await page.goto(`/c/${GENERAL}`);
   await signIn(page);
   await expect(page.getByRole('heading', { name: 'general', exact: true })).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
   await shot(page, 'navigation-ar-channel');
 });

@@ -6,6 +6,7 @@ import { requestsTo, type FakeRoute } from '@/test/fakeServer';
 import { channel, message, session } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
+import { item, listConfig, tab } from '@/test/toolRecords';
 
 import { ChannelStandIn } from './ChannelStandIn';
 
@@ -16,11 +17,15 @@ jest.mock(
 
 const Stack = createNativeStackNavigator();
 
-function InChannel({ channelId }: { channelId: string }) {
+function InChannel({ channelId, tab: tabId }: { channelId: string; tab?: string }) {
   return (
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Channel" component={ChannelStandIn} initialParams={{ channelId }} />
+        <Stack.Screen
+          name="Channel"
+          component={ChannelStandIn}
+          initialParams={{ channelId, tab: tabId }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -38,6 +43,7 @@ test('a send the server refuses stays on screen as failed, and trying again send
       'GET /api/channels': { json: [channel({ id: 'c1', name: 'general' })] },
       'GET /api/gifs/config': { json: { enabled: false } },
       'POST /api/channels/c1/messages': post,
+      'GET /api/channels/c1/tabs': { json: [] },
     },
   });
   expect(screen.getByRole('header', { name: 'general' })).toBeTruthy();
@@ -56,7 +62,72 @@ test('a send the server refuses stays on screen as failed, and trying again send
 });
 
 test('a channel this person cannot see shows the stand-in without a composer', async () => {
-  await renderInApp(<InChannel channelId="gone" />);
+  await renderInApp(<InChannel channelId="gone" />, {
+    routes: {
+      'GET /api/channels/gone/tabs': { status: 404, json: { message: 'No such channel' } },
+    },
+  });
   expect(screen.getByText('gone')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Attach' })).toBeNull();
+});
+
+describe('the strip of tabs', () => {
+  const TODO = tab({ id: 't1', name: 'To-do', openCount: 2, mineCount: 1 });
+  const POLL = tab({ id: 't2', name: 'Lunch', openCount: 3, config: listConfig({ kind: 'poll' }) });
+  const ROUTES = {
+    'GET /api/channels': { json: [channel({ id: 'c1', name: 'general' })] },
+    'GET /api/gifs/config': { json: { enabled: false } },
+    'GET /api/channels/c1/tabs': { json: [TODO, POLL] },
+    'GET /api/tabs/t1/items': { json: [item({ id: 'i1', values: { title: 'Buy chairs' } })] },
+    'GET /api/tabs/t1/history': { json: [] },
+  };
+  const entry = (name: RegExp) => screen.getByRole('tab', { name });
+
+  test('lists the conversation, then each tab with its open count; a pick shows its pane', async () => {
+    await renderInApp(<InChannel channelId="c1" />, { me: session({ id: 'u1' }), routes: ROUTES });
+    await settle();
+    expect(entry(/^Conversation$/)).toBeSelected();
+    expect(entry(/To-do.* · 2/)).toBeTruthy();
+    // A poll has no open items to count.
+    expect(entry(/Lunch/).props.accessibilityState.selected).toBe(false);
+    expect(screen.queryByText(/Lunch.* · 3/)).toBeNull();
+    expect(screen.getByLabelText('Something here is yours')).toBeTruthy();
+
+    fireEvent.press(entry(/To-do/));
+    await settle();
+    expect(entry(/To-do/)).toBeSelected();
+    expect(screen.getByRole('checkbox', { name: 'Tick off “Buy chairs”' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Attach' })).toBeNull();
+
+    fireEvent.press(entry(/^Conversation$/));
+    expect(screen.getByRole('button', { name: 'Attach' })).toBeTruthy();
+  });
+
+  test('a tab named by the route opens once the tabs are in', async () => {
+    await renderInApp(<InChannel channelId="c1" tab="t2" />, {
+      me: session({ id: 'u1' }),
+      routes: ROUTES,
+    });
+    await settle();
+    expect(entry(/Lunch/)).toBeSelected();
+    expect(screen.getByText("This kind of tab doesn't open here yet.")).toBeTruthy();
+  });
+
+  test.each([
+    ['a member of a live channel may add items', ['u1'], undefined, true],
+    ['someone outside the channel may not', ['u2'], undefined, false],
+    ['nor may a member of an archived channel', ['u1'], '2030-01-01T00:00:00.000Z', false],
+  ])('%s', async (_case, memberIds, archivedAt, may) => {
+    await renderInApp(<InChannel channelId="c1" tab="t1" />, {
+      me: session({ id: 'u1' }),
+      routes: {
+        ...ROUTES,
+        'GET /api/channels': {
+          json: [channel({ id: 'c1', name: 'general', memberIds, archivedAt })],
+        },
+      },
+    });
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Add item' }) !== null).toBe(may);
+  });
 });

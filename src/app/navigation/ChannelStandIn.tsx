@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,9 @@ import { isolate } from '@/chat/messageWording';
 import { channelDisplayName, type OutboxEntry } from '@/core/model';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { fontSize, KeyboardRoom, radius, ScreenTop, space, Text, useAppTheme } from '@/design';
+import { TabPane } from '@/tools/TabPane';
+import { CONVERSATION, TabStrip } from '@/tools/TabStrip';
+import { useChannelTabs } from '@/tools/useChannelTabs';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ChatsStackScreenProps } from './routes';
@@ -55,14 +58,25 @@ function OutboxRow({ entry }: { entry: OutboxEntry }) {
   );
 }
 
+/** The strip's selection, taken again from the route whenever the channel or `tab` changes. */
+function useSelection(channelId: string, tab: string | undefined) {
+  const asked = `${channelId}\n${tab ?? ''}`;
+  const [held, setHeld] = useState({ asked, selection: tab ?? CONVERSATION });
+  const selection = held.asked === asked ? held.selection : (tab ?? CONVERSATION);
+  const select = useCallback((next: string) => setHeld({ asked, selection: next }), [asked]);
+  return [selection, select] as const;
+}
+
 /**
- * Stands in for the conversation screen until it is built: the channel's name, the messages
- * of this person still on their way, and the composer.
+ * Stands in for the conversation screen until it is built: the channel's name, a strip of its
+ * tabs, and either the chosen tab's pane or the messages of this person still on their way
+ * with the composer.
  */
 export function ChannelStandIn() {
   const { params } = useRoute<ChatsStackScreenProps<'Channel'>['route']>();
-  const navigation = useNavigation();
+  const navigation = useNavigation<ChatsStackScreenProps<'Channel'>['navigation']>();
   const { channelId } = params;
+  const [selection, select] = useSelection(channelId, params.tab);
   const { theme, t } = useAppTheme();
   const insets = useSafeAreaInsets();
   const channels = useAppSelector(selectChannels);
@@ -72,6 +86,8 @@ export function ChannelStandIn() {
     useCallback((store: AppStore) => store.outbox[channelId] ?? NO_ENTRIES, [channelId]),
   );
   const channel = channels.find((c) => c.id === channelId);
+  // A channel this person cannot see has no tabs to ask for.
+  const { tabs, apply } = useChannelTabs(channel ? channelId : null);
   const name = channel
     ? channelDisplayName(channel, membersById, selfId, t('channel.directMessage'))
     : '';
@@ -80,21 +96,48 @@ export function ChannelStandIn() {
       ? t('channel.messageChannel', { name: isolate(name) })
       : t('channel.messageName', { name: isolate(name) });
 
+  // Only a selected tab opens items, so the selection names the item's tab.
+  const openItem = useCallback(
+    (itemId: string) => navigation.navigate('ListItem', { channelId, tabId: selection, itemId }),
+    [navigation, channelId, selection],
+  );
+
   // A channel this person cannot see (or not loaded yet) has nothing to write in.
   if (!channel) return <PlaceholderScreen titleKey="tools.conversation" details={[channelId]} />;
 
+  const tab = tabs.find((entry) => entry.id === selection);
+  const member = selfId !== undefined && channel.memberIds.includes(selfId);
+  const canAct = member && !(channel.kind === 'channel' && channel.archivedAt);
+
   return (
     <KeyboardRoom>
-      <View style={[styles.fill, { backgroundColor: theme.bg, paddingBottom: insets.bottom }]}>
+      <View
+        style={[styles.fill, { backgroundColor: theme.bg, paddingBottom: tab ? 0 : insets.bottom }]}
+      >
         <ScreenTop title={name} onBack={() => navigation.goBack()} />
-        <FlatList
-          style={styles.fill}
-          contentContainerStyle={styles.list}
-          data={outbox}
-          keyExtractor={(entry) => entry.clientId}
-          renderItem={({ item }) => <OutboxRow entry={item} />}
-        />
-        <Composer channelId={channelId} placeholder={placeholder} />
+        <TabStrip tabs={tabs} selection={selection} onSelect={select} />
+        {tab ? (
+          <TabPane
+            key={tab.id}
+            tab={tab}
+            channel={channel}
+            canAct={canAct}
+            bottom={insets.bottom}
+            onOpenItem={openItem}
+            onChanged={apply}
+          />
+        ) : (
+          <>
+            <FlatList
+              style={styles.fill}
+              contentContainerStyle={styles.list}
+              data={outbox}
+              keyExtractor={(entry) => entry.clientId}
+              renderItem={({ item }) => <OutboxRow entry={item} />}
+            />
+            <Composer channelId={channelId} placeholder={placeholder} />
+          </>
+        )}
       </View>
     </KeyboardRoom>
   );

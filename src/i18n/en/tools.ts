@@ -341,4 +341,11 @@ export const toolMessages = {
   'sketch.loading': 'Opening the sketch…',
   'sketch.notFound': "This sketch isn't available to you.",
   'sketch.saveFailed': "Couldn't save your last change. Trying again…",
+
+  'lists.notANumber': "That isn't a number. Type digits, such as 1.5.",
+  'lists.onlyYours': 'Only yours',
+  'lists.showEveryCard': 'Show every card',
+  'lists.paneLater': "This kind of tab doesn't open here yet.",
+  'lists.tabStrip': 'Tabs',
+  'lists.tabCount': '{name} · {count}',
 } as const satisfies Record<string, string>;
