@@ -7,7 +7,16 @@ import { Composer } from '@/chat/composer';
 import { isolate } from '@/chat/messageWording';
 import { channelDisplayName, type OutboxEntry } from '@/core/model';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
-import { fontSize, KeyboardRoom, radius, ScreenTop, space, Text, useAppTheme } from '@/design';
+import {
+  fontSize,
+  KeyboardRoom,
+  radius,
+  ScreenTop,
+  space,
+  Text,
+  TopButton,
+  useAppTheme,
+} from '@/design';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ChatsStackScreenProps } from './routes';
@@ -61,7 +70,7 @@ function OutboxRow({ entry }: { entry: OutboxEntry }) {
  */
 export function ChannelStandIn() {
   const { params } = useRoute<ChatsStackScreenProps<'Channel'>['route']>();
-  const navigation = useNavigation();
+  const navigation = useNavigation<ChatsStackScreenProps<'Channel'>['navigation']>();
   const { channelId } = params;
   const { theme, t } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -86,7 +95,17 @@ export function ChannelStandIn() {
   return (
     <KeyboardRoom>
       <View style={[styles.fill, { backgroundColor: theme.bg, paddingBottom: insets.bottom }]}>
-        <ScreenTop title={name} onBack={() => navigation.goBack()} />
+        <ScreenTop
+          title={name}
+          onBack={() => navigation.goBack()}
+          end={
+            <TopButton
+              icon="settings"
+              label={t('channelSettings.details')}
+              onPress={() => navigation.navigate('ChannelDetails', { channelId })}
+            />
+          }
+        />
         <FlatList
           style={styles.fill}
           contentContainerStyle={styles.list}

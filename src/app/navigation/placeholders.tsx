@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { MessageKey } from '@/i18n';
 
+import { ChannelListStandIn } from './ChannelListStandIn';
 import { ChannelStandIn } from './ChannelStandIn';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ChatsStackParamList, MainStackParamList, MainTabParamList } from './routes';
@@ -34,10 +35,6 @@ const PLACEHOLDER_TITLES = {
   ChannelList: 'nav.channels',
   Channel: 'tools.conversation',
   Thread: 'thread.title',
-  NewChannel: 'newChannel.title',
-  BrowseChannels: 'browse.title',
-  ChannelDetails: 'channelSettings.details',
-  ChannelPeople: 'members.title',
   ChannelPinned: 'pinned.title',
   ListItem: 'docs.listItem',
   ListFields: 'lists.fields',
@@ -63,6 +60,7 @@ function placeholderFor(titleKey: MessageKey): ComponentType {
 
 // Routes whose stand-in already holds the parts built so far.
 const PARTIAL_SCREENS: Partial<Record<PlaceholderRoute, ComponentType>> = {
+  ChannelList: ChannelListStandIn,
   Channel: ChannelStandIn,
 };
 
