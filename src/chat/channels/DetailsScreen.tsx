@@ -313,10 +313,10 @@ export function DetailsScreen({ route, navigation, onCall }: DetailsScreenProps)
 
         {pending ? (
           <View
-            accessibilityRole="alert"
             style={[styles.confirm, { backgroundColor: theme.bgRaised, borderColor: theme.border }]}
           >
-            <Text style={styles.confirmText}>
+            {/* The question is announced as it shows; its buttons stay reachable one by one. */}
+            <Text accessibilityRole="alert" style={styles.confirmText}>
               {t(
                 pending === 'leave'
                   ? 'channelSettings.confirm.leave'
