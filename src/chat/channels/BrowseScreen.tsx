@@ -20,6 +20,7 @@ import {
   useAppTheme,
 } from '@/design';
 
+import { BarButton } from './BarButton';
 import type { ChannelScreenProps } from './channelRoutes';
 import {
   browseCounts,
@@ -28,6 +29,7 @@ import {
   channelDate,
   type BrowseFilter,
 } from './directoryRules';
+import { ErrorLine } from './ErrorLine';
 import { selectChannels, selectSelf } from './selectors';
 
 /** The directory of channels: filter, search, open one, or join a public one. */
@@ -95,11 +97,7 @@ export function BrowseScreen({ navigation }: ChannelScreenProps<'BrowseChannels'
           />
         ) : null}
       </View>
-      {error ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: theme.danger }]}>
-          {error}
-        </Text>
-      ) : null}
+      <ErrorLine message={error} />
     </View>
   );
 
@@ -112,13 +110,10 @@ export function BrowseScreen({ navigation }: ChannelScreenProps<'BrowseChannels'
           onBack={() => navigation.goBack()}
           end={
             self && !self.external ? (
-              <Pressable
-                accessibilityRole="button"
+              <BarButton
+                label={t('browse.new')}
                 onPress={() => navigation.navigate('NewChannel')}
-                style={[styles.newButton, { backgroundColor: theme.primary }]}
-              >
-                <Text style={[styles.newLabel, { color: theme.primaryFg }]}>{t('browse.new')}</Text>
-              </Pressable>
+              />
             ) : null
           }
         />
@@ -210,14 +205,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: space[4] },
   head: { gap: space[3], paddingTop: space[2], paddingBottom: space[2] },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
-  error: { fontSize: fontSize.md },
-  newButton: {
-    marginEnd: space[2],
-    paddingHorizontal: space[4],
-    paddingVertical: 6,
-    borderRadius: radius.pill,
-  },
-  newLabel: { fontSize: fontSize.md, fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -30,6 +30,7 @@ import { KindBadge } from '../content/KindBadge';
 import { canCallHere } from '../conversationRules';
 import type { ChannelScreenProps } from './channelRoutes';
 import { CHANNEL_NAME_MAX, channelDate, channelNameToSend } from './directoryRules';
+import { ErrorLine } from './ErrorLine';
 import { channelRights } from './membershipRules';
 import { NameField } from './NameField';
 import { refusalText } from './refusalText';
@@ -351,11 +352,7 @@ export function DetailsScreen({ route, navigation, onCall }: DetailsScreenProps)
           </View>
         ) : null}
 
-        {error ? (
-          <Text accessibilityRole="alert" style={[styles.error, { color: theme.danger }]}>
-            {error}
-          </Text>
-        ) : null}
+        <ErrorLine message={error} />
 
         {rights.direct ? null : (
           <Text style={[styles.created, { color: theme.fgMuted }]}>
@@ -455,6 +452,5 @@ const styles = StyleSheet.create({
   },
   dangerLabel: { fontSize: fontSize.sm, fontWeight: '600' },
   faint: { opacity: 0.6 },
-  error: { fontSize: fontSize.md },
   created: { fontSize: fontSize.sm, textAlign: 'center' },
 });

@@ -17,6 +17,7 @@ import {
   offeredGroups,
   offeredPeople,
 } from './directoryRules';
+import { ErrorLine } from './ErrorLine';
 import { GroupFace } from './GroupFace';
 import { NameField } from './NameField';
 import { refusalText } from './refusalText';
@@ -237,11 +238,7 @@ export function NewChannelScreen({ navigation }: ChannelScreenProps<'NewChannel'
             </Pressable>
           )}
           <Text style={[styles.hint, { color: theme.fgMuted }]}>{t('newChannel.groupHint')}</Text>
-          {error ? (
-            <Text accessibilityRole="alert" style={[styles.error, { color: theme.danger }]}>
-              {error}
-            </Text>
-          ) : null}
+          <ErrorLine message={error} style={styles.error} />
         </ScrollView>
       </View>
     </KeyboardRoom>
@@ -353,5 +350,5 @@ const styles = StyleSheet.create({
   offerWords: { flex: 1, minWidth: 0 },
   offerTitle: { fontSize: fontSize.base, fontWeight: '600' },
   offerLine: { fontSize: fontSize.sm },
-  error: { fontSize: fontSize.md, marginTop: space[2] },
+  error: { marginTop: space[2] },
 });

@@ -26,7 +26,9 @@ import {
 import { isolate } from '@/i18n';
 import { presenceOf } from '@/settings/presence';
 
+import { BarButton } from './BarButton';
 import type { ChannelScreenProps } from './channelRoutes';
+import { ErrorLine } from './ErrorLine';
 import { GroupFace } from './GroupFace';
 import {
   CANDIDATE_ROWS,
@@ -326,11 +328,7 @@ export function PeopleScreen({ route, navigation }: ChannelScreenProps<'ChannelP
           ) : null
         }
       />
-      {error ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: theme.danger }]}>
-          {error}
-        </Text>
-      ) : null}
+      <ErrorLine message={error} style={styles.error} />
       {adding ? (
         <View style={styles.search}>
           <Input
@@ -421,31 +419,6 @@ function IconButton({
   );
 }
 
-function BarButton({
-  label,
-  disabled = false,
-  onPress,
-}: {
-  label: string;
-  disabled?: boolean;
-  onPress: () => void;
-}) {
-  const { theme } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.barButton, { backgroundColor: theme.primary }, disabled && styles.half]}
-    >
-      <Text numberOfLines={1} style={[styles.barLabel, { color: theme.primaryFg }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 function TickBox({ ticked }: { ticked: boolean }) {
   const { theme } = useAppTheme();
   return (
@@ -466,7 +439,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: space[4] },
   search: { paddingHorizontal: space[4], paddingVertical: space[2] },
-  error: { fontSize: fontSize.md, paddingHorizontal: space[4], paddingBottom: space[1] },
+  error: { paddingHorizontal: space[4], paddingBottom: space[1] },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[3], minHeight: 56 },
   words: { flex: 1, minWidth: 0, gap: 1 },
   name: { fontSize: fontSize.base, fontWeight: '600' },
@@ -480,15 +453,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
   },
   addGroupLabel: { fontSize: fontSize.sm, fontWeight: '700' },
-  barButton: {
-    maxWidth: 180,
-    marginEnd: space[2],
-    paddingHorizontal: space[3],
-    paddingVertical: space[2],
-    borderRadius: radius.pill,
-  },
-  barLabel: { fontSize: fontSize.md, fontWeight: '700' },
-  half: { opacity: 0.5 },
   tick: {
     width: 22,
     height: 22,
