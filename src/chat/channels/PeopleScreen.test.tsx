@@ -145,6 +145,29 @@ describe('adding', () => {
     expect(screen.getByText('Crew 12')).toBeTruthy();
   });
 
+  test('a channel too big to list at once is read again after an add', async () => {
+    let paged = ['u1', 'u2'];
+    const big = { ...ROOM, id: 'big', memberIds: ['u1'], memberCount: 2, membersComplete: false };
+    await open({
+      record: big,
+      routes: {
+        'GET /api/channels/big/groups': { json: [] },
+        'GET /api/channels/big/members': () => ({ json: { userIds: paged, next: '' } }),
+        'POST /api/channels/big/members': () => {
+          paged = ['u1', 'u2', 'p3'];
+          return { json: { ...big, memberCount: 3 } };
+        },
+      },
+    });
+    expect(screen.getByText('Priya Raman')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Crew 3' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add 1 person' })));
+    await settle();
+    expect(screen.getByText('Crew 3')).toBeTruthy();
+    expect(screen.getByText('# launch · 3')).toBeTruthy();
+  });
+
   test('a failed add keeps the mode and the choice', async () => {
     await open({
       adding: true,

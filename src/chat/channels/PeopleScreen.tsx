@@ -8,6 +8,7 @@ import { log } from '@/core/log';
 import type { Member } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { useAppActions, useAppSelector } from '@/core/store/AppProvider';
+import { forgetChannelMembers } from '@/core/store/channelMembers';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import {
   Avatar,
@@ -118,7 +119,10 @@ export function PeopleScreen({ route, navigation }: ChannelScreenProps<'ChannelP
   async function addPeople() {
     setError(null);
     try {
-      applyChannel(await api.addChannelMembers(channelId, chosen));
+      const changed = await api.addChannelMembers(channelId, chosen);
+      // A long member list paged in before is out of date now.
+      forgetChannelMembers(channelId);
+      applyChannel(changed);
       setAdding(false);
       setChosen([]);
       setQuery('');
@@ -155,7 +159,9 @@ export function PeopleScreen({ route, navigation }: ChannelScreenProps<'ChannelP
   async function remove(person: Member) {
     setSheetPerson(null);
     try {
-      applyChannel(await api.removeChannelMember(channelId, person.id));
+      const changed = await api.removeChannelMember(channelId, person.id);
+      forgetChannelMembers(channelId);
+      applyChannel(changed);
     } catch (failure) {
       log.warn('chat.people', 'Removing did not go through', failure);
       setError(t('members.removeFailed'));
