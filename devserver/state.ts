@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedDocs, type StoredDoc } from './docStore';
+import { createChannelGroups, seedGroups, type ChannelGroups, type StoredGroup } from './groups';
 import { createOutbox, type Outbox } from './mailOutbox';
-import { orgOf, secondOrgSeed } from './orgs';
+import { orgIdOf, orgOf, secondOrgSeed } from './orgs';
 import { createPayments, type Payments } from './payments';
 import type {
   ChannelRecord,
@@ -41,6 +42,9 @@ export type PendingUpload = {
 
 export type StoredFile = { meta: FileMeta; bytes: Buffer };
 
+/** One person's notification choice for one channel. */
+export type ChannelSetting = Pick<ChannelRecord, 'notify' | 'notifySet' | 'threadReplies'>;
+
 export type DevState = SeedData & {
   // Bearer token → user id.
   tokens: Map<string, string>;
@@ -75,6 +79,11 @@ export type DevState = SeedData & {
   setups: Setups;
   // The payment processor's side, played by this server.
   payments: Payments;
+  // Named groups of people of every organisation, and the channels they give access to.
+  groups: StoredGroup[];
+  channelGroups: ChannelGroups;
+  // readKey(channelId, userId) → that person's notification choice, once they made one.
+  channelSettings: Map<string, ChannelSetting>;
 };
 
 // Everyone has read what was posted up to an hour before the seed's moment, so a fresh world
@@ -126,6 +135,9 @@ export function createState(
     userOrgs: new Map(second.users.map((u) => [u.id, second.org.id])),
     setups: createSetups(),
     payments: createPayments(),
+    groups: seedGroups(),
+    channelGroups: createChannelGroups(),
+    channelSettings: new Map(),
   };
   seedTools(state, now);
   return state;
@@ -198,17 +210,39 @@ function sharesReadPositions(state: DevState, userId: string): boolean {
   );
 }
 
-/** The channel as one member sees it: their unread count and, in a DM, the read positions. */
+/** Whether the person sees the channel: a member does, and so does a colleague of a public one. */
+export function canSeeChannel(state: DevState, channel: ChannelRecord, userId: string): boolean {
+  if (channel.memberIds.includes(userId)) return true;
+  // Guests see only the channels they are in.
+  if (channel.kind !== 'channel' || channel.isPrivate || findUser(state, userId)?.external) {
+    return false;
+  }
+  return orgIdOf(state, channel.createdBy) === orgIdOf(state, userId);
+}
+
+/**
+ * The channel as one person sees it: their unread count and notification choice, in a DM the
+ * read positions, and when the last message came.
+ */
 export function channelView(
   state: DevState,
   channel: ChannelRecord,
   userId: string,
 ): ChannelRecord {
+  const messages = channelMessages(state, channel.id).filter((m) => !m.deletedAt);
   const readAt = state.readMarks.get(readKey(channel.id, userId)) ?? '';
-  const unreadCount = channelMessages(state, channel.id).filter(
-    (m) => m.userId !== userId && !m.deletedAt && m.createdAt > readAt,
-  ).length;
-  const view: ChannelRecord = { ...channel, memberCount: channel.memberIds.length, unreadCount };
+  // Someone outside the channel has nothing waiting in it.
+  const unreadCount = channel.memberIds.includes(userId)
+    ? messages.filter((m) => m.userId !== userId && m.createdAt > readAt).length
+    : 0;
+  const lastMessageAt = messages.at(-1)?.createdAt ?? channel.lastMessageAt;
+  const view: ChannelRecord = {
+    ...channel,
+    ...state.channelSettings.get(readKey(channel.id, userId)),
+    memberCount: channel.memberIds.length,
+    unreadCount,
+    ...(lastMessageAt ? { lastMessageAt } : {}),
+  };
   if (channel.kind === 'dm') {
     view.readPositions = channel.memberIds.flatMap((memberId) => {
       const at = state.readMarks.get(readKey(channel.id, memberId));
@@ -218,10 +252,10 @@ export function channelView(
   return view;
 }
 
-/** The channels and conversations the user belongs to, as they see them. */
+/** The channels and conversations the person sees, as they see them. */
 export function channelsOf(state: DevState, userId: string): ChannelRecord[] {
   return state.channels
-    .filter((c) => c.memberIds.includes(userId))
+    .filter((c) => canSeeChannel(state, c, userId))
     .map((c) => channelView(state, c, userId));
 }
 

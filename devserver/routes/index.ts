@@ -2,6 +2,7 @@ import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { callRoutes } from './calls';
+import { channelRoutes } from './channels';
 import { docRoutes } from './docs';
 import { enrolmentRoutes } from './enrolment';
 import { fileRoutes } from './files';
@@ -24,6 +25,7 @@ export const routes: Route[] = [
   ...mailedLinkRoutes,
   ...accountRoutes,
   ...workspaceRoutes,
+  ...channelRoutes,
   ...messageRoutes,
   ...fileRoutes,
   ...workRoutes,

@@ -7,7 +7,16 @@ import { Composer } from '@/chat/composer';
 import { isolate } from '@/chat/messageWording';
 import { channelDisplayName, type OutboxEntry } from '@/core/model';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
-import { fontSize, KeyboardRoom, radius, ScreenTop, space, Text, useAppTheme } from '@/design';
+import {
+  fontSize,
+  KeyboardRoom,
+  radius,
+  ScreenTop,
+  space,
+  Text,
+  TopButton,
+  useAppTheme,
+} from '@/design';
 import { TabPane } from '@/tools/TabPane';
 import { CONVERSATION, TabStrip } from '@/tools/TabStrip';
 import { useChannelTabs } from '@/tools/useChannelTabs';
@@ -114,7 +123,17 @@ export function ChannelStandIn() {
       <View
         style={[styles.fill, { backgroundColor: theme.bg, paddingBottom: tab ? 0 : insets.bottom }]}
       >
-        <ScreenTop title={name} onBack={() => navigation.goBack()} />
+        <ScreenTop
+          title={name}
+          onBack={() => navigation.goBack()}
+          end={
+            <TopButton
+              icon="settings"
+              label={t('channelSettings.details')}
+              onPress={() => navigation.navigate('ChannelDetails', { channelId })}
+            />
+          }
+        />
         <TabStrip tabs={tabs} selection={selection} onSelect={select} />
         {tab ? (
           <TabPane

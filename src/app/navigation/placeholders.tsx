@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { MessageKey } from '@/i18n';
 
+import { ChannelListStandIn } from './ChannelListStandIn';
 import { ChannelStandIn } from './ChannelStandIn';
 import { DocStandIn } from './DocStandIn';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -35,10 +36,6 @@ const PLACEHOLDER_TITLES = {
   ChannelList: 'nav.channels',
   Channel: 'tools.conversation',
   Thread: 'thread.title',
-  NewChannel: 'newChannel.title',
-  BrowseChannels: 'browse.title',
-  ChannelDetails: 'channelSettings.details',
-  ChannelPeople: 'members.title',
   ChannelPinned: 'pinned.title',
   ListItem: 'docs.listItem',
   ListFields: 'lists.fields',
@@ -64,6 +61,7 @@ function placeholderFor(titleKey: MessageKey): ComponentType {
 
 // Routes whose screen is still to be built but that already mount a bare page of its parts.
 const STAND_INS: Partial<Record<PlaceholderRoute, ComponentType<never>>> = {
+  ChannelList: ChannelListStandIn,
   Channel: ChannelStandIn,
   Doc: DocStandIn,
 };
