@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedDocs, type StoredDoc } from './docStore';
+import { seedFiles } from './fileSeed';
 import { createOutbox, type Outbox } from './mailOutbox';
 import { orgOf, secondOrgSeed } from './orgs';
 import { createPayments, type Payments } from './payments';
@@ -41,6 +42,9 @@ export type PendingUpload = {
 
 export type StoredFile = { meta: FileMeta; bytes: Buffer };
 
+/** An address that reads one file's bytes without the bearer, until it expires. */
+export type FileRead = { fileId: string; download: boolean; expiresAt: number };
+
 export type DevState = SeedData & {
   // Bearer token → user id.
   tokens: Map<string, string>;
@@ -57,6 +61,8 @@ export type DevState = SeedData & {
   uploads: Map<string, PendingUpload>;
   // Confirmed files by id.
   files: Map<string, StoredFile>;
+  // Read address token → the file it reads.
+  fileReads: Map<string, FileRead>;
   // Company sign-ins and second steps under way, e-mailed links and trusted devices.
   signIns: SignInState;
   // User id → digests of the recovery codes not yet used; never in an answer.
@@ -112,6 +118,7 @@ export function createState(
     passwordHashes: new Map(passwordHash ? seed.users.map((u) => [u.id, passwordHash]) : []),
     uploads: new Map(),
     files: new Map(),
+    fileReads: new Map(),
     signIns: createSignInState(),
     recoveryCodes: new Map(
       seed.users.filter((u) => u.mfaEnabled).map((u) => [u.id, new Set(recoveryKeys)]),
@@ -128,6 +135,7 @@ export function createState(
     payments: createPayments(),
   };
   seedTools(state, now);
+  seedFiles(state, now);
   return state;
 }
 

@@ -7,6 +7,7 @@ import { enrolmentRoutes } from './enrolment';
 import { fileRoutes } from './files';
 import { gifRoutes } from './gifs';
 import { invitationRoutes } from './invitations';
+import { libraryRoutes } from './library';
 import { mailedLinkRoutes } from './mailedLinks';
 import { messageRoutes } from './messages';
 import { setupRoutes } from './setup';
@@ -26,6 +27,7 @@ export const routes: Route[] = [
   ...workspaceRoutes,
   ...messageRoutes,
   ...fileRoutes,
+  ...libraryRoutes,
   ...workRoutes,
   ...docRoutes,
   ...toolRoutes,
