@@ -1,9 +1,10 @@
-/* global window, document, location, IntersectionObserver */
 // The PDF page's script. It tells the app it is "ready", draws the file named by the app's
 // "open", reports "pages" once the file is read, "page" as the reader scrolls, and "failed"
 // when the file cannot be read. In a phone's web view it speaks through the view's bridge; in a
 // frame it speaks only with the app that framed it on this very origin.
 
+// An address of the page's own server, not a module of this repository.
+// eslint-disable-next-line import/no-unresolved
 import * as pdfjs from '/pdfjs/build/pdf.min.mjs';
 
 pdfjs.GlobalWorkerOptions.workerSrc = '/pdfjs/build/pdf.worker.min.mjs';
