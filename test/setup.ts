@@ -27,3 +27,6 @@ jest.mock('expo-contacts', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
   Contact: { presentPicker: jest.fn(async () => null) },
 }));
+
+// The web view's native module is missing under jest; its stand-in lets tests play the page.
+jest.mock('react-native-webview', () => jest.requireActual('@/test/fakeWebView').fakeWebViewModule);

@@ -57,3 +57,15 @@ export {
   type TopBarProps,
 } from './TopBar';
 export { ChannelDot } from './ChannelDot';
+export { SearchChoice, type SearchChoiceProps } from './SearchChoice';
+export { ZoomView, MAX_ZOOM, MIN_ZOOM, type ZoomViewProps } from './ZoomView';
+export { BridgedWebView } from './BridgedWebView';
+export {
+  isOnOrigin,
+  pageAddress,
+  readBridgeMessage,
+  webOrigin,
+  type BridgeHandle,
+  type BridgeMessage,
+  type BridgedWebViewProps,
+} from './webBridge';
