@@ -13,7 +13,7 @@ export function SearchChoice({ label, on, onPress }: SearchChoiceProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.bgSunken }]}

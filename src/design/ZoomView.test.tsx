@@ -40,7 +40,7 @@ async function zoomed() {
   );
   const view = screen.getByRole('adjustable', { name: 'poster.png' });
   fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
-  const zoom = () => view.props.accessibilityValue.now as number;
+  const zoom = () => view.props['aria-valuenow'] as number;
   const gesture = (frames: Point[][], at: number) => {
     fireEvent(view, 'responderGrant', touchEvent(frames[0], at));
     for (const frame of frames.slice(1)) fireEvent(view, 'responderMove', touchEvent(frame, at));

@@ -149,11 +149,9 @@ export function ZoomView({ children, accessibilityLabel, style }: ZoomViewProps)
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{
-        min: MIN_ZOOM * 100,
-        max: MAX_ZOOM * 100,
-        now: Math.round(zoom.scale * 100),
-      }}
+      aria-valuemin={MIN_ZOOM * 100}
+      aria-valuemax={MAX_ZOOM * 100}
+      aria-valuenow={Math.round(zoom.scale * 100)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={stepped}
       style={[styles.frame, style]}

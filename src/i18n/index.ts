@@ -20,5 +20,12 @@ export {
   type MessageArguments,
   type PluralCategory,
 } from './messageFormat';
-export { clockTime, formatDate, formatTime, sentWhen, type TimeInput } from './regional';
+export {
+  clockTime,
+  dayAndMonth,
+  formatDate,
+  formatTime,
+  sentWhen,
+  type TimeInput,
+} from './regional';
 export { isolate } from './isolate';
