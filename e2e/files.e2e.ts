@@ -194,3 +194,13 @@ test('the Files tab and the preview in Arabic, dark, right to left', async ({ pa
   ).toBeVisible();
   await shot(page, 'preview-ar-dark');
 });
+
+test('a document opens in its conversation and a board full screen', async ({ page }) => {
+  await openFiles(page);
+  await row(page, 'Launch plan').click();
+  await expect(page.getByRole('heading', { name: 'proj-launch', exact: true })).toBeVisible();
+
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Files' }).click();
+  await row(page, 'Campaign board').click();
+  await expect(page.getByRole('heading', { name: 'Sketch', exact: true })).toBeVisible();
+});

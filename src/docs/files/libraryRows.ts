@@ -74,8 +74,8 @@ export function libraryRows(library: Library, places: Places): LibraryRowData[] 
     at: file.createdAt,
     title: file.filename,
     sub: [
-      firstWord(file.uploadedBy ? membersById[file.uploadedBy]?.name : undefined),
-      placeName(file.channelId, places),
+      kept(firstWord(file.uploadedBy ? membersById[file.uploadedBy]?.name : undefined)),
+      kept(placeName(file.channelId, places)),
       formatBytes(file.byteSize),
     ]
       .filter((part) => part !== '')
@@ -87,7 +87,7 @@ export function libraryRows(library: Library, places: Places): LibraryRowData[] 
     key: `l${link.messageId}${link.url}`,
     at: link.createdAt,
     title: link.url.replace(/^https?:\/\//i, ''),
-    sub: [t('files.kind.link'), link.host, placeName(link.channelId, places)].join(SEPARATOR),
+    sub: [t('files.kind.link'), link.host, kept(placeName(link.channelId, places))].join(SEPARATOR),
     badge: 'link',
     target: { kind: 'link', link },
   }));
