@@ -200,6 +200,8 @@ test('a document opens in its conversation and a board full screen', async ({ pa
   await row(page, 'Launch plan').click();
   await expect(page.getByRole('heading', { name: 'proj-launch', exact: true })).toBeVisible();
 
+  // A conversation has the whole screen; back leads to the channel list, under the tabs.
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('tab-bar').getByRole('tab', { name: 'Files' }).click();
   await row(page, 'Campaign board').click();
   await expect(page.getByRole('heading', { name: 'Sketch', exact: true })).toBeVisible();
