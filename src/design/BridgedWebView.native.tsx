@@ -1,14 +1,11 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { webUrl as WEB_URL } from '@/core/platform/buildSettings';
-
 import {
   isOnOrigin,
-  pageAddress,
   readBridgeMessage,
-  webOrigin,
+  useBridgeHost,
   type BridgedWebViewProps,
 } from './webBridge';
 
@@ -18,21 +15,9 @@ import {
 const EVERY_ORIGIN = ['*'];
 
 /** A page of the web app in the phone's web view, held to the web app's origin. */
-export function BridgedWebView({
-  page,
-  onMessage,
-  onLoadFailed,
-  webUrl = WEB_URL,
-  accessibilityLabel,
-  style,
-  ref,
-}: BridgedWebViewProps) {
-  const origin = webOrigin(webUrl);
+export function BridgedWebView({ accessibilityLabel, style, ref, ...props }: BridgedWebViewProps) {
+  const { origin, address, latest } = useBridgeHost(props);
   const view = useRef<WebView>(null);
-  const latest = useRef({ onMessage, onLoadFailed });
-  useEffect(() => {
-    latest.current = { onMessage, onLoadFailed };
-  });
 
   useImperativeHandle(
     ref,
@@ -40,11 +25,7 @@ export function BridgedWebView({
     [],
   );
 
-  useEffect(() => {
-    if (origin === null) latest.current.onLoadFailed();
-  }, [origin]);
-
-  if (origin === null) return <View style={style} />;
+  if (origin === null || address === null) return <View style={style} />;
 
   function heard(event: WebViewMessageEvent) {
     // The page the message came from must still be the web app's.
@@ -56,7 +37,7 @@ export function BridgedWebView({
   return (
     <WebView
       ref={view}
-      source={{ uri: pageAddress(webUrl, page) }}
+      source={{ uri: address }}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={(request) => isOnOrigin(request.url, origin)}
       setSupportMultipleWindows={false}

@@ -2,13 +2,11 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import { log } from '@/core/log';
-import { webUrl as WEB_URL } from '@/core/platform/buildSettings';
 
 import {
   isOnOrigin,
-  pageAddress,
   readBridgeMessage,
-  webOrigin,
+  useBridgeHost,
   type BridgedWebViewProps,
 } from './webBridge';
 
@@ -39,22 +37,9 @@ async function pageAnswers(address: string, signal: AbortSignal): Promise<boolea
 }
 
 /** A page of the web app in a frame, heard and spoken to only on the web app's origin. */
-export function BridgedWebView({
-  page,
-  onMessage,
-  onLoadFailed,
-  webUrl = WEB_URL,
-  accessibilityLabel,
-  style,
-  ref,
-}: BridgedWebViewProps) {
-  const origin = webOrigin(webUrl);
-  const address = origin === null ? null : pageAddress(webUrl, page);
+export function BridgedWebView({ accessibilityLabel, style, ref, ...props }: BridgedWebViewProps) {
+  const { origin, address, latest } = useBridgeHost(props);
   const frame = useRef<HTMLIFrameElement>(null);
-  const latest = useRef({ onMessage, onLoadFailed });
-  useEffect(() => {
-    latest.current = { onMessage, onLoadFailed };
-  });
 
   useImperativeHandle(
     ref,
@@ -69,10 +54,7 @@ export function BridgedWebView({
   );
 
   useEffect(() => {
-    if (origin === null || address === null) {
-      latest.current.onLoadFailed();
-      return;
-    }
+    if (origin === null || address === null) return;
     function heard(event: MessageEvent) {
       const source = frame.current?.contentWindow;
       if (event.origin !== origin || !source || event.source !== source) return;
@@ -88,7 +70,7 @@ export function BridgedWebView({
       window.removeEventListener('message', heard);
       controller.abort();
     };
-  }, [origin, address]);
+  }, [origin, address, latest]);
 
   function loaded() {
     const shown = frame.current;

@@ -1,5 +1,7 @@
-import type { Ref } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { webUrl as WEB_URL } from '@/core/platform/buildSettings';
 
 // The bridged web view: a page of the web app shown inside the app, locked to the web app's
 // one origin, trading JSON messages with the app. The phone and the browser each have their
@@ -67,4 +69,26 @@ export function readBridgeMessage(data: unknown): BridgeMessage | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const type: unknown = (value as { type?: unknown }).type;
   return typeof type === 'string' ? (value as BridgeMessage) : null;
+}
+
+/**
+ * What both views start from: the web app's origin (null for an address that is no web
+ * address, which the host hears of at once), the page's address and the host's latest callbacks.
+ */
+export function useBridgeHost({
+  page,
+  webUrl = WEB_URL,
+  onMessage,
+  onLoadFailed,
+}: Pick<BridgedWebViewProps, 'page' | 'webUrl' | 'onMessage' | 'onLoadFailed'>) {
+  const origin = webOrigin(webUrl);
+  const address = origin === null ? null : pageAddress(webUrl, page);
+  const latest = useRef({ onMessage, onLoadFailed });
+  useEffect(() => {
+    latest.current = { onMessage, onLoadFailed };
+  });
+  useEffect(() => {
+    if (origin === null) latest.current.onLoadFailed();
+  }, [origin]);
+  return { origin, address, latest };
 }

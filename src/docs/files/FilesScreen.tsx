@@ -14,6 +14,7 @@ import {
   Caption,
   fontSize,
   Glyph,
+  Pill,
   radius,
   SearchChoice,
   Sheet,
@@ -62,29 +63,6 @@ const SHEET_HEIGHT = 620;
 const selectChannels = (store: AppStore) => store.channels;
 const selectMembers = (store: AppStore) => store.members;
 const selectMembersById = (store: AppStore) => store.membersById;
-
-function KindChip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
-  const { theme } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      aria-selected={on}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        on
-          ? { backgroundColor: theme.fg, borderColor: theme.fg }
-          : { backgroundColor: theme.bgRaised, borderColor: theme.border },
-      ]}
-    >
-      <Text
-        style={[styles.chipLabel, { color: on ? theme.bgRaised : theme.fg }, on && styles.bold]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** The Files tab: what the person's conversations have shared, newest first. */
 export function FilesScreen({ onOpenDoc, onOpenBoard, onOpenFile }: FilesScreenProps) {
@@ -199,8 +177,9 @@ export function FilesScreen({ onOpenDoc, onOpenBoard, onOpenFile }: FilesScreenP
           contentContainerStyle={styles.chips}
         >
           {KINDS.map((each) => (
-            <KindChip
+            <Pill
               key={each}
+              role="tab"
               label={t(KIND_LABELS[each])}
               on={kind === each}
               onPress={() => setKind(each)}
