@@ -52,3 +52,25 @@ test.each([301, 302, 304, 404, 500])(
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
   },
 );
+
+test.each([302, 404])(
+  'in the browser too, a download answered %i fails before anything is saved',
+  async (status) => {
+    const { saveFile: saveInBrowser } =
+      jest.requireActual<typeof import('./saveFile.web')>('./saveFile.web');
+    const fetched = jest.fn(async () => new Response('moved', { status }));
+    const before = globalThis.fetch;
+    globalThis.fetch = fetched as unknown as typeof fetch;
+    try {
+      await expect(saveInBrowser('https://files.test/a', 'a.pdf', '')).rejects.toThrow(
+        String(status),
+      );
+    } finally {
+      globalThis.fetch = before;
+    }
+    expect(fetched).toHaveBeenCalledWith(
+      'https://files.test/a',
+      expect.objectContaining({ credentials: 'omit' }),
+    );
+  },
+);
