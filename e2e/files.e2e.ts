@@ -19,6 +19,18 @@ async function openFiles(page: Page, title = 'Files') {
 const row = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${title.replace(/[.]/g, '\\.')}`) });
 
+/**
+ * Opens one entry, found by its name first: other browser tests share files in these
+ * conversations meanwhile, and each new message reloads the list.
+ */
+async function openEntry(page: Page, title: string) {
+  // The filter is the tab's one text box, in either language.
+  await page.getByRole('textbox').fill(title);
+  // A row's name holds its lines joined by commas.
+  await expect(page.getByRole('button', { name: /, / })).toHaveCount(1);
+  await row(page, title).click();
+}
+
 const chip = (page: Page, name: string) =>
   page.getByRole('tablist').filter({ hasText: 'Photos' }).getByRole('tab', { name, exact: true });
 
@@ -103,7 +115,7 @@ test('a PDF opens its preview, draws its first page and follows the page in view
   page,
 }) => {
   await openFiles(page);
-  await row(page, 'Launch brief.pdf').click();
+  await openEntry(page, 'Launch brief.pdf');
 
   const pdf = page.frameLocator('iframe[title="Launch brief.pdf"]');
   await expect(pdf.locator('[data-page="1"][data-state="drawn"] canvas')).toBeVisible();
@@ -123,6 +135,8 @@ test('a PDF opens its preview, draws its first page and follows the page in view
 
 test('an image preview zooms', async ({ page }) => {
   await openFiles(page);
+  await page.getByRole('textbox', { name: 'Filter files' }).fill('spring-poster');
+  await expect(page.getByRole('button', { name: /^Open / })).toHaveCount(1);
   await page.getByRole('button', { name: 'Open spring-poster.png' }).click();
   const picture = page.getByRole('slider', { name: 'spring-poster.png' });
   await expect(picture).toHaveAttribute('aria-valuenow', '100');
@@ -138,7 +152,7 @@ test('an image preview zooms', async ({ page }) => {
 
 test('Show in chat opens the conversation at the message', async ({ page }) => {
   await openFiles(page);
-  await row(page, 'Launch brief.pdf').click();
+  await openEntry(page, 'Launch brief.pdf');
   await page.getByRole('button', { name: 'Show in chat' }).click();
   await expect(page.getByRole('heading', { name: 'proj-launch', exact: true })).toBeVisible();
   await storeReady(page);
@@ -157,7 +171,7 @@ test('Share forwards the file’s message to the conversation picked', async ({ 
   const target = (await made.json()) as { id: string; name: string };
 
   await openFiles(page);
-  await row(page, 'Launch brief.pdf').click();
+  await openEntry(page, 'Launch brief.pdf');
   await page.getByRole('button', { name: 'Share' }).click();
   await page.getByRole('textbox', { name: 'Find a channel or person' }).fill(target.name);
   await page.getByRole('radio', { name: target.name }).click();
@@ -188,7 +202,7 @@ test('the Files tab and the preview in Arabic, dark, right to left', async ({ pa
   expect(first!.x).toBeGreaterThan(second!.x);
   await shot(page, 'files-ar-dark');
 
-  await row(page, 'Launch brief.pdf').click();
+  await openEntry(page, 'Launch brief.pdf');
   await expect(
     page.frameLocator('iframe[title="Launch brief.pdf"]').locator('[data-state="drawn"]').first(),
   ).toBeVisible();
@@ -197,12 +211,12 @@ test('the Files tab and the preview in Arabic, dark, right to left', async ({ pa
 
 test('a document opens in its conversation and a board full screen', async ({ page }) => {
   await openFiles(page);
-  await row(page, 'Launch plan').click();
+  await openEntry(page, 'Launch plan');
   await expect(page.getByRole('heading', { name: 'proj-launch', exact: true })).toBeVisible();
 
   // A conversation has the whole screen; back leads to the channel list, under the tabs.
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('tab-bar').getByRole('tab', { name: 'Files' }).click();
-  await row(page, 'Campaign board').click();
+  await openEntry(page, 'Campaign board');
   await expect(page.getByRole('heading', { name: 'Sketch', exact: true })).toBeVisible();
 });
