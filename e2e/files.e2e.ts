@@ -89,7 +89,8 @@ test('typing in the filter sends one request, and narrowing to what the person s
   });
   await expect(row(page, 'support-rota.csv')).toHaveCount(0);
   await expect(row(page, 'Launch brief.pdf')).toBeVisible();
-  expect(asked.map((url) => url.searchParams.get('q'))).toEqual(['brief']);
+  // Only requests with a filter count: a message another test posts reloads the list too.
+  expect(asked.flatMap((url) => url.searchParams.getAll('q'))).toEqual(['brief']);
   await shot(page, 'files-filtered');
 
   await page.getByRole('textbox', { name: 'Filter files' }).fill('');
