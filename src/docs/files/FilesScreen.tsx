@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -81,7 +82,12 @@ export function FilesScreen({ onOpenDoc, onOpenBoard, onOpenFile }: FilesScreenP
   const [fromId, setFromId] = useState<string | null>(null);
   const [mine, setMine] = useState(false);
   const [narrowing, setNarrowing] = useState(false);
-  const { library, failed } = useLibrary({ kind, q: filter, channelId, fromId, mine });
+  // A tab out of sight asks again when it shows, not at every message posted meanwhile.
+  const focused = useIsFocused();
+  const { library, failed } = useLibrary(
+    { kind, q: filter, channelId, fromId, mine },
+    { paused: !focused },
+  );
 
   const places: Places = useMemo(
     () => ({ channels, membersById, selfId, t }),

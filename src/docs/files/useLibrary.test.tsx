@@ -18,11 +18,16 @@ function library(filename: string): Library {
   };
 }
 
+type Props = LibraryQuery & { paused?: boolean };
+
 async function open(routes = {}) {
-  const hook = await renderLiveHook((query: LibraryQuery) => useLibrary(query), {
-    routes: { 'GET /api/library': { json: library('first') }, ...routes },
-    initialProps: ALL,
-  });
+  const hook = await renderLiveHook(
+    ({ paused, ...query }: Props) => useLibrary(query, { paused }),
+    {
+      routes: { 'GET /api/library': { json: library('first') }, ...routes },
+      initialProps: ALL as Props,
+    },
+  );
   const asked = () =>
     hook.requests('GET', '/api/library').map((exchange) => new URL(exchange.url).search);
   const shown = () => hook.result.current.library?.files.map((file) => file.filename);
@@ -96,5 +101,23 @@ test('a new message asks again at once, even while typing waits', async () => {
   await hook.emit({ type: 'message.created', message: { id: 'm1', channelId: 'c1' } });
   expect(hook.asked()).toEqual(['?kind=all', '?kind=all&q=plan']);
   await hook.emit({ type: 'message.updated', message: { id: 'm1', channelId: 'c1' } });
+  expect(hook.asked()).toHaveLength(2);
+});
+
+test('out of sight, posted messages are noted, and one load follows when it shows again', async () => {
+  const hook = await open();
+  hook.rerender({ ...ALL, paused: true });
+  await advance();
+  for (const id of ['m1', 'm2']) {
+    await hook.emit({ type: 'message.created', message: { id, channelId: 'c1' } });
+  }
+  expect(hook.asked()).toHaveLength(1);
+  hook.rerender({ ...ALL, paused: false });
+  await advance();
+  expect(hook.asked()).toHaveLength(2);
+  // Shown again with nothing missed, it does not ask.
+  hook.rerender({ ...ALL, paused: true });
+  hook.rerender({ ...ALL, paused: false });
+  await advance();
   expect(hook.asked()).toHaveLength(2);
 });

@@ -29,14 +29,20 @@ export type LibraryState = {
 /**
  * The library for a query, asked again whenever the query changes (220 ms after the last key
  * while a filter is typed) and whenever a message is posted. Only the latest request's answer
- * counts; a failure keeps the answer before it.
+ * counts; a failure keeps the answer before it. While `paused` (the screen is out of sight),
+ * posted messages are only noted, and one load follows when it shows again.
  */
-export function useLibrary({ kind, q, channelId, fromId, mine }: LibraryQuery): LibraryState {
+export function useLibrary(
+  { kind, q, channelId, fromId, mine }: LibraryQuery,
+  { paused = false }: { paused?: boolean } = {},
+): LibraryState {
   const { api } = usePlatform();
   const [library, setLibrary] = useState<Library | null>(null);
   const [failed, setFailed] = useState(false);
   const asked = useRef(0);
   const query = useRef<LibraryQuery>({ kind, q, channelId, fromId, mine });
+  const hidden = useRef(paused);
+  const missed = useRef(false);
 
   const load = useCallback(() => {
     const ticket = ++asked.current;
@@ -81,8 +87,17 @@ export function useLibrary({ kind, q, channelId, fromId, mine }: LibraryQuery): 
     [],
   );
 
+  useEffect(() => {
+    hidden.current = paused;
+    if (paused || !missed.current) return;
+    missed.current = false;
+    load();
+  }, [paused, load]);
+
   useRealtimeEvent((event) => {
-    if (event.type === 'message.created') load();
+    if (event.type !== 'message.created') return;
+    if (hidden.current) missed.current = true;
+    else load();
   });
 
   return { library, failed, reload: load };
