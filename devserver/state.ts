@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedDocs, type StoredDoc } from './docStore';
+import { seedFiles } from './fileSeed';
 import { createChannelGroups, seedGroups, type ChannelGroups, type StoredGroup } from './groups';
 import { createOutbox, type Outbox } from './mailOutbox';
 import { orgIdOf, orgOf, secondOrgSeed } from './orgs';
@@ -44,6 +45,8 @@ export type StoredFile = { meta: FileMeta; bytes: Buffer };
 
 /** One person's notification choice for one channel. */
 export type ChannelSetting = Pick<ChannelRecord, 'notify' | 'notifySet' | 'threadReplies'>;
+/** An address that reads one file's bytes without the bearer, until it expires. */
+export type FileRead = { fileId: string; download: boolean; expiresAt: number };
 
 export type DevState = SeedData & {
   // Bearer token → user id.
@@ -61,6 +64,8 @@ export type DevState = SeedData & {
   uploads: Map<string, PendingUpload>;
   // Confirmed files by id.
   files: Map<string, StoredFile>;
+  // Read address token → the file it reads.
+  fileReads: Map<string, FileRead>;
   // Company sign-ins and second steps under way, e-mailed links and trusted devices.
   signIns: SignInState;
   // User id → digests of the recovery codes not yet used; never in an answer.
@@ -121,6 +126,7 @@ export function createState(
     passwordHashes: new Map(passwordHash ? seed.users.map((u) => [u.id, passwordHash]) : []),
     uploads: new Map(),
     files: new Map(),
+    fileReads: new Map(),
     signIns: createSignInState(),
     recoveryCodes: new Map(
       seed.users.filter((u) => u.mfaEnabled).map((u) => [u.id, new Set(recoveryKeys)]),
@@ -140,6 +146,7 @@ export function createState(
     channelSettings: new Map(),
   };
   seedTools(state, now);
+  seedFiles(state, now);
   return state;
 }
 

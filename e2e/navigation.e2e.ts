@@ -55,20 +55,22 @@ for (const locale of ['en', 'ar'] as const) {
       await page.goto('/');
       await signIn(page);
 
-      const bar = page.getByRole('tablist');
+      // The bar's own tabs: screens may hold tab lists of their own.
+      const bar = page.getByTestId('tab-bar');
+      await expect(bar).toHaveAttribute('role', 'tablist');
       await expect(bar).toBeVisible();
       await expect(bar).toHaveCSS('background-color', BAR_COLOUR[scheme]);
       await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
 
       for (const { route, [locale]: label } of TABS) {
         // A tab's name is its label, followed by ", <count>" when something waits there.
-        const tab = page.getByRole('tab', { name: new RegExp(`^${label}(, \\d+)?$`) });
+        const tab = bar.getByRole('tab', { name: new RegExp(`^${label}(, \\d+)?$`) });
         await tab.click();
         await expect(tab).toHaveAttribute('aria-selected', 'true');
         await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
         await shot(page, `navigation-${locale}-${scheme}-${route}`);
       }
-      await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+      await expect(bar.getByRole('tab', { selected: true })).toHaveCount(1);
     });
   }
 }

@@ -10,6 +10,7 @@ export type StoreView = {
   messagesByChannel: Record<string, { id: string; body: string; channelId: string }[] | undefined>;
   unreadByChannel: Record<string, number | undefined>;
   pendingDelete: unknown;
+  focusMessageId: string | null;
   devLogin(email: string): Promise<void>;
   login(email: string, password: string): Promise<unknown>;
   openDm(userId: string): Promise<{ id: string }>;

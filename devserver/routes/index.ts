@@ -8,6 +8,7 @@ import { enrolmentRoutes } from './enrolment';
 import { fileRoutes } from './files';
 import { gifRoutes } from './gifs';
 import { invitationRoutes } from './invitations';
+import { libraryRoutes } from './library';
 import { mailedLinkRoutes } from './mailedLinks';
 import { messageRoutes } from './messages';
 import { setupRoutes } from './setup';
@@ -28,6 +29,7 @@ export const routes: Route[] = [
   ...channelRoutes,
   ...messageRoutes,
   ...fileRoutes,
+  ...libraryRoutes,
   ...workRoutes,
   ...docRoutes,
   ...toolRoutes,

@@ -59,3 +59,15 @@ export {
 } from './TopBar';
 export { ChannelDot } from './ChannelDot';
 export { textAlignFor } from './textAlignFor';
+export { SearchChoice, type SearchChoiceProps } from './SearchChoice';
+export { ZoomView, MAX_ZOOM, MIN_ZOOM, type ZoomViewProps } from './ZoomView';
+export { BridgedWebView } from './BridgedWebView';
+export {
+  isOnOrigin,
+  pageAddress,
+  readBridgeMessage,
+  webOrigin,
+  type BridgeHandle,
+  type BridgeMessage,
+  type BridgedWebViewProps,
+} from './webBridge';

@@ -22,6 +22,7 @@ export {
 } from './messageFormat';
 export {
   clockTime,
+  dayAndMonth,
   dayShort,
   daysAgo,
   formatDate,

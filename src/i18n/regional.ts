@@ -328,6 +328,7 @@ function toMillis(time: TimeInput): number {
 
 const LONG_DATE = { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' } as const;
 const SHORT_DAY = { weekday: 'short', day: 'numeric', month: 'short' } as const;
+const DAY_AND_MONTH = { day: 'numeric', month: 'short' } as const;
 const HOURS_MINUTES = { hour: '2-digit', minute: '2-digit' } as const;
 const CLOCK = { ...HOURS_MINUTES, hourCycle: 'h23' } as const;
 const DAY_MS = 86_400_000;
@@ -455,4 +456,11 @@ export function sentWhen(
   if (days <= 0) return clockTime(at, locale);
   if (days === 1) return yesterday;
   return dayShort(at, locale);
+}
+
+/** The day and short month of a time, without the year ("12 Mar"); '' for no time at all. */
+export function dayAndMonth(time: TimeInput, locale: string): string {
+  const at = toMillis(time);
+  if (Number.isNaN(at)) return '';
+  return pinnedFormat(locale.startsWith('ar') ? 'ar' : 'en-GB', DAY_AND_MONTH).format(at);
 }
