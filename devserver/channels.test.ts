@@ -84,10 +84,11 @@ describe('the directory', () => {
   test('the last message of a channel is when the newest message came', async () => {
     const layla = await apiAs(LAYLA);
     const before = (await layla.channels()).find((c) => c.id === C.projLaunch);
-    expect(before?.lastMessageAt ?? null).toBeNull();
+    expect(before?.lastMessageAt ?? '').not.toBe('');
     const sent = await layla.sendMessage(C.projLaunch, { body: 'Kick-off at ten' });
     const after = (await layla.channels()).find((c) => c.id === C.projLaunch);
     expect(after?.lastMessageAt).toBe(sent.createdAt);
+    expect(Date.parse(sent.createdAt)).toBeGreaterThan(Date.parse(before?.lastMessageAt ?? ''));
   });
 });
 
