@@ -9,6 +9,7 @@ import { channelDisplayName, type OutboxEntry } from '@/core/model';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { fontSize, KeyboardRoom, radius, ScreenTop, space, Text, useAppTheme } from '@/design';
 
+import { ChannelDocsStandIn, DocsToolButton } from './ChannelDocsStandIn';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ChatsStackScreenProps } from './routes';
 
@@ -82,11 +83,16 @@ export function ChannelStandIn() {
 
   // A channel this person cannot see (or not loaded yet) has nothing to write in.
   if (!channel) return <PlaceholderScreen titleKey="tools.conversation" details={[channelId]} />;
+  if (params.tool === 'docs') return <ChannelDocsStandIn channel={channel} />;
 
   return (
     <KeyboardRoom>
       <View style={[styles.fill, { backgroundColor: theme.bg, paddingBottom: insets.bottom }]}>
-        <ScreenTop title={name} onBack={() => navigation.goBack()} />
+        <ScreenTop
+          title={name}
+          onBack={() => navigation.goBack()}
+          end={<DocsToolButton channelId={channelId} />}
+        />
         <FlatList
           style={styles.fill}
           contentContainerStyle={styles.list}

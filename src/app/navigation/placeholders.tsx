@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 import type { MessageKey } from '@/i18n';
 
 import { ChannelStandIn } from './ChannelStandIn';
-import { DocStandIn } from './DocStandIn';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ChatsStackParamList, MainStackParamList, MainTabParamList } from './routes';
 
@@ -43,7 +42,6 @@ const PLACEHOLDER_TITLES = {
   ListItem: 'docs.listItem',
   ListFields: 'lists.fields',
   ListHistory: 'lists.history',
-  Doc: 'tools.docs',
   DocHistory: 'docs.history',
 } as const satisfies Partial<Record<RouteName, MessageKey>>;
 
@@ -65,7 +63,6 @@ function placeholderFor(titleKey: MessageKey): ComponentType {
 // Routes whose screen is still to be built but that already mount a bare page of its parts.
 const STAND_INS: Partial<Record<PlaceholderRoute, ComponentType<never>>> = {
   Channel: ChannelStandIn,
-  Doc: DocStandIn,
 };
 
 /** One stable stand-in component per route, made once so navigators never remount them. */
