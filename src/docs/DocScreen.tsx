@@ -460,7 +460,8 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', gap: space[1], minHeight: 20 },
   statusText: { flexShrink: 1, fontSize: fontSize.xs, marginStart: space[1] },
   title: { fontSize: fontSize['3xl'], lineHeight: 32, fontWeight: '700' },
-  titleInput: { padding: 0, margin: 0 },
+  // The caret shows where typing goes; the browser's outline would box the title in.
+  titleInput: { padding: 0, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
   endArea: { minHeight: 120 },
   noticeLayer: {
     position: 'absolute',

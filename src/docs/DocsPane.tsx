@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '@/core';
@@ -128,6 +128,8 @@ export function DocsPane({ list, channel, canAct, bottom, onOpen }: DocsPaneProp
   const [actionsFor, setActionsFor] = useState<DocMeta | null>(null);
   const [moving, setMoving] = useState<DocMeta | null>(null);
   const [making, setMaking] = useState(false);
+  // Two taps before the pane redraws still make one document.
+  const makingNow = useRef(false);
   const [failure, setFailure] = useState<string | null>(null);
   const notes = isNotesToSelf(channel, me);
   const { docs, tree, reload } = list;
@@ -140,7 +142,8 @@ export function DocsPane({ list, channel, canAct, bottom, onOpen }: DocsPaneProp
   const open = useCallback((docId: string) => onOpen(docId), [onOpen]);
 
   async function make() {
-    if (making) return;
+    if (makingNow.current) return;
+    makingNow.current = true;
     setMaking(true);
     setFailure(null);
     try {
@@ -150,6 +153,7 @@ export function DocsPane({ list, channel, canAct, bottom, onOpen }: DocsPaneProp
       log.warn('docs.pane', 'A document was not made', error);
       setFailure(failureLine(error, t));
     } finally {
+      makingNow.current = false;
       setMaking(false);
     }
   }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { memberCountOf, usePlatform } from '@/core';
@@ -72,6 +72,8 @@ export function MoveSheet({ doc, onClose, onMoved }: MoveSheetProps) {
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<MovePlace | null>(null);
   const [moving, setMoving] = useState(false);
+  // Two taps before the sheet redraws still move once.
+  const movingNow = useRef(false);
   const [failed, setFailed] = useState(false);
 
   const found = doc
@@ -87,7 +89,8 @@ export function MoveSheet({ doc, onClose, onMoved }: MoveSheetProps) {
     : { notes: false, conversations: [] };
 
   async function move() {
-    if (!doc || !chosen || moving) return;
+    if (!doc || !chosen || movingNow.current) return;
+    movingNow.current = true;
     setMoving(true);
     setFailed(false);
     try {
@@ -103,6 +106,7 @@ export function MoveSheet({ doc, onClose, onMoved }: MoveSheetProps) {
       log.warn('docs.move', 'A document did not move', error);
       setFailed(true);
     } finally {
+      movingNow.current = false;
       setMoving(false);
     }
   }
@@ -124,7 +128,7 @@ export function MoveSheet({ doc, onClose, onMoved }: MoveSheetProps) {
       <Text display style={styles.title}>
         {t('docs.moveTitle')}
       </Text>
-      <View style={[styles.search, { backgroundColor: theme.bgRaised }]}>
+      <View style={[styles.search, { backgroundColor: theme.bgSunken }]}>
         <Glyph name="search" size={18} color={theme.fgMuted} />
         <Input
           value={search}
@@ -186,7 +190,8 @@ const styles = StyleSheet.create({
     paddingStart: space[3],
     borderRadius: radius.md,
   },
-  field: { flex: 1, borderWidth: 0 },
+  // The row around it is the field's ground.
+  field: { flex: 1, borderWidth: 0, backgroundColor: 'transparent', boxShadow: 'none' },
   places: { flex: 1 },
   placesInside: { gap: 2, paddingVertical: space[1] },
   place: {

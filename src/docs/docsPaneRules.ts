@@ -16,9 +16,7 @@ const newestFirst = (a: DocMeta, b: DocMeta) =>
 
 /** Every document in one list, the latest change first: how notes to self shows its drafts. */
 export function draftRows(docs: readonly DocMeta[]): PaneRow[] {
-  return [...docs]
-    .sort(newestFirst)
-    .map((doc) => ({ doc, sub: false, first: false, subPages: 0 }));
+  return [...docs].sort(newestFirst).map((doc) => ({ doc, sub: false, first: false, subPages: 0 }));
 }
 
 /** The pages of the tree in order, each followed by its sub-pages. */

@@ -23,12 +23,12 @@ const changedIn = (event: ServerEvent, channelId: string) =>
 export function useChannelDocs(channelId: string | null | undefined): ChannelDocList {
   const { api } = usePlatform();
   const fetch = useCallback((id: string) => api.channelDocs(id), [api]);
-  const { list: docs, failure, reload, change } = useLiveList(
-    channelId,
-    fetch,
-    changedIn,
-    'docs.list',
-  );
+  const {
+    list: docs,
+    failure,
+    reload,
+    change,
+  } = useLiveList(channelId, fetch, changedIn, 'docs.list');
 
   const create = useCallback(
     async (title: string, parentId?: string | null) => {
