@@ -41,14 +41,21 @@ export function placeBlocks(
   return { blocks: spliceAt(blocks, path, 0, ...inserted), path };
 }
 
+/** The selection inside the text, start first: a backward or overlong one as its plain range. */
+function ordered(text: string, selection: BlockSelection): BlockSelection {
+  return {
+    start: Math.min(selection.start, selection.end, text.length),
+    end: Math.min(Math.max(selection.start, selection.end), text.length),
+  };
+}
+
 /** A text with `replacement` in place of the selection, and the caret just after it. */
 export function replaceSelection(
   text: string,
   selection: BlockSelection,
   replacement: string,
 ): { text: string; selection: BlockSelection } {
-  const start = Math.min(selection.start, selection.end, text.length);
-  const end = Math.min(Math.max(selection.start, selection.end), text.length);
+  const { start, end } = ordered(text, selection);
   const caret = start + replacement.length;
   return {
     text: text.slice(0, start) + replacement + text.slice(end),
@@ -65,8 +72,7 @@ export function wrapSelection(
   selection: BlockSelection,
   marker: string,
 ): { text: string; selection: BlockSelection } {
-  const start = Math.min(selection.start, selection.end, text.length);
-  const end = Math.min(Math.max(selection.start, selection.end), text.length);
+  const { start, end } = ordered(text, selection);
   const wrapped = replaceSelection(text, { start, end }, marker + text.slice(start, end) + marker);
   const caret = start === end ? start + marker.length : wrapped.selection.start;
   return { text: wrapped.text, selection: { start: caret, end: caret } };
