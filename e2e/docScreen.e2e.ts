@@ -62,6 +62,17 @@ test('a new doc from the docs tool: typing saves it, and posting puts its card i
   await page.getByRole('button', { name: 'Tap to write…' }).click();
   await page.keyboard.type('Ship the **beta** on Friday.');
   await expect(page.getByText('saved', { exact: true })).toBeVisible();
+  const stored = await request.get(`/api/channels/${channel.id}/docs`, {
+    headers: await laylaHeaders(request),
+  });
+  const [made] = (await stored.json()) as { id: string; title: string }[];
+  expect(made.title).toBe('Plan');
+  const content = await request.get(`/api/docs/${made.id}`, {
+    headers: await laylaHeaders(request),
+  });
+  expect(((await content.json()) as { blocks: { text?: string }[] }).blocks).toEqual([
+    expect.objectContaining({ kind: 'paragraph', text: 'Ship the **beta** on Friday.' }),
+  ]);
   await expect(
     page.getByRole('heading', { name: `\u2068# ${channel.name}\u2069 · Docs` }),
   ).toBeVisible();
