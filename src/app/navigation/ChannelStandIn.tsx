@@ -21,6 +21,7 @@ import { TabPane } from '@/tools/TabPane';
 import { CONVERSATION, TabStrip } from '@/tools/TabStrip';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 
+import { ChannelDocsStandIn, DocsToolButton } from './ChannelDocsStandIn';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ChatsStackScreenProps } from './routes';
 
@@ -113,6 +114,7 @@ export function ChannelStandIn() {
 
   // A channel this person cannot see (or not loaded yet) has nothing to write in.
   if (!channel) return <PlaceholderScreen titleKey="tools.conversation" details={[channelId]} />;
+  if (params.tool === 'docs') return <ChannelDocsStandIn channel={channel} />;
 
   const tab = tabs.find((entry) => entry.id === selection);
   const member = selfId !== undefined && channel.memberIds.includes(selfId);
@@ -127,11 +129,14 @@ export function ChannelStandIn() {
           title={name}
           onBack={() => navigation.goBack()}
           end={
-            <TopButton
-              icon="settings"
-              label={t('channelSettings.details')}
-              onPress={() => navigation.navigate('ChannelDetails', { channelId })}
-            />
+            <>
+              <DocsToolButton channelId={channelId} />
+              <TopButton
+                icon="settings"
+                label={t('channelSettings.details')}
+                onPress={() => navigation.navigate('ChannelDetails', { channelId })}
+              />
+            </>
           }
         />
         <TabStrip tabs={tabs} selection={selection} onSelect={select} />

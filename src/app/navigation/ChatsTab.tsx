@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/design';
 
+import { DocRoute } from './DocRoute';
 import { placeholders } from './placeholders';
 import type { ChatsStackParamList } from './routes';
 
@@ -37,7 +38,7 @@ export function ChatsTab() {
       <Stack.Screen name="ListItem" component={placeholders.ListItem} />
       <Stack.Screen name="ListFields" component={placeholders.ListFields} />
       <Stack.Screen name="ListHistory" component={placeholders.ListHistory} />
-      <Stack.Screen name="Doc" component={placeholders.Doc} />
+      <Stack.Screen name="Doc" component={DocRoute} />
       <Stack.Screen name="DocHistory" component={placeholders.DocHistory} />
     </Stack.Navigator>
   );

@@ -5,7 +5,6 @@ import type { MessageKey } from '@/i18n';
 
 import { ChannelListStandIn } from './ChannelListStandIn';
 import { ChannelStandIn } from './ChannelStandIn';
-import { DocStandIn } from './DocStandIn';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ChatsStackParamList, MainStackParamList, MainTabParamList } from './routes';
 
@@ -38,7 +37,6 @@ const PLACEHOLDER_TITLES = {
   ListItem: 'docs.listItem',
   ListFields: 'lists.fields',
   ListHistory: 'lists.history',
-  Doc: 'tools.docs',
   DocHistory: 'docs.history',
 } as const satisfies Partial<Record<RouteName, MessageKey>>;
 
@@ -61,7 +59,6 @@ function placeholderFor(titleKey: MessageKey): ComponentType {
 const STAND_INS: Partial<Record<PlaceholderRoute, ComponentType<never>>> = {
   ChannelList: ChannelListStandIn,
   Channel: ChannelStandIn,
-  Doc: DocStandIn,
 };
 
 /** One stable stand-in component per route, made once so navigators never remount them. */
