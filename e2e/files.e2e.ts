@@ -213,7 +213,8 @@ test('the Files tab and the preview in Arabic, dark, right to left', async ({ pa
 test('a document opens in its conversation and a board full screen', async ({ page }) => {
   await openFiles(page);
   await openEntry(page, 'Launch plan');
-  await expect(page.getByRole('heading', { name: 'proj-launch', exact: true })).toBeVisible();
+  // The conversation opens on its documents tool.
+  await expect(page.getByRole('heading', { name: /^proj-launch/ })).toBeVisible();
 
   // A conversation has the whole screen; back leads to the channel list, under the tabs.
   await page.getByRole('button', { name: 'Back' }).click();
