@@ -17,6 +17,9 @@ jest.mock('@/core/platform/secureStore', () => ({
 // expo-audio's native players and recorder do not run under jest; its stand-in does.
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeMedia').fakeExpoAudio);
 
+// Nor does expo-video's player, which every screen that draws messages brings along.
+jest.mock('expo-video', () => jest.requireActual('@/test/fakeMedia').fakeExpoVideo);
+
 // The card SDK reaches for its native module as soon as it is imported.
 jest.mock('@stripe/stripe-react-native', () =>
   jest.requireActual('@stripe/stripe-react-native/jest/mock'),

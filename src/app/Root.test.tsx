@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
+import { CallProvider } from '@/calls';
 import { PlatformProvider } from '@/core/platform';
 import { AppProvider, useApp, type AppStore } from '@/core/store/AppProvider';
 import { darkTheme, lightTheme, ThemeProvider } from '@/design';
@@ -46,7 +47,9 @@ function renderRoot(stored?: Record<string, string>, me = SESSION) {
     <ThemeProvider>
       <PlatformProvider platform={phone.binding}>
         <AppProvider>
-          <Root />
+          <CallProvider>
+            <Root />
+          </CallProvider>
           <StoreProbe />
         </AppProvider>
       </PlatformProvider>

@@ -7,6 +7,7 @@ import {
 import { useEffect, type ReactNode } from 'react';
 
 import { useOpenChannel, type OpenChannel } from '@/app/useOpenChannel';
+import { CallProvider } from '@/calls';
 import { AppProvider } from '@/core/store/AppProvider';
 import { useAppTheme } from '@/design';
 
@@ -23,12 +24,14 @@ function Container({ children, navigation }: { children: ReactNode; navigation: 
 
 type NavigationRef = ReturnType<typeof createNavigationContainerRef<ReactNavigation.RootParamList>>;
 
-/** Draws `children` as the main navigation is drawn: in the app's providers and a real container. */
+/** Draws `children` as the main navigation is drawn: in the app's and the call's providers and a real container. */
 export async function renderNavigation(children: ReactNode, look: Look = {}) {
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const view = await renderThemed(
     <AppProvider>
-      <Container navigation={navigation}>{children}</Container>
+      <CallProvider>
+        <Container navigation={navigation}>{children}</Container>
+      </CallProvider>
     </AppProvider>,
     look,
   );
