@@ -198,17 +198,26 @@ function sharesReadPositions(state: DevState, userId: string): boolean {
   );
 }
 
-/** The channel as one member sees it: their unread count and, in a DM, the read positions. */
+/**
+ * The channel as one member sees it: their unread messages and the mentions of them among
+ * those, and, in a DM, the read positions.
+ */
 export function channelView(
   state: DevState,
   channel: ChannelRecord,
   userId: string,
 ): ChannelRecord {
   const readAt = state.readMarks.get(readKey(channel.id, userId)) ?? '';
-  const unreadCount = channelMessages(state, channel.id).filter(
+  const unread = channelMessages(state, channel.id).filter(
     (m) => m.userId !== userId && !m.deletedAt && m.createdAt > readAt,
-  ).length;
-  const view: ChannelRecord = { ...channel, memberCount: channel.memberIds.length, unreadCount };
+  );
+  const mention = `<@${userId}>`;
+  const view: ChannelRecord = {
+    ...channel,
+    memberCount: channel.memberIds.length,
+    unreadCount: unread.length,
+    mentionCount: unread.filter((m) => m.body.includes(mention)).length,
+  };
   if (channel.kind === 'dm') {
     view.readPositions = channel.memberIds.flatMap((memberId) => {
       const at = state.readMarks.get(readKey(channel.id, memberId));

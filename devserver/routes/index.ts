@@ -11,6 +11,7 @@ import { mailedLinkRoutes } from './mailedLinks';
 import { messageRoutes } from './messages';
 import { setupRoutes } from './setup';
 import { ssoRoutes } from './sso';
+import { threadRoutes } from './threads';
 import { toolRoutes } from './tools';
 import { twoStepRoutes } from './twoStep';
 import { workRoutes } from './work';
@@ -25,6 +26,7 @@ export const routes: Route[] = [
   ...accountRoutes,
   ...workspaceRoutes,
   ...messageRoutes,
+  ...threadRoutes,
   ...fileRoutes,
   ...workRoutes,
   ...docRoutes,
