@@ -80,7 +80,11 @@ function ConnectionBanner() {
   const connection = useAppSelector(selectConnection);
   if (connection !== 'closed' && connection !== 'reconnecting') return null;
   return (
-    <View accessibilityRole="alert" style={[styles.banner, { backgroundColor: theme.warnSoft }]}>
+    <View
+      accessible
+      accessibilityRole="alert"
+      style={[styles.banner, { backgroundColor: theme.warnSoft }]}
+    >
       <Text style={[styles.bannerText, { color: theme.warn }]}>
         {t(connection === 'closed' ? 'nav.offline' : 'nav.connection.reconnecting')}
       </Text>
