@@ -10,6 +10,8 @@ import { MainStack } from '@/app/navigation/MainStack';
 import type { ChatsStackParamList } from '@/app/navigation/routes';
 import { CALL_ROW_PARTS, CallProvider } from '@/calls';
 import { CallPartsProvider } from '@/chat/row/callParts';
+import type { AppActions } from '@/core/store/AppProvider';
+import { useAppActions } from '@/core/store/useApp';
 import { useAppTheme } from '@/design';
 
 import { renderInApp, type InApp } from './renderInApp';
@@ -29,14 +31,22 @@ function Container({ children, navigation }: { children: ReactNode; navigation: 
   );
 }
 
+function ActionsProbe({ onActions }: { onActions: (actions: AppActions) => void }) {
+  onActions(useAppActions());
+  return null;
+}
+
 /**
  * The app's whole navigation for a signed-in person over a fake server (see `renderInApp`),
- * with the call store and the message rows' call parts, as the shell mounts them.
+ * with the call store and the message rows' call parts, as the shell mounts them. `store` gives
+ * the app store's actions.
  */
 export async function renderAppNavigation(options: InApp = {}) {
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
+  let actions: AppActions | null = null;
   const view = await renderInApp(
     <CallProvider>
+      <ActionsProbe onActions={(given) => (actions = given)} />
       <CallPartsProvider value={CALL_ROW_PARTS}>
         <Container navigation={navigation}>
           <MainStack />
@@ -57,5 +67,10 @@ export async function renderAppNavigation(options: InApp = {}) {
     await settle();
     await settle();
   };
-  return { ...view, navigation, openChats };
+  /** The store's actions, to do what a screen not drawn here would do. */
+  const store = (): AppActions => {
+    if (!actions) throw new Error('The app store is not drawn');
+    return actions;
+  };
+  return { ...view, navigation, openChats, store };
 }
