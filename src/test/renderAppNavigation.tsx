@@ -1,10 +1,5 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { MainStack } from '@/app/navigation/MainStack';
 import type { ChatsStackParamList } from '@/app/navigation/routes';
@@ -12,24 +7,13 @@ import { CALL_ROW_PARTS, CallProvider } from '@/calls';
 import { CallPartsProvider } from '@/chat/row/callParts';
 import type { AppActions } from '@/core/store/AppProvider';
 import { useAppActions } from '@/core/store/useApp';
-import { useAppTheme } from '@/design';
 
 import { renderInApp, type InApp } from './renderInApp';
+import { Container } from './renderNavigation';
 import { settle } from './renderThemed';
 
 /** A screen of the chats stack with its parameters, as the tab's nested navigation takes it. */
 export type ChatsTarget = NavigatorScreenParams<ChatsStackParamList>;
-
-type NavigationRef = ReturnType<typeof createNavigationContainerRef<ReactNavigation.RootParamList>>;
-
-function Container({ children, navigation }: { children: ReactNode; navigation: NavigationRef }) {
-  const { dir } = useAppTheme();
-  return (
-    <NavigationContainer ref={navigation} direction={dir}>
-      {children}
-    </NavigationContainer>
-  );
-}
 
 function ActionsProbe({ onActions }: { onActions: (actions: AppActions) => void }) {
   onActions(useAppActions());

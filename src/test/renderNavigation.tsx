@@ -13,7 +13,14 @@ import { useAppTheme } from '@/design';
 
 import { renderThemed, type Look } from './renderThemed';
 
-function Container({ children, navigation }: { children: ReactNode; navigation: NavigationRef }) {
+/** A real navigation container in the app's direction, with a ref the test reads. */
+export function Container({
+  children,
+  navigation,
+}: {
+  children: ReactNode;
+  navigation: NavigationRef;
+}) {
   const { dir } = useAppTheme();
   return (
     <NavigationContainer ref={navigation} direction={dir}>
@@ -22,7 +29,9 @@ function Container({ children, navigation }: { children: ReactNode; navigation: 
   );
 }
 
-type NavigationRef = ReturnType<typeof createNavigationContainerRef<ReactNavigation.RootParamList>>;
+export type NavigationRef = ReturnType<
+  typeof createNavigationContainerRef<ReactNavigation.RootParamList>
+>;
 
 /** Draws `children` as the main navigation is drawn: in the app's and the call's providers and a real container. */
 export async function renderNavigation(children: ReactNode, look: Look = {}) {

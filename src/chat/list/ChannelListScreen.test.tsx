@@ -77,7 +77,7 @@ test('channels, conversations and notes show their marks; the active channel has
   expect(screen.queryByText('old-site')).toBeNull();
   fireEvent.press(row('Archived · 1'));
   expect(screen.getByText('old-site')).toBeTruthy();
-  expect(row('Archived · 1').props.accessibilityState).toMatchObject({ expanded: true });
+  expect(row('Archived · 1')).toBeExpanded();
 });
 
 test('typing narrows every section at once, and clearing brings everything back', async () => {

@@ -160,7 +160,7 @@ function ArchivedToggle({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onPress}
       style={styles.toggle}
     >

@@ -37,7 +37,7 @@ function ListRowFrame({ active, minHeight, label, onPress, children }: RowProps)
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -117,7 +117,7 @@ function ChannelRowView({ channel, unread, active, waiting, inCall, onOpen }: Ch
       </View>
       <Text
         numberOfLines={1}
-        style={[styles.label, { color }, unread > 0 && !muted && styles.strong]}
+        style={[styles.label, styles.fill, { color }, unread > 0 && !muted && styles.strong]}
       >
         {label}
       </Text>
@@ -143,7 +143,7 @@ function ArchivedRowView({ channel, active, onOpen }: ArchivedRowProps) {
   return (
     <ListRowFrame active={active} minHeight={48} label={label} onPress={() => onOpen(channel.id)}>
       <View style={styles.mark}>
-        <ChannelDot />
+        <View style={[styles.dot, { backgroundColor: theme.fgSubtle }]} />
       </View>
       <Text numberOfLines={1} style={[styles.label, styles.shrink, { color: theme.fgSubtle }]}>
         {label}
@@ -236,7 +236,7 @@ function NotesRowView({ self, channelId, unread, active, onOpen }: NotesRowProps
       <Avatar person={self} size={AVATAR} />
       <Text
         numberOfLines={1}
-        style={[styles.label, { color: unread > 0 ? theme.fg : theme.fgSecondary }]}
+        style={[styles.label, styles.fill, { color: unread > 0 ? theme.fg : theme.fgSecondary }]}
       >
         {title}
       </Text>
@@ -258,8 +258,10 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
   },
   mark: { width: 16, alignItems: 'center' },
-  label: { flex: 1, fontSize: fontSize.lg },
-  shrink: { flex: 0, flexShrink: 1 },
+  label: { fontSize: fontSize.lg },
+  fill: { flex: 1 },
+  // Takes what room it needs, and gives way to the marks after it.
+  shrink: { flexShrink: 1 },
   grow: { flex: 1 },
   strong: { fontWeight: '600' },
   emoji: { fontSize: fontSize.md },

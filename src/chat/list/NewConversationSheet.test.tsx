@@ -130,21 +130,14 @@ test('with twenty picked the others cannot be picked until one is taken off', as
   fireEvent.changeText(search, '2');
   const disabled = () =>
     screen
-      .getAllByRole('checkbox')
-      .map((box) => [
-        box.props.accessibilityLabel,
-        Boolean(box.props.accessibilityState?.disabled),
-      ]);
-  expect(disabled()).toEqual([
-    ['Person 02', false],
-    ['Person 12', false],
-    ['Person 20', true],
-    ['Person 21', true],
-  ]);
+      .queryAllByRole('checkbox', { disabled: true })
+      .map((box) => box.props.accessibilityLabel as string);
+  expect(screen.getAllByRole('checkbox')).toHaveLength(4);
+  expect(disabled()).toEqual(['Person 20', 'Person 21']);
   expect(screen.getByRole('button', { name: 'Start conversation' })).toBeEnabled();
 
   fireEvent.press(person('Person 02'));
-  expect(disabled().filter(([, off]) => off)).toEqual([]);
+  expect(disabled()).toEqual([]);
 });
 
 test('closing forgets the picks and the query', async () => {

@@ -49,7 +49,8 @@ const Candidate = memo(function Candidate({ member, picked, disabled, onToggle }
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={member.name}
-      accessibilityState={{ checked: picked, disabled }}
+      aria-checked={picked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onToggle(member.id)}
       style={({ pressed }) => [
