@@ -60,9 +60,14 @@ describe('channels', () => {
       C.projLaunch,
       C.dmLaylaTomas,
       C.notesLayla,
+      C.oldSite,
     ]);
-    // Read up to an hour ago: the messages of Tomás (30 min) and Mei (10 min) are new.
-    expect(layla.find((c) => c.id === C.general)?.unreadCount).toBe(2);
+    // Read up to an hour ago: the messages of Tomás (30 min) and Mei (10 min) are new, and
+    // Tomás's mentions her.
+    expect(layla.find((c) => c.id === C.general)).toMatchObject({
+      unreadCount: 2,
+      mentionCount: 1,
+    });
     expect(layla.find((c) => c.id === C.dmLaylaTomas)?.readPositions).toHaveLength(2);
 
     const jonas = await channelsOf(await signIn(JONAS));

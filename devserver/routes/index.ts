@@ -13,6 +13,7 @@ import { mailedLinkRoutes } from './mailedLinks';
 import { messageRoutes } from './messages';
 import { setupRoutes } from './setup';
 import { ssoRoutes } from './sso';
+import { threadRoutes } from './threads';
 import { toolRoutes } from './tools';
 import { twoStepRoutes } from './twoStep';
 import { workRoutes } from './work';
@@ -28,6 +29,7 @@ export const routes: Route[] = [
   ...workspaceRoutes,
   ...channelRoutes,
   ...messageRoutes,
+  ...threadRoutes,
   ...fileRoutes,
   ...libraryRoutes,
   ...workRoutes,
