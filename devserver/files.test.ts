@@ -261,3 +261,45 @@ describe('attachments', () => {
     });
   });
 });
+
+describe('file addresses', () => {
+  async function stored(text: string, type: string) {
+    const api = await apiAs(LAYLA);
+    return uploads.uploadFile.call(
+      api,
+      upload(text, { file: { name: 'page', type, size: new TextEncoder().encode(text).length } }),
+    );
+  }
+
+  const urlOf = async (fileId: string, email: string) =>
+    call('GET', `/api/files/${fileId}/url`, { token: await signIn(email) });
+
+  test('a member gets a signed address that serves the bytes; a changed signature finds nothing', async () => {
+    const file = await stored('hello, harbour', 'text/plain');
+    const { status, body } = await urlOf(file.id, TOMAS);
+    expect(status).toBe(200);
+    const { url } = body as { url: string };
+    expect(url.startsWith(`${server.url}/api/file-bytes/`)).toBe(true);
+
+    const served = await fetch(url);
+    expect(served.headers.get('content-type')).toBe('text/plain');
+    expect(await served.text()).toBe('hello, harbour');
+    expect((await fetch(url.replace(/sig=./, 'sig=A'))).status).toBe(404);
+    expect((await fetch(url.replace(/\?.*$/, ''))).status).toBe(404);
+  });
+
+  test('a page uploaded as HTML comes back as bytes to save, never as a page', async () => {
+    const file = await stored('<script>alert(1)</script>', 'text/html');
+    const { url } = (await urlOf(file.id, LAYLA)).body as { url: string };
+    const served = await fetch(url);
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  test('someone who cannot see the conversation gets no address', async () => {
+    const file = await stored('hello', 'text/plain');
+    await expect(urlOf(file.id, 'jonas@lindqvist-art.test')).resolves.toMatchObject({
+      status: 404,
+    });
+  });
+});

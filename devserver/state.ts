@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { seedDocs, type StoredDoc } from './docStore';
 import { createOutbox, type Outbox } from './mailOutbox';
-import { orgOf, secondOrgSeed } from './orgs';
+import { orgOf, sameOrg, secondOrgSeed } from './orgs';
 import { createPayments, type Payments } from './payments';
 import type {
   ChannelRecord,
@@ -218,11 +218,30 @@ export function channelView(
   return view;
 }
 
-/** The channels and conversations the user belongs to, as they see them. */
+/**
+ * Whether someone who is not a member may still look into the channel: a public channel of their
+ * own organisation, which they could join, unless they are a guest.
+ */
+export function isOpenTo(state: DevState, channel: ChannelRecord, userId: string): boolean {
+  return (
+    channel.kind === 'channel' &&
+    !channel.isPrivate &&
+    findUser(state, userId)?.external === false &&
+    sameOrg(state, channel.createdBy, userId)
+  );
+}
+
+/** The channels and conversations the user belongs to, then the public ones they could join. */
 export function channelsOf(state: DevState, userId: string): ChannelRecord[] {
-  return state.channels
-    .filter((c) => c.memberIds.includes(userId))
-    .map((c) => channelView(state, c, userId));
+  const own = state.channels.filter((c) => c.memberIds.includes(userId));
+  const open = state.channels.filter(
+    (c) => !c.memberIds.includes(userId) && isOpenTo(state, c, userId),
+  );
+  return [
+    ...own.map((c) => channelView(state, c, userId)),
+    // Nothing is unread in a channel one has not joined.
+    ...open.map((c) => ({ ...channelView(state, c, userId), unreadCount: 0 })),
+  ];
 }
 
 /** Whether the user's read position may be shown to the others of a conversation. */

@@ -1,12 +1,21 @@
 import type { ChannelRecord, Message } from '../records';
 import { HttpError, type ServerContext } from '../router';
-import { channelView, type DevState } from '../state';
+import { channelView, isOpenTo, type DevState } from '../state';
 
 // A channel or message the caller may not see answers as if it did not exist.
 
 export function channelOf(state: DevState, channelId: string, userId: string): ChannelRecord {
   const channel = state.channels.find((c) => c.id === channelId);
   if (!channel || !channel.memberIds.includes(userId)) {
+    throw new HttpError(404, 'No such channel', 'not_found');
+  }
+  return channel;
+}
+
+/** A channel the caller belongs to, or a public one they could join and so may look into. */
+export function channelToRead(state: DevState, channelId: string, userId: string): ChannelRecord {
+  const channel = state.channels.find((c) => c.id === channelId);
+  if (!channel || !(channel.memberIds.includes(userId) || isOpenTo(state, channel, userId))) {
     throw new HttpError(404, 'No such channel', 'not_found');
   }
   return channel;

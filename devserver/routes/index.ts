@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { callRoutes } from './calls';
 import { docRoutes } from './docs';
 import { enrolmentRoutes } from './enrolment';
+import { fileAddressRoutes } from './fileAddresses';
 import { fileRoutes } from './files';
 import { gifRoutes } from './gifs';
 import { invitationRoutes } from './invitations';
@@ -26,6 +27,7 @@ export const routes: Route[] = [
   ...workspaceRoutes,
   ...messageRoutes,
   ...fileRoutes,
+  ...fileAddressRoutes,
   ...workRoutes,
   ...docRoutes,
   ...toolRoutes,
