@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/design';
 
+import { ItemRoute } from './ItemRoute';
 import { placeholders } from './placeholders';
 import type { ChatsStackParamList } from './routes';
 
@@ -22,7 +23,7 @@ export function ChatsTab() {
       <Stack.Screen name="ChannelDetails" component={placeholders.ChannelDetails} />
       <Stack.Screen name="ChannelPeople" component={placeholders.ChannelPeople} />
       <Stack.Screen name="ChannelPinned" component={placeholders.ChannelPinned} />
-      <Stack.Screen name="ListItem" component={placeholders.ListItem} />
+      <Stack.Screen name="ListItem" component={ItemRoute} />
       <Stack.Screen name="ListFields" component={placeholders.ListFields} />
       <Stack.Screen name="ListHistory" component={placeholders.ListHistory} />
       <Stack.Screen name="Doc" component={placeholders.Doc} />

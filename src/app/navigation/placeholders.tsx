@@ -40,7 +40,6 @@ const PLACEHOLDER_TITLES = {
   ChannelDetails: 'channelSettings.details',
   ChannelPeople: 'members.title',
   ChannelPinned: 'pinned.title',
-  ListItem: 'docs.listItem',
   ListFields: 'lists.fields',
   ListHistory: 'lists.history',
   Doc: 'tools.docs',
