@@ -72,15 +72,13 @@ export function ItemScreen({ channelId, tabId, itemId, onBack, onOpenChannel }: 
   const tab = tabs.find((entry) => entry.id === tabId);
   const close = useCloseOnce(onBack);
 
-  if (!channel || !tab) {
+  if (!channel) return <ConversationMissing itemId={itemId} tabId={tabId} onBack={close} />;
+  if (!tab) {
     return (
-      <ItemMissing
-        itemId={itemId}
-        tabId={tabId}
-        tabs={failed ? 'failed' : loaded ? 'loaded' : 'loading'}
-        onRetry={reload}
-        onBack={close}
-      />
+      <Page title="" onBack={close}>
+        {/* Tabs that came without this one mean it was removed. */}
+        <ItemWait gone={loaded && !failed} failed={failed} onRetry={reload} />
+      </Page>
     );
   }
   const where = whereLine(channel, members, userId, t('channel.directMessage'));
@@ -114,24 +112,17 @@ export function ItemScreen({ channelId, tabId, itemId, onBack, onOpenChannel }: 
   }
 }
 
-type MissingProps = {
-  itemId: string;
-  tabId: string;
-  /** How the conversation's tabs came, when the conversation is known. */
-  tabs: 'loading' | 'loaded' | 'failed';
-  onRetry: () => void;
-  onBack: () => void;
-};
+type MissingProps = { itemId: string; tabId: string; onBack: () => void };
 
 /**
- * The tab or the conversation is not there, or not yet: a bare top bar, and why once it is
- * known. Tabs that loaded without this one mean it was removed.
+ * A conversation the person cannot see, or not yet: a bare top bar, and, once the server says
+ * there is no such item for them, why.
  */
-function ItemMissing({ itemId, tabId, tabs, onRetry, onBack }: MissingProps) {
+function ConversationMissing({ itemId, tabId, onBack }: MissingProps) {
   const { gone } = useItem(itemId, tabId, onBack);
   return (
     <Page title="" onBack={onBack}>
-      <ItemWait gone={gone || tabs === 'loaded'} failed={tabs === 'failed'} onRetry={onRetry} />
+      <ItemWait gone={gone} failed={false} onRetry={onBack} />
     </Page>
   );
 }

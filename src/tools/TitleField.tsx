@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { familyFor, fontSize, Text, TextInput, useAppTheme } from '@/design';
 
 import { TITLE_MAX } from './AddItemSheet';
+import { TITLE_LINES } from './titleLines';
 
 export type TitleFieldProps = {
   title: string;
@@ -22,6 +23,7 @@ const oneLine = (text: string) => text.replace(/[\r\n]+/g, ' ');
 export function TitleField({ title, canAct, onSave }: TitleFieldProps) {
   const { theme, dir, t } = useAppTheme();
   const [draft, setDraft] = useState(title);
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const face = { fontFamily: familyFor('700', dir === 'rtl', false, true), color: theme.fg };
 
   if (!canAct) {
@@ -46,12 +48,14 @@ export function TitleField({ title, canAct, onSave }: TitleFieldProps) {
       // Return ends the editing rather than breaking the line; the blur that follows saves.
       onSubmitEditing={() => undefined}
       multiline
+      numberOfLines={TITLE_LINES}
+      onContentSizeChange={(event) => setHeight(event.nativeEvent.contentSize.height)}
       maxLength={TITLE_MAX}
       returnKeyType="done"
       submitBehavior="blurAndSubmit"
       blurOnSubmit
       accessibilityLabel={t('lists.titleLabel')}
-      style={[styles.title, face]}
+      style={[styles.title, face, TITLE_LINES !== undefined && height !== undefined && { height }]}
     />
   );
 }
