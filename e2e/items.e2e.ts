@@ -127,6 +127,13 @@ test('a to-do item: a new title, a checklist step, a comment and a file', async 
   await expect(page.getByText(/changed \W*Item\W* on/).filter({ visible: true })).toBeVisible();
   await expect(heading).toHaveValue(renamed);
 
+  await page.getByRole('button', { name: 'Status' }).click();
+  // The sheet has slid all the way in.
+  await expect(page.getByRole('button', { name: 'In progress' })).toBeInViewport({ ratio: 1 });
+  await shot(page, 'items-todo-value-sheet');
+  await page.getByRole('button', { name: 'In progress' }).click();
+  await expect(page.getByRole('button', { name: 'Status' })).toHaveText('In progress');
+
   const step = page.getByRole('textbox', { name: 'Add a step…' });
   await step.fill('Call');
   await step.press('Enter');
@@ -196,6 +203,75 @@ test('someone outside the conversation sees the item and cannot change it', asyn
     await expect(control).toHaveCount(0);
   }
   await shot(page, 'items-read-only');
+});
+
+test('a vendor’s document goes into its slot, and its steps open in the steps sheet', async ({
+  page,
+  request,
+}) => {
+  const headers = await as(request, 'layla@harbourlight.test');
+  const made = await request.post('/api/channels', {
+    headers,
+    data: {
+      name: unique('suppliers').replace(/ /g, '-'),
+      isPrivate: true,
+      memberIds: ['b0000000-0000-4000-8000-000000000002'],
+    },
+  });
+  const channelId = ((await made.json()) as { id: string }).id;
+  const added = await request.post(`/api/channels/${channelId}/tabs`, {
+    headers,
+    data: { templateKey: 'vendor', name: 'Vendors' },
+  });
+  const vendors = (await added.json()) as {
+    id: string;
+    config: { steps: { approverId: string | null }[] };
+  };
+  const layla = 'b0000000-0000-4000-8000-000000000001';
+  const steps = vendors.config.steps.map((step) => ({ ...step, approverId: layla }));
+  const set = await request.patch(`/api/tabs/${vendors.id}`, {
+    headers,
+    data: { config: { ...vendors.config, steps } },
+  });
+  expect(set.status()).toBe(200);
+  const itemId = await addItem(request, 'layla@harbourlight.test', vendors.id, {
+    title: 'Najd Print House',
+    city: 'Riyadh',
+  });
+
+  await signIn(page, 'Layla Haddad');
+  await openItem(page, channelId, vendors.id, itemId);
+  await expect(page.getByText('Documents · 0 of 5')).toBeVisible();
+  await shot(page, 'items-vendor');
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload' }).first().click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'registration.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4'),
+  });
+  await expect(page.getByText('Documents · 1 of 5')).toBeVisible();
+  await expect(page.getByText('registration.pdf')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Upload' })).toHaveCount(4);
+
+  await page.getByRole('button', { name: 'Edit steps' }).click();
+  const names = page.getByRole('textbox', { name: 'Step name' });
+  await expect(names).toHaveCount(3);
+  await expect(names.first()).toBeInViewport({ ratio: 1 });
+  await shot(page, 'items-steps-sheet');
+  await names.nth(2).fill('Owner sign-off');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(names).toHaveCount(0);
+  const saved = await request.get(`/api/channels/${channelId}/tabs`, { headers });
+  const [tab] = (await saved.json()) as { config: { steps: { label: string }[] } }[];
+  expect(tab.config.steps.map((step) => step.label)).toEqual([
+    'Legal',
+    'Finance',
+    'Owner sign-off',
+  ]);
 });
 
 const LOOKS: (Look & { name: string })[] = [
