@@ -36,6 +36,30 @@ async function addItem(
   return ((await answer.json()) as { id: string }).id;
 }
 
+type Tab = { id: string; config: { steps: { approverId: string | null }[] } };
+
+/** A channel of Layla's own, with one tab made from a template, so no other test sees it. */
+async function channelWithTab(
+  request: APIRequestContext,
+  channel: { label: string; isPrivate: boolean; memberIds: string[] },
+  template: { templateKey: string; name: string },
+): Promise<{ channelId: string; tab: Tab }> {
+  const headers = await as(request, 'layla@harbourlight.test');
+  const made = await request.post('/api/channels', {
+    headers,
+    data: {
+      name: unique(channel.label).replace(/ /g, '-'),
+      isPrivate: channel.isPrivate,
+      memberIds: channel.memberIds,
+    },
+  });
+  expect(made.status()).toBe(200);
+  const channelId = ((await made.json()) as { id: string }).id;
+  const added = await request.post(`/api/channels/${channelId}/tabs`, { headers, data: template });
+  expect(added.status()).toBe(200);
+  return { channelId, tab: (await added.json()) as Tab };
+}
+
 async function signIn(page: Page, person: string, look?: Look) {
   if (look?.arabic) await page.addInitScript(() => sessionStorage.setItem('wexa.locale', 'ar'));
   if (look) await page.emulateMedia({ colorScheme: look.scheme });
@@ -173,18 +197,12 @@ test('someone outside the conversation sees the item and cannot change it', asyn
   page,
   request,
 }) => {
-  const headers = await as(request, 'layla@harbourlight.test');
-  const made = await request.post('/api/channels', {
-    headers,
-    data: { name: unique('room-moves').replace(/ /g, '-'), isPrivate: false, memberIds: [] },
-  });
-  expect(made.status()).toBe(200);
-  const channelId = ((await made.json()) as { id: string }).id;
-  const added = await request.post(`/api/channels/${channelId}/tabs`, {
-    headers,
-    data: { templateKey: 'todo', name: 'Moves' },
-  });
-  const tabId = ((await added.json()) as { id: string }).id;
+  const { channelId, tab } = await channelWithTab(
+    request,
+    { label: 'room-moves', isPrivate: false, memberIds: [] },
+    { templateKey: 'todo', name: 'Moves' },
+  );
+  const tabId = tab.id;
   const itemId = await addItem(request, 'layla@harbourlight.test', tabId, {
     title: 'Pack the meeting room',
   });
@@ -210,23 +228,11 @@ test('a vendor’s document goes into its slot, and its steps open in the steps 
   request,
 }) => {
   const headers = await as(request, 'layla@harbourlight.test');
-  const made = await request.post('/api/channels', {
-    headers,
-    data: {
-      name: unique('suppliers').replace(/ /g, '-'),
-      isPrivate: true,
-      memberIds: ['b0000000-0000-4000-8000-000000000002'],
-    },
-  });
-  const channelId = ((await made.json()) as { id: string }).id;
-  const added = await request.post(`/api/channels/${channelId}/tabs`, {
-    headers,
-    data: { templateKey: 'vendor', name: 'Vendors' },
-  });
-  const vendors = (await added.json()) as {
-    id: string;
-    config: { steps: { approverId: string | null }[] };
-  };
+  const { channelId, tab: vendors } = await channelWithTab(
+    request,
+    { label: 'suppliers', isPrivate: true, memberIds: ['b0000000-0000-4000-8000-000000000002'] },
+    { templateKey: 'vendor', name: 'Vendors' },
+  );
   const layla = 'b0000000-0000-4000-8000-000000000001';
   const steps = vendors.config.steps.map((step) => ({ ...step, approverId: layla }));
   const set = await request.patch(`/api/tabs/${vendors.id}`, {

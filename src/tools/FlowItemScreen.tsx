@@ -1,9 +1,8 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ApiClient } from '@/core/api';
-import type { ScorecardFields } from '@/core/api/endpoints/tools';
+import type { ItemChanges, ScorecardFields } from '@/core/api/endpoints/tools';
 import {
   fieldValue,
   fieldWithRole,
@@ -25,7 +24,7 @@ import { dateWords } from './flowWording';
 import { LightButton, PrimaryButton } from './FormButtons';
 import { ItemFieldRow } from './ItemFieldRow';
 import { FileRow, UploadLine } from './ItemFiles';
-import { ItemWait, Page, usePeople } from './ItemFrame';
+import { FieldSheet, ItemWait, Page, usePeople } from './ItemFrame';
 import {
   canActIn,
   documentsDone,
@@ -48,7 +47,6 @@ import { firstName, memberIn, valueText } from './toolWording';
 import { useAttach } from './useAttach';
 import { useItem } from './useItem';
 import { useScorecards } from './useScorecards';
-import { ValueSheet } from './ValueSheet';
 
 export type FlowItemScreenProps = {
   /** A tab of kind "requests", "vendor" or "pipeline". */
@@ -61,8 +59,6 @@ export type FlowItemScreenProps = {
   /** The tab as the server answered after its steps were saved. */
   onChanged: (tab: ChannelTab) => void;
 };
-
-type ItemChanges = Parameters<ApiClient['updateItem']>[1];
 
 const NOTE_MAX = 1000;
 const AVATAR = 52;
@@ -96,12 +92,11 @@ export function FlowItemScreen({
   const [editing, setEditing] = useState<ListField | null>(null);
   const [stepsOpen, setStepsOpen] = useState(false);
   const [scorecardOpen, setScorecardOpen] = useState(false);
-  const onError = useCallback((text: string | null) => setError(text), []);
   const { uploading, attach } = useAttach({
     channelId: channel.id,
     itemId,
     onAttached: show,
-    onError,
+    onError: setError,
   });
 
   const { config } = tab;
@@ -405,16 +400,13 @@ export function FlowItemScreen({
         </View>
       ) : null}
 
-      {editing ? (
-        <ValueSheet
-          key={editing.id}
-          field={editing}
-          value={fieldValue(item, editing.id)}
-          people={people}
-          onSave={(value) => void setValue(editing, value)}
-          onClose={() => setEditing(null)}
-        />
-      ) : null}
+      <FieldSheet
+        item={item}
+        field={editing}
+        people={people}
+        onSave={(field, value) => void setValue(field, value)}
+        onClose={() => setEditing(null)}
+      />
       {stepsOpen ? (
         <StepsSheet
           tab={tab}

@@ -1,13 +1,29 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { fontSize, radius, space, Text, useAppTheme } from '@/design';
+import { fontSize, radius, space, Text, useAppTheme, type ThemeRole } from '@/design';
 
 export type PrimaryButtonProps = { label: string; onPress: () => void; disabled?: boolean };
 
 export type LightButtonProps = PrimaryButtonProps & { danger?: boolean };
 
-/** The filled button of a tool's form, as wide as its container lets it be. */
-export function PrimaryButton({ label, onPress, disabled = false }: PrimaryButtonProps) {
+type Look = {
+  fill: ThemeRole;
+  pressedFill: ThemeRole;
+  ink: ThemeRole;
+  /** A thin border of this role; none without. */
+  border?: ThemeRole;
+};
+
+const PRIMARY: Look = { fill: 'primary', pressedFill: 'primaryHover', ink: 'primaryFg' };
+const LIGHT: Look = { fill: 'bgRaised', pressedFill: 'bgHover', ink: 'fg', border: 'borderStrong' };
+const DANGER: Look = { ...LIGHT, ink: 'danger', border: 'dangerSoft' };
+
+function FormButton({
+  label,
+  onPress,
+  disabled = false,
+  look,
+}: PrimaryButtonProps & { look: Look }) {
   const { theme } = useAppTheme();
   return (
     <Pressable
@@ -19,45 +35,24 @@ export function PrimaryButton({ label, onPress, disabled = false }: PrimaryButto
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        styles.primary,
-        { backgroundColor: pressed ? theme.primaryHover : theme.primary },
+        look.border ? [styles.light, { borderColor: theme[look.border] }] : styles.primary,
+        { backgroundColor: theme[pressed ? look.pressedFill : look.fill] },
         disabled && styles.disabled,
       ]}
     >
-      <Text style={[styles.label, { color: theme.primaryFg }]}>{label}</Text>
+      <Text style={[styles.label, { color: theme[look.ink] }]}>{label}</Text>
     </Pressable>
   );
 }
 
+/** The filled button of a tool's form, as wide as its container lets it be. */
+export function PrimaryButton(props: PrimaryButtonProps) {
+  return <FormButton {...props} look={PRIMARY} />;
+}
+
 /** The quieter button beside the primary one; `danger` for a way that undoes or refuses. */
-export function LightButton({
-  label,
-  onPress,
-  danger = false,
-  disabled = false,
-}: LightButtonProps) {
-  const { theme } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        styles.light,
-        {
-          backgroundColor: pressed ? theme.bgHover : theme.bgRaised,
-          borderColor: danger ? theme.dangerSoft : theme.borderStrong,
-        },
-        disabled && styles.disabled,
-      ]}
-    >
-      <Text style={[styles.label, { color: danger ? theme.danger : theme.fg }]}>{label}</Text>
-    </Pressable>
-  );
+export function LightButton({ danger = false, ...props }: LightButtonProps) {
+  return <FormButton {...props} look={danger ? DANGER : LIGHT} />;
 }
 
 const styles = StyleSheet.create({

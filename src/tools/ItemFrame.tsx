@@ -2,12 +2,19 @@ import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ChannelRecord, Member } from '@/core/model';
+import {
+  fieldValue,
+  type ChannelRecord,
+  type ListField,
+  type Member,
+  type TabItem,
+} from '@/core/model';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import { fontSize, KeyboardRoom, ScreenTop, space, Text, useAppTheme } from '@/design';
 
 import { selectMembersById } from './toolSelectors';
+import { ValueSheet } from './ValueSheet';
 
 // What the item pages share: their frame, and the states before an item shows.
 
@@ -80,6 +87,30 @@ export function ItemWait({ gone, failed, onRetry }: ItemWaitProps) {
 function GoneText() {
   const { theme, t } = useAppTheme();
   return <Text style={[styles.words, { color: theme.fgMuted }]}>{t('lists.itemGone')}</Text>;
+}
+
+export type FieldSheetProps = {
+  item: TabItem;
+  /** The field being edited; none draws nothing. */
+  field: ListField | null;
+  people: readonly Member[];
+  onSave: (field: ListField, value: unknown) => void;
+  onClose: () => void;
+};
+
+/** The value sheet of the field being edited, afresh for each field. */
+export function FieldSheet({ item, field, people, onSave, onClose }: FieldSheetProps) {
+  if (!field) return null;
+  return (
+    <ValueSheet
+      key={field.id}
+      field={field}
+      value={fieldValue(item, field.id)}
+      people={people}
+      onSave={(value) => onSave(field, value)}
+      onClose={onClose}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

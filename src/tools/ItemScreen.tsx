@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ApiClient } from '@/core/api';
+import type { ItemChanges } from '@/core/api/endpoints/tools';
 import { log } from '@/core/log';
 import {
   fieldValue,
@@ -33,7 +33,7 @@ import { FlowItemScreen } from './FlowItemScreen';
 import { CommentBox, CommentList, HistoryList } from './ItemActivity';
 import { ItemFieldRow } from './ItemFieldRow';
 import { FileRow, UploadLine } from './ItemFiles';
-import { ItemWait, Page, usePeople } from './ItemFrame';
+import { FieldSheet, ItemWait, Page, usePeople } from './ItemFrame';
 import { ItemNotes } from './ItemNotes';
 import { canActIn, newEntry, whereLine, withEntryDone, withoutEntry } from './itemRules';
 import { itemTitle, listRoles } from './listRules';
@@ -45,7 +45,6 @@ import { selectChannels, selectMembersById, selectUserId } from './toolSelectors
 import { useAttach } from './useAttach';
 import { useChannelTabs } from './useChannelTabs';
 import { useCloseOnce, useItem } from './useItem';
-import { ValueSheet } from './ValueSheet';
 
 export type ItemScreenProps = {
   channelId: string;
@@ -55,8 +54,6 @@ export type ItemScreenProps = {
   /** Shows the conversation, once the message the item was made from is in focus there. */
   onOpenChannel: (channelId: string) => void;
 };
-
-type ItemChanges = Parameters<ApiClient['updateItem']>[1];
 
 /** Whether a change was taken, and the item as read back after it (null when that failed). */
 type Saved = { saved: boolean; read: TabItem | null };
@@ -81,34 +78,20 @@ export function ItemScreen({ channelId, tabId, itemId, onBack, onOpenChannel }: 
       </Page>
     );
   }
-  const where = whereLine(channel, members, userId, t('channel.directMessage'));
+  const page = {
+    tab,
+    channel,
+    itemId,
+    where: whereLine(channel, members, userId, t('channel.directMessage')),
+    onBack: close,
+  };
   switch (kindOf(tab.config)) {
     case 'requests':
     case 'vendor':
     case 'pipeline':
-      return (
-        <FlowItemScreen
-          key={itemId}
-          tab={tab}
-          channel={channel}
-          itemId={itemId}
-          where={where}
-          onBack={close}
-          onChanged={apply}
-        />
-      );
+      return <FlowItemScreen key={itemId} {...page} onChanged={apply} />;
     default:
-      return (
-        <ItemPage
-          key={itemId}
-          tab={tab}
-          channel={channel}
-          itemId={itemId}
-          where={where}
-          onBack={close}
-          onOpenChannel={onOpenChannel}
-        />
-      );
+      return <ItemPage key={itemId} {...page} onOpenChannel={onOpenChannel} />;
   }
 }
 
@@ -166,14 +149,14 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
     [api, itemId, reload, t],
   );
 
+  const setValue = (field: ListField, value: unknown) => save({ values: { [field.id]: value } });
   const checklist = useChecklist(item?.checklist, save);
 
-  const onError = useCallback((text: string | null) => setError(text), []);
   const { uploading, attach } = useAttach({
     channelId: channel.id,
     itemId,
     onAttached: show,
-    onError,
+    onError: setError,
   });
 
   const sendComment = async (text: string): Promise<boolean> => {
@@ -226,7 +209,7 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
         key={item.updatedAt ?? ''}
         title={itemTitle(config, item)}
         canAct={canAct && title !== undefined}
-        onSave={(next) => title && void save({ values: { [title.id]: next } })}
+        onSave={(next) => title && void setValue(title, next)}
       />
       {failed ? <ErrorLine error={t('lists.reloadFailed')} /> : null}
       <ErrorLine error={error} />
@@ -242,7 +225,7 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
               canAct={canAct}
               due={field.id === roles.due?.id}
               onEdit={setEditing}
-              onToggle={(toggled, value) => void save({ values: { [toggled.id]: value } })}
+              onToggle={(toggled, value) => void setValue(toggled, value)}
             />
           ))}
         {roles.status ? null : (
@@ -330,16 +313,13 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
       <Caption>{t('lists.history')}</Caption>
       <HistoryList history={item.history ?? []} members={members} userId={userId} />
 
-      {editing ? (
-        <ValueSheet
-          key={editing.id}
-          field={editing}
-          value={fieldValue(item, editing.id)}
-          people={people}
-          onSave={(value) => void save({ values: { [editing.id]: value } })}
-          onClose={() => setEditing(null)}
-        />
-      ) : null}
+      <FieldSheet
+        item={item}
+        field={editing}
+        people={people}
+        onSave={(field, value) => void setValue(field, value)}
+        onClose={() => setEditing(null)}
+      />
       {canAct ? (
         <Sheet
           open={actionsOpen}

@@ -7,6 +7,7 @@ import { fontSize, Input, radius, Sheet, space, Text, useAppTheme } from '@/desi
 
 import { failureWords } from './failureWords';
 import { PrimaryButton } from './FormButtons';
+import { ErrorLine } from './paneLines';
 
 export type ScorecardSheetProps = {
   criteria: readonly { id: string; name: string }[];
@@ -122,11 +123,7 @@ export function ScorecardSheet({ criteria, initial, onClose, onSave }: Scorecard
             style={styles.note}
           />
         </View>
-        {error ? (
-          <Text accessibilityRole="alert" style={[styles.small, { color: theme.danger }]}>
-            {error}
-          </Text>
-        ) : null}
+        <ErrorLine error={error} />
         <PrimaryButton
           label={t('hiring.saveScorecard')}
           onPress={save}

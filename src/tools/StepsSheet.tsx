@@ -8,6 +8,7 @@ import { isolate } from '@/i18n';
 
 import { failureWords } from './failureWords';
 import { PrimaryButton } from './FormButtons';
+import { ErrorLine } from './paneLines';
 import {
   amountInvalid,
   configWithSteps,
@@ -136,11 +137,7 @@ function StepCard({
             keyboardType="decimal-pad"
             aria-invalid={badAmount}
           />
-          {badAmount ? (
-            <Text accessibilityRole="alert" style={[styles.small, { color: theme.danger }]}>
-              {t('flow.amountInvalid')}
-            </Text>
-          ) : null}
+          <ErrorLine error={badAmount ? t('flow.amountInvalid') : null} />
         </>
       ) : null}
     </View>
@@ -214,11 +211,7 @@ export function StepsSheet({ tab, people, open, onClose, onSaved }: StepsSheetPr
             <Text style={[styles.addLabel, { color: theme.primaryOn }]}>{t('flow.addStep')}</Text>
           </Pressable>
         ) : null}
-        {error ? (
-          <Text accessibilityRole="alert" style={[styles.small, { color: theme.danger }]}>
-            {error}
-          </Text>
-        ) : null}
+        <ErrorLine error={error} />
         <PrimaryButton
           label={t('common.save')}
           onPress={save}
@@ -257,7 +250,6 @@ const styles = StyleSheet.create({
   approverName: { flex: 1, fontSize: fontSize.md },
   people: { borderWidth: 1, borderRadius: radius.md, paddingVertical: space[1] },
   personName: { flex: 1, fontSize: fontSize.md },
-  small: { fontSize: fontSize.sm },
   add: { flexDirection: 'row', alignItems: 'center', gap: space[2], minHeight: 44 },
   addLabel: { fontSize: fontSize.md, fontWeight: '600' },
 });
