@@ -74,6 +74,25 @@ describe('channels', () => {
     expect(jonas.map((c) => c.id)).toEqual([C.designReview, C.notesJonas]);
   });
 
+  test('public channels not joined come after one’s own, with nothing unread', async () => {
+    // Tomás, outside a public channel Layla opens, sees it; Jonas, a guest, does not.
+    const layla = await signIn(LAYLA);
+    const made = await call('POST', '/api/channels', {
+      token: layla,
+      body: { name: 'lunch-club', isPrivate: false, memberIds: [] },
+    });
+    const lunch = (made.body as ChannelRecord).id;
+    await call('POST', `/api/channels/${lunch}/messages`, {
+      token: layla,
+      body: { body: 'Tacos?' },
+    });
+    const tomas = await channelsOf(await signIn(TOMAS));
+    expect(tomas.at(-1)).toMatchObject({ id: lunch, memberIds: [M.layla], unreadCount: 0 });
+    expect(tomas.slice(0, -1).every((c) => c.memberIds.includes(M.tomas))).toBe(true);
+    const jonas = await channelsOf(await signIn(JONAS));
+    expect(jonas.map((c) => c.id)).not.toContain(lunch);
+  });
+
   test.each([
     ['an empty name', { name: '  ' }, 400],
     ['an unknown member', { name: 'x', memberIds: ['e0000000-0000-4000-8000-000000000001'] }, 400],

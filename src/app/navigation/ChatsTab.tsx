@@ -5,7 +5,6 @@ import { ChannelListScreen } from '@/chat/list';
 import type { ChatRoutes } from '@/chat/useChatNavigation';
 import { useAppTheme } from '@/design';
 
-import { DocRoute } from './DocRoute';
 import { lazyScreen } from './lazyScreen';
 import { placeholders } from './placeholders';
 import type { ChatsStackParamList } from './routes';
@@ -35,6 +34,8 @@ const ThreadScreen = lazyScreen(
 const PinnedScreen = lazyScreen(
   async () => (await import('@/chat/pinned/PinnedScreen')).PinnedScreen,
 );
+const DocRoute = lazyScreen(async () => (await import('./DocRoute')).DocRoute);
+const ItemRoute = lazyScreen(async () => (await import('./ItemRoute')).ItemRoute);
 
 const selectCallChannel = (store: CallStore) => store.grant?.session.channelId ?? null;
 
@@ -58,7 +59,7 @@ export function ChatsTab() {
       <Stack.Screen name="ChannelDetails" component={ChannelDetailsRoute} />
       <Stack.Screen name="ChannelPeople" component={PeopleScreen} />
       <Stack.Screen name="ChannelPinned" component={PinnedScreen} />
-      <Stack.Screen name="ListItem" component={placeholders.ListItem} />
+      <Stack.Screen name="ListItem" component={ItemRoute} />
       <Stack.Screen name="ListFields" component={placeholders.ListFields} />
       <Stack.Screen name="ListHistory" component={placeholders.ListHistory} />
       <Stack.Screen name="Doc" component={DocRoute} />

@@ -30,7 +30,6 @@ const PLACEHOLDER_TITLES = {
   Calendar: 'cal.title.page',
   Search: 'search.title',
   Channel: 'tools.conversation',
-  ListItem: 'docs.listItem',
   ListFields: 'lists.fields',
   ListHistory: 'lists.history',
   DocHistory: 'docs.history',
