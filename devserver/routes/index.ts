@@ -2,6 +2,7 @@ import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { callRoutes } from './calls';
+import { devPushRoutes } from './devPush';
 import { docRoutes } from './docs';
 import { enrolmentRoutes } from './enrolment';
 import { fileRoutes } from './files';
@@ -34,4 +35,5 @@ export const routes: Route[] = [
   ...invitationRoutes,
   ...setupRoutes,
   ...enrolmentRoutes,
+  ...devPushRoutes,
 ];
