@@ -3,6 +3,7 @@ import {
   Animated,
   PanResponder,
   Pressable,
+  type PanResponderGestureState,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -41,6 +42,8 @@ function makeDrag(first: Measures) {
   let rest: Point = firstRest(first.bounds);
   // The latest screen measures, read at each release: a new size moves the rests from then on.
   let measures = first;
+  // Whether the touch under way became a drag: a browser still clicks where the finger lifts.
+  let dragged = false;
   const position = new Animated.ValueXY(rest);
   const springTo = (place: Point) =>
     Animated.spring(position, {
@@ -48,15 +51,31 @@ function makeDrag(first: Measures) {
       friction: MINI.friction,
       useNativeDriver: true,
     }).start();
+  // The movement before the drag began: the responder counts from its start, the card from
+  // the touch's, so that it stays under the finger.
+  let lead: Point = { x: 0, y: 0 };
+  const moved = (gesture: PanResponderGestureState) => ({
+    dx: gesture.dx + lead.x,
+    dy: gesture.dy + lead.y,
+  });
   const responder = PanResponder.create({
     // Taps reach the card and its buttons; only a touch that travels becomes a drag.
-    onMoveShouldSetPanResponderCapture: (_event, gesture) => isDrag(gesture.dx, gesture.dy),
+    onMoveShouldSetPanResponderCapture: (_event, gesture) => {
+      if (!isDrag(gesture.dx, gesture.dy)) return false;
+      lead = { x: gesture.dx, y: gesture.dy };
+      return true;
+    },
+    onPanResponderGrant: () => {
+      dragged = true;
+    },
     onPanResponderMove: (_event, gesture) => {
-      position.setValue({ x: rest.x + gesture.dx, y: rest.y + gesture.dy });
+      const { dx, dy } = moved(gesture);
+      position.setValue({ x: rest.x + dx, y: rest.y + dy });
     },
     onPanResponderRelease: (_event, gesture) => {
       const { bounds, windowWidth } = measures;
-      rest = restAfterDrag(bounds, rest, gesture.dx, gesture.dy, windowWidth);
+      const { dx, dy } = moved(gesture);
+      rest = restAfterDrag(bounds, rest, dx, dy, windowWidth);
       springTo(rest);
     },
     onPanResponderTerminate: () => springTo(rest),
@@ -64,7 +83,15 @@ function makeDrag(first: Measures) {
   const measure = (next: Measures) => {
     measures = next;
   };
-  return { position, handlers: responder.panHandlers, measure };
+  /** Every touch starts as a tap. */
+  const touchStarted = () => {
+    dragged = false;
+  };
+  /** The press, unless the touch was a drag. */
+  const tap = (action: () => void) => () => {
+    if (!dragged) action();
+  };
+  return { position, handlers: responder.panHandlers, measure, touchStarted, tap };
 }
 
 function useDragToSide(bounds: MiniBounds, windowWidth: number) {
@@ -95,7 +122,7 @@ export function MiniCall({ onExpand }: MiniCallProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [window.width, window.height, insets.top, insets.bottom, insets.left, insets.right],
   );
-  const { position, handlers } = useDragToSide(bounds, window.width);
+  const { position, handlers, touchStarted, tap } = useDragToSide(bounds, window.width);
 
   const { peer, pip } = miniPeer(media);
   const person = peer ? members[peer.identity] : meId ? members[meId] : undefined;
@@ -113,7 +140,8 @@ export function MiniCall({ onExpand }: MiniCallProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('call.returnToCall')}
-          onPress={onExpand}
+          onPressIn={touchStarted}
+          onPress={tap(onExpand)}
           style={styles.face}
         >
           {peer?.videoTrackRef ? (
@@ -152,7 +180,8 @@ export function MiniCall({ onExpand }: MiniCallProps) {
               accessibilityState={{ selected: !micOn }}
               aria-selected={!micOn}
               hitSlop={4}
-              onPress={() => void toggleMic()}
+              onPressIn={touchStarted}
+              onPress={tap(() => void toggleMic())}
               style={[styles.button, micOn ? styles.micOn : styles.micOff]}
             >
               <Glyph
@@ -165,7 +194,8 @@ export function MiniCall({ onExpand }: MiniCallProps) {
               accessibilityRole="button"
               accessibilityLabel={t('call.leave')}
               hitSlop={4}
-              onPress={() => void leave()}
+              onPressIn={touchStarted}
+              onPress={tap(() => void leave())}
               style={[styles.button, styles.leave]}
             >
               <Glyph name="hangUp" size={16} color={callSurface.fg} />
@@ -200,6 +230,8 @@ const styles = StyleSheet.create({
     end: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    // The picture sits above the name and the buttons, not behind them.
+    paddingBottom: 48,
   },
   timeChip: {
     position: 'absolute',

@@ -25,8 +25,14 @@ let check: jest.SpyInstance;
 beforeEach(() => {
   check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
   // The preset's stand-ins may already be mocks: their calls start afresh in every test.
-  jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {}).mockClear();
-  jest.spyOn(Vibration, 'cancel').mockImplementation(() => {}).mockClear();
+  jest
+    .spyOn(Vibration, 'vibrate')
+    .mockImplementation(() => {})
+    .mockClear();
+  jest
+    .spyOn(Vibration, 'cancel')
+    .mockImplementation(() => {})
+    .mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -66,7 +72,7 @@ test('who calls, where, and who is in already: five people, three of them named'
   await ringing();
   expect(screen.getByText('Wexa video call')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Tomás Ferreira' })).toBeTruthy();
-  expect(screen.getByText('# launch')).toBeTruthy();
+  expect(screen.getByText('\u2068# launch\u2069')).toBeTruthy();
   // Neither the caller, the person, anyone who left nor a second entry is counted.
   expect(
     screen.getByText('\u2068Mei\u2069, \u2068Jonas\u2069, \u2068Priya\u2069 are in'),

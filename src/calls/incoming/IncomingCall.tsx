@@ -6,6 +6,7 @@ import { log } from '@/core/log';
 import { usePlatform } from '@/core/platform';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { Avatar, callSurface, fontSize, space, Text, useAppTheme } from '@/design';
+import { isolate } from '@/i18n';
 
 import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import type { CallStore, IncomingRing } from '../callTypes';
@@ -151,7 +152,7 @@ function RingScreen({ ring, alreadyIn, onOpenChannel }: RingScreenProps) {
           </Text>
           {place ? (
             <Text numberOfLines={1} style={styles.place}>
-              {place}
+              {isolate(place)}
             </Text>
           ) : null}
           {alreadyIn.length > 0 ? (
@@ -199,7 +200,8 @@ const styles = StyleSheet.create({
   picture: {
     width: PICTURE,
     height: PICTURE,
-    marginVertical: space[6],
+    // Room for the rings, which grow to 1.7 times the picture.
+    marginVertical: space[10] + space[2],
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,6 +12,8 @@ import { settle } from '@/test/renderThemed';
 import { ScheduledNotices } from './ScheduledNotices';
 
 const TOMAS = 'u2';
+/** A notice's line: its parts, each in its own direction. */
+const dots = (...parts: string[]) => parts.map((part) => `\u2068${part}\u2069`).join(' · ');
 const minutesFromNow = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
 
 const reminder = (fields: Record<string, unknown> = {}) => ({
@@ -83,7 +85,7 @@ describe('the reminder banner', () => {
     await view.push(event);
     expect(screen.getByText('Call in 5 minutes')).toBeTruthy();
     expect(
-      screen.getByText(`Design sync · # launch · ${clock(event.occurrenceAt, 'en')}`),
+      screen.getByText(dots('Design sync', '# launch', clock(event.occurrenceAt, 'en'))),
     ).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Join now' })));
@@ -109,8 +111,9 @@ describe('the reminder banner', () => {
     await view.push(reminder());
     expect(screen.queryByText(/Standup/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    await settle();
     expect(screen.getByText('Call in 10 minutes')).toBeTruthy();
-    expect(screen.getByText(/^Standup · # launch/)).toBeTruthy();
+    expect(screen.getByText(/^\u2068Standup\u2069 · \u2068# launch\u2069/)).toBeTruthy();
   });
 
   test('nothing shows while in that very call, and the notice is back after it', async () => {
@@ -151,7 +154,9 @@ describe('the starting-now screen', () => {
     expect(screen.getByRole('header', { name: 'Design sync' })).toBeTruthy();
     const end = new Date(Date.parse(event.occurrenceAt) + 30 * 60_000);
     expect(
-      screen.getByText(`# launch · ${clock(event.occurrenceAt, 'en')} – ${clock(end, 'en')}`),
+      screen.getByText(
+        dots('# launch', `${clock(event.occurrenceAt, 'en')} – ${clock(end, 'en')}`),
+      ),
     ).toBeTruthy();
     expect(screen.getByText('\u2068Tomás\u2069 is in')).toBeTruthy();
     expect(
@@ -162,7 +167,7 @@ describe('the starting-now screen', () => {
   test('without the scheduled call it names the place alone, and says nothing of answers', async () => {
     const view = await withNotices({ 'GET /api/scheduled-calls/s1': { status: 404, json: {} } });
     await view.push(start());
-    expect(screen.getByText('# launch')).toBeTruthy();
+    expect(screen.getByText(dots('# launch'))).toBeTruthy();
     expect(screen.queryByText(/organised/)).toBeNull();
     expect(screen.queryByText(/is in/)).toBeNull();
   });

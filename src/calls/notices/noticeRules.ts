@@ -13,9 +13,15 @@ export function minutesUntil(occurrenceAt: string, now: number): number {
   return Math.max(1, Math.round((Number.isNaN(ms) ? 0 : ms) / 60_000));
 }
 
-/** The parts that are there, one after another with " · " between. */
+/**
+ * The parts that are there, one after another with " · " between, each kept in its own
+ * direction: a Latin channel name in an Arabic line stays "# general".
+ */
 export function dotted(parts: readonly string[]): string {
-  return parts.filter((part) => part !== '').join(' · ');
+  return parts
+    .filter((part) => part !== '')
+    .map(isolate)
+    .join(' · ');
 }
 
 /** The people who said yes to the call. */

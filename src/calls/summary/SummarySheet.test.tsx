@@ -69,7 +69,7 @@ const post = () =>
 test('the call in short, its notes and follow-ups, posted as they stand', async () => {
   const view = await afterCall();
   expect(screen.getByRole('header', { name: 'Call ended' })).toBeTruthy();
-  expect(screen.getByText('# launch')).toBeTruthy();
+  expect(screen.getByText('\u2068# launch\u2069')).toBeTruthy();
   expect(screen.getByText('2 min · 3 people')).toBeTruthy();
   expect(screen.getByLabelText('Notes').props.value).toBe('Went well.\n\n- Ship on Thursday');
   expect(screen.getByLabelText('Follow-up').props.value).toBe('Book the room');

@@ -154,7 +154,7 @@ function SummaryBody({ summary, channelId }: { summary: CallSummary; channelId: 
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.gapSm}>
             <Text display numberOfLines={2} style={styles.place}>
-              {place}
+              {isolate(place)}
             </Text>
             <Text style={{ color: theme.fgMuted }}>
               {`${t('call.minutes', { count: callMinutes(summary.durationSeconds) })} · ${t(
