@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { asPerson, freshTeam, type TeamMember } from './devApi';
 import { shot } from './shot';
-import { signInAs, still } from './teamPage';
+import { heardOf, signInAs, still } from './teamPage';
 
 // Rings from people on other phones, pushed through the development server: calls are started
 // and rung through the API in the callers' names. Each test has a team of its own.
@@ -29,11 +29,7 @@ async function ringingTeam(
     memberIds: [hala.id, sara.id],
   });
   const { id: group } = (await made.json()) as { id: string };
-  await expect
-    .poll(() =>
-      page.evaluate((id) => globalThis.wexaStore!.get().channels.some((c) => c.id === id), group),
-    )
-    .toBe(true);
+  await heardOf(page, group);
   return { hala, omar, sara, group };
 }
 

@@ -42,3 +42,15 @@ export async function still(locator: Locator) {
     .toBe(true);
   return (await locator.boundingBox())!;
 }
+
+/** Waits until the page's app store lists the conversation, so it hears of its calls. */
+export async function heardOf(page: Page, channelId: string) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (id) => globalThis.wexaStore!.get().channels.some((c) => c.id === id),
+        channelId,
+      ),
+    )
+    .toBe(true);
+}

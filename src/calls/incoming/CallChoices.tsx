@@ -1,10 +1,53 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { callSurface, fontSize, Glyph, radius, space, Text, type GlyphName } from '@/design';
+import {
+  callSurface,
+  fontSize,
+  Glyph,
+  radius,
+  space,
+  Text,
+  useAppTheme,
+  type GlyphName,
+} from '@/design';
 
-// The answers of the full-screen call notices: wide buttons in pairs, and round ones with their
-// words beneath.
+// The full-screen call notices (a ring, a scheduled call starting): the screen itself, and its
+// answers, wide buttons in pairs and round ones with their words beneath.
+
+export type NoticeScreenProps = {
+  /** What the phone's back button does. */
+  onBack: () => void;
+  /** What the notice is about, from the top. */
+  children: ReactNode;
+  /** The answers, at the bottom. */
+  answers: ReactNode;
+};
+
+/** An opaque screen over everything, in the call colours, reaching under the status bar. */
+export function NoticeScreen({ onBack, children, answers }: NoticeScreenProps) {
+  const { reduceMotion } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible
+      animationType={reduceMotion ? 'none' : 'fade'}
+      statusBarTranslucent
+      onRequestClose={onBack}
+    >
+      <View
+        style={[
+          styles.screen,
+          { paddingTop: insets.top + space[10], paddingBottom: insets.bottom + space[8] },
+        ]}
+      >
+        <View style={styles.top}>{children}</View>
+        <View style={styles.answers}>{answers}</View>
+      </View>
+    </Modal>
+  );
+}
 
 const ROUND = 72;
 
@@ -68,6 +111,14 @@ export function ChoiceRow({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: callSurface.bg,
+    paddingHorizontal: space[6],
+    justifyContent: 'space-between',
+  },
+  top: { alignItems: 'center', gap: space[3] },
+  answers: { gap: space[8] },
   row: { flexDirection: 'row', gap: space[3], justifyContent: 'space-evenly' },
   wide: {
     flex: 1,

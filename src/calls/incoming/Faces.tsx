@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/AppProvider';
-import { Avatar, callSurface } from '@/design';
+import { Avatar, callSurface, fontSize, space, Text, useAppTheme } from '@/design';
 
 import { selectMembersById } from '../appSelectors';
+import { areInLine } from './inCallRules';
 
 export type FacesProps = {
   /** People to show; only the first three are drawn. */
@@ -35,7 +36,22 @@ export function Faces({ ids, size = 26 }: FacesProps) {
   );
 }
 
+/** Who is in a call already: their faces, and the first three of them by name. */
+export function PeopleIn({ ids, size }: FacesProps) {
+  const { t } = useAppTheme();
+  const members = useAppSelector(selectMembersById);
+  if (ids.length === 0) return null;
+  return (
+    <View style={styles.peopleIn}>
+      <Faces ids={ids} size={size} />
+      <Text style={styles.peopleInText}>{areInLine(ids, members, t)}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  peopleIn: { alignItems: 'center', gap: space[2], marginTop: space[2] },
+  peopleInText: { color: callSurface.fgMuted, fontSize: fontSize.md, textAlign: 'center' },
   ring: { borderWidth: RING, borderColor: callSurface.bg, overflow: 'hidden' },
 });

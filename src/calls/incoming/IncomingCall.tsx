@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { usePlatform } from '@/core/platform';
@@ -12,9 +11,9 @@ import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import type { CallStore, IncomingRing } from '../callTypes';
 import { placeOf } from '../room/roomRules';
 import { useCallSelector } from '../useCall';
-import { ChoiceRow, RoundChoice, WideChoice } from './CallChoices';
-import { Faces } from './Faces';
-import { areInLine, stillIn } from './inCallRules';
+import { ChoiceRow, NoticeScreen, RoundChoice, WideChoice } from './CallChoices';
+import { PeopleIn } from './Faces';
+import { stillIn } from './inCallRules';
 import { Rings } from './Rings';
 import { cancelVibration, mayVibrate, vibrate } from './vibration';
 
@@ -96,8 +95,7 @@ type RingScreenProps = {
 };
 
 function RingScreen({ ring, alreadyIn, onOpenChannel }: RingScreenProps) {
-  const { theme, t, reduceMotion } = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const { theme, t } = useAppTheme();
   const members = useAppSelector(selectMembersById);
   const channels = useAppSelector(selectChannels);
   const meId = useAppSelector(selectMeId);
@@ -129,41 +127,10 @@ function RingScreen({ ring, alreadyIn, onOpenChannel }: RingScreenProps) {
   };
 
   return (
-    <Modal
-      visible
-      animationType={reduceMotion ? 'none' : 'fade'}
-      statusBarTranslucent
-      onRequestClose={decline}
-    >
-      <View
-        style={[
-          styles.screen,
-          { paddingTop: insets.top + space[10], paddingBottom: insets.bottom + space[8] },
-        ]}
-      >
-        <View style={styles.top}>
-          <Text style={styles.kind}>{t(video ? 'call.wexaVideoCall' : 'call.wexaCall')}</Text>
-          <View style={styles.picture}>
-            <Rings size={PICTURE} />
-            <Avatar person={caller} seed={ring.fromUserId} size={PICTURE} shape="circle" />
-          </View>
-          <Text accessibilityRole="header" numberOfLines={2} style={styles.caller}>
-            {caller?.name ?? t('call.unknownCaller')}
-          </Text>
-          {place ? (
-            <Text numberOfLines={1} style={styles.place}>
-              {isolate(place)}
-            </Text>
-          ) : null}
-          {alreadyIn.length > 0 ? (
-            <View style={styles.alreadyIn}>
-              <Faces ids={alreadyIn} />
-              <Text style={styles.place}>{areInLine(alreadyIn, members, t)}</Text>
-            </View>
-          ) : null}
-        </View>
-
-        <View style={styles.answers}>
+    <NoticeScreen
+      onBack={decline}
+      answers={
+        <>
           <ChoiceRow>
             <WideChoice label={t('call.messageInstead')} onPress={messageInstead} />
             <WideChoice label={t('call.joinAudioOnly')} onPress={joinAudioOnly} />
@@ -182,20 +149,28 @@ function RingScreen({ ring, alreadyIn, onOpenChannel }: RingScreenProps) {
               onPress={accept}
             />
           </ChoiceRow>
-        </View>
+        </>
+      }
+    >
+      <Text style={styles.kind}>{t(video ? 'call.wexaVideoCall' : 'call.wexaCall')}</Text>
+      <View style={styles.picture}>
+        <Rings size={PICTURE} />
+        <Avatar person={caller} seed={ring.fromUserId} size={PICTURE} shape="circle" />
       </View>
-    </Modal>
+      <Text accessibilityRole="header" numberOfLines={2} style={styles.caller}>
+        {caller?.name ?? t('call.unknownCaller')}
+      </Text>
+      {place ? (
+        <Text numberOfLines={1} style={styles.place}>
+          {isolate(place)}
+        </Text>
+      ) : null}
+      <PeopleIn ids={alreadyIn} />
+    </NoticeScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: callSurface.bg,
-    paddingHorizontal: space[6],
-    justifyContent: 'space-between',
-  },
-  top: { alignItems: 'center', gap: space[3] },
   kind: { color: callSurface.fgMuted, fontSize: fontSize.sm, fontWeight: '600' },
   picture: {
     width: PICTURE,
@@ -212,6 +187,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   place: { color: callSurface.fgMuted, fontSize: fontSize.md, textAlign: 'center' },
-  alreadyIn: { alignItems: 'center', gap: space[2], marginTop: space[2] },
-  answers: { gap: space[8] },
 });

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import { log } from '@/core/log';
@@ -14,9 +13,9 @@ import { useScheduledCall } from '@/home/useScheduledCall';
 import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import { answerLine, dotted, endOf } from './noticeRules';
 import { useJoinFromNotice } from './useJoinFromNotice';
-import { ChoiceRow, RoundChoice, WideChoice } from '../incoming/CallChoices';
-import { Faces } from '../incoming/Faces';
-import { areInLine, stillIn } from '../incoming/inCallRules';
+import { ChoiceRow, NoticeScreen, RoundChoice, WideChoice } from '../incoming/CallChoices';
+import { PeopleIn } from '../incoming/Faces';
+import { stillIn } from '../incoming/inCallRules';
 import { placeOf } from '../room/roomRules';
 
 export type StartingProps = {
@@ -56,8 +55,7 @@ function usePeopleIn(liveSessionId: string | null, meId: string | null): string[
  * answered, and join, join audio only, running late or not now.
  */
 export function Starting({ notice, onDone, onOpenChannel }: StartingProps) {
-  const { theme, t, locale, reduceMotion } = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
   const members = useAppSelector(selectMembersById);
   const channels = useAppSelector(selectChannels);
@@ -92,37 +90,10 @@ export function Starting({ notice, onDone, onOpenChannel }: StartingProps) {
   };
 
   return (
-    <Modal
-      visible
-      animationType={reduceMotion ? 'none' : 'fade'}
-      statusBarTranslucent
-      onRequestClose={onDone}
-    >
-      <View
-        style={[
-          styles.screen,
-          { paddingTop: insets.top + space[10], paddingBottom: insets.bottom + space[8] },
-        ]}
-      >
-        <View style={styles.top}>
-          <View style={styles.chip}>
-            <Glyph name="calendar" size={14} color={callSurface.chipActiveFg} />
-            <Text style={styles.chipText}>{t('cal.startingNowChip')}</Text>
-          </View>
-          <Text accessibilityRole="header" style={styles.title}>
-            {notice.title}
-          </Text>
-          <Text style={styles.muted}>{dotted([place, when])}</Text>
-          {peopleIn.length > 0 ? (
-            <View style={styles.peopleIn}>
-              <Faces ids={peopleIn} size={44} />
-              <Text style={styles.muted}>{areInLine(peopleIn, members, t)}</Text>
-            </View>
-          ) : null}
-          {answered ? <Text style={styles.subtle}>{answered}</Text> : null}
-        </View>
-
-        <View style={styles.answers}>
+    <NoticeScreen
+      onBack={onDone}
+      answers={
+        <>
           {late.at === 'failed' ? (
             <Text accessibilityRole="alert" style={styles.failed}>
               {late.words}
@@ -151,20 +122,24 @@ export function Starting({ notice, onDone, onOpenChannel }: StartingProps) {
               onPress={onJoin}
             />
           </ChoiceRow>
-        </View>
+        </>
+      }
+    >
+      <View style={styles.chip}>
+        <Glyph name="calendar" size={14} color={callSurface.chipActiveFg} />
+        <Text style={styles.chipText}>{t('cal.startingNowChip')}</Text>
       </View>
-    </Modal>
+      <Text accessibilityRole="header" style={styles.title}>
+        {notice.title}
+      </Text>
+      <Text style={styles.muted}>{dotted([place, when])}</Text>
+      <PeopleIn ids={peopleIn} size={44} />
+      {answered ? <Text style={styles.subtle}>{answered}</Text> : null}
+    </NoticeScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: callSurface.bg,
-    paddingHorizontal: space[6],
-    justifyContent: 'space-between',
-  },
-  top: { alignItems: 'center', gap: space[3] },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -186,7 +161,5 @@ const styles = StyleSheet.create({
   },
   muted: { color: callSurface.fgMuted, fontSize: fontSize.md, textAlign: 'center' },
   subtle: { color: callSurface.fgSubtle, fontSize: fontSize.sm, textAlign: 'center' },
-  peopleIn: { alignItems: 'center', gap: space[2], marginTop: space[2] },
   failed: { color: callSurface.recordingFg, fontSize: fontSize.sm, textAlign: 'center' },
-  answers: { gap: space[6] },
 });
