@@ -64,8 +64,8 @@ test('two people ring each other, join, share notes and leave', async ({ browser
   await expect.poll(() => ringing(tomas)).toEqual({ from: LAYLA, channelId: DM });
   await tomas.evaluate(() => globalThis.wexaCall!.get().acceptIncoming());
   await expect.poll(() => mediaOf(tomas)).toEqual({ connection: 'connected', callId });
-  await expect.poll(() => inCall(layla)).toEqual([LAYLA, TOMAS]);
-  await expect.poll(() => inCall(tomas)).toEqual([LAYLA, TOMAS]);
+  await expect.poll(() => inCall(layla)).toEqual([LAYLA, TOMAS].sort());
+  await expect.poll(() => inCall(tomas)).toEqual([LAYLA, TOMAS].sort());
 
   // Notes typed by one reach the other.
   await tomas.evaluate(() => globalThis.wexaCall!.get().setNoteDocDraft('Ship on Thursday'));
@@ -106,7 +106,7 @@ test('signing out in a call leaves it and stops the media', async ({ browser, re
   await expect.poll(() => mediaOf(mei)).toMatchObject({ connection: 'connected' });
   await expect.poll(() => ringing(kwame)).toEqual({ from: MEI, channelId: dm });
   await kwame.evaluate(() => globalThis.wexaCall!.get().acceptIncoming());
-  await expect.poll(() => inCall(mei)).toEqual([MEI, KWAME]);
+  await expect.poll(() => inCall(mei)).toEqual([MEI, KWAME].sort());
 
   await kwame.evaluate(() => globalThis.wexaStore!.get().logout());
   await expect(kwame.getByRole('heading', { name: 'Sign in to Wexa' })).toBeVisible();
