@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { callRoutes } from './calls';
 import { channelRoutes } from './channels';
+import { devPushRoutes } from './devPush';
 import { docRoutes } from './docs';
 import { enrolmentRoutes } from './enrolment';
 import { fileRoutes } from './files';
@@ -40,4 +41,5 @@ export const routes: Route[] = [
   ...invitationRoutes,
   ...setupRoutes,
   ...enrolmentRoutes,
+  ...devPushRoutes,
 ];
