@@ -107,7 +107,7 @@ test('the approver approves a request with a note; the requester sees it move on
   );
   const page = layla.page;
   await expect(page.getByText(title)).toBeVisible();
-  await expect(page.getByText('Waiting on you').first()).toBeVisible();
+  await expect(page.getByText('Waiting on you').filter({ visible: true }).first()).toBeVisible();
   await expect(tomas.page.getByText('With Layla')).toBeVisible();
   // Only the approver whose turn it is decides.
   await expect(tomas.page.getByRole('button', { name: 'Approve' })).toHaveCount(0);
