@@ -12,6 +12,7 @@ import { libraryRoutes } from './library';
 import { mailedLinkRoutes } from './mailedLinks';
 import { messageRoutes } from './messages';
 import { setupRoutes } from './setup';
+import { sketchRoutes } from './sketches';
 import { ssoRoutes } from './sso';
 import { toolRoutes } from './tools';
 import { twoStepRoutes } from './twoStep';
@@ -33,6 +34,7 @@ export const routes: Route[] = [
   ...workRoutes,
   ...docRoutes,
   ...toolRoutes,
+  ...sketchRoutes,
   ...callRoutes,
   ...gifRoutes,
   ...invitationRoutes,
