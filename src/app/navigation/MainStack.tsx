@@ -6,6 +6,7 @@ import { FilePreviewRoute } from './FileRoutes';
 import { MainTabs } from './MainTabs';
 import { placeholders } from './placeholders';
 import type { MainStackParamList } from './routes';
+import { SketchRoute } from './SketchRoute';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -36,7 +37,7 @@ export function MainStack() {
       />
       <Stack.Screen
         name="Sketch"
-        component={placeholders.Sketch}
+        component={SketchRoute}
         // Drawing strokes must not close the board; its own controls and hardware back do.
         options={{ presentation: 'fullScreenModal', gestureEnabled: false }}
       />

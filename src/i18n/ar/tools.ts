@@ -354,4 +354,5 @@ export const toolMessagesAr: Record<keyof typeof toolMessages, string> = {
   'lists.paneLater': 'لا يُفتح هذا النوع من علامات التبويب هنا بعد.',
   'lists.tabStrip': 'علامات التبويب',
   'lists.tabCount': '{name} · {count}',
+  'sketch.productMark': 'ويكسا',
 };

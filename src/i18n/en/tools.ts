@@ -348,4 +348,5 @@ export const toolMessages = {
   'lists.paneLater': "This kind of tab doesn't open here yet.",
   'lists.tabStrip': 'Tabs',
   'lists.tabCount': '{name} · {count}',
+  'sketch.productMark': 'Wexa',
 } as const satisfies Record<string, string>;
