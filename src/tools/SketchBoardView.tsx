@@ -249,7 +249,12 @@ export function SketchBoardView({
         </View>
       ) : null}
       {error !== null ? (
-        <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <View
+          accessible
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={styles.banner}
+        >
           <ErrorBanner
             message={error.notFound ? t('sketch.notFound') : failedWords(error.message, t)}
           />
