@@ -367,6 +367,8 @@ async function open(message) {
       target.others.set(`here:${userId}`, { userId, x: -99, y: -99, at: Date.now() });
     }
     draw();
+    // For whoever looks at the page: which board it shows, once it has it.
+    document.body.dataset.sketch = target.sketchId;
     send({ type: 'loaded', title: content.title, channelId: content.channelId });
     connect(target);
     heartbeat(target);
