@@ -268,7 +268,8 @@ describe('notifications, pins and files', () => {
     expect(await layla.channelPins(C.general)).toEqual([
       expect.objectContaining({ id: second.id, pinned: { by: M.layla } }),
     ]);
-    expect((await tomas.drain()).map((f) => [f.messageId, f.pinned])).toEqual([
+    const pinnings = (await tomas.drain()).filter((f) => f.type === 'message.pinned');
+    expect(pinnings.map((f) => [f.messageId, f.pinned])).toEqual([
       [first.id, { by: M.layla }],
       [second.id, { by: M.layla }],
       [first.id, null],

@@ -228,8 +228,8 @@ export function canSeeChannel(state: DevState, channel: ChannelRecord, userId: s
 }
 
 /**
- * The channel as one person sees it: their unread count and notification choice, in a DM the
- * read positions, and when the last message came.
+ * The channel as one person sees it: their unread messages and the mentions of them among
+ * those, their notification choice, in a DM the read positions, and when the last message came.
  */
 export function channelView(
   state: DevState,
@@ -239,15 +239,17 @@ export function channelView(
   const messages = channelMessages(state, channel.id).filter((m) => !m.deletedAt);
   const readAt = state.readMarks.get(readKey(channel.id, userId)) ?? '';
   // Someone outside the channel has nothing waiting in it.
-  const unreadCount = channel.memberIds.includes(userId)
-    ? messages.filter((m) => m.userId !== userId && m.createdAt > readAt).length
-    : 0;
+  const unread = channel.memberIds.includes(userId)
+    ? messages.filter((m) => m.userId !== userId && m.createdAt > readAt)
+    : [];
+  const mention = `<@${userId}>`;
   const lastMessageAt = messages.at(-1)?.createdAt ?? channel.lastMessageAt;
   const view: ChannelRecord = {
     ...channel,
     ...state.channelSettings.get(readKey(channel.id, userId)),
     memberCount: channel.memberIds.length,
-    unreadCount,
+    unreadCount: unread.length,
+    mentionCount: unread.filter((m) => m.body.includes(mention)).length,
     ...(lastMessageAt ? { lastMessageAt } : {}),
   };
   if (channel.kind === 'dm') {

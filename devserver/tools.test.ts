@@ -76,6 +76,31 @@ describe('tabs', () => {
     expect(await refusal(jonas.listItems(G.todo))).toEqual({ status: 404, code: 'not_found' });
   });
 
+  test('a public channel one has not joined can be looked into, not changed', async () => {
+    // Mei is staff but not in proj-launch, which anyone of the organisation may join.
+    const mei = await apiAs(M.mei);
+    const P = SEED_TABS.projLaunch;
+    const tabs = await mei.channelTabs(C.projLaunch);
+    expect(tabs.map((tab) => tab.id)).toContain(P.todo);
+    const [first] = await mei.listItems(P.todo);
+    expect((await mei.item(first.id)).values.title).toBe('Draft the rollout plan');
+
+    const writes = [
+      mei.updateItem(first.id, { done: true }),
+      mei.commentOnItem(first.id, 'Can I help?'),
+      mei.addItem(P.todo, { values: { title: 'Sneak in' } }),
+      mei.updateTab(P.todo, { name: 'Mine now' }),
+    ];
+    for (const attempt of writes) {
+      expect(await refusal(attempt)).toEqual({ status: 403, code: 'not_member' });
+    }
+    // A private channel stays out of sight.
+    expect(await refusal((await apiAs(PRIYA)).channelTabs(C.designReview))).toEqual({
+      status: 404,
+      code: 'not_found',
+    });
+  });
+
   test('a tab added from a template takes its language, goes last and is announced', async () => {
     const token = await signIn(TOMAS);
     const socket = await live(token, [C.general]);

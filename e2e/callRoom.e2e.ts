@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { shot } from './shot';
 import { storeReady } from './storeHooks';
+import { still } from './teamPage';
 
 // The call room over the app, in a direct conversation of each test's own. The test build has
 // no media server: the page's stand-in media hub plays the other people in the room.
@@ -72,16 +73,7 @@ async function gridShot(page: Page, name: string) {
 
 /** Waits until the sheet on top has slid into place. */
 async function sheetSettled(page: Page) {
-  const panel = page.locator('[aria-modal="true"]').last();
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await panel.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
+  await still(page.locator('[aria-modal="true"]').last());
 }
 
 /** Closes the sheet on top by a tap on its backdrop, above the panel. */

@@ -41,9 +41,13 @@ async function openAs(page: Page, look: Look, path = '/') {
 
 async function toChannels(page: Page, words: Words) {
   await page.getByRole('tab', { name: new RegExp(`^${words('nav.channels')}`) }).click();
-  await expect(
-    page.getByRole('heading', { name: words('nav.channels'), exact: true }),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Harbourlight Studio' })).toBeVisible();
+}
+
+/** The channel list's "Add channels" sheet, then one of its two entries. */
+async function addChannels(page: Page, words: Words, entry: 'newChannel.title' | 'browse.title') {
+  await page.getByRole('button', { name: words('nav.addChannels') }).click();
+  await page.getByRole('button', { name: words(entry) }).click();
 }
 
 type Channel = { id: string; name: string; memberIds: string[]; archivedAt?: string | null };
@@ -102,7 +106,7 @@ for (const look of LOOKS[0]) {
   }) => {
     const words = await openAs(page, look);
     await toChannels(page, words);
-    await page.getByRole('button', { name: words('newChannel.title') }).click();
+    await addChannels(page, words, 'newChannel.title');
     const create = page.getByRole('button', { name: words('newChannel.createShort') });
     const name = page.getByRole('textbox', { name: words('newChannel.nameLabel'), exact: true });
     await expect(name).toBeFocused();
@@ -154,9 +158,7 @@ for (const look of LOOKS[0]) {
 
     // The new channel took the new channel screen's place: back leads to the list.
     await page.getByRole('button', { name: words('common.back') }).click();
-    await expect(
-      page.getByRole('heading', { name: words('nav.channels'), exact: true }),
-    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Harbourlight Studio' })).toBeVisible();
   });
 }
 
@@ -171,14 +173,17 @@ for (const look of LOOKS[1]) {
 
     const words = await openAs(page, look);
     await toChannels(page, words);
-    await page.getByRole('button', { name: words('browse.title') }).click();
+    await addChannels(page, words, 'browse.title');
     await expect(page.getByRole('heading', { name: words('browse.title') })).toBeVisible();
     const notJoined = page.getByRole('button', {
       name: new RegExp(`^${words('browse.notJoined')}`),
     });
     await notJoined.click();
     await expect(notJoined).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText('general', { exact: true })).toHaveCount(0);
+    // The channel list stays mounted under the directory: only what shows counts.
+    await expect(page.getByText('general', { exact: true }).filter({ visible: true })).toHaveCount(
+      0,
+    );
     await shot(page, `channels-browse-${tagOf(look)}`);
 
     await page.getByRole('textbox', { name: words('browse.searchShort') }).fill('find me');
@@ -213,7 +218,7 @@ for (const look of LOOKS[0]) {
     await shot(page, `channels-details-editing-${tagOf(look)}`);
     await page.getByRole('button', { name: words('common.save') }).click();
     await expect(page.getByRole('heading', { name: `# ${renamed}` })).toBeVisible();
-    await expect(page.getByText('Launch week')).toBeVisible();
+    await expect(page.getByText('Launch week').filter({ visible: true }).first()).toBeVisible();
 
     await page.getByRole('button', { name: words('channelSettings.copyLink') }).click();
     await expect(page.getByRole('button', { name: words('channel.copied') })).toBeVisible();

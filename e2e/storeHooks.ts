@@ -7,6 +7,7 @@ export const GENERAL = 'c0000000-0000-4000-8000-000000000001';
 export type StoreView = {
   session: { user: { id: string } } | null;
   connection: string;
+  channels: { id: string }[];
   messagesByChannel: Record<string, { id: string; body: string; channelId: string }[] | undefined>;
   unreadByChannel: Record<string, number | undefined>;
   pendingDelete: unknown;

@@ -14,6 +14,15 @@ export function channelOf(state: DevState, channelId: string, userId: string): C
   return channel;
 }
 
+/** A channel the caller belongs to, or a public one they could join and so may look into. */
+export function channelToRead(state: DevState, channelId: string, userId: string): ChannelRecord {
+  const channel = state.channels.find((c) => c.id === channelId);
+  if (!channel || !canSeeChannel(state, channel, userId)) {
+    throw new HttpError(404, 'No such channel', 'not_found');
+  }
+  return channel;
+}
+
 export function messageOf(
   state: DevState,
   messageId: string,

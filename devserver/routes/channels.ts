@@ -316,6 +316,11 @@ export const channelRoutes = [
         messageId: message.id,
         pinned,
       });
+      // Screens that follow a conversation's message changes (the pinned list) hear it too.
+      hub.broadcast(channel.id, {
+        type: 'message.updated',
+        message: { id: message.id, channelId: channel.id, pinned },
+      });
       return noContent();
     },
   }),

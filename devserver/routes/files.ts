@@ -6,9 +6,9 @@ import { z } from 'zod';
 import { trimmedText } from '@/core/bodyText';
 
 import { readBytes } from '../api';
-import type { FileMeta } from '../records';
+import type { ChannelRecord, FileMeta } from '../records';
 import { bytes, defineRoute, HttpError, json, noContent } from '../router';
-import { findUser, type DevState, type StoredFile } from '../state';
+import { canSeeChannel, findUser, type DevState, type StoredFile } from '../state';
 import { channelOf } from './access';
 
 export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
@@ -50,12 +50,28 @@ export const FILE_READ_MS = 60 * 60_000;
  * A confirmed file the caller may open: one shared in a message of a conversation the caller is
  * in, or the caller's own upload that is not sent yet. Anything else answers as if absent.
  */
+// A file attached to an item is read by whoever may read the item's tab.
+function onReadableItem(
+  state: DevState,
+  channel: ChannelRecord,
+  fileId: string,
+  userId: string,
+): boolean {
+  if (!canSeeChannel(state, channel, userId)) return false;
+  return [...state.tools.items.values()].some(
+    (item) =>
+      state.tools.tabs.get(item.tabId)?.channelId === channel.id &&
+      item.files.some((f) => f.fileId === fileId),
+  );
+}
+
 export function readableFile(state: DevState, fileId: string, userId: string): StoredFile {
   const stored = state.files.get(fileId);
   const channel = stored && state.channels.find((c) => c.id === stored.meta.channelId);
   const messageId = stored?.meta.messageId;
   const message = messageId ? state.messages.find((m) => m.id === messageId) : undefined;
   const shared = message !== undefined && !message.deletedAt;
+  if (stored && channel && onReadableItem(state, channel, fileId, userId)) return stored;
   if (
     !stored ||
     !channel?.memberIds.includes(userId) ||

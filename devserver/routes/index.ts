@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { callRoutes } from './calls';
 import { channelRoutes } from './channels';
+import { devPushRoutes } from './devPush';
 import { docRoutes } from './docs';
 import { enrolmentRoutes } from './enrolment';
 import { fileRoutes } from './files';
@@ -14,6 +15,7 @@ import { messageRoutes } from './messages';
 import { setupRoutes } from './setup';
 import { sketchRoutes } from './sketches';
 import { ssoRoutes } from './sso';
+import { threadRoutes } from './threads';
 import { toolRoutes } from './tools';
 import { twoStepRoutes } from './twoStep';
 import { workRoutes } from './work';
@@ -29,6 +31,7 @@ export const routes: Route[] = [
   ...workspaceRoutes,
   ...channelRoutes,
   ...messageRoutes,
+  ...threadRoutes,
   ...fileRoutes,
   ...libraryRoutes,
   ...workRoutes,
@@ -40,4 +43,5 @@ export const routes: Route[] = [
   ...invitationRoutes,
   ...setupRoutes,
   ...enrolmentRoutes,
+  ...devPushRoutes,
 ];

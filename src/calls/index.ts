@@ -1,5 +1,5 @@
 export { CallProvider } from './CallProvider';
-export { useCall, useCallSelector } from './useCall';
+export { useCall, useCallReader, useCallSelector } from './useCall';
 export { setPreferredDevices, preferredDevices } from './preferredDevices';
 export { callErrorText } from './callErrorText';
 export { secondsSince } from './createCallStore';
@@ -29,3 +29,7 @@ export { DevicesSheet } from './devices/DevicesSheet';
 export { registerMediaGlobals } from './mediaGlobals';
 export { CALL_ROW_PARTS } from './rowParts';
 export { recordingLength } from './recordings/recordingLength';
+export { Faces, type FacesProps } from './incoming/Faces';
+export { Rings, type RingsProps } from './incoming/Rings';
+export { MiniCall, type MiniCallProps } from './host/MiniCall';
+export { startCallService, stopCallService } from './host/callService';

@@ -46,6 +46,7 @@ export { MenuRow, type MenuRowProps } from './MenuRow';
 export { Group, GroupRow, type GroupProps, type GroupRowProps } from './Group';
 export { Caption } from './Caption';
 export { Pill, type PillProps } from './Pill';
+export { KindBadge, kindLabel } from './KindBadge';
 export { useKeyboardShown } from './useKeyboardShown';
 export { useFieldFocus } from './useFieldFocus';
 export { KeyboardRoom } from './KeyboardRoom';

@@ -21,10 +21,13 @@ export const fakeAudioSession = {
   /** When set, listing the outputs fails with it. */
   failure: null as Error | null,
   selected: [] as string[],
+  /** Each start and stop of the session, in order. */
+  sessions: [] as ('start' | 'stop')[],
   reset() {
     this.outputs = [];
     this.failure = null;
     this.selected = [];
+    this.sessions = [];
   },
 };
 
@@ -36,8 +39,12 @@ export const AudioSession = {
   selectAudioOutput: async (id: string): Promise<void> => {
     fakeAudioSession.selected.push(id);
   },
-  startAudioSession: async () => {},
-  stopAudioSession: async () => {},
+  startAudioSession: async () => {
+    fakeAudioSession.sessions.push('start');
+  },
+  stopAudioSession: async () => {
+    fakeAudioSession.sessions.push('stop');
+  },
 };
 
 export function registerGlobals(): void {}

@@ -41,7 +41,8 @@ export function ErrorLine({ error }: { error: string | null }) {
 // What people typed (names, titles, fields, files) keeps its own direction inside the sentence.
 const TYPED = ['name', 'title', 'field', 'file', 'to'];
 
-function isolating(t: Translator): Translator {
+/** The translator, with what people typed kept in its own direction. */
+export function isolating(t: Translator): Translator {
   return (key, args) => {
     if (!args) return t(key);
     const kept: Record<string, unknown> = { ...args };

@@ -6,3 +6,5 @@ export const selectMembersById = (store: AppStore) => store.membersById;
 
 /** The signed-in person's id; the empty text while nobody is signed in. */
 export const selectUserId = (store: AppStore) => store.session?.user.id ?? '';
+
+export const selectChannels = (store: AppStore) => store.channels;

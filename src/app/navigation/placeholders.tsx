@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 
 import type { MessageKey } from '@/i18n';
 
-import { ChannelListStandIn } from './ChannelListStandIn';
 import { ChannelStandIn } from './ChannelStandIn';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ChatsStackParamList, MainStackParamList, MainTabParamList } from './routes';
@@ -29,11 +28,7 @@ const PLACEHOLDER_TITLES = {
   Inbox: 'inbox.title',
   Calendar: 'cal.title.page',
   Search: 'search.title',
-  ChannelList: 'nav.channels',
   Channel: 'tools.conversation',
-  Thread: 'thread.title',
-  ChannelPinned: 'pinned.title',
-  ListItem: 'docs.listItem',
   ListFields: 'lists.fields',
   ListHistory: 'lists.history',
   DocHistory: 'docs.history',
@@ -56,7 +51,6 @@ function placeholderFor(titleKey: MessageKey): ComponentType {
 
 // Routes whose screen is still to be built but that already mount a bare page of its parts.
 const STAND_INS: Partial<Record<PlaceholderRoute, ComponentType<never>>> = {
-  ChannelList: ChannelListStandIn,
   Channel: ChannelStandIn,
 };
 

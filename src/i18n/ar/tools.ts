@@ -354,5 +354,10 @@ export const toolMessagesAr: Record<keyof typeof toolMessages, string> = {
   'lists.paneLater': 'لا يُفتح هذا النوع من علامات التبويب هنا بعد.',
   'lists.tabStrip': 'علامات التبويب',
   'lists.tabCount': '{name} · {count}',
+  'flow.amountInvalid': 'اكتب المبلغ بالأرقام، صفرًا أو أكثر، مثل 1500 أو 3,50.',
+  'lists.reloadFailed': 'تعذّر تحديث هذا العنصر. قد لا يكون ما تراه هو الأحدث.',
+  'lists.loadFailed': 'تعذّر فتح هذا العنصر. تحقّق من اتصالك وحاول مجددًا.',
+  'lists.uploadingShare': 'جارٍ الرفع… {percent}٪',
+  'lists.titleLabel': 'العنوان',
   'sketch.productMark': 'ويكسا',
 };

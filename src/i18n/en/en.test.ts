@@ -14,7 +14,7 @@ import { toolMessages } from './tools';
 
 // Each area file, with the number of keys of each area it holds.
 const FILES: [string, Catalog, Record<string, number>][] = [
-  ['shell', shellMessages, { common: 12, nav: 15, self: 8, session: 3, tools: 2 }],
+  ['shell', shellMessages, { common: 12, nav: 17, self: 8, session: 3, tools: 2 }],
   [
     'signIn',
     signInMessages,
@@ -57,9 +57,9 @@ const FILES: [string, Catalog, Record<string, number>][] = [
     'tools',
     toolMessages,
     {
-      lists: 152,
+      lists: 156,
       poll: 26,
-      flow: 37,
+      flow: 38,
       standup: 29,
       hiring: 20,
       rules: 14,
@@ -70,7 +70,7 @@ const FILES: [string, Catalog, Record<string, number>][] = [
     },
   ],
   ['docs', docMessages, { docs: 107, files: 18, preview: 16 }],
-  ['home', homeMessages, { home: 76, inbox: 26, search: 27, cal: 85 }],
+  ['home', homeMessages, { home: 76, inbox: 26, search: 27, cal: 87 }],
   ['settings', settingsMessages, { prefs: 264, status: 37, presence: 4, pause: 1, profile: 6 }],
   ['admin', adminMessages, { adm: 555 }],
 ];
@@ -90,12 +90,12 @@ test.each(FILES)('%s holds exactly the keys its areas count', (_file, catalog, c
   expect(found).toEqual(counts);
 });
 
-test('en holds the 2206 keys of the nine files, none in two, each two to four segments', () => {
+test('en holds the 2215 keys of the nine files, none in two, each two to four segments', () => {
   const counted = FILES.flatMap(([, , counts]) => Object.values(counts));
-  expect(counted.reduce((a, b) => a + b, 0)).toBe(2206);
+  expect(counted.reduce((a, b) => a + b, 0)).toBe(2215);
   const sizes = FILES.map(([, catalog]) => Object.keys(catalog).length);
   expect(entries).toHaveLength(sizes.reduce((a, b) => a + b, 0));
-  expect(entries).toHaveLength(2206);
+  expect(entries).toHaveLength(2215);
   const badKeys = entries
     .map(([key]) => key)
     .filter((key) => !/^[a-z][A-Za-z]*(\.[A-Za-z0-9_-]+){1,3}$/.test(key));
@@ -108,7 +108,7 @@ test('keys have two, three or four segments, the longest 40 characters', () => {
     const n = key.split('.').length;
     segments[n] = (segments[n] ?? 0) + 1;
   }
-  expect(segments).toEqual({ 2: 1116, 3: 980, 4: 110 });
+  expect(segments).toEqual({ 2: 1125, 3: 980, 4: 110 });
   const longest = entries.map(([key]) => key).sort((a, b) => b.length - a.length)[0];
   expect(longest).toBe('adm.audit.member_password_reset_required');
   expect(longest).toHaveLength(40);

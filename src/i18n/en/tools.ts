@@ -348,5 +348,10 @@ export const toolMessages = {
   'lists.paneLater': "This kind of tab doesn't open here yet.",
   'lists.tabStrip': 'Tabs',
   'lists.tabCount': '{name} · {count}',
+  'flow.amountInvalid': 'Type the amount in digits, 0 or more, such as 1500 or 3,50.',
+  'lists.reloadFailed': "Couldn't refresh this item. What you see may be out of date.",
+  'lists.loadFailed': "Couldn't open this item. Check your connection and try again.",
+  'lists.uploadingShare': 'Uploading… {percent}%',
+  'lists.titleLabel': 'Title',
   'sketch.productMark': 'Wexa',
 } as const satisfies Record<string, string>;

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { lightTheme } from '@/design';
 import { closestView, renderThemed, styleOf } from '@/test/renderThemed';
 
 import { KindBadge, kindLabel } from './KindBadge';
+import { lightTheme } from './tokens';
 
 test.each([
   ['report.final.docx', 'DOCX'],
