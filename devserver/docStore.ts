@@ -28,6 +28,19 @@ export function versionEntry({ blocks: _blocks, ...entry }: Required<DocVersion>
   return entry;
 }
 
+/** Stores `blocks` as the document's next version, saved by `authorId` with its summary. */
+export function addVersion(
+  doc: StoredDoc,
+  blocks: DocBlock[],
+  authorId: string,
+  summary: string,
+  createdAt: string,
+): void {
+  doc.version += 1;
+  doc.blocks = blocks;
+  doc.versions.push({ number: doc.version, authorId, createdAt, summary, blocks });
+}
+
 const QUOTED_MAX = 60;
 
 function quoted(block: DocBlock): string | null {

@@ -95,10 +95,47 @@ describe('creating', () => {
   });
 });
 
+describe('restoring a version', () => {
+  test('a restore saves that version on top, keeps the later ones and tells the members', async () => {
+    const api = await apiAs(LAYLA);
+    const start = await api.doc(PLAN);
+    await api.saveDoc(PLAN, { blocks: [para('n1', 'Only this')], version: 1 });
+    const tomasLive = await live(await signIn(TOMAS), [C.projLaunch]);
+
+    await api.restoreDocVersion(PLAN, 1);
+    expect(await api.doc(PLAN)).toMatchObject({
+      blocks: start.blocks,
+      version: 3,
+      updatedBy: SEED_IDS.members.layla,
+    });
+    const versions = await api.docVersions(PLAN);
+    expect(versions.map((v) => [v.number, v.summary])).toEqual([
+      [3, 'Restored version 1'],
+      [2, 'Edited the doc'],
+      [1, 'Created the doc'],
+    ]);
+    expect(await tomasLive.drain()).toEqual([
+      expect.objectContaining({ type: 'docs.changed', docId: PLAN, version: 3 }),
+    ]);
+    tomasLive.ws.close();
+    await expect(api.restoreDocVersion(PLAN, 9)).rejects.toMatchObject({ status: 404 });
+  });
+
+  test('a document of an archived channel is not restored, like it is not saved', async () => {
+    const api = await apiAs(LAYLA);
+    await api.saveDoc(PLAN, { blocks: [para('n1', 'Kept')], version: 1 });
+    await api.archiveChannel(C.projLaunch, true);
+    const refused = api.restoreDocVersion(PLAN, 1);
+    await expect(refused).rejects.toMatchObject({ status: 403, code: 'archived' });
+    expect(await api.doc(PLAN)).toMatchObject({ version: 2, blocks: [para('n1', 'Kept')] });
+  });
+});
+
 test.each([
   ['GET', `/api/docs/${PLAN}`, undefined],
   ['PUT', `/api/docs/${PLAN}`, { blocks: [], version: 1 }],
   ['GET', `/api/docs/${PLAN}/versions`, undefined],
+  ['POST', `/api/docs/${PLAN}/versions/1/restore`, undefined],
   ['POST', `/api/docs/${PLAN}/presence`, { state: 'viewing' }],
   ['GET', `/api/channels/${C.projLaunch}/docs`, undefined],
   ['POST', '/api/docs', { channelId: C.projLaunch, title: 'Mine', parentId: null }],

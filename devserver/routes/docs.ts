@@ -8,7 +8,14 @@ import {
   saveDocInput,
 } from '@/core/requestSchemas';
 
-import { docContentOf, newStoredDoc, summaryOf, versionEntry, type StoredDoc } from '../docStore';
+import {
+  addVersion,
+  docContentOf,
+  newStoredDoc,
+  summaryOf,
+  versionEntry,
+  type StoredDoc,
+} from '../docStore';
 import { WORD_TYPE, wordFileOf } from '../docWord';
 import type { ChannelRecord } from '../records';
 import { bytes, defineRoute, HttpError, json, noContent, type ServerContext } from '../router';
@@ -45,6 +52,12 @@ function tellGone({ hub }: ServerContext, channelId: string, docId: string, by: 
   hub.broadcast(channelId, { type: 'docs.changed', channelId, docId, by });
 }
 
+function versionOf(doc: StoredDoc, number: string) {
+  const version = doc.versions.find((v) => String(v.number) === number);
+  if (!version) throw new HttpError(404, 'No such version', 'not_found');
+  return version;
+}
+
 function subPagesOf(state: DevState, doc: StoredDoc): StoredDoc[] {
   return [...state.docs.values()].filter((d) => d.meta.parentId === doc.meta.id);
 }
@@ -73,17 +86,7 @@ function moveInto(
 ) {
   const now = new Date().toISOString();
   const kept = withoutLocalBlocks(doc.blocks);
-  if (JSON.stringify(kept) !== JSON.stringify(doc.blocks)) {
-    doc.version += 1;
-    doc.blocks = kept;
-    doc.versions.push({
-      number: doc.version,
-      authorId: by,
-      createdAt: now,
-      summary: MOVED,
-      blocks: kept,
-    });
-  }
+  if (JSON.stringify(kept) !== JSON.stringify(doc.blocks)) addVersion(doc, kept, by, MOVED, now);
   doc.meta = { ...doc.meta, ...fields, channelId, updatedBy: by, updatedAt: now };
 }
 
@@ -160,16 +163,8 @@ export const docRoutes = [
         { title: doc.meta.title, blocks: doc.blocks },
         { title, blocks: body.blocks },
       );
-      doc.version += 1;
-      doc.blocks = body.blocks;
+      addVersion(doc, body.blocks, caller.userId, summary, now);
       doc.meta = { ...doc.meta, title, updatedBy: caller.userId, updatedAt: now };
-      doc.versions.push({
-        number: doc.version,
-        authorId: caller.userId,
-        createdAt: now,
-        summary,
-        blocks: body.blocks,
-      });
       tellChanged(server, doc, caller.userId);
       return json(docContentOf(doc));
     },
@@ -275,9 +270,25 @@ export const docRoutes = [
     access: 'user',
     handle: ({ params, caller, server: { state } }) => {
       const { doc } = docOf(state, params.docId, caller.userId);
-      const version = doc.versions.find((v) => String(v.number) === params.number);
-      if (!version) throw new HttpError(404, 'No such version', 'not_found');
-      return json(version);
+      return json(versionOf(doc, params.number));
+    },
+  }),
+
+  defineRoute({
+    method: 'POST',
+    path: '/api/docs/:docId/versions/:number/restore',
+    access: 'user',
+    handle: ({ params, caller, server }) => {
+      const { doc, channel } = docOf(server.state, params.docId, caller.userId);
+      // Restoring is editing: an archived channel keeps its documents as they are.
+      writable(channel);
+      const { number, blocks } = versionOf(doc, params.number);
+      const now = new Date().toISOString();
+      // The versions after it stay in the list: the restore is one more on top of them.
+      addVersion(doc, blocks ?? [], caller.userId, `Restored version ${number}`, now);
+      doc.meta = { ...doc.meta, updatedBy: caller.userId, updatedAt: now };
+      tellChanged(server, doc, caller.userId);
+      return noContent();
     },
   }),
 ];

@@ -4,13 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useChannelMembers, usePlatform } from '@/core';
 import { readLocalFile } from '@/core/api/byteTransfer';
 import { log } from '@/core/log';
-import {
-  isNotesToSelf,
-  type ChannelRecord,
-  type DocContent,
-  type FileMeta,
-  type Member,
-} from '@/core/model';
+import { isNotesToSelf, type DocContent, type FileMeta, type Member } from '@/core/model';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import {
   Avatar,
@@ -28,7 +22,7 @@ import {
   TopButton,
   useAppTheme,
 } from '@/design';
-import { isolate, type MessageKey, type Translator } from '@/i18n';
+import { isolate, type MessageKey } from '@/i18n';
 import { firstName, memberIn } from '@/tools/toolWording';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 
@@ -43,6 +37,7 @@ import {
   editingNames,
   hasText,
   placeBlocks,
+  placeName,
   replaceSelection,
   titleFromField,
   wrapSelection,
@@ -94,13 +89,6 @@ const MARKERS = { bold: '**', italic: '*' } as const;
 const selectMe = (store: AppStore) => store.session?.user.id ?? '';
 const selectChannels = (store: AppStore) => store.channels;
 const selectMembersById = (store: AppStore) => store.membersById;
-
-function placeName(conversation: ChannelRecord | undefined, me: string, t: Translator): string {
-  if (!conversation) return '';
-  if (isNotesToSelf(conversation, me)) return t('self.title');
-  if (conversation.kind === 'channel') return `# ${conversation.name ?? ''}`;
-  return t('docs.inConversation');
-}
 
 /**
  * One document, edited in place by the members of its conversation: the people in it and

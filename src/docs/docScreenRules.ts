@@ -1,4 +1,5 @@
-import type { ChannelRecord, DocBlock } from '@/core/model';
+import { isNotesToSelf, type ChannelRecord, type DocBlock } from '@/core/model';
+import type { Translator } from '@/i18n';
 
 import { afterPath, blockAt, spliceAt, type BlockPath, type BlockSelection } from './blockPath';
 import type { DocPresence } from './docSession';
@@ -7,6 +8,14 @@ import type { DocPresence } from './docSession';
 export function canEditIn(channel: ChannelRecord | undefined, me: string): boolean {
   if (!channel || !channel.memberIds.includes(me)) return false;
   return !(channel.kind === 'channel' && channel.archivedAt);
+}
+
+/** Where a document lives, as its screens name it: notes to self, a channel or a conversation. */
+export function placeName(conversation: ChannelRecord | undefined, me: string, t: Translator) {
+  if (!conversation) return '';
+  if (isNotesToSelf(conversation, me)) return t('self.title');
+  if (conversation.kind === 'channel') return `# ${conversation.name ?? ''}`;
+  return t('docs.inConversation');
 }
 
 /** The title a change of the title field stores: one line, and never blank. */

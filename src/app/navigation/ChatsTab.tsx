@@ -35,6 +35,7 @@ const PinnedScreen = lazyScreen(
   async () => (await import('@/chat/pinned/PinnedScreen')).PinnedScreen,
 );
 const DocRoute = lazyScreen(async () => (await import('./DocRoute')).DocRoute);
+const DocHistoryRoute = lazyScreen(async () => (await import('./DocHistoryRoute')).DocHistoryRoute);
 const ItemRoute = lazyScreen(async () => (await import('./ItemRoute')).ItemRoute);
 
 const selectCallChannel = (store: CallStore) => store.grant?.session.channelId ?? null;
@@ -63,7 +64,7 @@ export function ChatsTab() {
       <Stack.Screen name="ListFields" component={placeholders.ListFields} />
       <Stack.Screen name="ListHistory" component={placeholders.ListHistory} />
       <Stack.Screen name="Doc" component={DocRoute} />
-      <Stack.Screen name="DocHistory" component={placeholders.DocHistory} />
+      <Stack.Screen name="DocHistory" component={DocHistoryRoute} />
     </Stack.Navigator>
   );
 }

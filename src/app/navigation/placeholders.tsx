@@ -31,7 +31,6 @@ const PLACEHOLDER_TITLES = {
   Channel: 'tools.conversation',
   ListFields: 'lists.fields',
   ListHistory: 'lists.history',
-  DocHistory: 'docs.history',
 } as const satisfies Partial<Record<RouteName, MessageKey>>;
 
 type PlaceholderRoute = keyof typeof PLACEHOLDER_TITLES;
