@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { kindOf, type ChannelTab } from '@/core/model';
 import { fontSize, space, Text, useAppTheme } from '@/design';
 
+import { FlowPane } from './FlowPane';
 import { ListPane, type ListPaneProps } from './ListPane';
+import { PipelinePane } from './PipelinePane';
+import { PollPane } from './PollPane';
+import { StandupPane } from './StandupPane';
 
 export type TabPaneProps = ListPaneProps & {
   /** A changed tab as the server gave it back. */
@@ -24,14 +28,40 @@ function PaneLater({ tab }: { tab: ChannelTab }) {
 }
 
 /** The body of a chosen tab: the pane of its kind. Every kind without one is a plain list. */
-export function TabPane({ tab, channel, canAct, bottom, onOpenItem }: TabPaneProps) {
+export function TabPane({ tab, channel, canAct, bottom, onOpenItem, onChanged }: TabPaneProps) {
   switch (kindOf(tab.config)) {
     case 'poll':
+      return (
+        <PollPane key={tab.id} tab={tab} canAct={canAct} bottom={bottom} onChanged={onChanged} />
+      );
     case 'standup':
+      return (
+        <StandupPane key={tab.id} tab={tab} canAct={canAct} bottom={bottom} onChanged={onChanged} />
+      );
     case 'requests':
     case 'vendor':
-    case 'sketch':
+      return (
+        <FlowPane
+          key={tab.id}
+          tab={tab}
+          channel={channel}
+          canAct={canAct}
+          bottom={bottom}
+          onOpenItem={onOpenItem}
+          onChanged={onChanged}
+        />
+      );
     case 'pipeline':
+      return (
+        <PipelinePane
+          key={tab.id}
+          tab={tab}
+          canAct={canAct}
+          bottom={bottom}
+          onOpenItem={onOpenItem}
+        />
+      );
+    case 'sketch':
       return <PaneLater tab={tab} />;
     default:
       return (

@@ -1,4 +1,10 @@
-import { fieldValue, type ItemFlow, type ListConfig, type ListField, type TabItem } from '@/core/model';
+import {
+  fieldValue,
+  type ItemFlow,
+  type ListConfig,
+  type ListField,
+  type TabItem,
+} from '@/core/model';
 
 import { plainValue } from './listRules';
 import { readAmount } from './stepRules';
@@ -101,4 +107,3 @@ export function inStage<T extends Pick<TabItem, 'values'>>(
 ): T[] {
   return items.filter((item) => plainValue(fieldValue(item, fieldId)) === stageId);
 }
-

@@ -1,7 +1,7 @@
 import type { CheckInDay, ListConfig, StandupSettings } from '@/core/model';
 
-import { WEEK_OF_NAMES } from './valueRules';
 import { dateLocale } from './toolWording';
+import { WEEK_OF_NAMES } from './valueRules';
 
 // What the stand-up tab works out from its schedule and a day of check-ins.
 

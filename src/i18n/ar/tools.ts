@@ -359,4 +359,5 @@ export const toolMessagesAr: Record<keyof typeof toolMessages, string> = {
   'lists.loadFailed': 'تعذّر فتح هذا العنصر. تحقّق من اتصالك وحاول مجددًا.',
   'lists.uploadingShare': 'جارٍ الرفع… {percent}٪',
   'lists.titleLabel': 'العنوان',
+  'flow.amountLabel': '{name} ({currency})',
 };

@@ -353,4 +353,5 @@ export const toolMessages = {
   'lists.loadFailed': "Couldn't open this item. Check your connection and try again.",
   'lists.uploadingShare': 'Uploading… {percent}%',
   'lists.titleLabel': 'Title',
+  'flow.amountLabel': '{name} ({currency})',
 } as const satisfies Record<string, string>;
