@@ -14,10 +14,12 @@ import { routes } from './routes';
 import { handleIdentityProvider, IDP_PATH } from './standInIdp';
 import { createState, type DevState } from './state';
 import { serveStatic } from './static';
+import { closeDuePolls } from './toolState';
 import { devRecoveryCodes, recoveryKey } from './twoStep';
 
 export const DEFAULT_PORT = 8787;
 const HOST = '127.0.0.1';
+const POLL_CLOCK_MS = 1000;
 
 export type DevServerOptions = {
   // 0 picks a free port; the one taken is in the result.
@@ -100,6 +102,9 @@ async function listen(port: number, state: DevState, staticDir: string): Promise
     });
   });
   const wss = attachRealtime(server, ctx);
+  // Polls close at their closing time while the server runs.
+  const pollClock = setInterval(() => closeDuePolls(ctx), POLL_CLOCK_MS);
+  pollClock.unref();
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -109,6 +114,7 @@ async function listen(port: number, state: DevState, staticDir: string): Promise
         port: (server.address() as AddressInfo).port,
         close: () =>
           new Promise<void>((done) => {
+            clearInterval(pollClock);
             ctx.hub.closeAll();
             wss.close();
             server.close(() => done());
