@@ -1,12 +1,12 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
+import { devToken, twoStepToken } from './devApi';
+import { shot } from './shot';
+import { GENERAL } from './storeHooks';
 import { SEED_IDS } from '../devserver/seed';
 import { ar } from '../src/i18n/ar';
 import { en, type MessageKey } from '../src/i18n/en';
 import { formatMessage, type MessageArguments } from '../src/i18n/messageFormat';
-import { devToken, twoStepToken } from './devApi';
-import { shot } from './shot';
-import { GENERAL } from './storeHooks';
 
 // The sign-off, pipeline, poll and stand-up panes, each on a tab of a channel made for the test.
 
