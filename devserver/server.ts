@@ -11,6 +11,7 @@ import { handlePdfPage, isPdfPagePath } from './pdfPage';
 import { attachRealtime } from './realtime';
 import type { ServerContext } from './router';
 import { routes } from './routes';
+import { handleSketchPage, isSketchPagePath } from './sketchPage';
 import { handleIdentityProvider, IDP_PATH } from './standInIdp';
 import { createState, type DevState } from './state';
 import { serveStatic } from './static';
@@ -83,6 +84,7 @@ async function listen(port: number, state: DevState, staticDir: string): Promise
     if (pathname === OUTBOX_PATH) return handleOutbox(req, res, query, ctx);
     if (pathname.startsWith(`${PAYMENTS_PATH}/`)) return handlePayments(req, res, pathname, ctx);
     if (isPdfPagePath(pathname)) return handlePdfPage(req, res, pathname);
+    if (isSketchPagePath(pathname)) return handleSketchPage(req, res, pathname);
     if (pathname === '/ws') {
       res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8', upgrade: 'websocket' });
       res.end('Expected a WebSocket upgrade\n');

@@ -24,7 +24,15 @@ function expected(words: Words): Record<string, string[]> {
       ...pieces(words, 'call.rec.lineButton'),
       '1:05',
     ],
-    'row-sketch': ['shared a sketch', 'Launch flow'],
+    'row-sketch': [
+      'shared a sketch',
+      'Launch flow',
+      words['sketch.open'],
+      ...pieces(words, 'sketch.drawnBy'),
+      'Omar',
+      words['common.you'],
+      ...pieces(words, 'sketch.membersCanEdit'),
+    ],
     'row-posted': [
       words['call.ended'],
       'Weekly launch sync',
@@ -135,4 +143,27 @@ test('a posted call ticks a linked follow-up, shows the notes history, and plays
   await expect(call.locator('video')).toHaveCount(1);
   await call.scrollIntoViewIfNeeded();
   await shot(page, 'rows-recording-playing');
+});
+
+test('a shared sketch draws its picture as an image, offers to open it, and copies its link', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const rows = await openRows(page, 'light', 'ltr');
+  const card = rows.getByTestId('row-sketch');
+  await expect(card.getByRole('button', { name: 'Open sketch', exact: true })).toBeVisible();
+  // The picture from the server is an image of a data address, never markup in the page.
+  const picture = card.locator('img[src^="data:image/svg+xml"]');
+  await expect(picture).toHaveCount(1);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(card.locator('svg script')).toHaveCount(0);
+  expect(await page.evaluate(() => 'wexaSketchScript' in globalThis)).toBe(false);
+
+  await card.getByRole('button', { name: 'Copy link' }).click();
+  await expect(card.getByRole('button', { name: 'Link copied' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/sketch\/sk1$/);
+  await card.scrollIntoViewIfNeeded();
+  await card.screenshot({ path: 'e2e/screenshots/rows-sketch-card.png' });
+  await expect(card.getByRole('button', { name: 'Copy link' })).toBeVisible({ timeout: 4000 });
 });

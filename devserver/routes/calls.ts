@@ -27,6 +27,7 @@ import {
   type Route,
   type ServerContext,
 } from '../router';
+import { registerBoard } from '../sketchStore';
 import { findUser, isChannelMember, type DevState } from '../state';
 import { channelOf } from './access';
 import { post } from './messages';
@@ -431,7 +432,13 @@ export const callRoutes = [
     handle: (call, { caller, server }) => {
       mustBeIn(call, caller.userId);
       if (!call.session.sketchId) {
-        call.session = { ...call.session, sketchId: randomUUID() };
+        const sketchId = randomUUID();
+        call.session = { ...call.session, sketchId };
+        registerBoard(server.state, {
+          id: sketchId,
+          channelId: call.session.channelId,
+          title: 'Call sketch',
+        });
         tell(server, call, 'call.sketch', { sketchId: call.session.sketchId });
       }
       return json({ id: call.session.sketchId });

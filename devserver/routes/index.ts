@@ -13,6 +13,7 @@ import { libraryRoutes } from './library';
 import { mailedLinkRoutes } from './mailedLinks';
 import { messageRoutes } from './messages';
 import { setupRoutes } from './setup';
+import { sketchRoutes } from './sketches';
 import { ssoRoutes } from './sso';
 import { threadRoutes } from './threads';
 import { toolRoutes } from './tools';
@@ -36,6 +37,7 @@ export const routes: Route[] = [
   ...workRoutes,
   ...docRoutes,
   ...toolRoutes,
+  ...sketchRoutes,
   ...callRoutes,
   ...gifRoutes,
   ...invitationRoutes,

@@ -15,7 +15,13 @@ import {
 const EVERY_ORIGIN = ['*'];
 
 /** A page of the web app in the phone's web view, held to the web app's origin. */
-export function BridgedWebView({ accessibilityLabel, style, ref, ...props }: BridgedWebViewProps) {
+export function BridgedWebView({
+  accessibilityLabel,
+  style,
+  ref,
+  still = false,
+  ...props
+}: BridgedWebViewProps) {
   const { origin, address, latest } = useBridgeHost(props);
   const view = useRef<WebView>(null);
 
@@ -44,6 +50,10 @@ export function BridgedWebView({ accessibilityLabel, style, ref, ...props }: Bri
       javaScriptCanOpenWindowsAutomatically={false}
       allowFileAccess={false}
       mixedContentMode="never"
+      scrollEnabled={!still}
+      bounces={!still}
+      overScrollMode={still ? 'never' : 'always'}
+      keyboardDisplayRequiresUserAction={!still}
       onMessage={heard}
       onError={() => latest.current.onLoadFailed()}
       onHttpError={() => latest.current.onLoadFailed()}

@@ -37,7 +37,14 @@ async function pageAnswers(address: string, signal: AbortSignal): Promise<boolea
 }
 
 /** A page of the web app in a frame, heard and spoken to only on the web app's origin. */
-export function BridgedWebView({ accessibilityLabel, style, ref, ...props }: BridgedWebViewProps) {
+export function BridgedWebView({
+  accessibilityLabel,
+  style,
+  ref,
+  // A frame scrolls only as its page does; the page decides.
+  still: _still,
+  ...props
+}: BridgedWebViewProps) {
   const { origin, address, latest } = useBridgeHost(props);
   const frame = useRef<HTMLIFrameElement>(null);
 

@@ -19,6 +19,8 @@ export type ScreenTopProps = {
   end?: ReactNode;
   /** Makes the title area a button (conversations open their details this way). */
   onTitle?: () => void;
+  /** The title area is a link, which `onTitle` makes pressable, rather than a heading. */
+  titleLink?: boolean;
   display?: boolean;
   /** Replaces `title` and `sub`. */
   children?: ReactNode;
@@ -65,6 +67,7 @@ export function ScreenTop({
   backLabel,
   end,
   onTitle,
+  titleLink = false,
   display = false,
   children,
 }: ScreenTopProps) {
@@ -91,8 +94,13 @@ export function ScreenTop({
       <SquareButton label={backLabel ?? t('common.back')} onPress={onBack} touchOutset={4}>
         <DirectionalGlyph name="back" size={24} color={theme.fg} />
       </SquareButton>
-      {onTitle ? (
-        <Pressable accessibilityRole="button" onPress={onTitle} style={styles.heading}>
+      {onTitle || titleLink ? (
+        <Pressable
+          accessibilityRole={titleLink ? 'link' : 'button'}
+          disabled={!onTitle}
+          onPress={onTitle}
+          style={styles.heading}
+        >
           {heading}
         </Pressable>
       ) : (

@@ -28,6 +28,11 @@ export type BridgedWebViewProps = {
   onLoadFailed: () => void;
   /** The web app's address; the build setting when left out. */
   webUrl?: string;
+  /**
+   * The page is a surface to draw on: the view itself neither scrolls, bounces nor over-scrolls,
+   * and the page may bring up the keyboard without a tap.
+   */
+  still?: boolean;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<BridgeHandle>;

@@ -1,14 +1,24 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { channelDisplayName, type ChannelRecord, type Member, type Message } from '@/core/model';
+import { log } from '@/core/log';
+import type { ChannelRecord, Message } from '@/core/model';
 import { selectMembersById, selectSession } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
-import { fontSize, Glyph, lightTheme, radius, space, Text, useAppTheme, WexaMark } from '@/design';
+import { fontSize, Glyph, radius, space, Text, useAppTheme, WexaMark } from '@/design';
 import { clockTime, isolate } from '@/i18n';
 
-import type { SketchCardMetadata } from './sketchBoards';
-import { firstName, memberIn } from './toolWording';
+import {
+  drawerNames,
+  sketchLink,
+  sketchPlace,
+  textsOf,
+  type SketchCardMetadata,
+} from './sketchBoards';
+import { SketchPreview } from './SketchPreview';
+import { useOpenSketch } from './useOpenSketch';
+import { useSketchSummary } from './useSketchSummary';
 
 export type SketchCardProps = {
   message: Message;
@@ -17,29 +27,58 @@ export type SketchCardProps = {
 };
 
 const PREVIEW_HEIGHT = 196;
+const COPIED_MS = 2000;
 
-const texts = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+/** The link is on the clipboard for a moment; a second copy meanwhile keeps the first moment. */
+function useCopyLink(sketchId: string) {
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  async function copy() {
+    try {
+      if (!(await Clipboard.setStringAsync(sketchLink(sketchId)))) throw new Error('Not copied');
+    } catch (failure) {
+      log.warn('tools.sketchCard', 'The link could not be copied', failure);
+      return;
+    }
+    if (!shown.current) return;
+    setCopied(true);
+    timer.current ??= setTimeout(() => {
+      timer.current = null;
+      setCopied(false);
+    }, COPIED_MS);
+  }
+  return { copied, copy };
+}
 
-/** A shared sketch board in a conversation: its title, who drew on it and who may edit it. */
+/** A shared sketch board in a conversation: its picture, title, who drew on it and who may edit it. */
 function SketchCardView({ message, card, channel }: SketchCardProps) {
   const { theme, t, locale } = useAppTheme();
-  const membersById = useAppSelector(selectMembersById);
+  const members = useAppSelector(selectMembersById);
   const selfId = useAppSelector(selectSession)?.user.id ?? '';
-  const title = typeof card.title === 'string' ? card.title : '';
-  const drawers = texts(card.drawnBy)
-    .map((id) => (id === selfId ? t('common.you') : memberFirstName(memberIn(membersById, id))))
-    .filter((name) => name !== '');
-  const place = !channel
-    ? ''
-    : channel.kind === 'channel'
-      ? `# ${channel.name ?? ''}`
-      : channelDisplayName(channel, membersById, selfId, t('channel.directMessage'));
+  const { summary } = useSketchSummary(card.sketchId);
+  const openSketch = useOpenSketch();
+  const { copied, copy } = useCopyLink(card.sketchId);
+
+  const title = summary?.title ?? (typeof card.title === 'string' ? card.title : '');
+  const drawers = drawerNames(summary?.drawnBy ?? textsOf(card.drawnBy), selfId, members, t);
+  const place = sketchPlace(channel, members, selfId, t);
+  const open = () => openSketch(card.sketchId);
+  const openLabel = t('sketch.open');
 
   return (
     <View style={styles.column}>
       <View style={styles.head}>
-        <WexaMark size={28} radius={radius.sm} />
+        <View accessible accessibilityRole="image" accessibilityLabel={t('sketch.productMark')}>
+          <WexaMark size={28} radius={radius.sm} />
+        </View>
         <Text numberOfLines={1} style={styles.body}>
           {message.body}
         </Text>
@@ -48,10 +87,13 @@ function SketchCardView({ message, card, channel }: SketchCardProps) {
         </Text>
       </View>
       <View style={[styles.card, { backgroundColor: theme.bgRaised, borderColor: theme.border }]}>
-        {/* The board's paper is the light ground in both themes. */}
-        <View style={[styles.preview, { borderBottomColor: theme.border }]}>
-          <Glyph name="pen" size={22} color={lightTheme.fgMuted} />
-        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${openLabel}: ${title}`}
+          onPress={open}
+        >
+          <SketchPreview svg={summary?.previewSvg ?? null} height={PREVIEW_HEIGHT} />
+        </Pressable>
         <View style={styles.words}>
           <Text display numberOfLines={2} style={styles.title}>
             {title}
@@ -61,6 +103,38 @@ function SketchCardView({ message, card, channel }: SketchCardProps) {
               {t('sketch.drawnBy', { names: drawers.map(isolate).join(t('common.listSeparator')) })}
             </Text>
           ) : null}
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={openLabel}
+              onPress={open}
+              style={({ pressed }) => [
+                styles.open,
+                { backgroundColor: pressed ? theme.primaryHover : theme.primary },
+              ]}
+            >
+              <Glyph name="pen" size={16} color={theme.primaryFg} />
+              <Text style={[styles.openText, { color: theme.primaryFg }]}>{openLabel}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t(copied ? 'sketch.linkCopied' : 'sketch.copyLink')}
+              onPress={() => void copy()}
+              style={({ pressed }) => [
+                styles.copy,
+                {
+                  borderColor: theme.borderInput,
+                  backgroundColor: pressed ? theme.bgHover : theme.bgRaised,
+                },
+              ]}
+            >
+              <Glyph
+                name={copied ? 'check' : 'link'}
+                size={18}
+                color={copied ? theme.success : theme.fgSecondary}
+              />
+            </Pressable>
+          </View>
           {place !== '' ? (
             <Text style={[styles.small, { color: theme.fgMuted }]}>
               {t('sketch.membersCanEdit', { place: isolate(place) })}
@@ -72,10 +146,6 @@ function SketchCardView({ message, card, channel }: SketchCardProps) {
   );
 }
 
-function memberFirstName(member: Member | undefined): string {
-  return member ? firstName(member) : '';
-}
-
 export const SketchCard = memo(SketchCardView);
 
 const styles = StyleSheet.create({
@@ -84,15 +154,27 @@ const styles = StyleSheet.create({
   body: { flexShrink: 1, fontSize: fontSize.md, fontWeight: '700' },
   time: { fontSize: fontSize.xs },
   card: { borderWidth: 1, borderRadius: radius.lg, overflow: 'hidden' },
-  preview: {
-    height: PREVIEW_HEIGHT,
-    backgroundColor: lightTheme.bg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  words: { padding: space[3], gap: space[1] },
-  title: { fontSize: fontSize.lg },
+  words: { padding: space[3], gap: space[2] },
+  title: { fontSize: fontSize.lg, fontWeight: '700' },
   line: { fontSize: fontSize.sm },
   small: { fontSize: fontSize.xs },
+  buttons: { flexDirection: 'row', gap: space[2] },
+  open: {
+    flex: 1,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[2],
+    borderRadius: radius.md,
+  },
+  openText: { fontSize: fontSize.sm, fontWeight: '600' },
+  copy: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.md,
+    borderWidth: 1,
+  },
 });

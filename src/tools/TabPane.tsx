@@ -1,12 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 
-import { kindOf, type ChannelTab } from '@/core/model';
-import { fontSize, space, Text, useAppTheme } from '@/design';
+import { kindOf, type ChannelTab, type ListKind } from '@/core/model';
 
 import { FlowPane } from './FlowPane';
 import { ListPane, type ListPaneProps } from './ListPane';
 import { PipelinePane } from './PipelinePane';
 import { PollPane } from './PollPane';
+import { SketchPane } from './SketchPane';
 import { StandupPane } from './StandupPane';
 
 export type TabPaneProps = ListPaneProps & {
@@ -14,78 +14,45 @@ export type TabPaneProps = ListPaneProps & {
   onChanged: (tab: ChannelTab) => void;
 };
 
-/** Where a tool has no pane of its own here yet. */
-function PaneLater({ tab }: { tab: ChannelTab }) {
-  const { theme, t } = useAppTheme();
+// Each pane takes only the props it needs: a board neither acts on items nor opens them.
+function ListTabPane({ tab, channel, canAct, bottom, onOpenItem }: TabPaneProps) {
   return (
-    <View style={[styles.later, { backgroundColor: theme.bg }]}>
-      <Text display accessibilityRole="header" style={styles.name}>
-        {tab.name}
-      </Text>
-      <Text style={[styles.lead, { color: theme.fgMuted }]}>{t('lists.paneLater')}</Text>
-    </View>
+    <ListPane tab={tab} channel={channel} canAct={canAct} bottom={bottom} onOpenItem={onOpenItem} />
   );
 }
 
-/** The body of a chosen tab: the pane of its kind. Every kind without one is a plain list. */
-export function TabPane({ tab, channel, canAct, bottom, onOpenItem, onChanged }: TabPaneProps) {
-  switch (kindOf(tab.config)) {
-    case 'poll':
-      return (
-        <PollPane key={tab.id} tab={tab} canAct={canAct} bottom={bottom} onChanged={onChanged} />
-      );
-    case 'standup':
-      return (
-        <StandupPane key={tab.id} tab={tab} canAct={canAct} bottom={bottom} onChanged={onChanged} />
-      );
-    case 'requests':
-    case 'vendor':
-      return (
-        <FlowPane
-          key={tab.id}
-          tab={tab}
-          channel={channel}
-          canAct={canAct}
-          bottom={bottom}
-          onOpenItem={onOpenItem}
-          onChanged={onChanged}
-        />
-      );
-    case 'pipeline':
-      return (
-        <PipelinePane
-          key={tab.id}
-          tab={tab}
-          canAct={canAct}
-          bottom={bottom}
-          onOpenItem={onOpenItem}
-        />
-      );
-    case 'sketch':
-      return <PaneLater tab={tab} />;
-    default:
-      return (
-        <ListPane
-          // Another tab starts afresh; the same tab changed keeps the pane's state.
-          key={tab.id}
-          tab={tab}
-          channel={channel}
-          canAct={canAct}
-          bottom={bottom}
-          onOpenItem={onOpenItem}
-        />
-      );
-  }
+function SketchTabPane({ tab, bottom }: TabPaneProps) {
+  return <SketchPane tab={tab} bottom={bottom} />;
 }
 
-const styles = StyleSheet.create({
-  later: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[2],
-    padding: space[6],
-  },
-  name: { fontSize: fontSize.xl, fontWeight: '700', textAlign: 'center' },
-  lead: { fontSize: fontSize.md, textAlign: 'center' },
-});
+function PollTabPane({ tab, canAct, bottom, onChanged }: TabPaneProps) {
+  return <PollPane tab={tab} canAct={canAct} bottom={bottom} onChanged={onChanged} />;
+}
+
+function StandupTabPane({ tab, canAct, bottom, onChanged }: TabPaneProps) {
+  return <StandupPane tab={tab} canAct={canAct} bottom={bottom} onChanged={onChanged} />;
+}
+
+// A pipeline changes no tab settings, so it takes no `onChanged`.
+function PipelineTabPane({ tab, canAct, bottom, onOpenItem }: TabPaneProps) {
+  return <PipelinePane tab={tab} canAct={canAct} bottom={bottom} onOpenItem={onOpenItem} />;
+}
+
+/** The pane of each kind of tab. */
+export const TAB_PANES: Readonly<Record<ListKind, ComponentType<TabPaneProps>>> = {
+  list: ListTabPane,
+  poll: PollTabPane,
+  standup: StandupTabPane,
+  requests: FlowPane,
+  vendor: FlowPane,
+  pipeline: PipelineTabPane,
+  sketch: SketchTabPane,
+};
+
+/** The body of a chosen tab: the pane of its kind. A tab without a kind is a plain list. */
+export function TabPane(props: TabPaneProps) {
+  // A kind this build does not know is shown as a plain list.
+  const Pane = TAB_PANES[kindOf(props.tab.config)] ?? ListTabPane;
+  // Another tab starts afresh; the same tab changed keeps the pane's state.
+  return <Pane key={props.tab.id} {...props} />;
+}

@@ -3,11 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppTheme } from '@/design';
 
 import { FilePreviewRoute } from './FileRoutes';
+import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import { placeholders } from './placeholders';
 import type { MainStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+// The board and its bridge come with the first board opened.
+const SketchRoute = lazyScreen(async () => (await import('./SketchRoute')).SketchRoute);
 
 /** The root stack: the tabs first, then the pages and modals that cover them. */
 export function MainStack() {
@@ -36,7 +39,7 @@ export function MainStack() {
       />
       <Stack.Screen
         name="Sketch"
-        component={placeholders.Sketch}
+        component={SketchRoute}
         // Drawing strokes must not close the board; its own controls and hardware back do.
         options={{ presentation: 'fullScreenModal', gestureEnabled: false }}
       />

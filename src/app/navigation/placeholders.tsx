@@ -24,7 +24,6 @@ const PLACEHOLDER_TITLES = {
   Security: 'prefs.nav.security',
   Admin: 'adm.title',
   AdminSection: 'adm.title',
-  Sketch: 'sketch.button',
   Home: 'nav.home',
   Inbox: 'inbox.title',
   Calendar: 'cal.title.page',

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { callSurface, fontSize, radius, space, Text, useAppTheme } from '@/design';
+import { SketchBoardView } from '@/tools/SketchBoardView';
 
-import { SketchBoardPlaceholder } from './SketchBoardPlaceholder';
 import { TileStrip, type StripSource } from './Stage';
 
 /** The call's sketch board in place of the video, under a strip of the people in the call. */
@@ -24,7 +24,7 @@ export function SketchStage({
     <View style={styles.column}>
       <TileStrip source={strip} most={4} />
       <View style={styles.board}>
-        <SketchBoardPlaceholder sketchId={sketchId} onPresence={onPresence} />
+        <SketchBoardView sketchId={sketchId} onPresence={onPresence} />
         <View style={styles.top} pointerEvents="box-none">
           <View style={styles.chip}>
             <View style={styles.dot} />

@@ -268,6 +268,8 @@ export const sketchSummarySchema = z.object({
   title: text,
   drawnBy: listOf(id),
   previewSvg: orNull(text),
+  // The board's conversation, where the server names it.
+  channelId: optional(id),
 });
 
 // The drawing's own members are the sketch page's business and pass through untouched.

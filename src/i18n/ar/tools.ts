@@ -360,4 +360,5 @@ export const toolMessagesAr: Record<keyof typeof toolMessages, string> = {
   'lists.uploadingShare': 'جارٍ الرفع… {percent}٪',
   'lists.titleLabel': 'العنوان',
   'flow.amountLabel': '{name} ({currency})',
+  'sketch.productMark': 'ويكسا',
 };

@@ -354,4 +354,5 @@ export const toolMessages = {
   'lists.uploadingShare': 'Uploading… {percent}%',
   'lists.titleLabel': 'Title',
   'flow.amountLabel': '{name} ({currency})',
+  'sketch.productMark': 'Wexa',
 } as const satisfies Record<string, string>;

@@ -36,6 +36,13 @@ const TODO = tab({
   }),
 });
 
+const SKETCH_PREVIEW =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 196" onload="window.wexaSketchScript=1">' +
+  '<script>window.wexaSketchScript=2</script>' +
+  '<rect width="320" height="196" fill="#F2EEE8"/>' +
+  '<path d="M40 150 C90 40 150 40 190 120 S270 170 290 60" fill="none" stroke="#16161A" stroke-width="5" stroke-linecap="round"/>' +
+  '<circle cx="250" cy="70" r="22" fill="#C98A1C"/></svg>';
+
 function rowsOf({ self, omar, sara }: RowPeople, sent: string) {
   const at = (minutes: number) => new Date(Date.parse(sent) + minutes * 60_000).toISOString();
   const message = (id: string, fields: Partial<Message>): Message => ({
@@ -206,6 +213,15 @@ export function rowRoutes({ self, omar }: RowPeople): FakeRoutes {
         values: (exchange.body as { values: Record<string, unknown> }).values,
       }),
     }),
+    // A board's picture whose script must never run where the card shows it.
+    'GET /api/sketches/sk1/summary': {
+      json: {
+        title: 'Launch flow',
+        drawnBy: [omar, self],
+        previewSvg: SKETCH_PREVIEW,
+        channelId: ROOM_ID,
+      },
+    },
     'GET /api/messages/*/call-notes/history': {
       json: [
         { number: 1, editedBy: omar, editedAt: new Date().toISOString(), notes: 'Ship soon.' },

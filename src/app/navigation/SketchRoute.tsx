@@ -1,0 +1,16 @@
+import { SketchScreen } from '@/tools/SketchScreen';
+
+import { useOpenChannel } from '../useOpenChannel';
+import type { MainStackScreenProps } from './routes';
+
+/** The route "Sketch": one board, full screen. */
+export function SketchRoute({ route, navigation }: MainStackScreenProps<'Sketch'>) {
+  const openChannel = useOpenChannel();
+  return (
+    <SketchScreen
+      sketchId={route.params.sketchId}
+      onClose={() => navigation.goBack()}
+      onOpenChannel={(channelId) => openChannel(channelId)}
+    />
+  );
+}
