@@ -7,16 +7,15 @@ import {
   type ChannelRecord,
   type ChannelTab,
   type ListConfig,
-  type Member,
   type TabItem,
 } from '@/core/model';
 import { useAppSelector } from '@/core/store/AppProvider';
-import { useChannelMembers } from '@/core/store/useChannelMembers';
 import { fontSize, space, Text, useAppTheme } from '@/design';
 
 import { FlowChip } from './FlowChip';
 import { amountField, flowOrder, settledAt, stepsUnset } from './flowRules';
 import { dateWords } from './flowWording';
+import { usePeople } from './ItemFrame';
 import { itemTitle } from './listRules';
 import { NewSheet } from './NewSheet';
 import { FloatingButton, FLOATING_ROOM, PaneLink } from './paneLines';
@@ -91,7 +90,6 @@ export function FlowPane({ tab, channel, canAct, bottom, onOpenItem, onChanged }
   const { theme, t } = useAppTheme();
   const me = useAppSelector(selectUserId);
   const members = useAppSelector(selectMembersById);
-  const memberIds = useChannelMembers(channel);
   const { items, loaded, apply } = useList(tab.id);
   const [newOpen, setNewOpen] = useState(false);
   const [stepsOpen, setStepsOpen] = useState(false);
@@ -100,14 +98,7 @@ export function FlowPane({ tab, channel, canAct, bottom, onOpenItem, onChanged }
   const unset = stepsUnset(config);
 
   const ordered = useMemo(() => flowOrder(items, me), [items, me]);
-  const people = useMemo(
-    () =>
-      memberIds.flatMap((id): Member[] => {
-        const person = Object.prototype.hasOwnProperty.call(members, id) ? members[id] : undefined;
-        return person ? [person] : [];
-      }),
-    [memberIds, members],
-  );
+  const people = usePeople(channel);
 
   const added = useCallback(
     (item: TabItem) => {

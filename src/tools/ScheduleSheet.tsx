@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChannelTab, StandupSettings } from '@/core/model';
-import { usePlatform } from '@/core/platform';
 import { fontSize, Glyph, Input, radius, Sheet, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
 
-import { failureWords } from './failureWords';
 import { PrimaryButton } from './FormButtons';
 import { ErrorLine, PaneLink } from './paneLines';
 import {
@@ -19,6 +17,7 @@ import {
   toggledDay,
   weekdayName,
 } from './standupRules';
+import { useConfigSave } from './useConfigSave';
 
 export type ScheduleSheetProps = {
   tab: ChannelTab;
@@ -59,10 +58,8 @@ function TimeField({ label, accessibilityLabel, value, placeholder, onChange }: 
 /** The days and times a stand-up asks and shares, and its questions. */
 export function ScheduleSheet({ tab, onClose, onSaved }: ScheduleSheetProps) {
   const { theme, t, locale } = useAppTheme();
-  const { api } = usePlatform();
   const [draft, setDraft] = useState<StandupSettings>(() => tab.config.standup ?? EMPTY);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, save: saveConfig } = useConfigSave(tab, onSaved, onClose);
   const { questions } = draft;
 
   const change = (next: Partial<StandupSettings>) => setDraft((now) => ({ ...now, ...next }));
@@ -74,21 +71,7 @@ export function ScheduleSheet({ tab, onClose, onSaved }: ScheduleSheetProps) {
       ),
     }));
 
-  const save = () => {
-    setBusy(true);
-    setError(null);
-    api.updateTab(tab.id, { config: configWithSchedule(tab.config, draft) }).then(
-      (saved) => {
-        setBusy(false);
-        onSaved(saved);
-        onClose();
-      },
-      (failure: unknown) => {
-        setBusy(false);
-        setError(failureWords(failure, t));
-      },
-    );
-  };
+  const save = () => saveConfig(configWithSchedule(tab.config, draft));
 
   return (
     <Sheet open onClose={onClose} label={t('standup.schedule')} height={HEIGHT}>
