@@ -15,10 +15,12 @@ import { handleSketchPage, isSketchPagePath } from './sketchPage';
 import { handleIdentityProvider, IDP_PATH } from './standInIdp';
 import { createState, type DevState } from './state';
 import { serveStatic } from './static';
+import { closeDuePolls } from './toolState';
 import { devRecoveryCodes, recoveryKey } from './twoStep';
 
 export const DEFAULT_PORT = 8787;
 const HOST = '127.0.0.1';
+const POLL_CLOCK_MS = 1000;
 
 export type DevServerOptions = {
   // 0 picks a free port; the one taken is in the result.
@@ -102,6 +104,9 @@ async function listen(port: number, state: DevState, staticDir: string): Promise
     });
   });
   const wss = attachRealtime(server, ctx);
+  // Polls close at their closing time while the server runs.
+  const pollClock = setInterval(() => closeDuePolls(ctx), POLL_CLOCK_MS);
+  pollClock.unref();
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -111,6 +116,7 @@ async function listen(port: number, state: DevState, staticDir: string): Promise
         port: (server.address() as AddressInfo).port,
         close: () =>
           new Promise<void>((done) => {
+            clearInterval(pollClock);
             ctx.hub.closeAll();
             wss.close();
             server.close(() => done());

@@ -499,6 +499,49 @@ export function postLine(
   return message;
 }
 
+// Polls
+
+/** Closes the poll now, posting its result when it says so; a closed poll stays as it was. */
+export function closePoll(server: ServerContext, tab: StoredTab, actorId: string): StoredTab {
+  const { state, hub } = server;
+  const poll = tab.config.poll;
+  if (!poll || poll.closedAt) return tab;
+  const closed: StoredTab = {
+    ...tab,
+    config: { ...tab.config, poll: { ...poll, closedAt: new Date().toISOString() } },
+  };
+  state.tools.tabs.set(tab.id, closed);
+  record(state, tab.id, 'poll.closed', actorId);
+  if (poll.postResult) {
+    const tally = tallyView(state, closed, actorId);
+    const options = itemsOfTab(state, tab.id)
+      .map((item, index) => ({
+        label: itemTitle(tab.config, item),
+        votes: tally.options[index]?.votes ?? 0,
+      }))
+      .sort((a, b) => b.votes - a.votes);
+    postLine(server, tab.channelId, actorId, `Poll closed: ${poll.question}`, {
+      kind: 'poll_result',
+      tabId: tab.id,
+      question: poll.question,
+      voted: tally.voted,
+      options,
+    });
+  }
+  hub.broadcast(tab.channelId, { type: 'poll.changed', tabId: tab.id });
+  tabsChanged(server, tab.channelId);
+  return closed;
+}
+
+/** Closes every asked poll whose closing time has come, in the name of whoever made it. */
+export function closeDuePolls(server: ServerContext, now: number = Date.now()): void {
+  for (const tab of server.state.tools.tabs.values()) {
+    const poll = tab.config.poll;
+    if (!poll?.question || poll.closedAt || !poll.closesAt) continue;
+    if (Date.parse(poll.closesAt) <= now) closePoll(server, tab, tab.createdBy);
+  }
+}
+
 // Items
 
 export type ItemFields = { values: Record<string, unknown>; sourceMessageId?: string };

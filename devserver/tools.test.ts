@@ -424,6 +424,39 @@ describe('polls', () => {
   });
 });
 
+describe('poll closing', () => {
+  test('a poll closes by itself at its closing time, tells the channel and posts its result', async () => {
+    const layla = await apiAs(LAYLA);
+    const [tab] = (await layla.channelTabs(C.general)).filter((entry) => entry.id === G.poll);
+    const soon = new Date(Date.now() + 300).toISOString();
+    await layla.updateTab(G.poll, {
+      config: { ...tab.config, poll: { ...tab.config.poll!, closesAt: soon } },
+    });
+    const socket = await live(await signIn(TOMAS), [C.general]);
+
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const [closed] = (await layla.channelTabs(C.general)).filter((entry) => entry.id === G.poll);
+    expect(closed.config.poll?.closedAt).toEqual(expect.any(String));
+    const frames = await socket.drain();
+    expect(frames.filter((frame) => frame.type === 'poll.changed')).toEqual([
+      { type: 'poll.changed', tabId: G.poll },
+    ]);
+    expect(frames.some((frame) => frame.type === 'message.created')).toBe(true);
+    expect(await refusal(layla.vote(G.poll, []))).toEqual({ status: 409, code: 'closed' });
+    socket.ws.close();
+  });
+
+  test('a vote after the closing time is refused even before the clock comes round', async () => {
+    const layla = await apiAs(LAYLA);
+    const [tab] = (await layla.channelTabs(C.general)).filter((entry) => entry.id === G.poll);
+    const past = new Date(Date.now() - 60_000).toISOString();
+    await layla.updateTab(G.poll, {
+      config: { ...tab.config, poll: { ...tab.config.poll!, closesAt: past } },
+    });
+    expect(await refusal(layla.vote(G.poll, []))).toEqual({ status: 409, code: 'closed' });
+  });
+});
+
 describe('stand-ups and scorecards', () => {
   test('a check-in joins the day and is announced without an item', async () => {
     const socket = await live(await signIn(PRIYA), [C.general]);

@@ -161,7 +161,7 @@ for (const look of LOOKS) {
   });
 }
 
-test('the strip lists the conversation and every tab; a poll shows that it opens here later', async ({
+test('the strip lists the conversation and every tab; the poll opens on its question', async ({
   page,
 }) => {
   await openGeneral(page, 'Layla Haddad');
@@ -169,7 +169,9 @@ test('the strip lists the conversation and every tab; a poll shows that it opens
   await expect(entries.first()).toHaveText('Conversation');
   await expect(entries).toHaveCount(7);
   await pickTab(page, /Poll/);
-  await expect(page.getByText("This kind of tab doesn't open here yet.")).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Which carrier should ship the launch kits?' }),
+  ).toBeVisible();
   await pickTab(page, /Conversation/);
   await expect(page.getByRole('textbox', { name: /Message/ })).toBeVisible();
 });

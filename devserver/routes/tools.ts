@@ -30,6 +30,8 @@ import { findUser, type DevState } from '../state';
 import {
   addItem,
   addTab,
+  closeDuePolls,
+  closePoll,
   decided,
   dayView,
   itemChanged,
@@ -38,7 +40,6 @@ import {
   itemsOfTab,
   itemView,
   notifyKey,
-  postLine,
   readValues,
   record,
   requireKind,
@@ -554,7 +555,8 @@ export const toolRoutes = [
       const { state, hub } = server;
       const { tab, channel } = tabToChange(state, params.tabId, caller.userId);
       requireKind(tab, 'poll');
-      const poll = tab.config.poll;
+      closeDuePolls(server);
+      const poll = state.tools.tabs.get(tab.id)?.config.poll;
       if (!poll?.question) throw new HttpError(409, 'The poll has no question yet', 'not_asked');
       if (poll.closedAt) throw new HttpError(409, 'The poll is closed', 'closed');
       const choice = [...new Set(body.itemIds)];
@@ -577,36 +579,12 @@ export const toolRoutes = [
     access: 'user',
     body: emptyBody,
     handle: ({ params, caller, server }) => {
-      const { state, hub } = server;
-      const { tab, channel } = tabToChange(state, params.tabId, caller.userId);
+      const { state } = server;
+      const { tab } = tabToChange(state, params.tabId, caller.userId);
       requireKind(tab, 'poll');
-      const poll = tab.config.poll;
-      if (!poll?.question) throw new HttpError(409, 'The poll has no question yet', 'not_asked');
-      if (poll.closedAt) return json(tabView(state, tab, caller.userId));
-      const closed: StoredTab = {
-        ...tab,
-        config: { ...tab.config, poll: { ...poll, closedAt: new Date().toISOString() } },
-      };
-      state.tools.tabs.set(tab.id, closed);
-      record(state, tab.id, 'poll.closed', caller.userId);
-      if (poll.postResult) {
-        const tally = tallyView(state, closed, caller.userId);
-        const options = itemsOfTab(state, tab.id)
-          .map((item, index) => ({
-            label: itemTitle(tab.config, item),
-            votes: tally.options[index]?.votes ?? 0,
-          }))
-          .sort((a, b) => b.votes - a.votes);
-        postLine(server, channel.id, caller.userId, `Poll closed: ${poll.question}`, {
-          kind: 'poll_result',
-          tabId: tab.id,
-          question: poll.question,
-          voted: tally.voted,
-          options,
-        });
-      }
-      hub.broadcast(channel.id, { type: 'poll.changed', tabId: tab.id });
-      tabsChanged(server, channel.id);
+      if (!tab.config.poll?.question)
+        throw new HttpError(409, 'The poll has no question yet', 'not_asked');
+      const closed = closePoll(server, tab, caller.userId);
       return json(tabView(state, closed, caller.userId));
     },
   }),

@@ -7,6 +7,7 @@ import { BoardCard } from './BoardCard';
 import { stageKey } from './listPaneRules';
 import type { ItemGroup } from './listRules';
 import { ErrorLine, LatestLine, type ListViewProps } from './paneLines';
+import { StageStrip } from './StageStrip';
 
 export type ListBoardProps = ListViewProps & {
   config: ListConfig;
@@ -45,47 +46,16 @@ export function ListBoard({
 
   return (
     <View style={styles.fill}>
-      <View
-        accessibilityRole="tablist"
-        accessibilityLabel={field?.name}
-        style={[styles.stripFrame, { borderBottomColor: theme.border }]}
-      >
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.strip}
-        >
-          {groups.map((group) => {
-            const key = stageKey(group);
-            const on = key === stage;
-            const label = group.option?.label ?? t('lists.noValue', { field: field?.name ?? '' });
-            return (
-              <Pressable
-                key={key}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
-                aria-selected={on}
-                onPress={() => onStage(key)}
-                style={[styles.stage, on && { borderBottomColor: theme.primary }]}
-              >
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    styles.stageLabel,
-                    { color: on ? theme.fg : theme.fgSecondary },
-                    on && styles.strong,
-                  ]}
-                >
-                  {label}
-                </Text>
-                <Text style={[styles.stageCount, { color: on ? theme.fg : theme.fgSecondary }]}>
-                  {group.items.length}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <StageStrip
+        label={field?.name}
+        stages={groups.map((group) => ({
+          key: stageKey(group),
+          label: group.option?.label ?? t('lists.noValue', { field: field?.name ?? '' }),
+          count: group.items.length,
+        }))}
+        selected={stage}
+        onSelect={onStage}
+      />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={[styles.body, { paddingBottom: endSpace }]}
@@ -129,20 +99,6 @@ export function ListBoard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  stripFrame: { borderBottomWidth: StyleSheet.hairlineWidth },
-  strip: { paddingHorizontal: space[2] },
-  stage: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: space[3],
-    paddingVertical: space[3],
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  stageLabel: { fontSize: fontSize.md },
-  stageCount: { fontSize: fontSize.sm, fontWeight: '700' },
-  strong: { fontWeight: '700' },
   body: { gap: space[2], padding: space[4] },
   chip: {
     alignSelf: 'flex-start',

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import { fieldValue, type ChannelRecord, type ChannelTab, type TabItem } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { useAppSelector } from '@/core/store/AppProvider';
-import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
+import { useAppTheme } from '@/design';
 
 import { AddItemSheet } from './AddItemSheet';
 import { CardMoveSheet } from './CardMoveSheet';
@@ -21,7 +21,7 @@ import {
 } from './listPaneRules';
 import { filterItems, listRoles } from './listRules';
 import { ListTable } from './ListTable';
-import type { ListViewProps } from './paneLines';
+import { FloatingButton, FLOATING_ROOM, type ListViewProps } from './paneLines';
 import { selectMembersById, selectUserId } from './toolSelectors';
 import { useItemsByGroup } from './useItemsByGroup';
 import { useList } from './useList';
@@ -38,10 +38,6 @@ export type ListPaneProps = {
 };
 
 type ItemChanges = Parameters<ApiClient['updateItem']>[1];
-
-/** Room under the last row, so the add button never covers it. */
-const END_SPACE = 90;
-const BUTTON_GAP = 16;
 
 /**
  * A plain list tab, as a table or a board. Nothing changes on screen before the server
@@ -121,7 +117,7 @@ export function ListPane({ tab, canAct, bottom, onOpenItem }: ListPaneProps) {
     canAct,
     pending,
     error,
-    endSpace: bottom + END_SPACE,
+    endSpace: bottom + FLOATING_ROOM,
     onOpen: onOpenItem,
   };
 
@@ -148,23 +144,11 @@ export function ListPane({ tab, canAct, bottom, onOpenItem }: ListPaneProps) {
         />
       )}
       {canAct ? (
-        <Pressable
-          accessibilityRole="button"
+        <FloatingButton
+          label={t(board ? 'lists.addCardShort' : 'lists.addItemShort')}
+          bottom={bottom}
           onPress={() => setAddOpen(true)}
-          style={({ pressed }) => [
-            styles.add,
-            {
-              bottom: bottom + BUTTON_GAP,
-              backgroundColor: pressed ? theme.primaryHover : theme.primary,
-              boxShadow: `0 4px 12px ${theme.overlay}`,
-            },
-          ]}
-        >
-          <Glyph name="plus" size={18} stroke={2.2} color={theme.primaryFg} />
-          <Text style={[styles.addLabel, { color: theme.primaryFg }]}>
-            {t(board ? 'lists.addCardShort' : 'lists.addItemShort')}
-          </Text>
-        </Pressable>
+        />
       ) : null}
       {canAct ? (
         <AddItemSheet
@@ -189,15 +173,4 @@ export function ListPane({ tab, canAct, bottom, onOpenItem }: ListPaneProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  add: {
-    position: 'absolute',
-    end: BUTTON_GAP,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[2],
-    height: 48,
-    paddingHorizontal: space[5],
-    borderRadius: radius.pill,
-  },
-  addLabel: { fontSize: fontSize.md, fontWeight: '700' },
 });

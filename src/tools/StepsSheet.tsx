@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChannelTab, Member } from '@/core/model';
-import { usePlatform } from '@/core/platform';
 import { fontSize, Glyph, Input, radius, Sheet, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
 
-import { failureWords } from './failureWords';
 import { PrimaryButton } from './FormButtons';
 import { ErrorLine } from './paneLines';
 import {
@@ -21,6 +19,7 @@ import {
   withAmountText,
   type DraftStep,
 } from './stepRules';
+import { useConfigSave } from './useConfigSave';
 import { ChosenRow } from './ValueSheet';
 
 export type StepsSheetProps = {
@@ -150,31 +149,15 @@ function StepCard({
  */
 export function StepsSheet({ tab, people, open, onClose, onSaved }: StepsSheetProps) {
   const { theme, t } = useAppTheme();
-  const { api } = usePlatform();
   const [draft, setDraft] = useState(() => draftOf(tab.config.steps));
   const [choosing, setChoosing] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, save: saveConfig } = useConfigSave(tab, onSaved, onClose);
   const money = moneyField(tab.config);
 
   const change = (next: DraftStep) =>
     setDraft((steps) => steps.map((step) => (step.id === next.id ? next : step)));
 
-  const save = () => {
-    setBusy(true);
-    setError(null);
-    api.updateTab(tab.id, { config: configWithSteps(tab.config, draft) }).then(
-      (saved) => {
-        setBusy(false);
-        onSaved(saved);
-        onClose();
-      },
-      (failure: unknown) => {
-        setBusy(false);
-        setError(failureWords(failure, t));
-      },
-    );
-  };
+  const save = () => saveConfig(configWithSteps(tab.config, draft));
 
   return (
     <Sheet open={open} onClose={onClose} label={t('flow.editSteps')} height={HEIGHT}>

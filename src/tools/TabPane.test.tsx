@@ -32,13 +32,18 @@ function pane(shown: ChannelTab) {
 const sketchTab = (id: string) =>
   tab({ id, name: 'Board', config: listConfig({ kind: 'sketch' }) });
 
-type Shown = 'list' | 'sketch' | 'placeholder';
+type Shown = 'list' | 'sketch' | 'poll' | 'standup' | 'requests' | 'vendors' | 'pipeline';
 
+// What each pane shows first, found as a person would find it.
 function shown(): Shown[] {
   const found: Shown[] = [];
   if (screen.queryByRole('tab', { name: 'Open' })) found.push('list');
   if (screen.queryByTestId('web-view')) found.push('sketch');
-  if (screen.queryByText("This kind of tab doesn't open here yet.")) found.push('placeholder');
+  if (screen.queryByRole('button', { name: 'Ask the poll' })) found.push('poll');
+  if (screen.queryByText('Your check-in')) found.push('standup');
+  if (screen.queryByRole('button', { name: 'New request' })) found.push('requests');
+  if (screen.queryByRole('button', { name: 'New vendor' })) found.push('vendors');
+  if (screen.queryByLabelText(/^Add a candidate to/)) found.push('pipeline');
   return found;
 }
 
@@ -47,11 +52,11 @@ test.each<[string, Shown, ListKind | undefined]>([
   ['"list"', 'list', 'list'],
   ['a kind this build does not know', 'list', 'gantt' as ListKind],
   ['"sketch"', 'sketch', 'sketch'],
-  ['"poll"', 'placeholder', 'poll'],
-  ['"standup"', 'placeholder', 'standup'],
-  ['"requests"', 'placeholder', 'requests'],
-  ['"vendor"', 'placeholder', 'vendor'],
-  ['"pipeline"', 'placeholder', 'pipeline'],
+  ['"poll"', 'poll', 'poll'],
+  ['"standup"', 'standup', 'standup'],
+  ['"requests"', 'requests', 'requests'],
+  ['"vendor"', 'vendors', 'vendor'],
+  ['"pipeline"', 'pipeline', 'pipeline'],
 ])('a tab of %s shows the %s pane', async (_case, expected, kind) => {
   await renderInApp(pane(tab({ id: 't1', name: 'Launch', config: listConfig({ kind }) })), {
     routes: ROUTES,

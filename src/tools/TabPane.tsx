@@ -1,29 +1,18 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { kindOf, type ChannelTab, type ListKind } from '@/core/model';
-import { fontSize, space, Text, useAppTheme } from '@/design';
 
+import { FlowPane } from './FlowPane';
 import { ListPane, type ListPaneProps } from './ListPane';
+import { PipelinePane } from './PipelinePane';
+import { PollPane } from './PollPane';
 import { SketchPane } from './SketchPane';
+import { StandupPane } from './StandupPane';
 
 export type TabPaneProps = ListPaneProps & {
   /** A changed tab as the server gave it back. */
   onChanged: (tab: ChannelTab) => void;
 };
-
-/** Where a tool has no pane of its own here yet. */
-function PaneLater({ tab }: TabPaneProps) {
-  const { theme, t } = useAppTheme();
-  return (
-    <View style={[styles.later, { backgroundColor: theme.bg }]}>
-      <Text display accessibilityRole="header" style={styles.name}>
-        {tab.name}
-      </Text>
-      <Text style={[styles.lead, { color: theme.fgMuted }]}>{t('lists.paneLater')}</Text>
-    </View>
-  );
-}
 
 // Each pane takes only the props it needs: a board neither acts on items nor opens them.
 function ListTabPane({ tab, channel, canAct, bottom, onOpenItem }: TabPaneProps) {
@@ -36,14 +25,27 @@ function SketchTabPane({ tab, bottom }: TabPaneProps) {
   return <SketchPane tab={tab} bottom={bottom} />;
 }
 
+function PollTabPane({ tab, canAct, bottom, onChanged }: TabPaneProps) {
+  return <PollPane tab={tab} canAct={canAct} bottom={bottom} onChanged={onChanged} />;
+}
+
+function StandupTabPane({ tab, canAct, bottom, onChanged }: TabPaneProps) {
+  return <StandupPane tab={tab} canAct={canAct} bottom={bottom} onChanged={onChanged} />;
+}
+
+// A pipeline changes no tab settings, so it takes no `onChanged`.
+function PipelineTabPane({ tab, canAct, bottom, onOpenItem }: TabPaneProps) {
+  return <PipelinePane tab={tab} canAct={canAct} bottom={bottom} onOpenItem={onOpenItem} />;
+}
+
 /** The pane of each kind of tab. */
 export const TAB_PANES: Readonly<Record<ListKind, ComponentType<TabPaneProps>>> = {
   list: ListTabPane,
-  poll: PaneLater,
-  standup: PaneLater,
-  requests: PaneLater,
-  vendor: PaneLater,
-  pipeline: PaneLater,
+  poll: PollTabPane,
+  standup: StandupTabPane,
+  requests: FlowPane,
+  vendor: FlowPane,
+  pipeline: PipelineTabPane,
   sketch: SketchTabPane,
 };
 
@@ -54,15 +56,3 @@ export function TabPane(props: TabPaneProps) {
   // Another tab starts afresh; the same tab changed keeps the pane's state.
   return <Pane key={props.tab.id} {...props} />;
 }
-
-const styles = StyleSheet.create({
-  later: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[2],
-    padding: space[6],
-  },
-  name: { fontSize: fontSize.xl, fontWeight: '700', textAlign: 'center' },
-  lead: { fontSize: fontSize.md, textAlign: 'center' },
-});

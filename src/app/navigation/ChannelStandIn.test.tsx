@@ -110,7 +110,8 @@ describe('the strip of tabs', () => {
     });
     await settle();
     expect(entry(/Lunch/)).toBeSelected();
-    expect(screen.getByText("This kind of tab doesn't open here yet.")).toBeTruthy();
+    // The poll is not asked yet: it opens on its setup.
+    expect(screen.getByRole('header', { name: 'Ask a question' })).toBeTruthy();
   });
 
   test.each([

@@ -359,5 +359,6 @@ export const toolMessagesAr: Record<keyof typeof toolMessages, string> = {
   'lists.loadFailed': 'تعذّر فتح هذا العنصر. تحقّق من اتصالك وحاول مجددًا.',
   'lists.uploadingShare': 'جارٍ الرفع… {percent}٪',
   'lists.titleLabel': 'العنوان',
+  'flow.amountLabel': '{name} ({currency})',
   'sketch.productMark': 'ويكسا',
 };

@@ -353,5 +353,6 @@ export const toolMessages = {
   'lists.loadFailed': "Couldn't open this item. Check your connection and try again.",
   'lists.uploadingShare': 'Uploading… {percent}%',
   'lists.titleLabel': 'Title',
+  'flow.amountLabel': '{name} ({currency})',
   'sketch.productMark': 'Wexa',
 } as const satisfies Record<string, string>;
