@@ -220,5 +220,6 @@ test('a document opens in its conversation and a board full screen', async ({ pa
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('tab-bar').getByRole('tab', { name: 'Files' }).click();
   await openEntry(page, 'Campaign board');
-  await expect(page.getByRole('heading', { name: 'Sketch', exact: true })).toBeVisible();
+  // The board's screen is titled with its name, a link to its conversation.
+  await expect(page.getByRole('link', { name: /^Campaign board/ })).toBeVisible();
 });
