@@ -1,11 +1,11 @@
-import type { ApiClient } from '@/core/api';
+import { ApiClient, memoryTokenStore } from '@/core/api';
 import type { SketchElement } from '@/core/model';
 import { SketchSync } from '@/tools/sketchSync';
 
 import { SEED_BOARD_TAB } from './fileSeed';
 import { SEED_IDS } from './seed';
 import { type DevServer, startDevServer } from './server';
-import { createState } from './state';
+import { createState, issueToken, type DevState } from './state';
 import { client, eventually } from './testClient';
 
 jest.mock('expo-crypto', () => ({
@@ -15,10 +15,12 @@ jest.mock('expo-crypto', () => ({
 const { channels: C, members: M } = SEED_IDS;
 
 let server: DevServer;
-const { call, live, apiAs } = client(() => server);
+let state: DevState;
+const { call, live } = client(() => server);
 
 beforeEach(async () => {
-  server = await startDevServer({ port: 0, state: createState() });
+  state = createState();
+  server = await startDevServer({ port: 0, state });
 });
 afterEach(() => server.close());
 
@@ -39,9 +41,11 @@ const rectangle = (version: number, versionNonce: number): SketchElement => ({
 const picture = { id: 'f0c1', mimeType: 'image/png', dataURL: 'data:image/png;base64,iVBORw0K' };
 
 /** A sync of the seeded board for one person, fed by their own live socket. */
-async function drawing(email: string, makePreview?: () => string) {
-  const api: ApiClient = await apiAs(email);
-  const token = (await api.tokens.get()) ?? '';
+async function drawing(userId: string, makePreview?: () => string) {
+  const token = issueToken(state, userId);
+  const tokens = memoryTokenStore();
+  await tokens.set(token);
+  const api = new ApiClient({ baseUrl: server.url, tokens });
   const board = (await call('GET', `/api/tabs/${SEED_BOARD_TAB}/sketch`, { token })).body as {
     id: string;
   };
@@ -58,8 +62,8 @@ async function drawing(email: string, makePreview?: () => string) {
 }
 
 test('two syncs of one board save through it and hear each other', async () => {
-  const layla = await drawing('layla@harbourlight.test', () => '<svg>rect</svg>');
-  const tomas = await drawing('tomas@harbourlight.test');
+  const layla = await drawing(M.layla, () => '<svg>rect</svg>');
+  const tomas = await drawing(M.tomas);
   try {
     await Promise.all([layla.sync.load(), tomas.sync.load()]);
 
@@ -117,8 +121,8 @@ test('two syncs of one board save through it and hear each other', async () => {
 });
 
 test('only the person whose client it is can say it has left the board', async () => {
-  const layla = await drawing('layla@harbourlight.test');
-  const tomas = await drawing('tomas@harbourlight.test');
+  const layla = await drawing(M.layla);
+  const tomas = await drawing(M.tomas);
   const pointer = (token: string, body: object) =>
     call('POST', `/api/sketches/${layla.sketchId}/pointer`, { token, body });
   try {
