@@ -147,13 +147,13 @@ export const sketchRoutes = [
     handle: ({ params, caller, body, server }) => {
       const { board } = boardFor(server.state, params.sketchId, caller.userId);
       const gone = body.gone === true;
+      const held = board.pointers.get(body.clientId);
+      // A client id stays with the person who first used it, leaving included.
+      if (held && held.userId !== caller.userId) {
+        throw new HttpError(409, 'That client id is taken', 'conflict');
+      }
       if (gone) board.pointers.delete(body.clientId);
       else {
-        const held = board.pointers.get(body.clientId);
-        // A client id stays with the person who first used it.
-        if (held && held.userId !== caller.userId) {
-          throw new HttpError(409, 'That client id is taken', 'conflict');
-        }
         board.pointers.set(body.clientId, {
           userId: caller.userId,
           x: body.x,

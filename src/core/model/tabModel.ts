@@ -281,6 +281,37 @@ export const sketchContentSchema = z
   .object({ elements: listOf(sketchElementSchema), files: idMap(z.unknown()) })
   .loose();
 
+const noFiles = () => Object.create(null) as Record<string, unknown>;
+
+const sketchEventSchema = z.discriminatedUnion('type', [
+  z.object({
+    type: z.literal('sketch.changed'),
+    sketchId: id,
+    elements: listOf(sketchElementSchema),
+    files: idMap(z.unknown()).catch(noFiles),
+    // The sync that saved the change; a change without one counts as someone else's.
+    clientId: optional(id),
+  }),
+  z.object({
+    type: z.literal('sketch.pointer'),
+    sketchId: id,
+    clientId: id,
+    userId: id,
+    x: z.number(),
+    y: z.number(),
+    gone: optional(z.boolean()),
+  }),
+]);
+
+export type SketchEvent = z.output<typeof sketchEventSchema>;
+
+/** The event as a sketch board's change or pointer; null for other events and ones that do not read. */
+export function readSketchEvent(event: ServerEvent): SketchEvent | null {
+  if (event.type !== 'sketch.changed' && event.type !== 'sketch.pointer') return null;
+  const read = sketchEventSchema.safeParse(event);
+  return read.success ? read.data : null;
+}
+
 export type ChoiceOption = z.output<typeof choiceOptionSchema>;
 export type ListField = z.output<typeof listFieldSchema>;
 export type PollSettings = z.output<typeof pollSettingsSchema>;
