@@ -30,8 +30,6 @@ const PLACEHOLDER_TITLES = {
   Calendar: 'cal.title.page',
   Search: 'search.title',
   Channel: 'tools.conversation',
-  ListFields: 'lists.fields',
-  ListHistory: 'lists.history',
   DocHistory: 'docs.history',
 } as const satisfies Partial<Record<RouteName, MessageKey>>;
 

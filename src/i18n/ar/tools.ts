@@ -359,4 +359,6 @@ export const toolMessagesAr: Record<keyof typeof toolMessages, string> = {
   'lists.loadFailed': 'تعذّر فتح هذا العنصر. تحقّق من اتصالك وحاول مجددًا.',
   'lists.uploadingShare': 'جارٍ الرفع… {percent}٪',
   'lists.titleLabel': 'العنوان',
+  'lists.tabLoadFailed': 'تعذّر فتح علامة التبويب هذه. تحقّق من اتصالك وحاول مجددًا.',
+  'lists.historyFailed': 'تعذّر تحميل سجلّ علامة التبويب هذه. تحقّق من اتصالك وحاول مجددًا.',
 };

@@ -57,7 +57,7 @@ const FILES: [string, Catalog, Record<string, number>][] = [
     'tools',
     toolMessages,
     {
-      lists: 156,
+      lists: 158,
       poll: 26,
       flow: 38,
       standup: 29,

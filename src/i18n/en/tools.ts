@@ -353,4 +353,6 @@ export const toolMessages = {
   'lists.loadFailed': "Couldn't open this item. Check your connection and try again.",
   'lists.uploadingShare': 'Uploading… {percent}%',
   'lists.titleLabel': 'Title',
+  'lists.tabLoadFailed': "Couldn't open this tab. Check your connection and try again.",
+  'lists.historyFailed': "Couldn't load this tab's history. Check your connection and try again.",
 } as const satisfies Record<string, string>;
