@@ -94,6 +94,7 @@ function OptionChips({ field, onChange }: OptionChipsProps) {
       ))}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={t('lists.addChoiceTo', { name: isolate(field.name) })}
         onPress={() => onChange((now) => withNewOption(now, t('lists.newChoice')))}
         style={[styles.addChoice, { borderColor: theme.borderStrong }]}
       >

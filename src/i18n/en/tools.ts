@@ -355,4 +355,5 @@ export const toolMessages = {
   'lists.titleLabel': 'Title',
   'lists.tabLoadFailed': "Couldn't open this tab. Check your connection and try again.",
   'lists.historyFailed': "Couldn't load this tab's history. Check your connection and try again.",
+  'lists.addChoiceTo': 'Add a choice to {name}',
 } as const satisfies Record<string, string>;
