@@ -152,11 +152,11 @@ function OptionChip({ option, removable, onChange, onRemove }: OptionChipProps) 
         style={[
           styles.done,
           done
-            ? { backgroundColor: theme.primarySoft, borderColor: theme.primary }
+            ? { backgroundColor: theme.primary, borderColor: theme.primary }
             : { borderColor: theme.border },
         ]}
       >
-        <Text style={[styles.doneLabel, { color: done ? theme.primarySoftFg : theme.fgMuted }]}>
+        <Text style={[styles.doneLabel, { color: done ? theme.primaryFg : theme.fgMuted }]}>
           {t('lists.done')}
         </Text>
       </Pressable>
