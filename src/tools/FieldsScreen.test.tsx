@@ -245,9 +245,16 @@ test('a refused save keeps every edit with the server’s words, and Save can be
   expect(sent()).toHaveLength(2);
 });
 
-test('a tab that is not among the conversation’s shows only the top bar', async () => {
-  await draw(CHORES, { 'GET /api/channels/c1/tabs': { json: [] } });
+test.each([
+  ['is not among the conversation’s', { json: [] }, null],
+  ['could not be read', { status: 503, json: { message: 'Down' } }, /Couldn't open this tab/],
+])('a tab that %s shows no editor', async (_case, answer, words) => {
+  await draw(CHORES, { 'GET /api/channels/c1/tabs': answer });
   expect(screen.queryByText(/Fields for/)).toBeNull();
   expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  if (words) {
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  } else expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 });
