@@ -12,6 +12,7 @@ import {
 import { useAppSelector } from '@/core/store/AppProvider';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import { fontSize, KeyboardRoom, ScreenTop, space, Text, useAppTheme } from '@/design';
+import type { MessageKey } from '@/i18n';
 
 import { selectMembersById } from './toolSelectors';
 import { ValueSheet } from './ValueSheet';
@@ -64,17 +65,24 @@ export type ItemWaitProps = {
   gone: boolean;
   /** The read failed otherwise. */
   failed: boolean;
+  /** What a failure says; the item's words by default. */
+  failedText?: MessageKey;
   onRetry: () => void;
 };
 
 /** Before an item shows: why it cannot, or that it is on its way. */
-export function ItemWait({ gone, failed, onRetry }: ItemWaitProps) {
+export function ItemWait({
+  gone,
+  failed,
+  failedText = 'lists.loadFailed',
+  onRetry,
+}: ItemWaitProps) {
   const { theme, t } = useAppTheme();
   if (gone) return <GoneText />;
   if (failed) {
     return (
       <View style={styles.failed}>
-        <Text style={[styles.words, { color: theme.fgMuted }]}>{t('lists.loadFailed')}</Text>
+        <Text style={[styles.words, { color: theme.fgMuted }]}>{t(failedText)}</Text>
         <Pressable accessibilityRole="button" onPress={onRetry}>
           <Text style={[styles.link, { color: theme.primaryOn }]}>{t('channel.tryAgain')}</Text>
         </Pressable>

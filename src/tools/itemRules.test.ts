@@ -8,6 +8,8 @@ import {
   isMyTurn,
   looseFiles,
   pipelineOf,
+  ruleOf,
+  stampedId,
   whereLine,
   withEntryDone,
   withoutEntry,
@@ -122,4 +124,46 @@ test('a checklist entry changes by its id alone', () => {
   ];
   expect(withEntryDone(list, 'c2', true)).toEqual([list[0], { ...list[1], done: true }]);
   expect(withoutEntry(list, 'c1')).toEqual([list[1]]);
+});
+
+describe('automation rules the sheet makes', () => {
+  test.each([
+    ['1', 1],
+    ['45', 30],
+    ['', 0],
+    ['soon', 0],
+    ['-3', 0],
+  ])('days typed as %p read as %p', (typed, days) => {
+    expect(ruleOf('dueIn:due', 'post', typed, 'r1')).toEqual({
+      id: 'r1',
+      when: { kind: 'dueIn', fieldId: 'due', days },
+      then: { kind: 'post', askOwner: false },
+    });
+  });
+
+  test.each([
+    ['postAsk', { kind: 'post', askOwner: true }],
+    ['post', { kind: 'post', askOwner: false }],
+    ['remind', { kind: 'remind' }],
+  ])('the action %p does %p', (action, then) => {
+    expect(ruleOf('becomes:status:done', action, '1', 'r1')).toEqual({
+      id: 'r1',
+      when: { kind: 'becomes', fieldId: 'status', optionId: 'done' },
+      then,
+    });
+  });
+
+  test.each(['', 'becomes', 'becomes:status', 'dueIn:', 'later:due'])(
+    'the trigger %p makes no rule',
+    (trigger) => {
+      expect(ruleOf(trigger, 'post', '1', 'r1')).toBeNull();
+    },
+  );
+
+  test('an id stamped in a millisecond already taken moves on to the next free one', () => {
+    const now = 1_700_000_000_000;
+    const taken = [`r${now.toString(36)}`, `r${(now + 1).toString(36)}`];
+    expect(stampedId('r', taken, now)).toBe(`r${(now + 2).toString(36)}`);
+    expect(stampedId('r', [], now)).toMatch(/^r[a-z0-9]+$/);
+  });
 });

@@ -1,6 +1,8 @@
 import {
   channelDisplayName,
   fieldValue,
+  fieldWithRole,
+  type AutomationRule,
   type ChannelRecord,
   type ChecklistEntry,
   type FileMeta,
@@ -9,6 +11,7 @@ import {
   type ListField,
   type TabItem,
 } from '@/core/model';
+import type { Translator } from '@/i18n';
 
 import type { MemberMap } from './toolWording';
 
@@ -121,4 +124,82 @@ export function pipelineOf(
   const next = stages.slice(position + 1).find(onTheWay);
   const drop = stages.find((stage) => stage.done && stage.color === 'red');
   return { field, stages, position, segments, filled, next, drop };
+}
+
+// Automation rules, as the fields editor offers and writes them
+
+export const MAX_RULES = 10;
+export const MAX_RULE_DAYS = 30;
+
+/** A choice of the rule sheet: its key and its words. */
+export type RuleChoice = { key: string; words: string };
+
+/** What a rule can watch: each option of each choice field, then each date field. */
+export function ruleTriggers(config: ListConfig, t: Translator): RuleChoice[] {
+  const fields = config.fields;
+  const becomes = fields
+    .filter((field) => field.type === 'choice')
+    .flatMap((field) =>
+      (field.options ?? []).map((option) => ({
+        key: `becomes:${field.id}:${option.id}`,
+        words: t('rules.whenBecomes', { field: field.name, option: option.label }),
+      })),
+    );
+  const dueIn = fields
+    .filter((field) => field.type === 'date')
+    .map((field) => ({
+      key: `dueIn:${field.id}`,
+      words: t('rules.whenDateNear', { field: field.name }),
+    }));
+  return [...becomes, ...dueIn];
+}
+
+/** What a rule can do; asking or reminding someone needs an owner field. */
+export function ruleActions(config: ListConfig, t: Translator): RuleChoice[] {
+  const post = { key: 'post', words: t('rules.thenPost') };
+  const owner = fieldWithRole(config, 'owner');
+  if (!owner) return [post];
+  return [
+    post,
+    { key: 'postAsk', words: t('rules.thenPostAsk', { owner: owner.name }) },
+    { key: 'remind', words: t('rules.thenRemind', { owner: owner.name }) },
+  ];
+}
+
+/** The action the rule sheet starts from. */
+export function firstRuleAction(config: ListConfig): string {
+  return fieldWithRole(config, 'owner') ? 'postAsk' : 'post';
+}
+
+/** Days typed into the rule sheet as a whole number of days; 0 when they do not read. */
+export function ruleDays(typed: string): number {
+  const days = Math.trunc(Number(typed.trim()));
+  if (!Number.isFinite(days)) return 0;
+  return Math.min(MAX_RULE_DAYS, Math.max(0, days));
+}
+
+/** A new id of the prefix and the time in base 36, one no entry of `taken` has. */
+export function stampedId(prefix: string, taken: Iterable<string>, now: number = Date.now()) {
+  const used = new Set(taken);
+  let stamp = now;
+  while (used.has(`${prefix}${stamp.toString(36)}`)) stamp += 1;
+  return `${prefix}${stamp.toString(36)}`;
+}
+
+/** The rule the sheet's choices make; null while no trigger is chosen. */
+export function ruleOf(
+  trigger: string,
+  action: string,
+  daysText: string,
+  id: string,
+): AutomationRule | null {
+  const [kind, fieldId, optionId] = trigger.split(':');
+  if (!kind || !fieldId) return null;
+  let when: AutomationRule['when'];
+  if (kind === 'becomes' && optionId) when = { kind, fieldId, optionId };
+  else if (kind === 'dueIn') when = { kind, fieldId, days: ruleDays(daysText) };
+  else return null;
+  const then: AutomationRule['then'] =
+    action === 'remind' ? { kind: 'remind' } : { kind: 'post', askOwner: action === 'postAsk' };
+  return { id, when, then };
 }

@@ -37,6 +37,8 @@ const PinnedScreen = lazyScreen(
 const DocRoute = lazyScreen(async () => (await import('./DocRoute')).DocRoute);
 const DocHistoryRoute = lazyScreen(async () => (await import('./DocHistoryRoute')).DocHistoryRoute);
 const ItemRoute = lazyScreen(async () => (await import('./ItemRoute')).ItemRoute);
+const FieldsRoute = lazyScreen(async () => (await import('./TabPageRoutes')).FieldsRoute);
+const HistoryRoute = lazyScreen(async () => (await import('./TabPageRoutes')).HistoryRoute);
 
 const selectCallChannel = (store: CallStore) => store.grant?.session.channelId ?? null;
 
@@ -61,8 +63,8 @@ export function ChatsTab() {
       <Stack.Screen name="ChannelPeople" component={PeopleScreen} />
       <Stack.Screen name="ChannelPinned" component={PinnedScreen} />
       <Stack.Screen name="ListItem" component={ItemRoute} />
-      <Stack.Screen name="ListFields" component={placeholders.ListFields} />
-      <Stack.Screen name="ListHistory" component={placeholders.ListHistory} />
+      <Stack.Screen name="ListFields" component={FieldsRoute} />
+      <Stack.Screen name="ListHistory" component={HistoryRoute} />
       <Stack.Screen name="Doc" component={DocRoute} />
       <Stack.Screen name="DocHistory" component={DocHistoryRoute} />
     </Stack.Navigator>

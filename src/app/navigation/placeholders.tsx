@@ -29,8 +29,6 @@ const PLACEHOLDER_TITLES = {
   Calendar: 'cal.title.page',
   Search: 'search.title',
   Channel: 'tools.conversation',
-  ListFields: 'lists.fields',
-  ListHistory: 'lists.history',
 } as const satisfies Partial<Record<RouteName, MessageKey>>;
 
 type PlaceholderRoute = keyof typeof PLACEHOLDER_TITLES;

@@ -361,4 +361,7 @@ export const toolMessagesAr: Record<keyof typeof toolMessages, string> = {
   'lists.titleLabel': 'العنوان',
   'flow.amountLabel': '{name} ({currency})',
   'sketch.productMark': 'ويكسا',
+  'lists.tabLoadFailed': 'تعذّر فتح علامة التبويب هذه. تحقّق من اتصالك وحاول مجددًا.',
+  'lists.historyFailed': 'تعذّر تحميل سجلّ علامة التبويب هذه. تحقّق من اتصالك وحاول مجددًا.',
+  'lists.addChoiceTo': 'إضافة خيار إلى {name}',
 };

@@ -355,4 +355,7 @@ export const toolMessages = {
   'lists.titleLabel': 'Title',
   'flow.amountLabel': '{name} ({currency})',
   'sketch.productMark': 'Wexa',
+  'lists.tabLoadFailed': "Couldn't open this tab. Check your connection and try again.",
+  'lists.historyFailed': "Couldn't load this tab's history. Check your connection and try again.",
+  'lists.addChoiceTo': 'Add a choice to {name}',
 } as const satisfies Record<string, string>;
