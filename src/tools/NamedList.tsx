@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Caption, fontSize, Input, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
 
-import { AddLine, EditorIcon } from './editorParts';
+import { AddRow, EditorIcon } from './editorParts';
 import { newNamedEntry, type NamedEntry } from './fieldDraft';
 
 export type NamedListProps = {
@@ -56,7 +56,7 @@ export function NamedList({
         </View>
       ))}
       {entries.length < max ? (
-        <AddLine label={addLabel} onPress={() => onChange([...entries, newNamedEntry(entries)])} />
+        <AddRow label={addLabel} onPress={() => onChange([...entries, newNamedEntry(entries)])} />
       ) : null}
     </View>
   );

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AutomationRule, ListConfig } from '@/core/model';
 import { Caption, fontSize, Input, Sheet, space, Text, useAppTheme } from '@/design';
 
-import { AddLine, EditorIcon } from './editorParts';
+import { AddRow, EditorIcon } from './editorParts';
 import { PrimaryButton } from './FormButtons';
 import {
   firstRuleAction,
@@ -78,7 +78,7 @@ export function PhoneRules({ config, onChange }: PhoneRulesProps) {
         <Text style={[styles.none, { color: theme.fgMuted }]}>{t('rules.none')}</Text>
       ) : null}
       {triggers.length > 0 && rules.length < MAX_RULES ? (
-        <AddLine label={t('rules.addRule')} onPress={() => setOpen(true)} />
+        <AddRow label={t('rules.addRule')} onPress={() => setOpen(true)} />
       ) : null}
       <Sheet
         open={open}

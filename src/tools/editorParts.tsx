@@ -45,7 +45,7 @@ export function EditorIcon({
 }
 
 /** A line with a plus that adds an entry. */
-export function AddLine({ label, onPress }: { label: string; onPress: () => void }) {
+export function AddRow({ label, onPress }: { label: string; onPress: () => void }) {
   const { theme } = useAppTheme();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.add}>
