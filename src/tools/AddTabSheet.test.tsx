@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { requestsTo, type FakeRoute } from '@/test/fakeServer';
 import { renderInApp } from '@/test/renderInApp';
-import { settle } from '@/test/renderThemed';
+import { lightTheme } from '@/design';
+import { settle, styleOf, type TestNode } from '@/test/renderThemed';
 import { tab } from '@/test/toolRecords';
 
 import { AddTabSheet } from './AddTabSheet';
+import { CHOICE_TONES } from './choiceTones';
 
 const made: FakeRoute = ({ body }) => ({
   json: tab({ id: 't9', name: (body as { name: string }).name }),
@@ -142,4 +144,20 @@ test('in Arabic the name, rows and fields are the Arabic texts, and the tab is a
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إضافة علامة تبويب' })));
   await settle();
   expect(posts()).toEqual([{ templateKey: 'todo', name: 'المهام', locale: 'ar' }]);
+});
+
+/** The fill of the template tile in the row of that name. */
+const tileFill = (name: string) =>
+  styleOf(
+    (screen.getByRole('button', { name }) as TestNode).findAll(
+      (node) => node.type === 'View' && styleOf(node).width === 42,
+    )[0],
+  ).backgroundColor;
+
+test('with an empty search the first tile is filled with the primary colour; while searching none is', async () => {
+  await draw();
+  expect(tileFill('To-do list')).toBe(lightTheme.primary);
+  expect(tileFill('Hiring pipeline')).toBe(CHOICE_TONES.red.bg);
+  fireEvent.changeText(search(), 'list');
+  expect(tileFill('To-do list')).toBe(CHOICE_TONES.green.bg);
 });
