@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { lightTheme } from '@/design';
 import { requestsTo, type FakeRoute } from '@/test/fakeServer';
 import { renderInApp } from '@/test/renderInApp';
-import { lightTheme } from '@/design';
 import { settle, styleOf, type TestNode } from '@/test/renderThemed';
 import { tab } from '@/test/toolRecords';
 

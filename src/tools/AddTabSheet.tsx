@@ -14,13 +14,13 @@ import {
   Sheet,
   space,
   Text,
-  TextInput,
+  TopButton,
   useAppTheme,
-  type GlyphName,
 } from '@/design';
 import { dynamicKey } from '@/i18n';
 
 import { failureWords } from './failureWords';
+import { FindField } from './FindField';
 import { PrimaryButton } from './FormButtons';
 import { ErrorLine } from './paneLines';
 import { matchTemplates, TAB_NAME_MAX, templateLocale } from './tabMenuRules';
@@ -39,29 +39,18 @@ export type AddTabSheetProps = {
 const HEIGHT = 720;
 const SKETCH_PREVIEW = 110;
 
-function HeadButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: GlyphName;
-  label: string;
-  onPress: () => void;
-}) {
-  const { theme } = useAppTheme();
+/** Back to the template list; it points along the reading direction. */
+function BackButton({ onPress }: { onPress: () => void }) {
+  const { theme, t } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
+      accessibilityLabel={t('common.back')}
+      hitSlop={2}
       onPress={onPress}
-      style={styles.headButton}
+      style={styles.back}
     >
-      {icon === 'back' ? (
-        <DirectionalGlyph name="back" size={22} color={theme.fg} />
-      ) : (
-        <Glyph name={icon} size={22} color={theme.fg} />
-      )}
+      <DirectionalGlyph name="back" size={22} color={theme.fg} />
     </Pressable>
   );
 }
@@ -118,19 +107,7 @@ function TemplateList({
   const searching = query.trim() !== '';
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-      <View style={[styles.find, { borderColor: theme.borderInput, backgroundColor: theme.bg }]}>
-        <Glyph name="search" size={18} color={theme.fgMuted} />
-        <TextInput
-          value={query}
-          onChangeText={onQuery}
-          placeholder={t('lists.searchTemplates')}
-          accessibilityLabel={t('lists.searchTemplates')}
-          placeholderTextColor={theme.fgFaint}
-          autoCorrect={false}
-          returnKeyType="search"
-          style={[styles.findEntry, { color: theme.fg }]}
-        />
-      </View>
+      <FindField value={query} onChangeText={onQuery} label={t('lists.searchTemplates')} />
       {shown.length > 0 ? (
         <View>
           {shown.map((template, index) => (
@@ -280,13 +257,11 @@ export function AddTabSheet({ open, channelId, onClose, onAdded }: AddTabSheetPr
   return (
     <Sheet open={open} onClose={close} label={t('lists.addTab')} height={HEIGHT}>
       <View style={styles.head}>
-        {picked ? (
-          <HeadButton icon="back" label={t('common.back')} onPress={() => setPicked(null)} />
-        ) : null}
+        {picked ? <BackButton onPress={() => setPicked(null)} /> : null}
         <Text display accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title}
         </Text>
-        <HeadButton icon="close" label={t('common.close')} onPress={close} />
+        <TopButton icon="close" label={t('common.close')} onPress={close} />
       </View>
       {picked ? (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
@@ -320,24 +295,9 @@ export function AddTabSheet({ open, channelId, onClose, onAdded }: AddTabSheetPr
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: space[2], minHeight: 44 },
-  headButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: fontSize.xl, fontWeight: '700' },
   body: { gap: space[3], paddingBottom: space[4] },
-  find: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[2],
-    paddingHorizontal: space[3],
-    borderWidth: 1,
-    borderRadius: radius.md,
-  },
-  findEntry: {
-    flex: 1,
-    minHeight: 44,
-    fontSize: fontSize.md,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
