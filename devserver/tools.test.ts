@@ -129,6 +129,11 @@ describe('tabs', () => {
       { fromTabId: 'e0000000-0000-4000-8000-000000000099', name: 'x' },
       404,
     ],
+    [
+      'a copy of a tab of another conversation',
+      { fromTabId: SEED_TABS.projLaunch.todo, name: 'x' },
+      400,
+    ],
   ])('adding a tab with %s is refused', async (_case, body, status) => {
     const res = await call('POST', `/api/channels/${C.general}/tabs`, {
       token: await signIn(LAYLA),

@@ -174,6 +174,9 @@ export const toolRoutes = [
       let templateKey = body.templateKey;
       if (body.fromTabId) {
         const source = tabFor(state, body.fromTabId, caller.userId).tab;
+        // A copy stays beside its tab: its approvers are people of this conversation.
+        if (source.channelId !== channel.id)
+          throw invalid('A tab is copied into its own conversation');
         const poll = source.config.poll && { ...source.config.poll, closedAt: null };
         config = { ...source.config, ...(poll ? { poll } : {}) };
         templateKey = source.templateKey;

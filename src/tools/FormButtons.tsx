@@ -17,6 +17,7 @@ type Look = {
 const PRIMARY: Look = { fill: 'primary', pressedFill: 'primaryHover', ink: 'primaryFg' };
 const LIGHT: Look = { fill: 'bgRaised', pressedFill: 'bgHover', ink: 'fg', border: 'borderStrong' };
 const DANGER: Look = { ...LIGHT, ink: 'danger', border: 'dangerSoft' };
+const DANGER_FILLED: Look = { fill: 'danger', pressedFill: 'dangerHover', ink: 'fgInverse' };
 
 function FormButton({
   label,
@@ -53,6 +54,11 @@ export function PrimaryButton(props: PrimaryButtonProps) {
 /** The quieter button beside the primary one; `danger` for a way that undoes or refuses. */
 export function LightButton({ danger = false, ...props }: LightButtonProps) {
   return <FormButton {...props} look={danger ? DANGER : LIGHT} />;
+}
+
+/** The filled button that confirms a removal. */
+export function DangerButton(props: PrimaryButtonProps) {
+  return <FormButton {...props} look={DANGER_FILLED} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { kindOf, type ChannelTab } from '@/core/model';
-import { fontSize, radius, space, Text, useAppTheme } from '@/design';
+import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
 
 /** The strip's own entry for the messages. */
@@ -12,6 +12,10 @@ export type TabStripProps = {
   /** `CONVERSATION` or a tab id. */
   selection: string;
   onSelect: (selection: string) => void;
+  /** Given, a "+" at the strip's end opens the tab gallery. */
+  onAdd?: () => void;
+  /** Given, holding a tab opens its menu. */
+  onTabMenu?: (tabId: string) => void;
 };
 
 /** Polls and stand-ups have no open items to count. */
@@ -25,11 +29,13 @@ function Entry({
   on,
   mine,
   onPress,
+  onMenu,
 }: {
   label: string;
   on: boolean;
   mine: boolean;
   onPress: () => void;
+  onMenu?: () => void;
 }) {
   const { theme, t } = useAppTheme();
   return (
@@ -37,7 +43,10 @@ function Entry({
       accessibilityRole="tab"
       accessibilityState={{ selected: on }}
       aria-selected={on}
+      accessibilityActions={onMenu ? [{ name: 'longpress', label: t('lists.tabSettings') }] : []}
+      onAccessibilityAction={onMenu}
       onPress={onPress}
+      onLongPress={onMenu}
       style={[
         styles.entry,
         on
@@ -60,7 +69,7 @@ function Entry({
 }
 
 /** The conversation and its tabs in a sideways strip; picking one shows it. */
-export function TabStrip({ tabs, selection, onSelect }: TabStripProps) {
+export function TabStrip({ tabs, selection, onSelect, onAdd, onTabMenu }: TabStripProps) {
   const { theme, t } = useAppTheme();
   const selected = tabs.some((tab) => tab.id === selection) ? selection : CONVERSATION;
   return (
@@ -90,9 +99,24 @@ export function TabStrip({ tabs, selection, onSelect }: TabStripProps) {
               on={selected === tab.id}
               mine={tab.mineCount > 0}
               onPress={() => onSelect(tab.id)}
+              onMenu={onTabMenu && (() => onTabMenu(tab.id))}
             />
           );
         })}
+        {onAdd ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('lists.addTab')}
+            onPress={onAdd}
+            style={({ pressed }) => [
+              styles.add,
+              { borderColor: theme.border },
+              { backgroundColor: pressed ? theme.bgHover : theme.bgRaised },
+            ]}
+          >
+            <Glyph name="plus" size={16} color={theme.fg} />
+          </Pressable>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -107,6 +131,14 @@ const styles = StyleSheet.create({
     gap: 6,
     height: 32,
     paddingHorizontal: space[3],
+    borderWidth: 1,
+    borderRadius: radius.pill,
+  },
+  add: {
+    width: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
     borderWidth: 1,
     borderRadius: radius.pill,
   },

@@ -12,12 +12,12 @@ import {
   Sheet,
   space,
   Text,
-  TextInput,
   useAppTheme,
 } from '@/design';
 
 import { CalendarPicker } from './CalendarPicker';
 import { ChoiceText } from './ChoiceText';
+import { FindField } from './FindField';
 import { TickBox } from './TickBox';
 import { entryText, matchPeople, typedValue } from './valueRules';
 
@@ -92,18 +92,7 @@ function PersonEditor({ value, people, save }: EditorProps & { people: readonly 
   const shown = useMemo(() => matchPeople(people, query), [people, query]);
   return (
     <>
-      <View style={[styles.find, { borderColor: theme.borderInput, backgroundColor: theme.bg }]}>
-        <Glyph name="search" size={18} color={theme.fgMuted} />
-        <TextInput
-          value={query}
-          onChangeText={setQuery}
-          placeholder={t('lists.findPerson')}
-          accessibilityLabel={t('lists.findPerson')}
-          placeholderTextColor={theme.fgFaint}
-          autoCorrect={false}
-          style={[styles.findEntry, { color: theme.fg }]}
-        />
-      </View>
+      <FindField value={query} onChangeText={setQuery} label={t('lists.findPerson')} />
       <FlatList
         style={styles.people}
         data={shown}
@@ -259,15 +248,6 @@ const styles = StyleSheet.create({
   chosen: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
   chosenBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space[3] },
   personWords: { flex: 1 },
-  find: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[2],
-    paddingHorizontal: space[3],
-    borderWidth: 1,
-    borderRadius: radius.md,
-  },
-  findEntry: { flex: 1, paddingVertical: 10, fontSize: fontSize.md },
   people: { flex: 1 },
   entry: { gap: space[3] },
 });

@@ -131,4 +131,73 @@ describe('the strip of tabs', () => {
     await settle();
     expect(screen.queryByRole('button', { name: 'Add item' }) !== null).toBe(may);
   });
+
+  test.each([
+    ['a member adds tabs and has the whole menu', { memberIds: ['u1'] }, true],
+    ['someone outside adds none', { memberIds: ['u2'] }, false],
+    ['nor does a member of an archived channel', { archivedAt: '2030-01-01T00:00:00.000Z' }, false],
+  ])('%s', async (_case, fields, may) => {
+    await renderInApp(<InChannel channelId="c1" tab="t1" />, {
+      me: session({ id: 'u1' }),
+      routes: { ...ROUTES, 'GET /api/channels': { json: [channel({ id: 'c1', ...fields })] } },
+    });
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Add a tab' }) !== null).toBe(may);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tab settings' })));
+    expect(screen.getByRole('button', { name: 'History' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Remove tab' }) !== null).toBe(may);
+  });
+
+  test('notes to self offer neither the gallery nor a tab menu', async () => {
+    await renderInApp(<InChannel channelId="c1" tab="t1" />, {
+      me: session({ id: 'u1' }),
+      routes: {
+        ...ROUTES,
+        'GET /api/channels': { json: [channel({ id: 'c1', kind: 'dm', memberIds: ['u1'] })] },
+      },
+    });
+    await settle();
+    expect(entry(/To-do/)).toBeSelected();
+    expect(screen.queryByRole('button', { name: 'Add a tab' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tab settings' })).toBeNull();
+  });
+
+  test('a tab added from the gallery is selected; removing it leads back to a reloaded strip', async () => {
+    const LIST = tab({ id: 't3', name: 'Errands' });
+    let shown = [TODO, POLL];
+    const { exchanges } = await renderInApp(<InChannel channelId="c1" />, {
+      me: session({ id: 'u1' }),
+      routes: {
+        ...ROUTES,
+        'GET /api/channels/c1/tabs': () => ({ json: shown }),
+        'POST /api/channels/c1/tabs': () => {
+          shown = [TODO, POLL, LIST];
+          return { json: LIST };
+        },
+        'GET /api/tabs/t3/items': { json: [] },
+        'GET /api/tabs/t3/history': { json: [] },
+        'DELETE /api/tabs/t3': () => {
+          shown = [TODO, POLL];
+          return { status: 204 };
+        },
+      },
+    });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add a tab' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Start from a blank list' }));
+    fireEvent.changeText(screen.getByLabelText('Tab name'), 'Errands');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add tab' })));
+    await settle();
+    expect(entry(/Errands/)).toBeSelected();
+
+    // Held, a tab opens its menu.
+    await act(async () => fireEvent(entry(/Errands/), 'longPress'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove tab' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove' })));
+    await settle();
+    expect(entry(/^Conversation$/)).toBeSelected();
+    expect(screen.queryByRole('tab', { name: /Errands/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove tab' })).toBeNull();
+    expect(requestsTo(exchanges, 'GET', '/api/channels/c1/tabs').length).toBeGreaterThan(1);
+  });
 });

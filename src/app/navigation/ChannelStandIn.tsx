@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Composer } from '@/chat/composer';
 import { isolate } from '@/chat/messageWording';
-import { channelDisplayName, type OutboxEntry } from '@/core/model';
+import { channelDisplayName, isNotesToSelf, type OutboxEntry } from '@/core/model';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import {
   fontSize,
@@ -17,6 +17,8 @@ import {
   TopButton,
   useAppTheme,
 } from '@/design';
+import { AddTabSheet } from '@/tools/AddTabSheet';
+import { TabMenuSheet } from '@/tools/TabMenuSheet';
 import { TabPane } from '@/tools/TabPane';
 import { CONVERSATION, TabStrip } from '@/tools/TabStrip';
 import { useChannelTabs } from '@/tools/useChannelTabs';
@@ -97,7 +99,10 @@ export function ChannelStandIn() {
   );
   const channel = channels.find((c) => c.id === channelId);
   // A channel this person cannot see has no tabs to ask for.
-  const { tabs, apply } = useChannelTabs(channel ? channelId : null);
+  const { tabs, apply, reload } = useChannelTabs(channel ? channelId : null);
+  const [galleryOpen, setGalleryOpen] = useState(false);
+  // The tab whose menu is open; a menu of a tab gone from the strip never comes back.
+  const [menuFor, setMenuFor] = useState<string | null>(null);
   const name = channel
     ? channelDisplayName(channel, membersById, selfId, t('channel.directMessage'))
     : '';
@@ -119,6 +124,12 @@ export function ChannelStandIn() {
   const tab = tabs.find((entry) => entry.id === selection);
   const member = selfId !== undefined && channel.memberIds.includes(selfId);
   const canAct = member && !(channel.kind === 'channel' && channel.archivedAt);
+  // Notes to self keep no tools of their own.
+  const notes = selfId !== undefined && isNotesToSelf(channel, selfId);
+  const openMenu = (tabId: string) => {
+    select(tabId);
+    setMenuFor(tabId);
+  };
 
   return (
     <KeyboardRoom>
@@ -131,6 +142,13 @@ export function ChannelStandIn() {
           end={
             <>
               <DocsToolButton channelId={channelId} />
+              {tab && !notes ? (
+                <TopButton
+                  icon="more"
+                  label={t('lists.tabSettings')}
+                  onPress={() => openMenu(tab.id)}
+                />
+              ) : null}
               <TopButton
                 icon="settings"
                 label={t('channelSettings.details')}
@@ -139,7 +157,13 @@ export function ChannelStandIn() {
             </>
           }
         />
-        <TabStrip tabs={tabs} selection={selection} onSelect={select} />
+        <TabStrip
+          tabs={tabs}
+          selection={selection}
+          onSelect={select}
+          onAdd={canAct && !notes ? () => setGalleryOpen(true) : undefined}
+          onTabMenu={notes ? undefined : openMenu}
+        />
         {tab ? (
           <TabPane
             key={tab.id}
@@ -162,6 +186,29 @@ export function ChannelStandIn() {
             <Composer channelId={channelId} placeholder={placeholder} />
           </>
         )}
+        <AddTabSheet
+          open={galleryOpen}
+          channelId={channelId}
+          onClose={() => setGalleryOpen(false)}
+          onAdded={(added) => {
+            apply(added);
+            select(added.id);
+          }}
+        />
+        {tab && menuFor === tab.id ? (
+          <TabMenuSheet
+            tab={tab}
+            canAct={canAct}
+            onChanged={apply}
+            onClose={() => setMenuFor(null)}
+            onRemoved={() => {
+              select(CONVERSATION);
+              reload();
+            }}
+            onEditFields={() => navigation.navigate('ListFields', { channelId, tabId: tab.id })}
+            onHistory={() => navigation.navigate('ListHistory', { channelId, tabId: tab.id })}
+          />
+        ) : null}
       </View>
     </KeyboardRoom>
   );
