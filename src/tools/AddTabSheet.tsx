@@ -9,7 +9,6 @@ import {
   fontSize,
   Glyph,
   Input,
-  lightTheme,
   radius,
   Sheet,
   space,
@@ -23,6 +22,7 @@ import { failureWords } from './failureWords';
 import { FindField } from './FindField';
 import { PrimaryButton } from './FormButtons';
 import { ErrorLine } from './paneLines';
+import { SketchPreview } from './SketchPreview';
 import { matchTemplates, TAB_NAME_MAX, templateLocale } from './tabMenuRules';
 import { TemplateIcon } from './TemplateIcon';
 import { BLANK_TEMPLATE, type ListTemplate, type TemplateLocale } from './templates';
@@ -143,9 +143,8 @@ function PreviewCard({ template, language }: { template: ListTemplate; language:
     <View style={[styles.preview, { borderColor: theme.border, backgroundColor: theme.bg }]}>
       <Caption>{t('lists.preview')}</Caption>
       {sketch ? (
-        // The board's paper is the light ground in both themes.
-        <View style={[styles.paper, { borderBottomColor: theme.border }]}>
-          <Glyph name="pen" size={22} color={lightTheme.fgMuted} />
+        <View style={styles.paper}>
+          <SketchPreview svg={null} height={SKETCH_PREVIEW} />
         </View>
       ) : (
         <>
@@ -319,15 +318,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     overflow: 'hidden',
   },
-  paper: {
-    height: SKETCH_PREVIEW,
-    marginHorizontal: -space[3],
-    marginBottom: -space[3],
-    backgroundColor: lightTheme.bg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  paper: { marginHorizontal: -space[3], marginBottom: -space[3] },
   sample: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   box: { width: 16, height: 16, borderRadius: 4, borderWidth: 1.5 },
   sampleText: { flex: 1, fontSize: fontSize.md },
