@@ -151,7 +151,9 @@ test('in Arabic and dark, the gallery previews in Arabic and the menu reads righ
   await expect(right).toBeVisible();
   // "Right" stands to the right of "Left" on the screen.
   expect((await right.boundingBox())!.x).toBeGreaterThan((await left.boundingBox())!.x);
-  await expect(visibleButton(page, 'تعديل الخطوات')).toBeVisible();
+  await expect(
+    sheet(page).getByRole('button', { name: 'تعديل الخطوات', exact: true }),
+  ).toBeVisible();
   await stillness(page);
   await shot(page, 'tab-menu-ar-dark');
 });

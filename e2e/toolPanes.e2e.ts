@@ -219,7 +219,9 @@ test('a poll asked in one place is voted on in another, reminded and closed', as
   await shot(page, 'panes-poll');
   await shot(tomas.page, 'panes-poll-ar-dark');
 
-  await visible(page).button('Settings').click();
+  await visible(page)
+    .button(/^Settings$/)
+    .click();
   await page.getByRole('button', { name: 'Close poll now' }).click();
   await expect(visible(page).text('This poll is closed.')).toBeVisible();
   await expect(visible(tomas.page).text(arabic('poll.closedLead'))).toBeVisible();
