@@ -16,6 +16,8 @@ jest.mock('@/core/platform/secureStore', () => ({
 
 // expo-audio's native players and recorder do not run under jest; its stand-in does.
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeMedia').fakeExpoAudio);
+// expo-video's player class builds on its native module at import, which jest lacks.
+jest.mock('expo-video', () => jest.requireActual('@/test/fakeMedia').fakeExpoVideo);
 
 // The card SDK reaches for its native module as soon as it is imported.
 jest.mock('@stripe/stripe-react-native', () =>

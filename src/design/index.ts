@@ -59,3 +59,4 @@ export {
 } from './TopBar';
 export { ChannelDot } from './ChannelDot';
 export { textAlignFor } from './textAlignFor';
+export { announce } from './announce';

@@ -21,12 +21,15 @@ export {
   type PluralCategory,
 } from './messageFormat';
 export {
+  clockIn,
   clockTime,
+  dayLong,
   dayShort,
   daysAgo,
   formatDate,
   formatTime,
   sentWhen,
+  withHijri,
   type TimeInput,
 } from './regional';
 export { isolate } from './isolate';

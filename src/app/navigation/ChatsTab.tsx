@@ -4,6 +4,7 @@ import { useAppTheme } from '@/design';
 
 import { placeholders } from './placeholders';
 import type { ChatsStackParamList } from './routes';
+import { ChannelScreen } from '../conversation/ChannelScreen';
 
 const Stack = createNativeStackNavigator<ChatsStackParamList>();
 
@@ -15,7 +16,7 @@ export function ChatsTab() {
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg } }}
     >
       <Stack.Screen name="ChannelList" component={placeholders.ChannelList} />
-      <Stack.Screen name="Channel" component={placeholders.Channel} />
+      <Stack.Screen name="Channel" component={ChannelScreen} />
       <Stack.Screen name="Thread" component={placeholders.Thread} />
       <Stack.Screen name="NewChannel" component={placeholders.NewChannel} />
       <Stack.Screen name="BrowseChannels" component={placeholders.BrowseChannels} />

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 
 import type { MessageKey } from '@/i18n';
 
-import { ChannelStandIn } from './ChannelStandIn';
 import { DocStandIn } from './DocStandIn';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ChatsStackParamList, MainStackParamList, MainTabParamList } from './routes';
@@ -33,7 +32,6 @@ const PLACEHOLDER_TITLES = {
   Files: 'files.title',
   Search: 'search.title',
   ChannelList: 'nav.channels',
-  Channel: 'tools.conversation',
   Thread: 'thread.title',
   NewChannel: 'newChannel.title',
   BrowseChannels: 'browse.title',
@@ -64,7 +62,6 @@ function placeholderFor(titleKey: MessageKey): ComponentType {
 
 // Routes whose screen is still to be built but that already mount a bare page of its parts.
 const STAND_INS: Partial<Record<PlaceholderRoute, ComponentType<never>>> = {
-  Channel: ChannelStandIn,
   Doc: DocStandIn,
 };
 

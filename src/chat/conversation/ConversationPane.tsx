@@ -1,0 +1,143 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ChannelRecord, Member, Message, OutboxEntry } from '@/core/model';
+import type { AppStore } from '@/core/store/AppProvider';
+import { selectMembersById } from '@/core/store/selectors';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
+import { space, useAppTheme, useKeyboardShown } from '@/design';
+
+import { Composer } from '../composer';
+import { firstUnreadId, seenFor } from '../conversationRules';
+import type { MessageHandlers } from '../row';
+import { seenWords, type ConversationKind } from './conversationWording';
+import { JoinBar } from './JoinBar';
+import { listRows, shownMessages } from './listRows';
+import { MessageList, type RowContext } from './MessageList';
+import { StartCard } from './StartCard';
+import { TypingLine } from './TypingLine';
+import { UndoToast } from './UndoToast';
+
+const NO_MESSAGES: readonly Message[] = [];
+const NO_ENTRIES: readonly OutboxEntry[] = [];
+
+const selectPendingDelete = (store: AppStore) => store.pendingDelete;
+const selectFocus = (store: AppStore) => store.focusMessageId;
+const selectLoadingOlder = (store: AppStore) => store.loadingOlder;
+
+export type ConversationPaneProps = {
+  channel: ChannelRecord;
+  me: string;
+  kind: ConversationKind;
+  /** The other person of a two-person conversation. */
+  person: Member | null;
+  /** The person is in the conversation (every direct conversation counts). */
+  member: boolean;
+  canAct: boolean;
+  placeholder: string;
+  /** The unread count taken when the conversation was opened; the divider follows it. */
+  unreadAtOpen: number;
+  editingId: string | null;
+  onEditDone: () => void;
+  handlers: MessageHandlers;
+};
+
+/** The conversation itself: its messages, who is typing, and the composer or the join bar. */
+export function ConversationPane({
+  channel,
+  me,
+  kind,
+  person,
+  member,
+  canAct,
+  placeholder,
+  unreadAtOpen,
+  editingId,
+  onEditDone,
+  handlers,
+}: ConversationPaneProps) {
+  const { t } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const keyboardShown = useKeyboardShown();
+  const channelId = channel.id;
+  const messages = useAppSelector(
+    useCallback(
+      (store: AppStore) => store.messagesByChannel[channelId] ?? NO_MESSAGES,
+      [channelId],
+    ),
+  );
+  const outbox = useAppSelector(
+    useCallback((store: AppStore) => store.outbox[channelId] ?? NO_ENTRIES, [channelId]),
+  );
+  const hasMore = useAppSelector(
+    useCallback((store: AppStore) => store.hasMoreByChannel[channelId], [channelId]),
+  );
+  const pendingDelete = useAppSelector(selectPendingDelete);
+  const focusMessageId = useAppSelector(selectFocus);
+  const loadingOlder = useAppSelector(selectLoadingOlder);
+  const members = useAppSelector(selectMembersById);
+  const { loadOlderMessages, clearFocus } = useAppActions();
+
+  const shown = useMemo(
+    () => shownMessages(messages, channelId, pendingDelete),
+    [messages, channelId, pendingDelete],
+  );
+  const rows = useMemo(
+    () => listRows(outbox, shown, firstUnreadId(shown, unreadAtOpen, me)),
+    [outbox, shown, unreadAtOpen, me],
+  );
+  const seenMessage = useMemo(() => seenFor(channel, shown, me), [channel, shown, me]);
+  const seen = useMemo(
+    () =>
+      seenMessage
+        ? {
+            messageId: seenMessage.messageId,
+            text: seenWords(seenMessage.readers, channel, members, t),
+          }
+        : null,
+    [seenMessage, channel, members, t],
+  );
+  const context = useMemo<RowContext>(
+    () => ({ channel, canAct, editingId, onEditDone, seen, handlers }),
+    [channel, canAct, editingId, onEditDone, seen, handlers],
+  );
+
+  const onNearOldest = useCallback(() => {
+    if (!loadingOlder && hasMore !== false) void loadOlderMessages(channelId);
+  }, [loadingOlder, hasMore, loadOlderMessages, channelId]);
+
+  const start =
+    hasMore === false ? <StartCard channel={channel} kind={kind} person={person} /> : null;
+
+  let foot;
+  if (!member) foot = <JoinBar channelId={channelId} />;
+  else if (canAct) {
+    foot = (
+      <>
+        <Composer channelId={channelId} placeholder={placeholder} />
+        <View style={{ height: keyboardShown ? 0 : insets.bottom }} />
+      </>
+    );
+  } else foot = <View style={{ height: insets.bottom + space[2] }} />;
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <MessageList
+          rows={rows}
+          context={context}
+          start={start}
+          onNearOldest={onNearOldest}
+          focusMessageId={focusMessageId}
+          clearFocus={clearFocus}
+        />
+        {pendingDelete?.channelId === channelId ? <UndoToast /> : null}
+      </View>
+      <TypingLine channelId={channelId} me={me} />
+      {foot}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
