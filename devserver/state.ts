@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedDocs, type StoredDoc } from './docStore';
+import { seedHistory } from './history';
 import { createOutbox, type Outbox } from './mailOutbox';
-import { orgOf, secondOrgSeed } from './orgs';
+import { orgOf, sameOrg, secondOrgSeed } from './orgs';
 import { createPayments, type Payments } from './payments';
 import type {
   ChannelRecord,
@@ -41,12 +42,19 @@ export type PendingUpload = {
 
 export type StoredFile = { meta: FileMeta; bytes: Buffer };
 
+/** A person's own notification choice for one channel. */
+export type ChannelChoice = { notify?: ChannelRecord['notify']; threadReplies?: boolean };
+
 export type DevState = SeedData & {
   // Bearer token → user id.
   tokens: Map<string, string>;
   invitations: Invitation[];
   // How far each person has read each channel: readKey(channelId, userId) → time.
   readMarks: Map<string, string>;
+  // Each person's own notification choice for a channel: readKey(channelId, userId) → choice.
+  channelChoices: Map<string, ChannelChoice>;
+  // User id → the ids of the messages they saved, oldest first.
+  savedMessages: Map<string, string[]>;
   // Open live sockets per user id, for presence.
   sockets: Map<string, number>;
   // clientKey(userId, clientId) → the id of the message that send stored.
@@ -107,6 +115,8 @@ export function createState(
     tokens: new Map(),
     invitations: [{ email: 'noor@harbourlight.test', role: 'member', invitedAt: readUpTo }],
     readMarks,
+    channelChoices: new Map(),
+    savedMessages: new Map(),
     sockets: new Map(),
     sentByClientId: new Map(),
     passwordHashes: new Map(passwordHash ? seed.users.map((u) => [u.id, passwordHash]) : []),
@@ -128,6 +138,7 @@ export function createState(
     payments: createPayments(),
   };
   seedTools(state, now);
+  seedHistory(state, now);
   return state;
 }
 
@@ -198,17 +209,30 @@ function sharesReadPositions(state: DevState, userId: string): boolean {
   );
 }
 
-/** The channel as one member sees it: their unread count and, in a DM, the read positions. */
+/**
+ * The channel as one person sees it: their unread count (none in a channel they are not in),
+ * their own notification choice and, in a DM, the read positions.
+ */
 export function channelView(
   state: DevState,
   channel: ChannelRecord,
   userId: string,
 ): ChannelRecord {
   const readAt = state.readMarks.get(readKey(channel.id, userId)) ?? '';
-  const unreadCount = channelMessages(state, channel.id).filter(
-    (m) => m.userId !== userId && !m.deletedAt && m.createdAt > readAt,
-  ).length;
-  const view: ChannelRecord = { ...channel, memberCount: channel.memberIds.length, unreadCount };
+  const unreadCount = channel.memberIds.includes(userId)
+    ? channelMessages(state, channel.id).filter(
+        (m) => m.userId !== userId && !m.deletedAt && m.createdAt > readAt,
+      ).length
+    : 0;
+  const choice = state.channelChoices.get(readKey(channel.id, userId));
+  const view: ChannelRecord = {
+    ...channel,
+    memberCount: channel.memberIds.length,
+    unreadCount,
+    notify: choice?.notify ?? channel.notify,
+    notifySet: choice?.notify !== undefined,
+    threadReplies: choice?.threadReplies ?? channel.threadReplies,
+  };
   if (channel.kind === 'dm') {
     view.readPositions = channel.memberIds.flatMap((memberId) => {
       const at = state.readMarks.get(readKey(channel.id, memberId));
@@ -218,11 +242,23 @@ export function channelView(
   return view;
 }
 
-/** The channels and conversations the user belongs to, as they see them. */
+/**
+ * Whether the user may read the channel: its members always; everyone of its organisation but
+ * guests when it is a public channel.
+ */
+export function canSeeChannel(state: DevState, channel: ChannelRecord, userId: string): boolean {
+  if (channel.memberIds.includes(userId)) return true;
+  if (channel.kind !== 'channel' || channel.isPrivate) return false;
+  return findUser(state, userId)?.role !== 'guest' && sameOrg(state, channel.createdBy, userId);
+}
+
+/** The channels and conversations the user belongs to, then the public channels they may join. */
 export function channelsOf(state: DevState, userId: string): ChannelRecord[] {
-  return state.channels
-    .filter((c) => c.memberIds.includes(userId))
-    .map((c) => channelView(state, c, userId));
+  const joined = state.channels.filter((c) => c.memberIds.includes(userId));
+  const open = state.channels.filter(
+    (c) => !c.memberIds.includes(userId) && canSeeChannel(state, c, userId),
+  );
+  return [...joined, ...open].map((c) => channelView(state, c, userId));
 }
 
 /** Whether the user's read position may be shown to the others of a conversation. */

@@ -1,12 +1,25 @@
 import type { ChannelRecord, Message } from '../records';
 import { HttpError, type ServerContext } from '../router';
-import { channelView, type DevState } from '../state';
+import { canSeeChannel, channelView, type DevState } from '../state';
 
 // A channel or message the caller may not see answers as if it did not exist.
 
 export function channelOf(state: DevState, channelId: string, userId: string): ChannelRecord {
   const channel = state.channels.find((c) => c.id === channelId);
   if (!channel || !channel.memberIds.includes(userId)) {
+    throw new HttpError(404, 'No such channel', 'not_found');
+  }
+  return channel;
+}
+
+/** A channel the caller may read: one they are in, or a public one of their organisation. */
+export function visibleChannelOf(
+  state: DevState,
+  channelId: string,
+  userId: string,
+): ChannelRecord {
+  const channel = state.channels.find((c) => c.id === channelId);
+  if (!channel || !canSeeChannel(state, channel, userId)) {
     throw new HttpError(404, 'No such channel', 'not_found');
   }
   return channel;

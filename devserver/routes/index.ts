@@ -4,10 +4,12 @@ import { authRoutes } from './auth';
 import { callRoutes } from './calls';
 import { docRoutes } from './docs';
 import { enrolmentRoutes } from './enrolment';
+import { fileLinkRoutes } from './fileLinks';
 import { fileRoutes } from './files';
 import { gifRoutes } from './gifs';
 import { invitationRoutes } from './invitations';
 import { mailedLinkRoutes } from './mailedLinks';
+import { messageActionRoutes } from './messageActions';
 import { messageRoutes } from './messages';
 import { setupRoutes } from './setup';
 import { ssoRoutes } from './sso';
@@ -25,7 +27,9 @@ export const routes: Route[] = [
   ...accountRoutes,
   ...workspaceRoutes,
   ...messageRoutes,
+  ...messageActionRoutes,
   ...fileRoutes,
+  ...fileLinkRoutes,
   ...workRoutes,
   ...docRoutes,
   ...toolRoutes,
