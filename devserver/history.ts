@@ -94,6 +94,39 @@ function numbers(seed: number) {
   };
 }
 
+const HOUR_MS = 3_600_000;
+const DAY_START_HOUR = 8;
+const DAY_END_HOUR = 19;
+
+/**
+ * `count` times from `from` to `to`, oldest first, spread over the working hours of each day
+ * (local time) and a little uneven, as people write.
+ */
+function workingTimes(from: number, to: number, count: number, next: () => number): number[] {
+  const windows: [number, number][] = [];
+  const day = new Date(from);
+  day.setHours(0, 0, 0, 0);
+  for (let start = day.getTime(); start < to; start += 24 * HOUR_MS) {
+    const open = Math.max(from, start + DAY_START_HOUR * HOUR_MS);
+    const close = Math.min(to, start + DAY_END_HOUR * HOUR_MS);
+    if (close > open) windows.push([open, close]);
+  }
+  const total = windows.reduce((sum, [open, close]) => sum + close - open, 0);
+  const step = total / Math.max(1, count);
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    let offset = step * (i + next() * 0.8);
+    const window = windows.find(([open, close]) => {
+      if (offset < close - open) return true;
+      offset -= close - open;
+      return false;
+    });
+    const [open] = window ?? windows[windows.length - 1] ?? [from];
+    times.push(Math.round(open + offset));
+  }
+  return times;
+}
+
 const idOf = (prefix: string, n: number) =>
   `${prefix}-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
@@ -123,14 +156,12 @@ export function makeHistory(options: HistoryOptions): { messages: Message[]; fil
   const files: StoredFile[] = [];
   let made = 0;
   let author = random.pick(people);
-  const step = (to - from) / Math.max(1, count - 1);
+  const times = workingTimes(from, to, count, random.next);
 
   for (let i = 0; i < count; i++) {
     // People write in short runs: often the same author again.
     if (random.next() > 0.35) author = random.pick(people);
-    const at = Math.round(
-      from + step * i + (i > 0 && i < count - 1 ? random.next() * step * 0.6 : 0),
-    );
+    const at = times[i];
     const createdAt = new Date(at).toISOString();
     const id = idOf(idPrefix, ++made);
     let body = random.pick(LINES);
