@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -170,6 +170,8 @@ export function ChannelScreen({ route, navigation }: Props) {
   const join = useCallSelector(selectJoin);
   const clearCallError = useCallSelector(selectClearError);
   const { prefs } = usePreferences();
+  // Only the conversation on top scrolls to a message asked for; one under it leaves it be.
+  const focused = useIsFocused();
   const tabs = useChannelTabs(channelId);
   const docs = useChannelDocs(channelId);
   const schedule = useChannelSchedule(channelId);
@@ -308,6 +310,7 @@ export function ChannelScreen({ route, navigation }: Props) {
           canAct={canAct}
           placeholder={composerPlaceholder(kind, otherPerson?.name ?? name, t)}
           unreadAtOpen={unreadAtOpen}
+          takesFocus={focused}
           editingId={editingId}
           onEditDone={onEditDone}
           handlers={handlers}

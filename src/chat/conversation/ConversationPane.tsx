@@ -38,6 +38,8 @@ export type ConversationPaneProps = {
   placeholder: string;
   /** The unread count taken when the conversation was opened; the divider follows it. */
   unreadAtOpen: number;
+  /** The pane scrolls to a message the store asks for; false while another screen covers it. */
+  takesFocus: boolean;
   editingId: string | null;
   onEditDone: () => void;
   handlers: MessageHandlers;
@@ -53,6 +55,7 @@ export function ConversationPane({
   canAct,
   placeholder,
   unreadAtOpen,
+  takesFocus,
   editingId,
   onEditDone,
   handlers,
@@ -129,7 +132,7 @@ export function ConversationPane({
           context={context}
           start={start}
           onNearOldest={onNearOldest}
-          focusMessageId={focusMessageId}
+          focusMessageId={takesFocus ? focusMessageId : null}
           clearFocus={clearFocus}
         />
         {pendingDelete?.channelId === channelId ? <UndoToast /> : null}

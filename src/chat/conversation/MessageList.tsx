@@ -106,14 +106,34 @@ export function MessageList({
     focusMessageId === null
       ? -1
       : rows.findIndex((row) => row.type === 'message' && row.key === focusMessageId);
+  // Clearing the focus draws the list again without it: the scroll asked for must outlive that.
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(timer.current ?? undefined), []);
+  const scrollTo = useCallback((index: number, animated: boolean) => {
+    clearTimeout(timer.current ?? undefined);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      list.current?.scrollToIndex({ index, viewPosition: 0.5, animated });
+    }, FOCUS_DELAY_MS);
+  }, []);
   useEffect(() => {
     if (focusIndex === -1) return;
     clearFocus();
-    const timer = setTimeout(() => {
-      list.current?.scrollToIndex({ index: focusIndex, viewPosition: 0.5, animated: true });
-    }, FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [focusIndex, clearFocus]);
+    scrollTo(focusIndex, true);
+  }, [focusIndex, clearFocus, scrollTo]);
+
+  // A row not measured yet: jump to where rows of the average length put it, then, once the
+  // rows drawn there are measured, scroll it to the middle.
+  const onScrollToIndexFailed = useCallback(
+    (failed: { index: number; averageItemLength: number }) => {
+      list.current?.scrollToOffset({
+        offset: failed.averageItemLength * failed.index,
+        animated: false,
+      });
+      scrollTo(failed.index, false);
+    },
+    [scrollTo],
+  );
 
   return (
     <View style={styles.fill}>
@@ -131,12 +151,7 @@ export function MessageList({
         onEndReachedThreshold={0.4}
         onScroll={onScroll}
         scrollEventThrottle={SCROLL_EVENTS_MS}
-        onScrollToIndexFailed={(failed) =>
-          list.current?.scrollToOffset({
-            offset: failed.averageItemLength * failed.index,
-            animated: false,
-          })
-        }
+        onScrollToIndexFailed={onScrollToIndexFailed}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={10}
