@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { ChannelRecord, Message } from '@/core/model';
@@ -210,12 +210,16 @@ export function ActionsSheet({
 
   return (
     <Sheet open={message !== null} onClose={onClose} label={t('channel.messageActions')}>
-      {content}
+      {/* A long preview on a short screen leaves the last rows a scroll away. */}
+      <ScrollView style={styles.scroll} bounces={false}>
+        {content}
+      </ScrollView>
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 0, flexShrink: 1 },
   quick: {
     flexDirection: 'row',
     justifyContent: 'space-between',

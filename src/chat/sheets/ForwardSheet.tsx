@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     paddingStart: space[3],
     marginVertical: space[1],
   },
-  list: { flexGrow: 0, flexShrink: 1, minHeight: 120 },
+  list: { flex: 1, minHeight: 120 },
   candidate: {
     flexDirection: 'row',
     alignItems: 'center',
