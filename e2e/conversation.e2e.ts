@@ -13,6 +13,9 @@ import { GENERAL, storeReady } from './storeHooks';
 
 const LAYLA_ID = 'b0000000-0000-4000-8000-000000000001';
 
+// Sheets open without their slide, so that screenshots and taps find them where they rest.
+test.use({ reducedMotion: 'reduce' });
+
 const ACCOUNTS = {
   layla: { name: 'Layla Haddad', email: 'layla@harbourlight.test' },
   tomas: { name: 'Tomás Ferreira', email: 'tomas@harbourlight.test' },
