@@ -25,9 +25,15 @@ export type ChannelTool = (typeof CHANNEL_TOOLS)[number];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function localDay(time: string): string {
-  const date = new Date(time);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+/** The local day of a time, and where that day begins and ends, in epoch milliseconds. */
+function localDay(created: number): { key: string; start: number; end: number } {
+  const date = new Date(created);
+  const [year, month, day] = [date.getFullYear(), date.getMonth(), date.getDate()];
+  return {
+    key: `${year}-${pad(month + 1)}-${pad(day)}`,
+    start: new Date(year, month, day).getTime(),
+    end: new Date(year, month, day + 1).getTime(),
+  };
 }
 
 /** The rows of a conversation: day dividers, the unread divider and the messages. */
@@ -37,15 +43,22 @@ export function conversationRows(
 ): ConversationRow[] {
   const rows: ConversationRow[] = [];
   let day = '';
+  // The bounds of the day last worked out: a long history is mostly messages of the same day
+  // as the one before, which need no date of their own.
+  let dayStart = NaN;
+  let dayEnd = NaN;
   let author: string | null = null;
   let previous = 0;
   for (const message of messages) {
     const created = Date.parse(message.createdAt);
-    const messageDay = localDay(message.createdAt);
-    if (messageDay !== day) {
-      rows.push({ type: 'day', key: `day-${messageDay}`, at: message.createdAt });
-      day = messageDay;
-      author = null;
+    if (!(created >= dayStart && created < dayEnd)) {
+      const local = localDay(created);
+      ({ start: dayStart, end: dayEnd } = local);
+      if (local.key !== day) {
+        rows.push({ type: 'day', key: `day-${local.key}`, at: message.createdAt });
+        day = local.key;
+        author = null;
+      }
     }
     if (firstUnread != null && message.id === firstUnread) {
       rows.push({ type: 'unread', key: 'unread' });
