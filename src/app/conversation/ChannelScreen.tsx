@@ -14,7 +14,7 @@ import {
 import { AlertBar, LinkBar, LiveCallBar, NoteBar } from '@/chat/conversation/ScreenBars';
 import { selectedEntry, stripEntries } from '@/chat/conversation/stripEntries';
 import { ToolStrip } from '@/chat/conversation/ToolStrip';
-import { useReadAloud } from '@/chat/conversation/useReadAloud';
+import { ReadAloud } from '@/chat/conversation/useReadAloud';
 import { canCallHere } from '@/chat/conversationRules';
 import { EmojiSheet } from '@/chat/pickers';
 import type { MessageHandlers } from '@/chat/row';
@@ -37,7 +37,6 @@ import { useChannelDocs } from '@/docs/useChannelDocs';
 import { clock, dayShort } from '@/home/calendarDates';
 import { useChannelSchedule } from '@/home/useChannelSchedule';
 import { presenceOf } from '@/settings/presence';
-import { usePreferences } from '@/settings/usePreferences';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 
 import { PlaceholderSheet } from './PlaceholderSheet';
@@ -49,7 +48,6 @@ type Props = ChatsStackScreenProps<'Channel'>;
 const SCOPE = 'app.channel';
 
 const selectActiveChannelId = (store: AppStore) => store.activeChannelId;
-const selectUnread = (store: AppStore) => store.unreadByChannel;
 const selectOnline = (store: AppStore) => store.onlineUserIds;
 const selectGrantChannel = (call: CallStore) => call.grant?.session.channelId ?? null;
 const selectCallError = (call: CallStore) => call.error;
@@ -159,17 +157,15 @@ export function ChannelScreen({ route, navigation }: Props) {
   );
   const members = useAppSelector(selectMembersById);
   const activeChannelId = useAppSelector(selectActiveChannelId);
-  const unreadByChannel = useAppSelector(selectUnread);
-  const online = useAppSelector(selectOnline);
-  const messages = useAppSelector(
-    useCallback((store: AppStore) => store.messagesByChannel[channelId], [channelId]),
+  const unread = useAppSelector(
+    useCallback((store: AppStore) => store.unreadByChannel[channelId] ?? 0, [channelId]),
   );
+  const online = useAppSelector(selectOnline);
   const { selectChannel, openAtMessage } = useAppActions();
   const grantChannel = useCallSelector(selectGrantChannel);
   const callError = useCallSelector(selectCallError);
   const join = useCallSelector(selectJoin);
   const clearCallError = useCallSelector(selectClearError);
-  const { prefs } = usePreferences();
   // Only the conversation on top scrolls to a message asked for; one under it leaves it be.
   const focused = useIsFocused();
   const tabs = useChannelTabs(channelId);
@@ -190,7 +186,7 @@ export function ChannelScreen({ route, navigation }: Props) {
   const [sheet, setSheet] = useState<Sheet>(null);
   const handledItem = useRef<string | undefined>(undefined);
   const handledDoc = useRef<string | undefined>(undefined);
-  const unreadAtOpen = useFirstSeen(channelId, unreadByChannel[channelId] ?? 0, channel !== null);
+  const unreadAtOpen = useFirstSeen(channelId, unread, channel !== null);
   const shown = useShownOnce(
     channelId,
     activeChannelId === channelId && channel !== null && session !== null,
@@ -226,8 +222,6 @@ export function ChannelScreen({ route, navigation }: Props) {
   const otherId = kind === 'person' ? (channel?.memberIds.find((id) => id !== me) ?? null) : null;
   const otherPerson = otherId ? (members[otherId] ?? null) : null;
 
-  useReadAloud(prefs.accessibility.readMessages, channelId, messages ?? [], me, members, t);
-
   // Worked out before the handlers, which must not be made again for every drawing.
   const name = !channel
     ? ''
@@ -249,8 +243,16 @@ export function ChannelScreen({ route, navigation }: Props) {
   const onEditDone = useCallback(() => setEditing(null), []);
   const closeSheet = () => setSheet(null);
 
+  // Mounted the same way before and after the conversation shows, so that it notes the
+  // newest message of the first drawing once.
+  const readAloud = <ReadAloud channelId={channelId} me={me} />;
   if (!shown || !channel || !session) {
-    return <View style={[styles.fill, { backgroundColor: theme.bgRaised }]} />;
+    return (
+      <>
+        {readAloud}
+        <View style={[styles.fill, { backgroundColor: theme.bgRaised }]} />
+      </>
+    );
   }
 
   const selectedTab = 'tab' in selected ? selected.tab : null;
@@ -258,129 +260,132 @@ export function ChannelScreen({ route, navigation }: Props) {
   const nextAt = schedule.next?.nextAt;
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.bg }]}>
-      <ConversationHeader
-        channel={channel}
-        kind={kind}
-        name={name}
-        person={
-          otherPerson
-            ? {
-                member: otherPerson,
-                presence: presenceOf(otherPerson.availability, online.has(otherPerson.id)),
-              }
-            : null
-        }
-        onBack={() => navigation.goBack()}
-        onDetails={() => navigation.navigate('ChannelDetails', { channelId })}
-        onTabMenu={selectedTab ? () => setSheet('tabMenu') : null}
-        onCall={callable ? call : null}
-        onCallSheet={() => setSheet('call')}
-      />
-      {kind !== 'notes' && typeof nextAt === 'string' ? (
-        <LinkBar
-          icon="calendar"
-          label={t('cal.nextCall', {
-            when: `${dayShort(nextAt, locale)}, ${clock(nextAt, locale)}`,
-          })}
-          onPress={() => navigation.navigate('Main', { screen: 'Calendar' })}
-        />
-      ) : null}
-      <ToolStrip
-        entries={stripEntries(tabs.tabs, docs.docs?.length ?? 0, t)}
-        selected={selectedTab?.id ?? ('tool' in selected ? selected.tool : 'conversation')}
-        onSelect={(id) => setPicked({ asked, id })}
-        onAdd={canAct && kind !== 'notes' ? () => setSheet('addTab') : undefined}
-      />
-      {callError && grantChannel === null ? (
-        <AlertBar text={callErrorText(callError, t)} onDismiss={clearCallError} />
-      ) : null}
-      {channel.activeCallId && grantChannel !== channelId ? (
-        <LiveCallBar onJoin={() => call(false)} />
-      ) : null}
-      {archived ? <NoteBar icon="lock" text={t('channelSettings.archivedNote')} /> : null}
-
-      {'tool' in selected && selected.tool === 'conversation' ? (
-        <ConversationPane
+    <>
+      {readAloud}
+      <View style={[styles.fill, { backgroundColor: theme.bg }]}>
+        <ConversationHeader
           channel={channel}
-          me={me}
           kind={kind}
-          person={otherPerson}
-          member={member || channel.kind === 'dm'}
-          canAct={canAct}
-          placeholder={composerPlaceholder(kind, otherPerson?.name ?? name, t)}
-          unreadAtOpen={unreadAtOpen}
-          takesFocus={focused}
-          editingId={editingId}
-          onEditDone={onEditDone}
-          handlers={handlers}
-        />
-      ) : (
-        <ToolPane
-          key={selectedTab?.id ?? 'docs'}
-          tool={selectedTab ? { kind: 'tab', tab: selectedTab } : { kind: 'docs' }}
-          channel={channel}
-          canAct={canAct}
-          bottom={insets.bottom}
-          docs={docs}
-          onChanged={tabs.apply}
-          onOpenItem={(tabId, itemId) =>
-            navigation.navigate('ListItem', { channelId, tabId, itemId })
+          name={name}
+          person={
+            otherPerson
+              ? {
+                  member: otherPerson,
+                  presence: presenceOf(otherPerson.availability, online.has(otherPerson.id)),
+                }
+              : null
           }
-          onOpenDoc={(docId, fresh) => navigation.navigate('Doc', { channelId, docId, fresh })}
+          onBack={() => navigation.goBack()}
+          onDetails={() => navigation.navigate('ChannelDetails', { channelId })}
+          onTabMenu={selectedTab ? () => setSheet('tabMenu') : null}
+          onCall={callable ? call : null}
+          onCallSheet={() => setSheet('call')}
         />
-      )}
+        {kind !== 'notes' && typeof nextAt === 'string' ? (
+          <LinkBar
+            icon="calendar"
+            label={t('cal.nextCall', {
+              when: `${dayShort(nextAt, locale)}, ${clock(nextAt, locale)}`,
+            })}
+            onPress={() => navigation.navigate('Main', { screen: 'Calendar' })}
+          />
+        ) : null}
+        <ToolStrip
+          entries={stripEntries(tabs.tabs, docs.docs?.length ?? 0, t)}
+          selected={selectedTab?.id ?? ('tool' in selected ? selected.tool : 'conversation')}
+          onSelect={(id) => setPicked({ asked, id })}
+          onAdd={canAct && kind !== 'notes' ? () => setSheet('addTab') : undefined}
+        />
+        {callError && grantChannel === null ? (
+          <AlertBar text={callErrorText(callError, t)} onDismiss={clearCallError} />
+        ) : null}
+        {channel.activeCallId && grantChannel !== channelId ? (
+          <LiveCallBar onJoin={() => call(false)} />
+        ) : null}
+        {archived ? <NoteBar icon="lock" text={t('channelSettings.archivedNote')} /> : null}
 
-      <ActionsSheet
-        message={held}
-        channel={channel}
-        onClose={() => setHeld(null)}
-        onReply={handlers.onOpenThread}
-        onEdit={(message) => setEditing({ channelId, id: message.id })}
-        onForward={setForward}
-        onMoreEmoji={setEmojiTarget}
-      />
-      <EmojiSheet
-        open={emojiTarget !== null}
-        onClose={() => setEmojiTarget(null)}
-        onPick={(emoji) => {
-          const target = emojiTarget;
-          setEmojiTarget(null);
-          if (target) toggleReaction(api, target, emoji, me);
-        }}
-      />
-      <ForwardSheet
-        message={forward}
-        onClose={() => setForward(null)}
-        onSent={(sentTo) => {
-          setForward(null);
-          if (sentTo !== channelId) navigation.push('Channel', { channelId: sentTo });
-        }}
-      />
-      <PersonSheet
-        userId={person}
-        onClose={() => setPerson(null)}
-        onMessage={(dmId) => {
-          setPerson(null);
-          if (dmId !== channelId) navigation.push('Channel', { channelId: dmId });
-        }}
-      />
-      <CallSheet
-        open={sheet === 'call'}
-        onClose={closeSheet}
-        onCall={call}
-        onSchedule={() => setSheet('schedule')}
-      />
-      {sheet === 'schedule' ? (
-        <PlaceholderSheet title={t('cal.scheduleEllipsis')} onClose={closeSheet} />
-      ) : null}
-      {sheet === 'addTab' ? (
-        <PlaceholderSheet title={t('lists.addTab')} onClose={closeSheet} />
-      ) : null}
-      {sheet === 'tabMenu' && selectedTab ? (
-        <PlaceholderSheet title={selectedTab.name} onClose={closeSheet} />
-      ) : null}
-    </View>
+        {'tool' in selected && selected.tool === 'conversation' ? (
+          <ConversationPane
+            channel={channel}
+            me={me}
+            kind={kind}
+            person={otherPerson}
+            member={member || channel.kind === 'dm'}
+            canAct={canAct}
+            placeholder={composerPlaceholder(kind, otherPerson?.name ?? name, t)}
+            unreadAtOpen={unreadAtOpen}
+            takesFocus={focused}
+            editingId={editingId}
+            onEditDone={onEditDone}
+            handlers={handlers}
+          />
+        ) : (
+          <ToolPane
+            key={selectedTab?.id ?? 'docs'}
+            tool={selectedTab ? { kind: 'tab', tab: selectedTab } : { kind: 'docs' }}
+            channel={channel}
+            canAct={canAct}
+            bottom={insets.bottom}
+            docs={docs}
+            onChanged={tabs.apply}
+            onOpenItem={(tabId, itemId) =>
+              navigation.navigate('ListItem', { channelId, tabId, itemId })
+            }
+            onOpenDoc={(docId, fresh) => navigation.navigate('Doc', { channelId, docId, fresh })}
+          />
+        )}
+
+        <ActionsSheet
+          message={held}
+          channel={channel}
+          onClose={() => setHeld(null)}
+          onReply={handlers.onOpenThread}
+          onEdit={(message) => setEditing({ channelId, id: message.id })}
+          onForward={setForward}
+          onMoreEmoji={setEmojiTarget}
+        />
+        <EmojiSheet
+          open={emojiTarget !== null}
+          onClose={() => setEmojiTarget(null)}
+          onPick={(emoji) => {
+            const target = emojiTarget;
+            setEmojiTarget(null);
+            if (target) toggleReaction(api, target, emoji, me);
+          }}
+        />
+        <ForwardSheet
+          message={forward}
+          onClose={() => setForward(null)}
+          onSent={(sentTo) => {
+            setForward(null);
+            if (sentTo !== channelId) navigation.push('Channel', { channelId: sentTo });
+          }}
+        />
+        <PersonSheet
+          userId={person}
+          onClose={() => setPerson(null)}
+          onMessage={(dmId) => {
+            setPerson(null);
+            if (dmId !== channelId) navigation.push('Channel', { channelId: dmId });
+          }}
+        />
+        <CallSheet
+          open={sheet === 'call'}
+          onClose={closeSheet}
+          onCall={call}
+          onSchedule={() => setSheet('schedule')}
+        />
+        {sheet === 'schedule' ? (
+          <PlaceholderSheet title={t('cal.scheduleEllipsis')} onClose={closeSheet} />
+        ) : null}
+        {sheet === 'addTab' ? (
+          <PlaceholderSheet title={t('lists.addTab')} onClose={closeSheet} />
+        ) : null}
+        {sheet === 'tabMenu' && selectedTab ? (
+          <PlaceholderSheet title={selectedTab.name} onClose={closeSheet} />
+        ) : null}
+      </View>
+    </>
   );
 }
 

@@ -113,16 +113,18 @@ export function ConversationPane({
   const start =
     hasMore === false ? <StartCard channel={channel} kind={kind} person={person} /> : null;
 
-  let foot;
-  if (!member) foot = <JoinBar channelId={channelId} />;
-  else if (canAct) {
-    foot = (
+  // Kept while its inputs stay: a message coming in redraws the list, not the composer.
+  const bottom = keyboardShown ? 0 : insets.bottom;
+  const foot = useMemo(() => {
+    if (!member) return <JoinBar channelId={channelId} />;
+    if (!canAct) return <View style={{ height: insets.bottom + space[2] }} />;
+    return (
       <>
         <Composer channelId={channelId} placeholder={placeholder} />
-        <View style={{ height: keyboardShown ? 0 : insets.bottom }} />
+        <View style={{ height: bottom }} />
       </>
     );
-  } else foot = <View style={{ height: insets.bottom + space[2] }} />;
+  }, [member, canAct, channelId, placeholder, bottom, insets.bottom]);
 
   return (
     <View style={styles.fill}>

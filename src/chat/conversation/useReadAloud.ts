@@ -1,8 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { Member, Message } from '@/core/model';
-import { announce } from '@/design';
+import type { AppStore } from '@/core/store/AppProvider';
+import { selectMembersById } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
+import { announce, useAppTheme } from '@/design';
 import type { Translator } from '@/i18n';
+import { usePreferences } from '@/settings/usePreferences';
 
 import { toPlainText } from '../markdown';
 
@@ -29,13 +33,12 @@ export function saidAloud(message: Message, members: Members, t: Translator): st
 export function useReadAloud(
   on: boolean,
   channelId: string,
-  messages: readonly Message[],
+  newest: Message | null,
   me: string,
   members: Members,
   t: Translator,
 ): void {
   const last = useRef<{ channelId: string; messageId: string | null } | null>(null);
-  const newest = messages.length > 0 ? messages[messages.length - 1] : null;
   const newestId = newest?.id ?? null;
   useEffect(() => {
     const seen = last.current;
@@ -46,4 +49,22 @@ export function useReadAloud(
     // Announced once per newest message; names and words of that moment are enough.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [on, channelId, newestId]);
+}
+
+/**
+ * Reads out the conversation's new messages, when the person asks for it. A component of its
+ * own, so that a message coming in redraws only this and the list, not the whole screen.
+ */
+export function ReadAloud({ channelId, me }: { channelId: string; me: string }) {
+  const { t } = useAppTheme();
+  const { prefs } = usePreferences();
+  const members = useAppSelector(selectMembersById);
+  const newest = useAppSelector(
+    useCallback(
+      (store: AppStore) => store.messagesByChannel[channelId]?.at(-1) ?? null,
+      [channelId],
+    ),
+  );
+  useReadAloud(prefs.accessibility.readMessages, channelId, newest, me, members, t);
+  return null;
 }
