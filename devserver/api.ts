@@ -118,6 +118,7 @@ export function createApi(routes: Route[], ctx: ServerContext) {
         'content-type': reply.bytes.contentType,
         'content-length': String(reply.bytes.data.length),
         'x-content-type-options': 'nosniff',
+        ...reply.bytes.headers,
       });
       res.end(reply.bytes.data);
       return;

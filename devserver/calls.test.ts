@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 
+import { RING_MS } from './routes/calls';
 import { SEED_IDS } from './seed';
 import { type DevServer, startDevServer } from './server';
 import { client } from './testClient';
@@ -221,4 +222,62 @@ test('a call of a channel the caller cannot see does not exist for them', async 
     (await call('POST', `/api/calls/${callId}/ring`, { token: layla, body: { userIds: [] } }))
       .status,
   ).toBe(400);
+});
+
+test('a phone that connects again is rung again, for as long as the ring goes on', async () => {
+  const { layla, tomas } = await people();
+  const rings = async () => ofType((await live(tomas)).greeting, 'call.ring');
+  const grant = (
+    await call('POST', `/api/channels/${C.dmLaylaTomas}/call`, { token: layla, body: {} })
+  ).body as Grant;
+  const callId = grant.session.id;
+  const ring = { type: 'call.ring', session: grant.session, fromUserId: M.layla };
+  expect(await rings()).toEqual([ring]);
+
+  // A minute on, the ring is over.
+  const start = Date.now();
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(start + RING_MS);
+  expect(await rings()).toEqual([]);
+  clock.mockRestore();
+
+  // Rung again, it goes on until he declines, or until he joins.
+  const ringAgain = () =>
+    call('POST', `/api/calls/${callId}/ring`, { token: layla, body: { userIds: [M.tomas] } });
+  await ringAgain();
+  expect(await rings()).toEqual([ring]);
+  await call('POST', `/api/calls/${callId}/decline`, { token: tomas });
+  expect(await rings()).toEqual([]);
+  await ringAgain();
+  await call('POST', `/api/channels/${C.dmLaylaTomas}/call`, { token: tomas, body: {} });
+  expect(await rings()).toEqual([]);
+});
+
+test('a development push reminds the signed-in person of a scheduled call in their conversation', async () => {
+  const { layla } = await people();
+  const [phone, laptop] = await Promise.all([live(layla), live(layla)]);
+  const reminder = {
+    callId: 's1',
+    channelId: C.general,
+    title: 'Design sync',
+    occurrenceAt: '2030-01-01T09:00:00.000Z',
+    kind: 'start',
+  };
+  const sent = await call('POST', '/api/dev/scheduled-reminder', { token: layla, body: reminder });
+  expect(sent.status).toBe(204);
+  for (const connection of [phone, laptop]) {
+    expect(ofType(await connection.drain(), 'scheduled.reminder')).toEqual([
+      { type: 'scheduled.reminder', ...reminder },
+    ]);
+  }
+
+  const jonas = await signIn('jonas@lindqvist-art.test');
+  const refused = [
+    await call('POST', '/api/dev/scheduled-reminder', { token: jonas, body: reminder }),
+    await call('POST', '/api/dev/scheduled-reminder', {
+      token: layla,
+      body: { ...reminder, kind: 'later' },
+    }),
+    await call('POST', '/api/dev/scheduled-reminder', { body: reminder }),
+  ];
+  expect(refused.map((answer) => answer.status)).toEqual([404, 400, 401]);
 });

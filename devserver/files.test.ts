@@ -5,6 +5,7 @@ import { fetchPut } from '@/core/api/byteTransfer';
 import { createUploadEndpoints, type FileUpload } from '@/core/api/uploads';
 import { parseRecord } from '@/core/model';
 
+import { SEED_FILES } from './fileSeed';
 import { MAX_UPLOAD_BYTES } from './routes/files';
 import { SEED_IDS } from './seed';
 import { type DevServer, startDevServer } from './server';
@@ -18,10 +19,13 @@ const TOMAS = 'tomas@harbourlight.test';
 
 let server: DevServer;
 let state: DevState;
+// The files the seeded conversations have shared.
+let seededFiles: number;
 const { call, signIn, apiAs } = client(() => server);
 
 beforeEach(async () => {
   state = createState();
+  seededFiles = state.files.size;
   server = await startDevServer({ port: 0, state });
 });
 
@@ -57,10 +61,8 @@ async function put(url: string, body: string, contentType = 'text/plain') {
   return { status: res.status, body: text ? (JSON.parse(text) as unknown) : null };
 }
 
-/** No file of the tests' own uploads; the seeded conversations bring files of their own. */
 function nothingRegistered() {
-  const uploaded = [...state.files.values()].filter((file) => file.meta.filename === 'notes.txt');
-  expect(uploaded).toEqual([]);
+  expect(state.files.size).toBe(seededFiles);
 }
 
 describe('uploads', () => {
@@ -261,5 +263,131 @@ describe('attachments', () => {
       status: 400,
       body: { code: 'invalid' },
     });
+  });
+});
+
+describe('reading files', () => {
+  const BRIEF = SEED_FILES.launchBrief;
+  const POSTER = SEED_FILES.springPoster;
+
+  async function addressOf(token: string, fileId: string, query = '') {
+    const res = await call('GET', `/api/files/${fileId}/url${query}`, { token });
+    expect(res.status).toBe(200);
+    return (res.body as { url: string }).url;
+  }
+
+  test('a member reads a shared file by its address alone, shown in place or saved', async () => {
+    const token = await signIn(LAYLA);
+    const url = await addressOf(token, BRIEF);
+    expect(url).toMatch(new RegExp(`^${server.url}/api/file-bytes/[\\w-]{43}$`));
+    const shown = await fetch(url);
+    expect(shown.status).toBe(200);
+    expect(shown.headers.get('content-type')).toBe('application/pdf');
+    expect(shown.headers.get('content-disposition')).toBe(
+      `inline; filename="Launch brief.pdf"; filename*=UTF-8''Launch%20brief.pdf`,
+    );
+    expect(Buffer.from(await shown.arrayBuffer())).toEqual(state.files.get(BRIEF)?.bytes);
+
+    const saved = await fetch(await addressOf(token, BRIEF, '?download=1'));
+    expect(saved.headers.get('content-disposition')).toMatch(/^attachment; /);
+  });
+
+  test('an uploaded page is only ever saved, and opened anyway it runs with nothing allowed', async () => {
+    const api = await apiAs(LAYLA);
+    const page = parseRecord(
+      'FileMeta',
+      await uploads.uploadFile.call(
+        api,
+        upload('<script>alert(1)</script>', {
+          file: { name: 'ünïcode "x".html', type: 'text/html', size: 25 },
+        }),
+      ),
+    );
+    const answer = await fetch(await addressOf(await signIn(LAYLA), page.id));
+    expect(answer.headers.get('content-disposition')).toBe(
+      `attachment; filename="_n_code _x_.html"; filename*=UTF-8''%C3%BCn%C3%AFcode%20%22x%22.html`,
+    );
+    expect(answer.headers.get('content-security-policy')).toBe("sandbox; default-src 'none'");
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  test('an address stops reading once it expires', async () => {
+    const token = await signIn(LAYLA);
+    const url = await addressOf(token, POSTER);
+    const read = state.fileReads.get(url.split('/').at(-1) ?? '');
+    if (!read) throw new Error('no read address kept');
+    state.fileReads.set(url.split('/').at(-1) ?? '', { ...read, expiresAt: Date.now() - 1 });
+    expect((await fetch(url)).status).toBe(404);
+    expect((await fetch(`${server.url}/api/file-bytes/not-an-address`)).status).toBe(404);
+  });
+
+  test.each([
+    ['someone outside the conversation', 'jonas@lindqvist-art.test', BRIEF],
+    ['a file whose message was deleted', LAYLA, 'deleted'],
+    ['someone else’s file not sent yet', TOMAS, 'unsent'],
+    ['no such file', LAYLA, '00000000-0000-4000-8000-000000000000'],
+  ])('%s finds neither address nor details', async (_case, email, which) => {
+    let fileId = which;
+    if (which === 'deleted') {
+      fileId = BRIEF;
+      const layla = await signIn(LAYLA);
+      const messageId = state.files.get(BRIEF)?.meta.messageId;
+      expect((await call('DELETE', `/api/messages/${messageId}`, { token: layla })).status).toBe(
+        204,
+      );
+    } else if (which === 'unsent') {
+      fileId = parseRecord(
+        'FileMeta',
+        await uploads.uploadFile.call(await apiAs(LAYLA), upload('hi')),
+      ).id;
+    }
+    const token = await signIn(email);
+    for (const path of [`/api/files/${fileId}/url`, `/api/files/${fileId}/details`]) {
+      await expect(call('GET', path, { token })).resolves.toMatchObject({
+        status: 404,
+        body: { code: 'not_found' },
+      });
+    }
+  });
+
+  test('the uploader reads a file not sent yet', async () => {
+    const api = await apiAs(LAYLA);
+    const file = parseRecord('FileMeta', await uploads.uploadFile.call(api, upload('draft')));
+    const res = await fetch(await addressOf(await signIn(LAYLA), file.id));
+    expect(await res.text()).toBe('draft');
+  });
+
+  test.each([
+    ['a channel with a guest', POSTER, 1],
+    ['a channel of staff only', BRIEF, 0],
+  ])('the details of a file in %s count its guests', async (_case, fileId, guests) => {
+    const res = await call('GET', `/api/files/${fileId}/details`, { token: await signIn(LAYLA) });
+    expect(res).toEqual({
+      status: 200,
+      body: { file: state.files.get(fileId)?.meta, people: { guests } },
+    });
+  });
+});
+
+describe('the PDF page', () => {
+  test('is framed only by its own origin and loads scripts of its own origin only', async () => {
+    const page = await fetch(`${server.url}/pdf.html`);
+    expect(page.status).toBe(200);
+    const policy = page.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toContain("script-src 'self'");
+    expect(await page.text()).toContain('src="/pdf-viewer.mjs"');
+  });
+
+  test.each([
+    ['/pdf-viewer.mjs', 200],
+    ['/pdfjs/build/pdf.min.mjs', 200],
+    ['/pdfjs/build/pdf.worker.min.mjs', 200],
+    ['/pdfjs/standard_fonts/LiberationSans-Regular.ttf', 200],
+    ['/pdfjs/build/..%2F..%2Fpackage.json', 404],
+    ['/pdfjs/constructor/x', 404],
+    ['/pdfjs/build', 404],
+  ])('%s answers %i', async (path, status) => {
+    expect((await fetch(`${server.url}${path}`)).status).toBe(status);
   });
 });

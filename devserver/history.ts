@@ -127,6 +127,9 @@ function workingTimes(from: number, to: number, count: number, next: () => numbe
   return times;
 }
 
+// Files take the prefix of their messages with an "f" in front.
+const fileIdPrefix = (prefix: string) => prefix.replace(/^./, 'f');
+
 const idOf = (prefix: string, n: number) =>
   `${prefix}-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
@@ -219,7 +222,7 @@ export function makeHistory(options: HistoryOptions): { messages: Message[]; fil
       const attachments: FileMeta[] = [];
       const keep = (filename: string, contentType: string, bytes: Buffer): FileMeta => {
         const meta: FileMeta = {
-          id: idOf(idPrefix.replace(/^./, 'f'), ++made),
+          id: idOf(fileIdPrefix(idPrefix), ++made),
           filename,
           contentType,
           byteSize: bytes.length,
@@ -253,6 +256,10 @@ const DAY_MS = 86_400_000;
 // The seeded channel's own few messages start three hours before the seed's moment.
 const HISTORY_ENDS_MINUTES = 200;
 
+const GENERAL_PREFIX = 'd2000000';
+const ofHistory = (id: string) =>
+  id.startsWith(GENERAL_PREFIX) || id.startsWith(fileIdPrefix(GENERAL_PREFIX));
+
 /** Gives "general" six days of history before its few messages of today. */
 export function seedHistory(state: DevState, now: Date): void {
   const general = state.channels.find((c) => c.id === SEED_IDS.channels.general);
@@ -264,9 +271,15 @@ export function seedHistory(state: DevState, now: Date): void {
     count: 330,
     from: now.getTime() - 6 * DAY_MS,
     to: now.getTime() - HISTORY_ENDS_MINUTES * 60_000,
-    idPrefix: 'd1000000',
+    idPrefix: GENERAL_PREFIX,
     slowToAck: [M.mei, M.kwame],
   });
   state.messages.unshift(...messages);
   for (const file of files) state.files.set(file.meta.id, file);
+}
+
+/** Takes the history of "general" out again, for tests that count the hand-made seed. */
+export function dropHistory(state: DevState): void {
+  state.messages = state.messages.filter((message) => !ofHistory(message.id));
+  for (const id of [...state.files.keys()]) if (ofHistory(id)) state.files.delete(id);
 }

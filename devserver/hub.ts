@@ -16,6 +16,8 @@ export type Hub = {
   // To every socket subscribed to the channel, optionally leaving out one user's sockets.
   broadcast(channelId: string, event: ServerEvent, options?: { exceptUserId?: string }): void;
   sendToUser(userId: string, event: ServerEvent): void;
+  // Stops the channel's events to the user's sockets, once the user is out of the channel.
+  unsubscribe(userId: string, channelId: string): void;
   // Ends the sockets opened with a token that is no longer valid.
   closeToken(token: string): void;
   closeAll(): void;
@@ -39,6 +41,10 @@ export function createHub(): Hub {
     },
     sendToUser(userId, event) {
       for (const client of clients) if (client.userId === userId) send(client, event);
+    },
+    unsubscribe(userId, channelId) {
+      for (const client of clients)
+        if (client.userId === userId) client.channelIds.delete(channelId);
     },
     closeToken(token) {
       for (const client of clients) {

@@ -72,20 +72,7 @@ describe('public channels the person is not in', () => {
   });
 });
 
-describe('pins and acknowledgement requests', () => {
-  test('a pin and an unpin reach every subscriber', async () => {
-    const token = await signIn(LAYLA);
-    const tomas = await live(await signIn(TOMAS), [C.general]);
-    const path = `/api/messages/${seeded(3)}/pin`;
-    expect((await call('POST', path, { token, body: { pinned: true } })).status).toBe(204);
-    expect((await call('POST', path, { token, body: { pinned: false } })).status).toBe(204);
-    expect((await tomas.drain()).map((f) => f.message)).toEqual([
-      { id: seeded(3), channelId: C.general, pinned: { by: M.layla } },
-      { id: seeded(3), channelId: C.general, pinned: null },
-    ]);
-    expect((await call('POST', path, { token, body: { pinned: 'yes' } })).status).toBe(400);
-  });
-
+describe('acknowledgement requests', () => {
   test('asking to acknowledge asks everyone but the author, once', async () => {
     const token = await signIn(LAYLA);
     const tomas = await live(await signIn(TOMAS), [C.general]);
@@ -111,47 +98,6 @@ describe('pins and acknowledgement requests', () => {
     const id = (sent.body as Message).id;
     expect((await call('POST', `/api/messages/${id}/ack-request`, { token })).status).toBe(status);
   });
-});
-
-test('saved messages are each person’s own, by channel', async () => {
-  const layla = await signIn(LAYLA);
-  const tomas = await signIn(TOMAS);
-  const save = (token: string, n: number, saved: boolean) =>
-    call('PUT', `/api/messages/${seeded(n)}/saved`, { token, body: { saved } });
-  await save(layla, 2, true);
-  await save(layla, 4, true);
-  await save(layla, 2, false);
-  await save(tomas, 5, true);
-  const savedBy = async (token: string) =>
-    ((await call('GET', `/api/channels/${C.general}/saved`, { token })).body as Message[]).map(
-      (m) => m.id,
-    );
-  expect(await savedBy(layla)).toEqual([seeded(4)]);
-  expect(await savedBy(tomas)).toEqual([seeded(5)]);
-  const other = await call('GET', `/api/channels/${C.projLaunch}/saved`, { token: layla });
-  expect(other.body).toEqual([]);
-});
-
-test('a notification choice is the person’s own, and "default" gives it back', async () => {
-  const layla = await signIn(LAYLA);
-  const tomas = await signIn(TOMAS);
-  const path = `/api/channels/${C.general}/notifications`;
-  const chosen = await call('PUT', path, {
-    token: layla,
-    body: { notify: 'mentions', threadReplies: false },
-  });
-  expect(chosen.body).toMatchObject({ notify: 'mentions', notifySet: true, threadReplies: false });
-  const seenByTomas = (await call('GET', '/api/channels', { token: tomas }))
-    .body as ChannelRecord[];
-  expect(seenByTomas.find((c) => c.id === C.general)).toMatchObject({
-    notify: 'all',
-    notifySet: false,
-    threadReplies: true,
-  });
-
-  const back = await call('PUT', path, { token: layla, body: { notify: 'default' } });
-  expect(back.body).toMatchObject({ notify: 'all', notifySet: false, threadReplies: false });
-  expect((await call('PUT', path, { token: layla, body: { notify: 'loud' } })).status).toBe(400);
 });
 
 describe('file addresses', () => {

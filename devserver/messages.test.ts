@@ -11,7 +11,7 @@ const TOMAS = 'tomas@harbourlight.test';
 const JONAS = 'jonas@lindqvist-art.test';
 const seeded = (n: number) => `d0000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 // The days of history before the seeded messages of today, oldest first.
-const history = (n: number) => `d1000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const history = (n: number) => `d2000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const GENERAL = `/api/channels/${C.general}/messages`;
 
 let server: DevServer;

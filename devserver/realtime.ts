@@ -7,6 +7,7 @@ import { z } from 'zod';
 import type { LiveClient } from './hub';
 import { socketClosed, socketOpened } from './presence';
 import type { ServerContext } from './router';
+import { ringsFor } from './routes/calls';
 import { isChannelMember } from './state';
 
 const MAX_FRAME_BYTES = 64 * 1024;
@@ -70,6 +71,8 @@ export function attachRealtime(server: Server, ctx: ServerContext): WebSocketSer
       const client: LiveClient = { socket: ws, userId, token, channelIds: new Set() };
       ctx.hub.add(client);
       socketOpened(ctx, client);
+      // Rings still going are told again: the phone may have missed their end or their start.
+      for (const ring of ringsFor(ctx.state, userId)) ws.send(JSON.stringify(ring));
       ws.on('message', (data, isBinary) => handleFrame(ctx, client, data, isBinary));
       // An oversized or broken frame ends in an error and then a close; nothing more to do.
       ws.on('error', () => {});

@@ -25,8 +25,8 @@ export type Reply = {
   body?: unknown;
   /** Sends `body` as the text it is instead of as JSON. */
   contentType?: string;
-  /** Sent as they are instead of a JSON body. */
-  bytes?: { data: Buffer; contentType: string };
+  /** Sent as they are instead of a JSON body, with any headers of their own. */
+  bytes?: { data: Buffer; contentType: string; headers?: Record<string, string> };
 };
 
 export const json = (body: unknown, status = 200): Reply => ({ status, body });
@@ -36,9 +36,13 @@ export const textReply = (text: string, contentType: string): Reply => ({
   contentType,
 });
 export const noContent = (): Reply => ({ status: 204 });
-export const bytes = (data: Buffer, contentType: string): Reply => ({
+export const bytes = (
+  data: Buffer,
+  contentType: string,
+  headers?: Record<string, string>,
+): Reply => ({
   status: 200,
-  bytes: { data, contentType },
+  bytes: { data, contentType, headers },
 });
 
 export type Caller = { userId: string; token: string };

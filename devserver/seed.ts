@@ -20,6 +20,7 @@ export const SEED_IDS = {
     notesLayla: 'c0000000-0000-4000-8000-000000000005',
     notesTomas: 'c0000000-0000-4000-8000-000000000006',
     notesJonas: 'c0000000-0000-4000-8000-000000000007',
+    oldSite: 'c0000000-0000-4000-8000-000000000008',
   },
 } as const;
 
@@ -233,6 +234,15 @@ export function createSeed(now: Date = new Date()): SeedData {
     notes(C.notesLayla, M.layla),
     notes(C.notesTomas, M.tomas),
     notes(C.notesJonas, M.jonas),
+    channel({
+      id: C.oldSite,
+      kind: 'channel',
+      name: 'old-site',
+      topic: 'The website before the portal; kept for reference',
+      memberIds: [M.layla, M.tomas, M.priya],
+      createdBy: M.layla,
+      archivedAt: ago(14 * 24 * 60),
+    }),
   ];
 
   return {

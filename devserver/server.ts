@@ -7,6 +7,7 @@ import { createHub } from './hub';
 import { handleOutbox, OUTBOX_PATH } from './mailOutbox';
 import { devPasswordHash } from './passwords';
 import { handlePayments, PAYMENTS_PATH } from './payments';
+import { handlePdfPage, isPdfPagePath } from './pdfPage';
 import { attachRealtime } from './realtime';
 import type { ServerContext } from './router';
 import { routes } from './routes';
@@ -79,6 +80,7 @@ async function listen(port: number, state: DevState, staticDir: string): Promise
     if (pathname === IDP_PATH) return handleIdentityProvider(req, res, query, ctx);
     if (pathname === OUTBOX_PATH) return handleOutbox(req, res, query, ctx);
     if (pathname.startsWith(`${PAYMENTS_PATH}/`)) return handlePayments(req, res, pathname, ctx);
+    if (isPdfPagePath(pathname)) return handlePdfPage(req, res, pathname);
     if (pathname === '/ws') {
       res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8', upgrade: 'websocket' });
       res.end('Expected a WebSocket upgrade\n');

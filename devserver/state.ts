@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedDocs, type StoredDoc } from './docStore';
+import { seedFiles } from './fileSeed';
+import { createChannelGroups, seedGroups, type ChannelGroups, type StoredGroup } from './groups';
 import { seedHistory } from './history';
 import { createOutbox, type Outbox } from './mailOutbox';
-import { orgOf, sameOrg, secondOrgSeed } from './orgs';
+import { orgIdOf, orgOf, secondOrgSeed } from './orgs';
 import { createPayments, type Payments } from './payments';
 import type {
   ChannelRecord,
@@ -42,8 +44,10 @@ export type PendingUpload = {
 
 export type StoredFile = { meta: FileMeta; bytes: Buffer };
 
-/** A person's own notification choice for one channel. */
-export type ChannelChoice = { notify?: ChannelRecord['notify']; threadReplies?: boolean };
+/** One person's notification choice for one channel. */
+export type ChannelSetting = Pick<ChannelRecord, 'notify' | 'notifySet' | 'threadReplies'>;
+/** An address that reads one file's bytes without the bearer, until it expires. */
+export type FileRead = { fileId: string; download: boolean; expiresAt: number };
 
 export type DevState = SeedData & {
   // Bearer token → user id.
@@ -51,10 +55,6 @@ export type DevState = SeedData & {
   invitations: Invitation[];
   // How far each person has read each channel: readKey(channelId, userId) → time.
   readMarks: Map<string, string>;
-  // Each person's own notification choice for a channel: readKey(channelId, userId) → choice.
-  channelChoices: Map<string, ChannelChoice>;
-  // User id → the ids of the messages they saved, oldest first.
-  savedMessages: Map<string, string[]>;
   // Open live sockets per user id, for presence.
   sockets: Map<string, number>;
   // clientKey(userId, clientId) → the id of the message that send stored.
@@ -65,6 +65,8 @@ export type DevState = SeedData & {
   uploads: Map<string, PendingUpload>;
   // Confirmed files by id.
   files: Map<string, StoredFile>;
+  // Read address token → the file it reads.
+  fileReads: Map<string, FileRead>;
   // Company sign-ins and second steps under way, e-mailed links and trusted devices.
   signIns: SignInState;
   // User id → digests of the recovery codes not yet used; never in an answer.
@@ -83,6 +85,11 @@ export type DevState = SeedData & {
   setups: Setups;
   // The payment processor's side, played by this server.
   payments: Payments;
+  // Named groups of people of every organisation, and the channels they give access to.
+  groups: StoredGroup[];
+  channelGroups: ChannelGroups;
+  // readKey(channelId, userId) → that person's notification choice, once they made one.
+  channelSettings: Map<string, ChannelSetting>;
 };
 
 // Everyone has read what was posted up to an hour before the seed's moment, so a fresh world
@@ -115,13 +122,12 @@ export function createState(
     tokens: new Map(),
     invitations: [{ email: 'noor@harbourlight.test', role: 'member', invitedAt: readUpTo }],
     readMarks,
-    channelChoices: new Map(),
-    savedMessages: new Map(),
     sockets: new Map(),
     sentByClientId: new Map(),
     passwordHashes: new Map(passwordHash ? seed.users.map((u) => [u.id, passwordHash]) : []),
     uploads: new Map(),
     files: new Map(),
+    fileReads: new Map(),
     signIns: createSignInState(),
     recoveryCodes: new Map(
       seed.users.filter((u) => u.mfaEnabled).map((u) => [u.id, new Set(recoveryKeys)]),
@@ -136,8 +142,12 @@ export function createState(
     userOrgs: new Map(second.users.map((u) => [u.id, second.org.id])),
     setups: createSetups(),
     payments: createPayments(),
+    groups: seedGroups(),
+    channelGroups: createChannelGroups(),
+    channelSettings: new Map(),
   };
   seedTools(state, now);
+  seedFiles(state, now);
   seedHistory(state, now);
   return state;
 }
@@ -209,29 +219,40 @@ function sharesReadPositions(state: DevState, userId: string): boolean {
   );
 }
 
+/** Whether the person sees the channel: a member does, and so does a colleague of a public one. */
+export function canSeeChannel(state: DevState, channel: ChannelRecord, userId: string): boolean {
+  if (channel.memberIds.includes(userId)) return true;
+  // Guests see only the channels they are in.
+  if (channel.kind !== 'channel' || channel.isPrivate || findUser(state, userId)?.external) {
+    return false;
+  }
+  return orgIdOf(state, channel.createdBy) === orgIdOf(state, userId);
+}
+
 /**
- * The channel as one person sees it: their unread count (none in a channel they are not in),
- * their own notification choice and, in a DM, the read positions.
+ * The channel as one person sees it: their unread messages and the mentions of them among
+ * those, their notification choice, in a DM the read positions, and when the last message came.
  */
 export function channelView(
   state: DevState,
   channel: ChannelRecord,
   userId: string,
 ): ChannelRecord {
+  const messages = channelMessages(state, channel.id).filter((m) => !m.deletedAt);
   const readAt = state.readMarks.get(readKey(channel.id, userId)) ?? '';
-  const unreadCount = channel.memberIds.includes(userId)
-    ? channelMessages(state, channel.id).filter(
-        (m) => m.userId !== userId && !m.deletedAt && m.createdAt > readAt,
-      ).length
-    : 0;
-  const choice = state.channelChoices.get(readKey(channel.id, userId));
+  // Someone outside the channel has nothing waiting in it.
+  const unread = channel.memberIds.includes(userId)
+    ? messages.filter((m) => m.userId !== userId && m.createdAt > readAt)
+    : [];
+  const mention = `<@${userId}>`;
+  const lastMessageAt = messages.at(-1)?.createdAt ?? channel.lastMessageAt;
   const view: ChannelRecord = {
     ...channel,
+    ...state.channelSettings.get(readKey(channel.id, userId)),
     memberCount: channel.memberIds.length,
-    unreadCount,
-    notify: choice?.notify ?? channel.notify,
-    notifySet: choice?.notify !== undefined,
-    threadReplies: choice?.threadReplies ?? channel.threadReplies,
+    unreadCount: unread.length,
+    mentionCount: unread.filter((m) => m.body.includes(mention)).length,
+    ...(lastMessageAt ? { lastMessageAt } : {}),
   };
   if (channel.kind === 'dm') {
     view.readPositions = channel.memberIds.flatMap((memberId) => {
@@ -242,23 +263,11 @@ export function channelView(
   return view;
 }
 
-/**
- * Whether the user may read the channel: its members always; everyone of its organisation but
- * guests when it is a public channel.
- */
-export function canSeeChannel(state: DevState, channel: ChannelRecord, userId: string): boolean {
-  if (channel.memberIds.includes(userId)) return true;
-  if (channel.kind !== 'channel' || channel.isPrivate) return false;
-  return findUser(state, userId)?.role !== 'guest' && sameOrg(state, channel.createdBy, userId);
-}
-
-/** The channels and conversations the user belongs to, then the public channels they may join. */
+/** The channels and conversations the person sees, as they see them. */
 export function channelsOf(state: DevState, userId: string): ChannelRecord[] {
-  const joined = state.channels.filter((c) => c.memberIds.includes(userId));
-  const open = state.channels.filter(
-    (c) => !c.memberIds.includes(userId) && canSeeChannel(state, c, userId),
-  );
-  return [...joined, ...open].map((c) => channelView(state, c, userId));
+  return state.channels
+    .filter((c) => canSeeChannel(state, c, userId))
+    .map((c) => channelView(state, c, userId));
 }
 
 /** Whether the user's read position may be shown to the others of a conversation. */

@@ -63,6 +63,46 @@ function resolveInside(root: string, pathname: string): string | null {
   return file === root || file.startsWith(root + path.sep) ? file : null;
 }
 
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  stats: Stats,
+  headers: Record<string, string>,
+): Promise<void> {
+  res.writeHead(200, {
+    'content-type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'content-length': String(stats.size),
+    ...headers,
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  await pipeline(createReadStream(file), res);
+}
+
+function readOnly(req: IncomingMessage, res: ServerResponse): boolean {
+  if (req.method === 'GET' || req.method === 'HEAD') return true;
+  text(res, 405, 'Method not allowed\n', { allow: 'GET, HEAD' });
+  return false;
+}
+
+/** A file under `root` as the path names it, or 404: no page stands in for a missing file. */
+export async function serveFileFrom(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  pathname: string,
+  headers: Record<string, string> = {},
+): Promise<void> {
+  if (!readOnly(req, res)) return;
+  const file = resolveInside(path.resolve(root), pathname);
+  const stats = file === null ? null : await fileStats(file);
+  if (file === null || !stats) return text(res, 404, 'Not found\n');
+  await sendFile(req, res, file, stats, headers);
+}
+
 // Files of the web export; every other path gets index.html, since the app routes its own links.
 export async function serveStatic(
   req: IncomingMessage,
@@ -70,9 +110,7 @@ export async function serveStatic(
   pathname: string,
   staticDir: string,
 ): Promise<void> {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    return text(res, 405, 'Method not allowed\n', { allow: 'GET, HEAD' });
-  }
+  if (!readOnly(req, res)) return;
   const root = path.resolve(staticDir);
   const wanted = resolveInside(root, pathname);
   if (wanted === null) return text(res, 404, 'Not found\n');
@@ -84,14 +122,5 @@ export async function serveStatic(
     stats = await fileStats(file);
   }
   if (!stats) return text(res, 200, NOT_BUILT);
-
-  res.writeHead(200, {
-    'content-type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': String(stats.size),
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  await pipeline(createReadStream(file), res);
+  await sendFile(req, res, file, stats, {});
 }

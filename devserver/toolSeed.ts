@@ -25,6 +25,7 @@ export const SEED_TABS = {
     standup: tabId(3),
     approval: tabId(4),
     hiring: tabId(5),
+    board: tabId(6),
   },
   projLaunch: {
     todo: tabId(11),
@@ -35,6 +36,7 @@ export const SEED_TABS = {
   },
 } as const;
 
+// general has one tool more than proj-launch: a board.
 type Kit = keyof typeof SEED_TABS.general;
 
 const M = SEED_IDS.members;
@@ -56,10 +58,10 @@ function withApprovers(config: ListConfig, approvers: string[]): ListConfig {
 export function seedTools(state: DevState, now: Date): void {
   const today = standupDay(now);
 
-  function kit(channelId: string, ids: Record<Kit, string>, createdBy: string) {
+  function kit<K extends Kit>(channelId: string, ids: Record<K, string>, createdBy: string) {
     const channel = state.channels.find((c) => c.id === channelId);
     if (!channel) throw new Error(`No seeded channel ${channelId}`);
-    const make = (key: Kit, config: ListConfig = templateConfig(key, 'en')) =>
+    const make = (key: K, config: ListConfig = templateConfig(key, 'en')) =>
       addTab(state, {
         id: ids[key],
         channelId,
@@ -96,6 +98,23 @@ export function seedTools(state: DevState, now: Date): void {
       due: addDays(today, 5),
       status: 'done',
     });
+
+    const board = make('board');
+    item(board, M.layla, {
+      title: 'Print the launch posters',
+      owner: M.tomas,
+      stage: 'todo',
+      due: addDays(today, 4),
+    });
+    item(board, M.layla, {
+      title: 'Book the launch venue',
+      owner: M.layla,
+      stage: 'todo',
+      due: addDays(today, 2),
+    });
+    item(board, M.priya, { title: 'Write the press release', owner: M.priya, stage: 'doing' });
+    item(board, M.layla, { title: 'Order the welcome kits', owner: M.layla, stage: 'review' });
+    item(board, M.tomas, { title: 'Pick the launch date', owner: M.tomas, stage: 'done' });
 
     const pollConfig = templateConfig('poll', 'en');
     const poll = make('poll', {

@@ -24,7 +24,7 @@ import { configFor, templateByKey } from '@/tools/templates';
 
 import type { ChannelRecord, FileMeta, Message } from './records';
 import { HttpError, type ServerContext } from './router';
-import type { DevState } from './state';
+import { canSeeChannel, type DevState } from './state';
 
 // The channel tools of the development server: tabs, their items, votes, check-ins and
 // scorecards, kept per channel, with the views each person gets of them.
@@ -109,11 +109,14 @@ export function channelOfTab(state: DevState, tab: StoredTab): ChannelRecord {
   return channel;
 }
 
-/** A tab of a channel the caller belongs to; any other answers as if it did not exist. */
+/**
+ * A tab the caller may read: one of a channel they belong to, or of a public channel they could
+ * join. Any other answers as if it did not exist.
+ */
 export function tabFor(state: DevState, tabId: string, userId: string) {
   const tab = state.tools.tabs.get(tabId);
   const channel = tab && state.channels.find((c) => c.id === tab.channelId);
-  if (!tab || !channel || !channel.memberIds.includes(userId)) {
+  if (!tab || !channel || !canSeeChannel(state, channel, userId)) {
     throw new HttpError(404, 'No such tab', 'not_found');
   }
   return { tab, channel };
@@ -134,9 +137,17 @@ export function writable(channel: ChannelRecord): void {
   if (channel.archivedAt) throw new HttpError(409, 'This channel is archived', 'archived');
 }
 
+/** Only members change what a channel holds; others may only look. */
+function asMember(channel: ChannelRecord, userId: string): void {
+  if (!channel.memberIds.includes(userId)) {
+    throw new HttpError(403, 'Join the channel to change this', 'not_member');
+  }
+}
+
 /** A tab the caller may change. */
 export function tabToChange(state: DevState, tabId: string, userId: string) {
   const found = tabFor(state, tabId, userId);
+  asMember(found.channel, userId);
   writable(found.channel);
   return found;
 }
@@ -144,6 +155,7 @@ export function tabToChange(state: DevState, tabId: string, userId: string) {
 /** An item the caller may change. */
 export function itemToChange(state: DevState, itemId: string, userId: string) {
   const found = itemFor(state, itemId, userId);
+  asMember(found.channel, userId);
   writable(found.channel);
   return found;
 }

@@ -53,6 +53,7 @@ describe('tabs', () => {
     expect(tabs.map((tab) => [tab.templateKey, tab.config.kind ?? 'list', tab.totalCount])).toEqual(
       [
         ['todo', 'list', 3],
+        ['board', 'list', 5],
         ['poll', 'poll', 3],
         ['standup', 'standup', 0],
         ['approval', 'requests', 2],
@@ -73,6 +74,31 @@ describe('tabs', () => {
     const jonas = await apiAs(JONAS);
     expect(await refusal(jonas.channelTabs(C.general))).toEqual({ status: 404, code: 'not_found' });
     expect(await refusal(jonas.listItems(G.todo))).toEqual({ status: 404, code: 'not_found' });
+  });
+
+  test('a public channel one has not joined can be looked into, not changed', async () => {
+    // Mei is staff but not in proj-launch, which anyone of the organisation may join.
+    const mei = await apiAs(M.mei);
+    const P = SEED_TABS.projLaunch;
+    const tabs = await mei.channelTabs(C.projLaunch);
+    expect(tabs.map((tab) => tab.id)).toContain(P.todo);
+    const [first] = await mei.listItems(P.todo);
+    expect((await mei.item(first.id)).values.title).toBe('Draft the rollout plan');
+
+    const writes = [
+      mei.updateItem(first.id, { done: true }),
+      mei.commentOnItem(first.id, 'Can I help?'),
+      mei.addItem(P.todo, { values: { title: 'Sneak in' } }),
+      mei.updateTab(P.todo, { name: 'Mine now' }),
+    ];
+    for (const attempt of writes) {
+      expect(await refusal(attempt)).toEqual({ status: 403, code: 'not_member' });
+    }
+    // A private channel stays out of sight.
+    expect(await refusal((await apiAs(PRIYA)).channelTabs(C.designReview))).toEqual({
+      status: 404,
+      code: 'not_found',
+    });
   });
 
   test('a tab added from a template takes its language, goes last and is announced', async () => {

@@ -60,13 +60,37 @@ describe('channels', () => {
       C.projLaunch,
       C.dmLaylaTomas,
       C.notesLayla,
+      C.oldSite,
     ]);
-    // Read up to an hour ago: the messages of Tomás (30 min) and Mei (10 min) are new.
-    expect(layla.find((c) => c.id === C.general)?.unreadCount).toBe(2);
+    // Read up to an hour ago: the messages of Tomás (30 min) and Mei (10 min) are new, and
+    // Tomás's mentions her.
+    expect(layla.find((c) => c.id === C.general)).toMatchObject({
+      unreadCount: 2,
+      mentionCount: 1,
+    });
     expect(layla.find((c) => c.id === C.dmLaylaTomas)?.readPositions).toHaveLength(2);
 
     const jonas = await channelsOf(await signIn(JONAS));
     expect(jonas.map((c) => c.id)).toEqual([C.designReview, C.notesJonas]);
+  });
+
+  test('public channels not joined come after one’s own, with nothing unread', async () => {
+    // Tomás, outside a public channel Layla opens, sees it; Jonas, a guest, does not.
+    const layla = await signIn(LAYLA);
+    const made = await call('POST', '/api/channels', {
+      token: layla,
+      body: { name: 'lunch-club', isPrivate: false, memberIds: [] },
+    });
+    const lunch = (made.body as ChannelRecord).id;
+    await call('POST', `/api/channels/${lunch}/messages`, {
+      token: layla,
+      body: { body: 'Tacos?' },
+    });
+    const tomas = await channelsOf(await signIn(TOMAS));
+    expect(tomas.at(-1)).toMatchObject({ id: lunch, memberIds: [M.layla], unreadCount: 0 });
+    expect(tomas.slice(0, -1).every((c) => c.memberIds.includes(M.tomas))).toBe(true);
+    const jonas = await channelsOf(await signIn(JONAS));
+    expect(jonas.map((c) => c.id)).not.toContain(lunch);
   });
 
   test.each([

@@ -1,30 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { freshTeam } from './devApi';
 import { shot } from './shot';
-import { storeReady } from './storeHooks';
-import { devPassword } from '../devserver/passwords';
+import { heardOf, openDm, signInAs } from './teamPage';
 
 // Two people in two browsers call each other through the development server. The test build
 // has no media server: each page's rooms are in-page stand-ins, so media shows only the page's
 // own person, while rings, joins and leaves go through the server as they would.
 
-// A call rings everyone else in its conversation, so each test calls among people of its own.
-const LAYLA = 'b0000000-0000-4000-8000-000000000001';
-const TOMAS = 'b0000000-0000-4000-8000-000000000002';
-const MEI = 'b0000000-0000-4000-8000-000000000004';
-const KWAME = 'b0000000-0000-4000-8000-000000000005';
-/** The direct conversation of Layla and Tomas. */
-const DM = 'c0000000-0000-4000-8000-000000000004';
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await storeReady(page);
-  await page.evaluate(
-    ([address, password]) => globalThis.wexaStore!.get().login(address, password),
-    [email, devPassword()] as const,
-  );
-  await expect.poll(() => page.evaluate(() => globalThis.wexaStore!.get().connection)).toBe('open');
-  await page.waitForFunction(() => globalThis.wexaCall !== undefined);
+// A call rings everyone else in its conversation, and the ring covers the screen: each test
+// calls among the people of a team of its own.
+async function twoOfATeam(request: Parameters<typeof freshTeam>[0]) {
+  const { people } = await freshTeam(request, [
+    ['Layla', 'Haddad'],
+    ['Tomas', 'Ferreira'],
+  ]);
+  return people;
 }
 
 const ringing = (page: Page) =>
@@ -47,13 +38,15 @@ const mediaOf = (page: Page) =>
     return { connection: media.connection, callId: grant?.session.id ?? null };
   });
 
-test('two people ring each other, join, share notes and leave', async ({ browser }) => {
+test('two people ring each other, join, share notes and leave', async ({ browser, request }) => {
+  const [her, him] = await twoOfATeam(request);
+  const [LAYLA, TOMAS] = [her.id, him.id];
   const [first, second] = await Promise.all([browser.newContext(), browser.newContext()]);
   const [layla, tomas] = await Promise.all([first.newPage(), second.newPage()]);
-  await Promise.all([
-    signIn(layla, 'layla@harbourlight.test'),
-    signIn(tomas, 'tomas@harbourlight.test'),
-  ]);
+  await Promise.all([signInAs(layla, her), signInAs(tomas, him)]);
+  const DM = await openDm(layla, TOMAS);
+  // His phone has heard of the conversation, so it hears its calls.
+  await heardOf(tomas, DM);
 
   // Layla starts a call in their conversation; it rings for Tomas, who declines.
   await layla.evaluate((dm) => globalThis.wexaCall!.get().join(dm), DM);
@@ -71,8 +64,8 @@ test('two people ring each other, join, share notes and leave', async ({ browser
   await expect.poll(() => ringing(tomas)).toEqual({ from: LAYLA, channelId: DM });
   await tomas.evaluate(() => globalThis.wexaCall!.get().acceptIncoming());
   await expect.poll(() => mediaOf(tomas)).toEqual({ connection: 'connected', callId });
-  await expect.poll(() => inCall(layla)).toEqual([LAYLA, TOMAS]);
-  await expect.poll(() => inCall(tomas)).toEqual([LAYLA, TOMAS]);
+  await expect.poll(() => inCall(layla)).toEqual([LAYLA, TOMAS].sort());
+  await expect.poll(() => inCall(tomas)).toEqual([LAYLA, TOMAS].sort());
 
   // Notes typed by one reach the other.
   await tomas.evaluate(() => globalThis.wexaCall!.get().setNoteDocDraft('Ship on Thursday'));
@@ -100,23 +93,20 @@ test('two people ring each other, join, share notes and leave', async ({ browser
   await Promise.all([first.close(), second.close()]);
 });
 
-test('signing out in a call leaves it and stops the media', async ({ browser }) => {
+test('signing out in a call leaves it and stops the media', async ({ browser, request }) => {
+  const [her, him] = await twoOfATeam(request);
+  const [MEI, KWAME] = [her.id, him.id];
   const [first, second] = await Promise.all([browser.newContext(), browser.newContext()]);
   const [mei, kwame] = await Promise.all([first.newPage(), second.newPage()]);
-  await Promise.all([
-    signIn(mei, 'mei@harbourlight.test'),
-    signIn(kwame, 'kwame@harbourlight.test'),
-  ]);
-  const dm = await mei.evaluate(
-    async (id) => (await globalThis.wexaStore!.get().openDm(id)).id,
-    KWAME,
-  );
+  await Promise.all([signInAs(mei, her), signInAs(kwame, him)]);
+  const dm = await openDm(mei, KWAME);
+  await heardOf(kwame, dm);
 
   await mei.evaluate((id) => globalThis.wexaCall!.get().join(id), dm);
   await expect.poll(() => mediaOf(mei)).toMatchObject({ connection: 'connected' });
   await expect.poll(() => ringing(kwame)).toEqual({ from: MEI, channelId: dm });
   await kwame.evaluate(() => globalThis.wexaCall!.get().acceptIncoming());
-  await expect.poll(() => inCall(mei)).toEqual([MEI, KWAME]);
+  await expect.poll(() => inCall(mei)).toEqual([MEI, KWAME].sort());
 
   await kwame.evaluate(() => globalThis.wexaStore!.get().logout());
   await expect(kwame.getByRole('heading', { name: 'Sign in to Wexa' })).toBeVisible();

@@ -117,7 +117,6 @@ test('a GIF, a voice note from the microphone and a picked emoji go out; the emo
     if (/\/compact-[0-9a-f]+\.js$/.test(r.url())) emojiBundles.push(r.url());
   });
   const box = await openChannel(page);
-  const before = (await serverMessages(request)).length;
 
   // A GIF from a topic.
   await page.getByRole('button', { name: 'GIF', exact: true }).click();
@@ -152,8 +151,13 @@ test('a GIF, a voice note from the microphone and a picked emoji go out; the emo
   await expect(box).toHaveValue('Ship it 🚀');
   await page.getByRole('button', { name: 'Send', exact: true }).click();
 
+  // Other tests write to the channel at the same time: only what this test sends counts.
+  const mine = (message: SentMessage) =>
+    /\/api\/gifs\/media\//.test(message.body) ||
+    message.body === 'Ship it 🚀' ||
+    (message.attachments ?? []).some((file) => file.filename === 'Voice note.m4a');
   await expect
-    .poll(async () => (await serverMessages(request)).slice(before))
+    .poll(async () => (await serverMessages(request)).filter(mine))
     .toEqual([
       expect.objectContaining({
         body: expect.stringMatching(/\/api\/gifs\/media\/coffee-brown\.gif$/),

@@ -1,67 +1,12 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { blockId as id, makeDoc, openDoc, signIn } from './docPages';
 import { shot } from './shot';
 import { GENERAL } from './storeHooks';
 import { SEED_DOC_IDS } from '../devserver/docStore';
 
 const PROJ_LAUNCH = 'c0000000-0000-4000-8000-000000000003';
 const LAYLA = 'b0000000-0000-4000-8000-000000000001';
-
-type Block = { id: string; kind: string; [field: string]: unknown };
-
-declare global {
-  var wexaNavigation: { navigate(route: string, params?: object): void } | undefined;
-}
-
-let serial = 0;
-/** Block ids need only be unique within their document. */
-const id = () => `block-${++serial}`;
-
-async function tokenOf(request: APIRequestContext): Promise<string> {
-  const login = await request.post('/api/auth/dev-login', {
-    data: { email: 'layla@harbourlight.test' },
-  });
-  return ((await login.json()) as { token: string }).token;
-}
-
-/** A document of Layla's in general holding `blocks`, made for one test alone. */
-async function makeDoc(request: APIRequestContext, title: string, blocks: Block[]) {
-  const headers = { authorization: `Bearer ${await tokenOf(request)}` };
-  const made = await request.post('/api/docs', {
-    headers,
-    data: { channelId: GENERAL, title, parentId: null },
-  });
-  expect(made.ok()).toBe(true);
-  const { id: docId } = (await made.json()) as { id: string };
-  const saved = await request.put(`/api/docs/${docId}`, { headers, data: { blocks, version: 1 } });
-  expect(saved.ok()).toBe(true);
-  return {
-    docId,
-    read: async () => {
-      const answer = await request.get(`/api/docs/${docId}`, { headers });
-      return (await answer.json()) as { blocks: Block[]; version: number };
-    },
-  };
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Layla Haddad' }).click();
-  await page.waitForFunction(() => globalThis.wexaNavigation !== undefined);
-}
-
-/** Opens the route "Doc" as the conversation's documents would. */
-async function openDoc(page: Page, channelId: string, docId: string, title: string) {
-  await page.evaluate(
-    ([channel, doc]) =>
-      globalThis.wexaNavigation!.navigate('Main', {
-        screen: 'Chats',
-        params: { screen: 'Doc', params: { channelId: channel, docId: doc }, initial: false },
-      }),
-    [channelId, docId] as const,
-  );
-  await expect(page.getByRole('heading', { name: new RegExp(`^${title}`) })).toBeVisible();
-}
 
 const cssOf = (locator: Locator, property: string) =>
   locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);

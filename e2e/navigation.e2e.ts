@@ -7,15 +7,16 @@ const DESIGN_REVIEW = 'c0000000-0000-4000-8000-000000000002';
 const DM_LAYLA_TOMAS = 'c0000000-0000-4000-8000-000000000004';
 const LAYLA_ID = 'b0000000-0000-4000-8000-000000000001';
 
-// Each tab's label in the bar, which is also the heading of the screen it opens on.
-const TABS = [
+// Each tab's label in the bar, which is also the heading of the screen it opens on, unless the
+// screen has a heading of its own.
+const TABS: { route: string; en: string; ar: string; heading?: string }[] = [
   { route: 'home', en: 'Home', ar: 'الرئيسية' },
-  { route: 'chats', en: 'Channels', ar: 'القنوات' },
+  { route: 'chats', en: 'Channels', ar: 'القنوات', heading: 'Harbourlight Studio' },
   { route: 'inbox', en: 'Inbox', ar: 'صندوق الوارد' },
   { route: 'calendar', en: 'Calendar', ar: 'التقويم' },
   { route: 'files', en: 'Files', ar: 'الملفات' },
   { route: 'search', en: 'Search', ar: 'البحث' },
-] as const;
+];
 
 // The tab bar's `bgRaised` in each theme.
 const BAR_COLOUR = { light: 'rgb(255, 255, 255)', dark: 'rgb(28, 28, 33)' } as const;
@@ -41,7 +42,7 @@ async function expectChannel(page: Page, channelId: string) {
     page.getByRole('button', { name: new RegExp(`^# ${CHANNEL_NAMES[channelId]}`) }),
   ).toBeVisible();
   await expect(page.getByRole('textbox', { name: /^Message # / })).toBeVisible();
-  // A channel has the whole height: the tab bar is gone.
+  // A channel has the whole height: the tab bar is gone (the channel's own strip of tabs stays).
   await expect(page.getByTestId('tab-bar')).toHaveCount(0);
 }
 
@@ -55,20 +56,24 @@ for (const locale of ['en', 'ar'] as const) {
       await page.goto('/');
       await signIn(page);
 
-      const bar = page.getByRole('tablist');
+      // The bar's own tabs: screens may hold tab lists of their own.
+      const bar = page.getByTestId('tab-bar');
+      await expect(bar).toHaveAttribute('role', 'tablist');
       await expect(bar).toBeVisible();
       await expect(bar).toHaveCSS('background-color', BAR_COLOUR[scheme]);
       await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
 
-      for (const { route, [locale]: label } of TABS) {
+      for (const { route, [locale]: label, heading } of TABS) {
         // A tab's name is its label, followed by ", <count>" when something waits there.
-        const tab = page.getByRole('tab', { name: new RegExp(`^${label}(, \\d+)?$`) });
+        const tab = bar.getByRole('tab', { name: new RegExp(`^${label}(, \\d+)?$`) });
         await tab.click();
         await expect(tab).toHaveAttribute('aria-selected', 'true');
-        await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+        await expect(
+          page.getByRole('heading', { name: heading ?? label, exact: true }),
+        ).toBeVisible();
         await shot(page, `navigation-${locale}-${scheme}-${route}`);
       }
-      await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+      await expect(bar.getByRole('tab', { selected: true })).toHaveCount(1);
     });
   }
 }

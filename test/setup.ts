@@ -16,7 +16,7 @@ jest.mock('@/core/platform/secureStore', () => ({
 
 // expo-audio's native players and recorder do not run under jest; its stand-in does.
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeMedia').fakeExpoAudio);
-// expo-video's player class builds on its native module at import, which jest lacks.
+// expo-video's player class needs its native module as soon as it is imported.
 jest.mock('expo-video', () => jest.requireActual('@/test/fakeMedia').fakeExpoVideo);
 
 // The card SDK reaches for its native module as soon as it is imported.
@@ -29,3 +29,9 @@ jest.mock('expo-contacts', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
   Contact: { presentPicker: jest.fn(async () => null) },
 }));
+
+// The phone's media views and audio session are native code: tests get a stand-in.
+jest.mock('@livekit/react-native', () => jest.requireActual('@/test/fakeLiveKitNative'));
+
+// The web view's native module is missing under jest; its stand-in lets tests play the page.
+jest.mock('react-native-webview', () => jest.requireActual('@/test/fakeWebView').fakeWebViewModule);

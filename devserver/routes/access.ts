@@ -1,6 +1,8 @@
+import type { StoredGroup } from '../groups';
+import { orgIdOf, sameOrg } from '../orgs';
 import type { ChannelRecord, Message } from '../records';
 import { HttpError, type ServerContext } from '../router';
-import { canSeeChannel, channelView, type DevState } from '../state';
+import { canSeeChannel, channelView, findUser, type DevState } from '../state';
 
 // A channel or message the caller may not see answers as if it did not exist.
 
@@ -12,12 +14,8 @@ export function channelOf(state: DevState, channelId: string, userId: string): C
   return channel;
 }
 
-/** A channel the caller may read: one they are in, or a public one of their organisation. */
-export function visibleChannelOf(
-  state: DevState,
-  channelId: string,
-  userId: string,
-): ChannelRecord {
+/** A channel the caller belongs to, or a public one they could join and so may look into. */
+export function channelToRead(state: DevState, channelId: string, userId: string): ChannelRecord {
   const channel = state.channels.find((c) => c.id === channelId);
   if (!channel || !canSeeChannel(state, channel, userId)) {
     throw new HttpError(404, 'No such channel', 'not_found');
@@ -59,5 +57,48 @@ export function tellMembers(
 ): void {
   for (const userId of userIds) {
     hub.sendToUser(userId, { type, channel: channelView(state, channel, userId) });
+  }
+}
+
+/** Everyone who sees the channel: its members and, for a public channel, their colleagues. */
+export function viewersOf(state: DevState, channel: ChannelRecord): string[] {
+  return state.users.filter((u) => canSeeChannel(state, channel, u.id)).map((u) => u.id);
+}
+
+/** People of the caller's own organisation only. */
+export function requireUsers(state: DevState, callerId: string, userIds: readonly string[]) {
+  if (userIds.some((id) => !findUser(state, id) || !sameOrg(state, callerId, id))) {
+    throw new HttpError(400, 'No such person', 'invalid');
+  }
+}
+
+/** A group of the caller's own organisation. */
+export function groupOf(state: DevState, groupId: string, callerId: string): StoredGroup {
+  const group = state.groups.find((g) => g.id === groupId);
+  if (!group || group.orgId !== orgIdOf(state, callerId)) {
+    throw new HttpError(400, 'No such group', 'invalid');
+  }
+  return group;
+}
+
+/** Whether another channel of the caller's organisation has the name, archived ones included. */
+export function nameTaken(state: DevState, name: string, callerId: string, exceptId?: string) {
+  return state.channels.some(
+    (c) =>
+      c.kind === 'channel' &&
+      c.id !== exceptId &&
+      c.name === name &&
+      sameOrg(state, c.createdBy, callerId),
+  );
+}
+
+export function refuseTakenName(
+  state: DevState,
+  name: string,
+  callerId: string,
+  exceptId?: string,
+) {
+  if (nameTaken(state, name, callerId, exceptId)) {
+    throw new HttpError(409, 'A channel with that name exists already', 'name_taken');
   }
 }

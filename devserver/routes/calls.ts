@@ -27,7 +27,7 @@ import {
   type Route,
   type ServerContext,
 } from '../router';
-import { findUser, type DevState } from '../state';
+import { findUser, isChannelMember, type DevState } from '../state';
 import { channelOf } from './access';
 import { post } from './messages';
 
@@ -66,7 +66,12 @@ type DevCall = {
   items: NoteItem[];
   endedAt: string | null;
   published: boolean;
+  /** Who is being rung, by whom and since when (ms); a ring ends with an answer or a minute. */
+  rings: Map<string, { fromUserId: string; at: number }>;
 };
+
+/** How long a ring lasts unanswered. */
+export const RING_MS = 60_000;
 
 // The calls of each world, beside its other records.
 const worlds = new WeakMap<DevState, Map<string, DevCall>>();
@@ -153,6 +158,21 @@ function endCall(server: ServerContext, call: DevCall) {
   server.hub.broadcast(channelId, { type: 'call.ended', sessionId: id, channelId });
 }
 
+/**
+ * The rings still going for the person, as the events that ring them: a phone that connects
+ * again hears of them at once, whatever it missed while away.
+ */
+export function ringsFor(state: DevState, userId: string, now = Date.now()) {
+  const rings = [];
+  for (const call of callsOf(state).values()) {
+    const ring = call.rings.get(userId);
+    if (call.endedAt || !ring || now - ring.at >= RING_MS || isIn(call, userId)) continue;
+    if (!isChannelMember(state, call.session.channelId, userId)) continue;
+    rings.push({ type: 'call.ring', session: call.session, fromUserId: ring.fromUserId });
+  }
+  return rings;
+}
+
 function setRecording(
   server: ServerContext,
   call: DevCall,
@@ -219,6 +239,8 @@ export const callRoutes = [
           sketchId: null,
           scheduledCallId: null,
         };
+        const now = Date.now();
+        const rung = channel.memberIds.filter((id) => id !== caller.userId);
         call = {
           session,
           participants: [],
@@ -226,11 +248,13 @@ export const callRoutes = [
           items: [],
           endedAt: null,
           published: false,
+          rings: new Map(rung.map((id) => [id, { fromUserId: caller.userId, at: now }])),
         };
         calls.set(session.id, call);
         setActiveCall(state, channel.id, session.id);
         hub.broadcast(channel.id, { type: 'call.started', session });
       }
+      call.rings.delete(caller.userId);
       if (!isIn(call, caller.userId)) {
         call.participants = [
           ...call.participants,
@@ -265,6 +289,7 @@ export const callRoutes = [
     method: 'POST',
     path: '/api/calls/:callId/decline',
     handle: (call, { caller, server }) => {
+      call.rings.delete(caller.userId);
       tell(server, call, 'call.declined', { userId: caller.userId });
       return noContent();
     },
@@ -281,7 +306,9 @@ export const callRoutes = [
       const rung = [...new Set(body.userIds)].filter(
         (id) => id !== caller.userId && channel.memberIds.includes(id) && !isIn(call, id),
       );
+      const now = Date.now();
       for (const userId of rung) {
+        call.rings.set(userId, { fromUserId: caller.userId, at: now });
         hub.sendToUser(userId, {
           type: 'call.ring',
           session: call.session,

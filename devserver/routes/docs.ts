@@ -1,11 +1,19 @@
 import { randomUUID } from 'node:crypto';
 
-import { createDocInput, docPresenceInput, saveDocInput } from '@/core/requestSchemas';
+import type { DocBlock } from '@/core/model/docRecords';
+import {
+  createDocInput,
+  docPresenceInput,
+  moveDocInput,
+  saveDocInput,
+} from '@/core/requestSchemas';
 
 import { docContentOf, newStoredDoc, summaryOf, versionEntry, type StoredDoc } from '../docStore';
+import { WORD_TYPE, wordFileOf } from '../docWord';
 import type { ChannelRecord } from '../records';
-import { defineRoute, HttpError, json, noContent, type ServerContext } from '../router';
+import { bytes, defineRoute, HttpError, json, noContent, type ServerContext } from '../router';
 import type { DevState } from '../state';
+import { postLine, tabsOfChannel } from '../toolState';
 import { channelOf } from './access';
 
 // A document answers as if it did not exist to anyone outside its conversation.
@@ -30,6 +38,53 @@ function writable(channel: ChannelRecord) {
 function tellChanged({ hub }: ServerContext, doc: StoredDoc, by: string) {
   const { channelId, id: docId } = doc.meta;
   hub.broadcast(channelId, { type: 'docs.changed', channelId, docId, version: doc.version, by });
+}
+
+/** Without a version: whoever has the document open reads it again, or finds it gone. */
+function tellGone({ hub }: ServerContext, channelId: string, docId: string, by: string) {
+  hub.broadcast(channelId, { type: 'docs.changed', channelId, docId, by });
+}
+
+function subPagesOf(state: DevState, doc: StoredDoc): StoredDoc[] {
+  return [...state.docs.values()].filter((d) => d.meta.parentId === doc.meta.id);
+}
+
+const MOVED = 'Moved, without the tabs and files from where it was';
+
+// Tabs and files belong to the conversation they were made in and stay there.
+const leavesBehind = (block: DocBlock) => block.kind === 'tab' || block.kind === 'file';
+
+function withoutLocalBlocks(blocks: DocBlock[]): DocBlock[] {
+  return blocks
+    .filter((block) => !leavesBehind(block))
+    .map((block) =>
+      Array.isArray(block.children)
+        ? { ...block, children: (block.children as DocBlock[]).filter((c) => !leavesBehind(c)) }
+        : block,
+    );
+}
+
+/** Moves one stored document into the conversation; a version notes what stayed behind. */
+function moveInto(
+  doc: StoredDoc,
+  channelId: string,
+  fields: Partial<StoredDoc['meta']>,
+  by: string,
+) {
+  const now = new Date().toISOString();
+  const kept = withoutLocalBlocks(doc.blocks);
+  if (JSON.stringify(kept) !== JSON.stringify(doc.blocks)) {
+    doc.version += 1;
+    doc.blocks = kept;
+    doc.versions.push({
+      number: doc.version,
+      authorId: by,
+      createdAt: now,
+      summary: MOVED,
+      blocks: kept,
+    });
+  }
+  doc.meta = { ...doc.meta, ...fields, channelId, updatedBy: by, updatedAt: now };
 }
 
 export const docRoutes = [
@@ -117,6 +172,74 @@ export const docRoutes = [
       });
       tellChanged(server, doc, caller.userId);
       return json(docContentOf(doc));
+    },
+  }),
+
+  defineRoute({
+    method: 'DELETE',
+    path: '/api/docs/:docId',
+    access: 'user',
+    handle: ({ params, caller, server }) => {
+      const { doc, channel } = docOf(server.state, params.docId, caller.userId);
+      writable(channel);
+      if (subPagesOf(server.state, doc).length > 0) {
+        throw new HttpError(409, 'Move or delete the docs inside this one first', 'has_sub_pages');
+      }
+      server.state.docs.delete(doc.meta.id);
+      tellGone(server, channel.id, doc.meta.id, caller.userId);
+      return noContent();
+    },
+  }),
+
+  defineRoute({
+    method: 'POST',
+    path: '/api/docs/:docId/move',
+    access: 'user',
+    body: moveDocInput,
+    handle: ({ params, body, caller, server }) => {
+      const { state } = server;
+      const { doc, channel } = docOf(state, params.docId, caller.userId);
+      writable(channel);
+      const target = channelOf(state, body.channelId, caller.userId);
+      writable(target);
+      if (target.id === channel.id) return json(doc.meta);
+      const topLevel = [...state.docs.values()].filter(
+        (d) => d.meta.channelId === target.id && d.meta.parentId === null,
+      );
+      const position = Math.max(-1, ...topLevel.map((d) => d.meta.position)) + 1;
+      // Its sub-pages go with it and stay under it.
+      const subPages = subPagesOf(state, doc);
+      moveInto(doc, target.id, { parentId: null, position }, caller.userId);
+      for (const page of subPages) moveInto(page, target.id, {}, caller.userId);
+      for (const moved of [doc, ...subPages]) {
+        tellGone(server, channel.id, moved.meta.id, caller.userId);
+        tellChanged(server, moved, caller.userId);
+      }
+      return json(doc.meta);
+    },
+  }),
+
+  defineRoute({
+    method: 'POST',
+    path: '/api/docs/:docId/post',
+    access: 'user',
+    handle: ({ params, caller, server }) => {
+      const { doc, channel } = docOf(server.state, params.docId, caller.userId);
+      writable(channel);
+      const { id: docId, title } = doc.meta;
+      postLine(server, channel.id, caller.userId, title, { kind: 'doc', docId, title });
+      return noContent();
+    },
+  }),
+
+  defineRoute({
+    method: 'GET',
+    path: '/api/docs/:docId/export.docx',
+    access: 'user',
+    handle: async ({ params, caller, server: { state } }) => {
+      const { doc, channel } = docOf(state, params.docId, caller.userId);
+      const tabNames = new Map(tabsOfChannel(state, channel.id).map((tab) => [tab.id, tab.name]));
+      return bytes(await wordFileOf(doc, tabNames), WORD_TYPE);
     },
   }),
 

@@ -6,9 +6,9 @@ import { z } from 'zod';
 import { trimmedText } from '@/core/bodyText';
 
 import { readBytes } from '../api';
-import type { FileMeta } from '../records';
-import { defineRoute, HttpError, json, noContent } from '../router';
-import type { DevState } from '../state';
+import type { ChannelRecord, FileMeta } from '../records';
+import { bytes, defineRoute, HttpError, json, noContent } from '../router';
+import { canSeeChannel, findUser, type DevState, type StoredFile } from '../state';
 import { channelOf } from './access';
 
 export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
@@ -41,6 +41,57 @@ function pendingUpload(state: DevState, fileId: string, userId: string) {
     if (upload.fileId === fileId && upload.userId === userId) return { address, upload };
   }
   return null;
+}
+
+/** How long an address from GET /api/files/:fileId/url reads the file. */
+export const FILE_READ_MS = 60 * 60_000;
+
+/**
+ * A confirmed file the caller may open: one shared in a message of a conversation the caller is
+ * in, or the caller's own upload that is not sent yet. Anything else answers as if absent.
+ */
+// A file attached to an item is read by whoever may read the item's tab.
+function onReadableItem(
+  state: DevState,
+  channel: ChannelRecord,
+  fileId: string,
+  userId: string,
+): boolean {
+  if (!canSeeChannel(state, channel, userId)) return false;
+  return [...state.tools.items.values()].some(
+    (item) =>
+      state.tools.tabs.get(item.tabId)?.channelId === channel.id &&
+      item.files.some((f) => f.fileId === fileId),
+  );
+}
+
+export function readableFile(state: DevState, fileId: string, userId: string): StoredFile {
+  const stored = state.files.get(fileId);
+  const channel = stored && state.channels.find((c) => c.id === stored.meta.channelId);
+  const messageId = stored?.meta.messageId;
+  const message = messageId ? state.messages.find((m) => m.id === messageId) : undefined;
+  const shared = message !== undefined && !message.deletedAt;
+  if (stored && channel && onReadableItem(state, channel, fileId, userId)) return stored;
+  if (
+    !stored ||
+    !channel?.memberIds.includes(userId) ||
+    !(shared || (!messageId && stored.meta.uploadedBy === userId))
+  ) {
+    throw new HttpError(404, 'No such file', 'not_found');
+  }
+  return stored;
+}
+
+// Pictures, PDFs, audio and video show in the page; anything else (HTML, SVG, scripts) is only
+// ever saved, so an upload cannot run as a page of this origin.
+const SHOWN_INLINE =
+  /^(image\/(png|jpeg|gif|webp)|application\/pdf|audio\/[\w.+-]+|video\/[\w.+-]+|text\/plain)$/;
+
+/** The Content-Disposition of a file: a plain-ASCII name and the exact one, RFC 6266 style. */
+function disposition(filename: string, download: boolean, contentType: string): string {
+  const how = download || !SHOWN_INLINE.test(contentType) ? 'attachment' : 'inline';
+  const ascii = filename.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  return `${how}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(filename)}`;
 }
 
 export const fileRoutes = [
@@ -129,6 +180,59 @@ export const fileRoutes = [
       state.uploads.delete(address);
       state.files.set(meta.id, { meta, bytes: upload.bytes });
       return json(meta);
+    },
+  }),
+
+  defineRoute({
+    method: 'GET',
+    path: '/api/files/:fileId/url',
+    access: 'user',
+    handle: ({ req, params, query, caller, server: { state } }) => {
+      const { meta } = readableFile(state, params.fileId, caller.userId);
+      const now = Date.now();
+      for (const [token, read] of state.fileReads) {
+        if (read.expiresAt <= now) state.fileReads.delete(token);
+      }
+      // The address alone reads the bytes, as a signed storage address would, for an hour.
+      const token = randomBytes(32).toString('base64url');
+      state.fileReads.set(token, {
+        fileId: meta.id,
+        download: query.get('download') === '1',
+        expiresAt: now + FILE_READ_MS,
+      });
+      return json({ url: `${ownOrigin(req)}/api/file-bytes/${token}` });
+    },
+  }),
+
+  defineRoute({
+    method: 'GET',
+    path: '/api/file-bytes/:token',
+    access: 'public',
+    handle: ({ params, server: { state } }) => {
+      const read = state.fileReads.get(params.token);
+      const stored = read && read.expiresAt > Date.now() && state.files.get(read.fileId);
+      if (!read || !stored) throw new HttpError(404, 'No such file', 'not_found');
+      const { filename, contentType } = stored.meta;
+      return bytes(stored.bytes, contentType, {
+        'content-disposition': disposition(filename, read.download, contentType),
+        // A page that is opened anyway runs in an origin of its own, with nothing allowed.
+        'content-security-policy': "sandbox; default-src 'none'",
+        // Read by the web app's pages, which may live on an origin of their own.
+        'access-control-allow-origin': '*',
+        'cache-control': 'private, no-store',
+      });
+    },
+  }),
+
+  defineRoute({
+    method: 'GET',
+    path: '/api/files/:fileId/details',
+    access: 'user',
+    handle: ({ params, caller, server: { state } }) => {
+      const { meta } = readableFile(state, params.fileId, caller.userId);
+      const channel = channelOf(state, meta.channelId, caller.userId);
+      const guests = channel.memberIds.filter((id) => findUser(state, id)?.external).length;
+      return json({ file: meta, people: { guests } });
     },
   }),
 ];

@@ -2,17 +2,20 @@ import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { callRoutes } from './calls';
+import { channelRoutes } from './channels';
+import { devPushRoutes } from './devPush';
 import { docRoutes } from './docs';
 import { enrolmentRoutes } from './enrolment';
-import { fileLinkRoutes } from './fileLinks';
 import { fileRoutes } from './files';
 import { gifRoutes } from './gifs';
 import { invitationRoutes } from './invitations';
+import { libraryRoutes } from './library';
 import { mailedLinkRoutes } from './mailedLinks';
 import { messageActionRoutes } from './messageActions';
 import { messageRoutes } from './messages';
 import { setupRoutes } from './setup';
 import { ssoRoutes } from './sso';
+import { threadRoutes } from './threads';
 import { toolRoutes } from './tools';
 import { twoStepRoutes } from './twoStep';
 import { workRoutes } from './work';
@@ -26,10 +29,12 @@ export const routes: Route[] = [
   ...mailedLinkRoutes,
   ...accountRoutes,
   ...workspaceRoutes,
+  ...channelRoutes,
   ...messageRoutes,
   ...messageActionRoutes,
+  ...threadRoutes,
   ...fileRoutes,
-  ...fileLinkRoutes,
+  ...libraryRoutes,
   ...workRoutes,
   ...docRoutes,
   ...toolRoutes,
@@ -38,4 +43,5 @@ export const routes: Route[] = [
   ...invitationRoutes,
   ...setupRoutes,
   ...enrolmentRoutes,
+  ...devPushRoutes,
 ];

@@ -58,7 +58,7 @@ import {
   type StoredItem,
   type StoredTab,
 } from '../toolState';
-import { channelOf } from './access';
+import { channelOf, channelToRead } from './access';
 import { readQuery } from './workspace';
 
 const notifyBody = z.object({ notify: z.enum(TAB_NOTIFY) });
@@ -153,7 +153,7 @@ export const toolRoutes = [
     path: '/api/channels/:channelId/tabs',
     access: 'user',
     handle: ({ params, caller, server: { state } }) => {
-      const channel = channelOf(state, params.channelId, caller.userId);
+      const channel = channelToRead(state, params.channelId, caller.userId);
       return json(
         tabsOfChannel(state, channel.id).map((tab) => tabView(state, tab, caller.userId)),
       );

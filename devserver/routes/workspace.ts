@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { trimmedText } from '@/core/bodyText';
 import { createChannelInput, createDmInput } from '@/core/requestSchemas';
 
+import { grantGroup } from '../groups';
 import { invitationsOf } from '../invitations';
 import { colleaguesOf, orgIdOf, sameOrg } from '../orgs';
 import type { ChannelRecord } from '../records';
@@ -20,7 +21,14 @@ import {
   showsReadPosition,
   type DevState,
 } from '../state';
-import { channelOf, tellMembers } from './access';
+import {
+  channelOf,
+  groupOf,
+  refuseTakenName,
+  requireUsers,
+  tellMembers,
+  viewersOf,
+} from './access';
 
 const subjectBody = z.object({ subject: trimmedText(0, 80).nullable() });
 
@@ -38,13 +46,6 @@ export function readQuery<T>(schema: z.ZodType<T>, query: URLSearchParams): T {
     throw new HttpError(400, parsed.error.issues[0]?.message ?? 'Invalid query', 'invalid');
   }
   return parsed.data;
-}
-
-/** People of the caller's own organisation only. */
-function requireUsers(state: DevState, callerId: string, userIds: readonly string[]) {
-  if (userIds.some((id) => !findUser(state, id) || !sameOrg(state, callerId, id))) {
-    throw new HttpError(400, 'No such person', 'invalid');
-  }
 }
 
 function newChannel(
@@ -113,17 +114,9 @@ export const workspaceRoutes = [
     body: createChannelInput,
     handle: ({ body, caller, server }) => {
       const { state } = server;
-      if (body.groupIds.length > 0) throw new HttpError(400, 'No such group', 'invalid');
+      const groups = [...new Set(body.groupIds)].map((id) => groupOf(state, id, caller.userId));
       requireUsers(state, caller.userId, body.memberIds);
-      const taken = state.channels.some(
-        (c) =>
-          c.kind === 'channel' &&
-          c.name === body.name &&
-          sameOrg(state, c.createdBy, caller.userId),
-      );
-      if (taken) {
-        throw new HttpError(409, 'A channel with that name exists already', 'name_taken');
-      }
+      refuseTakenName(state, body.name, caller.userId);
       const channel = newChannel(state, {
         kind: 'channel',
         name: body.name,
@@ -133,7 +126,13 @@ export const workspaceRoutes = [
         memberIds: [...new Set([caller.userId, ...body.memberIds])],
         createdBy: caller.userId,
       });
-      tellMembers(server, channel, 'channel.created');
+      for (const group of groups) {
+        for (const userId of grantGroup(state.channelGroups, channel, group)) {
+          state.readMarks.set(readKey(channel.id, userId), channel.createdAt);
+        }
+      }
+      // Colleagues see a public channel as soon as it exists, so its name reads as taken.
+      tellMembers(server, channel, 'channel.created', viewersOf(state, channel));
       return json(channelView(state, channel, caller.userId));
     },
   }),
@@ -173,7 +172,11 @@ export const workspaceRoutes = [
     handle: ({ params, caller, server }) => {
       const { state } = server;
       const channel = state.channels.find((c) => c.id === params.channelId);
-      const open = channel?.kind === 'channel' && !channel.isPrivate && !channel.archivedAt;
+      const open =
+        channel?.kind === 'channel' &&
+        !channel.isPrivate &&
+        !channel.archivedAt &&
+        sameOrg(state, channel.createdBy, caller.userId);
       if (!channel || (!open && !channel.memberIds.includes(caller.userId))) {
         throw new HttpError(404, 'No such channel', 'not_found');
       }
@@ -186,7 +189,8 @@ export const workspaceRoutes = [
           readKey(channel.id, caller.userId),
           last?.createdAt ?? channel.createdAt,
         );
-        tellMembers(server, channel, 'channel.updated', others);
+        const watching = viewersOf(state, channel).filter((id) => id !== caller.userId);
+        tellMembers(server, channel, 'channel.updated', watching);
         tellMembers(server, channel, 'channel.created', [caller.userId]);
       }
       return json(channelView(state, channel, caller.userId));

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
+import { CallProvider } from '@/calls';
 import { PlatformProvider } from '@/core/platform';
 import { AppProvider, useApp, type AppStore } from '@/core/store/AppProvider';
 import { darkTheme, lightTheme, ThemeProvider } from '@/design';
@@ -11,7 +12,7 @@ import { session } from '@/test/records';
 import { navigationTheme, Root } from './Root';
 
 // The conversation screen's own drawing plays no part here: a bare page stands in for it.
-jest.mock('@/app/conversation/ChannelScreen', () =>
+jest.mock('@/app/navigation/ChannelScreen', () =>
   jest.requireActual('@/test/channelScreenStandIn'),
 );
 jest.mock('expo-linking', () => ({
@@ -50,7 +51,10 @@ function renderRoot(stored?: Record<string, string>, me = SESSION) {
     <ThemeProvider>
       <PlatformProvider platform={phone.binding}>
         <AppProvider>
-          <Root />
+          {/* As the shell mounts it: the call hosts need the call store. */}
+          <CallProvider>
+            <Root />
+          </CallProvider>
           <StoreProbe />
         </AppProvider>
       </PlatformProvider>

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Profiler, type ReactNode } from 'react';
 
+import { CallProvider } from '@/calls';
 import type { ServerEvent } from '@/core/model';
 import { PlatformProvider } from '@/core/platform';
 import { AppProvider, useAppSelector, type AppStore } from '@/core/store/AppProvider';
@@ -60,7 +61,12 @@ test('100 typing and presence events redraw neither the main navigation nor the 
     <ThemeProvider>
       <PlatformProvider platform={phone.binding}>
         <AppProvider WebSocketImpl={sockets.WebSocketImpl}>
-          {counted('navigation', <Root />)}
+          {counted(
+            'navigation',
+            <CallProvider>
+              <Root />
+            </CallProvider>,
+          )}
           {counted(
             'topBar',
             <NavigationContainer>

@@ -47,7 +47,7 @@ jest.mock('./navigation/placeholders', () => {
 });
 
 // The conversation screen's own drawing plays no part here: a bare page stands in for it.
-jest.mock('./conversation/ChannelScreen', () => ({
+jest.mock('./navigation/ChannelScreen', () => ({
   ChannelScreen: mockProbe(jest.requireActual('@/test/channelScreenStandIn').ChannelScreen),
 }));
 

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { useApp, type AppStore } from '@/core/store/AppProvider';
@@ -66,6 +66,25 @@ test('live events of the app store reach the call store', async () => {
     socket.receive({ type: 'call.ring', session: callSession({ id: 'k7' }), fromUserId: 'u2' }),
   );
   expect(seen.call?.incoming).toMatchObject({ fromUserId: 'u2', session: { id: 'k7' } });
+});
+
+test('a ring ends when the live connection comes back; the ring sent on the new one shows', async () => {
+  const { sockets } = await renderCalls();
+  const first = sockets.last();
+  act(() => first.open());
+  const ring = { type: 'call.ring', session: callSession({ id: 'k7' }), fromUserId: 'u2' };
+  act(() => first.receive(ring));
+  act(() => first.fail());
+  expect(seen.call?.incoming).not.toBeNull();
+
+  // The first reconnect comes within half a second.
+  await waitFor(() => expect(sockets.last()).not.toBe(first), { timeout: 2000 });
+  const second = sockets.last();
+  act(() => second.open());
+  expect(seen.call?.incoming).toBeNull();
+  // The server rings again for a call that still rings.
+  act(() => second.receive({ ...ring, fromUserId: 'u3' }));
+  expect(seen.call?.incoming).toMatchObject({ fromUserId: 'u3' });
 });
 
 test('signing out in a call leaves it and stops the media', async () => {

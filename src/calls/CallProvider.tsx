@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import type { Session } from '@/core/model';
 import { usePlatform } from '@/core/platform';
+import { AppEngineContext } from '@/core/store/AppContext';
 import type { AppStore } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/useApp';
 import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
@@ -33,11 +34,25 @@ export function CallProvider({ children, makeEngine }: Props) {
     }),
   );
   const session = useAppSelector(selectSession);
+  const appEngine = useContext(AppEngineContext);
 
   // Before paint, so a sign-out ends the call as soon as the app store has let the person go.
   useLayoutEffect(() => store.setSession(session), [store, session]);
   useEffect(() => store.start(), [store]);
   useRealtimeEvent(store.handleEvent);
+
+  useEffect(() => {
+    if (!appEngine) return;
+    // Heard as the status changes, before any event of a new connection arrives.
+    let last = appEngine.getSnapshot().connection;
+    store.setConnection(last);
+    return appEngine.subscribe(() => {
+      const status = appEngine.getSnapshot().connection;
+      if (status === last) return;
+      last = status;
+      store.setConnection(status);
+    });
+  }, [appEngine, store]);
 
   useEffect(() => {
     // Browser test builds drive the call store from the page, as its screens would.

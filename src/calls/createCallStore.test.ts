@@ -4,7 +4,7 @@ import { fakeMediaToken } from '@/test/fakeRoom';
 import { requestsTo } from '@/test/fakeServer';
 
 import type { JoinOptions } from './callTypes';
-import { secondsSince } from './createCallStore';
+import { RING_TIMEOUT_MS, secondsSince } from './createCallStore';
 import { setPreferredDevices } from './preferredDevices';
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
@@ -204,7 +204,7 @@ describe('rings', () => {
       mode: 'video',
       session: { id: 'k9' },
     });
-    jest.advanceTimersByTime(10 * 60_000);
+    jest.advanceTimersByTime(RING_TIMEOUT_MS - 1);
     expect(call().incoming).not.toBeNull();
 
     await call().declineIncoming();
@@ -265,6 +265,37 @@ describe('rings', () => {
     call().dismissIncoming();
     expect(call().incoming).toBeNull();
     expect(sent()).toEqual([]);
+  });
+
+  test('a ring nobody answers stops after a minute, and a new offer gets a minute of its own', () => {
+    const { call, event, sent } = callHarness();
+    event(started({ id: 'k9' }));
+    jest.advanceTimersByTime(RING_TIMEOUT_MS / 2);
+    // Rung again: the minute starts over.
+    event({ type: 'call.ring', session: callSession({ id: 'k9' }), fromUserId: 'u3' });
+    jest.advanceTimersByTime(RING_TIMEOUT_MS - 1);
+    expect(call().incoming).toMatchObject({ fromUserId: 'u3' });
+    jest.advanceTimersByTime(1);
+    expect(call().incoming).toBeNull();
+    // It ends quietly, and the same call's announcement does not bring it back.
+    expect(sent()).toEqual([]);
+    event(started({ id: 'k9' }));
+    expect(call().incoming).toBeNull();
+  });
+
+  test('a ring ends when the live connection comes back, and shows again if rung again', () => {
+    const { store, call, event } = callHarness();
+    store.setConnection('open');
+    event(started({ id: 'k9' }));
+    store.setConnection('reconnecting');
+    expect(call().incoming).not.toBeNull();
+    store.setConnection('open');
+    expect(call().incoming).toBeNull();
+    event({ type: 'call.ring', session: callSession({ id: 'k9' }), fromUserId: 'u2' });
+    expect(call().incoming).toMatchObject({ session: { id: 'k9' } });
+    // A first open, or one without a loss before it, changes nothing.
+    store.setConnection('open');
+    expect(call().incoming).not.toBeNull();
   });
 
   test('no ring shows to someone signed out', () => {

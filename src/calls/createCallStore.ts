@@ -2,6 +2,7 @@ import type { ApiClient } from '@/core/api';
 import type { RequestOptions } from '@/core/api/ApiCore';
 import { log } from '@/core/log';
 import type { CallGrant, CallSession, NoteItem, ServerEvent, Session } from '@/core/model';
+import type { RealtimeStatus } from '@/core/realtime';
 
 import { readCallEvent, type CallEvent } from './callEvents';
 import type { CallActions, CallStore, CallStoreState, RecordingNotice } from './callTypes';
@@ -15,6 +16,8 @@ export const NOTES_SAVE_DELAY_MS = 700;
 /** Others' text does not replace the person's own within this long of their last keystroke. */
 export const NOTES_TYPING_WINDOW_MS = 1400;
 const ELAPSED_TICK_MS = 1000;
+/** A ring nobody answers stops after this long, whatever else is lost on the way. */
+export const RING_TIMEOUT_MS = 60_000;
 
 // The store's own error texts; screens word them through `callErrorText`.
 export const CALL_ERRORS = {
@@ -39,6 +42,8 @@ export type CallStoreEngine = {
   handleEvent(event: ServerEvent): void;
   /** The signed-in person, or null; a change of person ends what the last one had. */
   setSession(session: Session | null): void;
+  /** The live connection's status, as the app store reports it. */
+  setConnection(status: RealtimeStatus): void;
   /** Begins the store's life; the result ends it. */
   start(): () => void;
 };
@@ -104,6 +109,9 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
   let saves: Promise<void> = Promise.resolve();
   let elapsedTimer: ReturnType<typeof setInterval> | null = null;
   let elapsedFor: CallGrant | null = null;
+  let ringTimer: Timer | null = null;
+  // Whether the live connection was lost since it last opened: events may have gone by.
+  let connectionLost = false;
 
   function me(): string | null {
     return session?.user.id ?? null;
@@ -116,8 +124,10 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
   function commit(next: CallStoreState) {
     if (next === state) return;
     const grantChanged = next.grant !== state.grant;
+    const ringChanged = next.incoming !== state.incoming;
     state = next;
     if (grantChanged) restartElapsed();
+    if (ringChanged) restartRingTimer();
     notify();
   }
 
@@ -161,6 +171,22 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     };
     tick();
     if (grant) elapsedTimer = setInterval(tick, ELAPSED_TICK_MS);
+  }
+
+  // Rings: each offer ends by itself if nothing else ends it first, so a "call.ended" lost
+  // on the way never leaves the phone ringing.
+
+  function restartRingTimer() {
+    if (ringTimer !== null) clearTimeout(ringTimer);
+    ringTimer = null;
+    const ring = state.incoming;
+    if (!ring) return;
+    ringTimer = setTimeout(() => {
+      ringTimer = null;
+      if (state.incoming !== ring) return;
+      seen.add(ring.session.id);
+      set({ incoming: null });
+    }, RING_TIMEOUT_MS);
   }
 
   // Joining
@@ -688,6 +714,13 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
       if (before !== null && before !== me()) endAccount();
       else notify();
     },
+    setConnection(status) {
+      if (status === 'reconnecting') connectionLost = true;
+      if (status !== 'open' || !connectionLost) return;
+      connectionLost = false;
+      // The ring's end may have gone by unheard; the server rings again for a call still ringing.
+      if (state.incoming) set({ incoming: null });
+    },
     start() {
       // The engine's whole state is mirrored from the start, and for as long as the store lives.
       theEngine();
@@ -697,6 +730,8 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
         if (elapsedTimer !== null) clearInterval(elapsedTimer);
         elapsedTimer = null;
         elapsedFor = null;
+        if (ringTimer !== null) clearTimeout(ringTimer);
+        ringTimer = null;
         stopMirror?.();
         stopMirror = null;
       };

@@ -1,18 +1,5 @@
-export type CallHostProps = { onOpenChannel: (channelId: string) => void };
-
-// Hosts of the running call, reminders and incoming calls: nothing to show yet.
-export function CallHost(_props: CallHostProps) {
-  return null;
-}
-
-export function ScheduledNotices(_props: CallHostProps) {
-  return null;
-}
-
-export function IncomingCall(_props: CallHostProps) {
-  return null;
-}
-
-export function SummarySheet() {
-  return null;
-}
+// The call hosts the shell mounts beside its navigation, each once.
+export { CallHost, type CallHostProps } from './host/CallHost';
+export { IncomingCall, type IncomingCallProps } from './incoming/IncomingCall';
+export { ScheduledNotices, type ScheduledNoticesProps } from './notices/ScheduledNotices';
+export { SummarySheet } from './summary/SummarySheet';

@@ -25,3 +25,8 @@ export function useCallSelector<T>(select: (store: CallStore) => T): T {
   const read = useCallback(() => select(store.getSnapshot()), [store, select]);
   return useSyncExternalStore(store.subscribe, read);
 }
+
+/** Reads the store as it is at the moment of the call, for a step that follows an await. */
+export function useCallReader(): () => CallStore {
+  return useStore().getSnapshot;
+}

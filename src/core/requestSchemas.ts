@@ -218,6 +218,8 @@ export const saveDocInput = z.object({
 
 export const docPresenceInput = z.object({ state: z.enum(['editing', 'viewing', 'gone']) });
 
+export const moveDocInput = z.object({ channelId: uuid });
+
 // Profile, password and uploads
 
 // An empty text clears the member, as null does.

@@ -36,7 +36,10 @@ export function Input({ style, onFocus, onBlur, placeholderTextColor, ...rest }:
 Input.displayName = 'Input';
 
 const styles = StyleSheet.create({
+  // The ring shows focus; the browser's own outline would be drawn over it.
   field: {
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     paddingVertical: 11,
     paddingHorizontal: 13,
     borderWidth: 1,

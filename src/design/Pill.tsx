@@ -10,15 +10,17 @@ export type PillProps = {
   /** Drawn after the label when given, 0 included. */
   count?: number;
   onPress: () => void;
+  /** A tab when the pills are the tabs of a list; a button by default. */
+  role?: 'button' | 'tab';
 };
 
 /** A selectable filter; the selected one is drawn in the text colour. */
-export function Pill({ label, on, count, onPress }: PillProps) {
+export function Pill({ label, on, count, onPress, role = 'button' }: PillProps) {
   const { theme } = useAppTheme();
   const ink = on ? theme.bgRaised : theme.fg;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       aria-selected={on}
       onPress={onPress}
       style={[

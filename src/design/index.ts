@@ -46,6 +46,7 @@ export { MenuRow, type MenuRowProps } from './MenuRow';
 export { Group, GroupRow, type GroupProps, type GroupRowProps } from './Group';
 export { Caption } from './Caption';
 export { Pill, type PillProps } from './Pill';
+export { KindBadge, kindLabel } from './KindBadge';
 export { useKeyboardShown } from './useKeyboardShown';
 export { useFieldFocus } from './useFieldFocus';
 export { KeyboardRoom } from './KeyboardRoom';
@@ -60,3 +61,15 @@ export {
 export { ChannelDot } from './ChannelDot';
 export { textAlignFor } from './textAlignFor';
 export { announce } from './announce';
+export { SearchChoice, type SearchChoiceProps } from './SearchChoice';
+export { ZoomView, MAX_ZOOM, MIN_ZOOM, type ZoomViewProps } from './ZoomView';
+export { BridgedWebView } from './BridgedWebView';
+export {
+  isOnOrigin,
+  pageAddress,
+  readBridgeMessage,
+  webOrigin,
+  type BridgeHandle,
+  type BridgeMessage,
+  type BridgedWebViewProps,
+} from './webBridge';

@@ -622,7 +622,8 @@ const styles = StyleSheet.create({
   spaced: { marginTop: space[2] },
   line: { alignItems: 'flex-start', gap: space[2] },
   grow: { flex: 1 },
-  input: { flex: 1, padding: 0, margin: 0 },
+  // The caret shows the line being typed; the browser's outline would box it in.
+  input: { flex: 1, padding: 0, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
   marker: { minWidth: 18, fontSize: BODY.size, lineHeight: BODY.height, textAlign: 'center' },
   box: {
     width: 18,

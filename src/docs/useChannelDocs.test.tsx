@@ -59,6 +59,20 @@ test('a failed first load shows an empty list; a failed reload keeps what was sh
   expect(list.ids()).toEqual(['d1']);
 });
 
+test('a failed load is told with its error until a load goes through, whatever is shown', async () => {
+  const list = await open();
+  expect(list.result.current.failure).toBeNull();
+  list.routes['GET /api/channels/c1/docs'] = { status: 503, json: { message: 'Down' } };
+  act(() => list.result.current.reload());
+  await advance();
+  expect(list.ids()).toEqual(['d1', 'd3']);
+  expect(list.result.current.failure).toMatchObject({ status: 503, message: 'Down' });
+  list.routes['GET /api/channels/c1/docs'] = { json: [PLAN] };
+  act(() => list.result.current.reload());
+  await advance();
+  expect(list.result.current.failure).toBeNull();
+});
+
 test('another conversation shows nothing until its own answer, and a late answer for the old one is dropped', async () => {
   const late = heldAnswer();
   const list = await open('c1');

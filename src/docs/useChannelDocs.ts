@@ -9,6 +9,8 @@ export type ChannelDocList = {
   /** Null until the first answer for this conversation. */
   docs: DocMeta[] | null;
   tree: DocTreeEntry[];
+  /** What the last load failed with, while the list shown is not the server's latest. */
+  failure: unknown;
   reload(): void;
   /** Creates a document in the conversation, under `parentId` when given. */
   create(title: string, parentId?: string | null): Promise<DocMeta>;
@@ -21,7 +23,12 @@ const changedIn = (event: ServerEvent, channelId: string) =>
 export function useChannelDocs(channelId: string | null | undefined): ChannelDocList {
   const { api } = usePlatform();
   const fetch = useCallback((id: string) => api.channelDocs(id), [api]);
-  const { list: docs, reload, change } = useLiveList(channelId, fetch, changedIn, 'docs.list');
+  const {
+    list: docs,
+    failure,
+    reload,
+    change,
+  } = useLiveList(channelId, fetch, changedIn, 'docs.list');
 
   const create = useCallback(
     async (title: string, parentId?: string | null) => {
@@ -34,5 +41,5 @@ export function useChannelDocs(channelId: string | null | undefined): ChannelDoc
   );
 
   const tree = useMemo(() => docTree(docs ?? []), [docs]);
-  return { docs, tree, reload, create };
+  return { docs, tree, failure, reload, create };
 }

@@ -7,12 +7,14 @@ import type { ServerEvent } from '@/core/model';
 export type LiveList<T> = {
   /** Null until the first answer for this key. */
   list: T[] | null;
+  /** What the last load for this key failed with; null once one succeeds. */
+  failure: unknown;
   reload(): void;
   /** Changes the list held for `key`, starting from an empty one when none is held yet. */
   change(key: string, edit: (list: T[]) => T[]): void;
 };
 
-type Held<T> = { key: string; list: T[] };
+type Held<T> = { key: string; list: T[]; failure: unknown };
 
 /**
  * A list that belongs to one key (a conversation, a document), loaded when the key changes
@@ -29,7 +31,8 @@ export function useLiveList<T>(
   const [held, setHeld] = useState<Held<T> | null>(null);
   const shown = useRef(key);
   const asked = useRef(0);
-  const list = key && held?.key === key ? held.list : null;
+  const mine = key && held?.key === key ? held : null;
+  const list = mine ? mine.list : null;
 
   const load = useCallback(() => {
     if (!key) return;
@@ -37,11 +40,12 @@ export function useLiveList<T>(
     const current = () => shown.current === key && asked.current === ask;
     fetch(key)
       .then((answer) => {
-        if (current()) setHeld({ key, list: answer });
+        if (current()) setHeld({ key, list: answer, failure: null });
       })
       .catch((error: unknown) => {
         log.warn(scope, 'A list did not load', error);
-        if (current()) setHeld((was) => (was?.key === key ? was : { key, list: [] }));
+        if (!current()) return;
+        setHeld((was) => ({ key, list: was?.key === key ? was.list : [], failure: error }));
       });
   }, [key, fetch, scope]);
 
@@ -56,8 +60,11 @@ export function useLiveList<T>(
 
   const change = useCallback((at: string, edit: (list: T[]) => T[]) => {
     if (shown.current !== at) return;
-    setHeld((was) => ({ key: at, list: edit(was?.key === at ? was.list : []) }));
+    setHeld((was) => {
+      const own = was?.key === at ? was : null;
+      return { key: at, list: edit(own ? own.list : []), failure: own ? own.failure : null };
+    });
   }, []);
 
-  return { list, reload: load, change };
+  return { list, failure: mine ? mine.failure : null, reload: load, change };
 }

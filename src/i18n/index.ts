@@ -23,6 +23,7 @@ export {
 export {
   clockIn,
   clockTime,
+  dayAndMonth,
   dayLong,
   dayShort,
   daysAgo,

@@ -4,6 +4,7 @@ import {
   applyRegion,
   clockTime,
   currentRegion,
+  dayShort,
   DEFAULT_REGION,
   formatDate,
   formatTime,
@@ -367,11 +368,16 @@ describe('time wording', () => {
     expect(formatTime('en-GB', MORNING)).toBe('09:05');
   });
 
+  it('dayShort gives the weekday, day and month without a comma', () => {
+    expect(dayShort(MORNING, 'en')).toBe('Fri 1 Jan');
+  });
+
   it.each<[string, () => string]>([
     ['formatTime', () => formatTime('en', 'not a time')],
     ['formatTime of an invalid Date', () => formatTime('en', new Date(Number.NaN))],
     ['clockTime', () => clockTime('not a time', 'en')],
     ['sentWhen', () => sentWhen('not a time', 'en', 'Yesterday')],
+    ['dayShort', () => dayShort('not a time', 'en')],
   ])('%s of a time that is not one gives the empty text', (_, word) => {
     expect(word()).toBe('');
   });

@@ -329,6 +329,7 @@ function toMillis(time: TimeInput): number {
 const LONG_DATE = { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' } as const;
 const SHORT_DAY = { weekday: 'short', day: 'numeric', month: 'short' } as const;
 const LONG_DAY = { weekday: 'long', day: 'numeric', month: 'long' } as const;
+const DAY_AND_MONTH = { day: 'numeric', month: 'short' } as const;
 const HOURS_MINUTES = { hour: '2-digit', minute: '2-digit' } as const;
 const CLOCK = { ...HOURS_MINUTES, hourCycle: 'h23' } as const;
 const DAY_MS = 86_400_000;
@@ -420,6 +421,16 @@ function localMidnight(millis: number): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
+/** The short weekday, day and month of a time, without the year ("Mon 2 Mar"); '' for none. */
+export function dayShort(time: TimeInput, locale: string): string {
+  const at = toMillis(time);
+  if (Number.isNaN(at)) return '';
+  // A string pattern replaces only the first ASCII comma; the Arabic comma stays.
+  return pinnedFormat(locale.startsWith('ar') ? 'ar' : 'en-GB', SHORT_DAY)
+    .format(at)
+    .replace(',', '');
+}
+
 /**
  * How many local calendar days lie between the time's day and today: 0 today, 1 yesterday,
  * negative ahead; NaN for no time at all.
@@ -428,16 +439,6 @@ export function daysAgo(time: TimeInput, now: TimeInput = Date.now()): number {
   const at = toMillis(time);
   // Rounded, so that a 23- or 25-hour day across a clock change still counts as one.
   return Math.round((localMidnight(toMillis(now)) - localMidnight(at)) / DAY_MS);
-}
-
-/** The short weekday, day and month of a time ("Mon 6 May"), without the year; '' for none. */
-export function dayShort(time: TimeInput, locale: string): string {
-  const at = toMillis(time);
-  if (Number.isNaN(at)) return '';
-  // A string pattern replaces only the first ASCII comma; the Arabic comma stays.
-  return pinnedFormat(locale.startsWith('ar') ? 'ar' : 'en-GB', SHORT_DAY)
-    .format(at)
-    .replace(',', '');
 }
 
 /** The long weekday, day and month of a time ("Monday 6 May"), without the year; '' for none. */
@@ -481,4 +482,11 @@ export function sentWhen(
   if (days <= 0) return clockTime(at, locale);
   if (days === 1) return yesterday;
   return dayShort(at, locale);
+}
+
+/** The day and short month of a time, without the year ("12 Mar"); '' for no time at all. */
+export function dayAndMonth(time: TimeInput, locale: string): string {
+  const at = toMillis(time);
+  if (Number.isNaN(at)) return '';
+  return pinnedFormat(locale.startsWith('ar') ? 'ar' : 'en-GB', DAY_AND_MONTH).format(at);
 }

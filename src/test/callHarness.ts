@@ -33,7 +33,11 @@ export function callSession(fields: Partial<CallSession> & Pick<CallSession, 'id
   };
 }
 
-export function callHarness(options: HarnessOptions = {}) {
+/**
+ * Call routes of a fake server that keeps calls the way the Wexa server does: one call per
+ * channel started by the person, shared notes with versions, note items and the summary.
+ */
+export function fakeCallRoutes(options: Pick<HarnessOptions, 'mode'> = {}) {
   const notes = new Map<string, { body: string; version: number }>();
   const noteOf = (callId: string) => notes.get(callId) ?? { body: '', version: 0 };
   let items = 0;
@@ -81,6 +85,11 @@ export function callHarness(options: HarnessOptions = {}) {
     'POST /api/calls/*/sketch': { json: { id: 'sketch-1' } },
     'POST /api/calls/*/recording': { json: { startedBy: ME } },
   };
+  return { callRoutes, notes };
+}
+
+export function callHarness(options: HarnessOptions = {}) {
+  const { callRoutes, notes } = fakeCallRoutes(options);
   const routes: FakeRoutes = { ...callRoutes, ...options.routes };
   const answer = fakeServer(routes);
   // Everything else a call store sends is answered with nothing.

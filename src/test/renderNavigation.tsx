@@ -7,12 +7,20 @@ import {
 import { useEffect, type ReactNode } from 'react';
 
 import { useOpenChannel, type OpenChannel } from '@/app/useOpenChannel';
+import { CallProvider } from '@/calls';
 import { AppProvider } from '@/core/store/AppProvider';
 import { useAppTheme } from '@/design';
 
 import { renderThemed, type Look } from './renderThemed';
 
-function Container({ children, navigation }: { children: ReactNode; navigation: NavigationRef }) {
+/** A real navigation container in the app's direction, with a ref the test reads. */
+export function Container({
+  children,
+  navigation,
+}: {
+  children: ReactNode;
+  navigation: NavigationRef;
+}) {
   const { dir } = useAppTheme();
   return (
     <NavigationContainer ref={navigation} direction={dir}>
@@ -21,14 +29,18 @@ function Container({ children, navigation }: { children: ReactNode; navigation: 
   );
 }
 
-type NavigationRef = ReturnType<typeof createNavigationContainerRef<ReactNavigation.RootParamList>>;
+export type NavigationRef = ReturnType<
+  typeof createNavigationContainerRef<ReactNavigation.RootParamList>
+>;
 
-/** Draws `children` as the main navigation is drawn: in the app's providers and a real container. */
+/** Draws `children` as the main navigation is drawn: in the app's and the call's providers and a real container. */
 export async function renderNavigation(children: ReactNode, look: Look = {}) {
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const view = await renderThemed(
     <AppProvider>
-      <Container navigation={navigation}>{children}</Container>
+      <CallProvider>
+        <Container navigation={navigation}>{children}</Container>
+      </CallProvider>
     </AppProvider>,
     look,
   );

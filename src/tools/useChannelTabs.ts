@@ -9,6 +9,8 @@ export type ChannelTabs = {
   /** In strip order. */
   tabs: readonly ChannelTab[];
   loaded: boolean;
+  /** The latest load failed; the tabs shown stay. */
+  failed: boolean;
   reload(): void;
   /** Shows a tab a write gave back, before any live event. */
   apply(tab: ChannelTab): void;
@@ -18,7 +20,7 @@ const NO_TABS: readonly ChannelTab[] = [];
 
 /** The tabs of a conversation, kept live. A failed load keeps the tabs shown. */
 export function useChannelTabs(channelId: string | null): ChannelTabs {
-  const { value, loaded, reload, update } = useKeyedLoad(
+  const { value, loaded, failed, reload, update } = useKeyedLoad(
     'tools.tabs',
     channelId,
     (api) => api.channelTabs(channelId ?? ''),
@@ -32,5 +34,5 @@ export function useChannelTabs(channelId: string | null): ChannelTabs {
 
   const apply = useCallback((tab: ChannelTab) => update((tabs) => upsertById(tabs, tab)), [update]);
 
-  return { tabs: value, loaded, reload, apply };
+  return { tabs: value, loaded, failed, reload, apply };
 }

@@ -1,12 +1,49 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useCallSelector, type CallStore } from '@/calls';
+import { ChannelListScreen } from '@/chat/list';
+import type { ChatRoutes } from '@/chat/useChatNavigation';
 import { useAppTheme } from '@/design';
 
+import { ChannelScreen } from './ChannelScreen';
+import { lazyScreen } from './lazyScreen';
 import { placeholders } from './placeholders';
 import type { ChatsStackParamList } from './routes';
-import { ChannelScreen } from '../conversation/ChannelScreen';
 
 const Stack = createNativeStackNavigator<ChatsStackParamList>();
+
+// Chat screens navigate by their own table of these routes: it must agree with this stack's.
+type Agreeing<T extends ChatRoutes> = T;
+export type ChatsRoutesAgree = Agreeing<Pick<ChatsStackParamList, keyof ChatRoutes>>;
+
+// Screens whose code comes with their first opening.
+const NewChannelScreen = lazyScreen(
+  async () => (await import('@/chat/channels/NewChannelScreen')).NewChannelScreen,
+);
+const BrowseScreen = lazyScreen(
+  async () => (await import('@/chat/channels/BrowseScreen')).BrowseScreen,
+);
+const PeopleScreen = lazyScreen(
+  async () => (await import('@/chat/channels/PeopleScreen')).PeopleScreen,
+);
+const ChannelDetailsRoute = lazyScreen(
+  async () => (await import('./ChannelDetailsRoute')).ChannelDetailsRoute,
+);
+const ThreadScreen = lazyScreen(
+  async () => (await import('@/chat/thread/ThreadScreen')).ThreadScreen,
+);
+const PinnedScreen = lazyScreen(
+  async () => (await import('@/chat/pinned/PinnedScreen')).PinnedScreen,
+);
+const DocRoute = lazyScreen(async () => (await import('./DocRoute')).DocRoute);
+const ItemRoute = lazyScreen(async () => (await import('./ItemRoute')).ItemRoute);
+
+const selectCallChannel = (store: CallStore) => store.grant?.session.channelId ?? null;
+
+/** The channel list, told which conversation the person's own call is in. */
+function ChannelListRoute() {
+  return <ChannelListScreen callChannelId={useCallSelector(selectCallChannel)} />;
+}
 
 /** The chats stack: the channel list first, then everything opened from a channel. */
 export function ChatsTab() {
@@ -15,18 +52,18 @@ export function ChatsTab() {
     <Stack.Navigator
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg } }}
     >
-      <Stack.Screen name="ChannelList" component={placeholders.ChannelList} />
+      <Stack.Screen name="ChannelList" component={ChannelListRoute} />
       <Stack.Screen name="Channel" component={ChannelScreen} />
-      <Stack.Screen name="Thread" component={placeholders.Thread} />
-      <Stack.Screen name="NewChannel" component={placeholders.NewChannel} />
-      <Stack.Screen name="BrowseChannels" component={placeholders.BrowseChannels} />
-      <Stack.Screen name="ChannelDetails" component={placeholders.ChannelDetails} />
-      <Stack.Screen name="ChannelPeople" component={placeholders.ChannelPeople} />
-      <Stack.Screen name="ChannelPinned" component={placeholders.ChannelPinned} />
-      <Stack.Screen name="ListItem" component={placeholders.ListItem} />
+      <Stack.Screen name="Thread" component={ThreadScreen} />
+      <Stack.Screen name="NewChannel" component={NewChannelScreen} />
+      <Stack.Screen name="BrowseChannels" component={BrowseScreen} />
+      <Stack.Screen name="ChannelDetails" component={ChannelDetailsRoute} />
+      <Stack.Screen name="ChannelPeople" component={PeopleScreen} />
+      <Stack.Screen name="ChannelPinned" component={PinnedScreen} />
+      <Stack.Screen name="ListItem" component={ItemRoute} />
       <Stack.Screen name="ListFields" component={placeholders.ListFields} />
       <Stack.Screen name="ListHistory" component={placeholders.ListHistory} />
-      <Stack.Screen name="Doc" component={placeholders.Doc} />
+      <Stack.Screen name="Doc" component={DocRoute} />
       <Stack.Screen name="DocHistory" component={placeholders.DocHistory} />
     </Stack.Navigator>
   );

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/design';
 
+import { FilePreviewRoute } from './FileRoutes';
 import { MainTabs } from './MainTabs';
 import { placeholders } from './placeholders';
 import type { MainStackParamList } from './routes';
@@ -30,7 +31,7 @@ export function MainStack() {
       <Stack.Screen name="AdminSection" component={placeholders.AdminSection} />
       <Stack.Screen
         name="FilePreview"
-        component={placeholders.FilePreview}
+        component={FilePreviewRoute}
         options={{ presentation: 'fullScreenModal', animation: 'fade' }}
       />
       <Stack.Screen

@@ -4,6 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { useWaiting } from '@/home/useWaiting';
 
 import { ChatsTab } from './ChatsTab';
+import { FilesTabScreen } from './FileRoutes';
 import { placeholders } from './placeholders';
 import type { MainTabParamList } from './routes';
 import { TabBar } from './TabBar';
@@ -14,7 +15,7 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 const HomeTab = tabOf(placeholders.Home);
 const InboxTab = tabOf(placeholders.Inbox);
 const CalendarTab = tabOf(placeholders.Calendar);
-const FilesTab = tabOf(placeholders.Files);
+const FilesTab = tabOf(FilesTabScreen);
 const SearchTab = tabOf(placeholders.Search);
 
 /** The six bottom tabs, under the app's own tab bar. */

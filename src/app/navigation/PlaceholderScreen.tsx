@@ -1,12 +1,18 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fontSize, space, Text, useAppTheme } from '@/design';
 import type { MessageKey } from '@/i18n';
 
-type Props = { titleKey: MessageKey; details?: readonly string[] };
+type Props = {
+  titleKey: MessageKey;
+  details?: readonly string[];
+  /** What of the screen is built already, under the title. */
+  children?: ReactNode;
+};
 
 /** Stands in for a screen that has not been built yet. */
-export function PlaceholderScreen({ titleKey, details = [] }: Props) {
+export function PlaceholderScreen({ titleKey, details = [], children }: Props) {
   const { theme, t } = useAppTheme();
   return (
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
@@ -19,6 +25,7 @@ export function PlaceholderScreen({ titleKey, details = [] }: Props) {
           {detail}
         </Text>
       ))}
+      {children}
     </View>
   );
 }

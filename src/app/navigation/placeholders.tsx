@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 
 import type { MessageKey } from '@/i18n';
 
-import { DocStandIn } from './DocStandIn';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ChatsStackParamList, MainStackParamList, MainTabParamList } from './routes';
 
@@ -24,24 +23,13 @@ const PLACEHOLDER_TITLES = {
   Security: 'prefs.nav.security',
   Admin: 'adm.title',
   AdminSection: 'adm.title',
-  FilePreview: 'lists.preview',
   Sketch: 'sketch.button',
   Home: 'nav.home',
   Inbox: 'inbox.title',
   Calendar: 'cal.title.page',
-  Files: 'files.title',
   Search: 'search.title',
-  ChannelList: 'nav.channels',
-  Thread: 'thread.title',
-  NewChannel: 'newChannel.title',
-  BrowseChannels: 'browse.title',
-  ChannelDetails: 'channelSettings.details',
-  ChannelPeople: 'members.title',
-  ChannelPinned: 'pinned.title',
-  ListItem: 'docs.listItem',
   ListFields: 'lists.fields',
   ListHistory: 'lists.history',
-  Doc: 'tools.docs',
   DocHistory: 'docs.history',
 } as const satisfies Partial<Record<RouteName, MessageKey>>;
 
@@ -61,9 +49,7 @@ function placeholderFor(titleKey: MessageKey): ComponentType {
 }
 
 // Routes whose screen is still to be built but that already mount a bare page of its parts.
-const STAND_INS: Partial<Record<PlaceholderRoute, ComponentType<never>>> = {
-  Doc: DocStandIn,
-};
+const STAND_INS: Partial<Record<PlaceholderRoute, ComponentType<never>>> = {};
 
 /** One stable stand-in component per route, made once so navigators never remount them. */
 export const placeholders = Object.fromEntries(

@@ -124,7 +124,7 @@ test.each<[unknown, DeviceName, string]>([
   [
     named('NotAllowedError'),
     'camera',
-    "Access to your camera was blocked. Allow it in your browser's site settings, then retry.",
+    "Access to your camera was blocked. Allow Wexa to use it in your phone's settings, then retry.",
   ],
   [named('NotFoundError'), 'speaker', 'No speaker found on this device.'],
   [named('NotReadableError'), 'microphone', 'Your microphone is in use by another application.'],

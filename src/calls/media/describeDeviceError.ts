@@ -4,7 +4,7 @@ import type { DeviceName } from './types';
 export const DEVICE_ERROR_TEXTS = {
   unknown: 'Could not start your {device}.',
   blocked:
-    "Access to your {device} was blocked. Allow it in your browser's site settings, then retry.",
+    "Access to your {device} was blocked. Allow Wexa to use it in your phone's settings, then retry.",
   missing: 'No {device} found on this device.',
   busy: 'Your {device} is in use by another application.',
   failed: 'Could not start your {device}: {message}',

@@ -477,7 +477,7 @@ export function Composer({
       {alsoToChannel ? (
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: alsoSend }}
+          aria-checked={alsoSend}
           onPress={() => setAlsoSend((on) => !on)}
           style={styles.alsoSend}
         >

@@ -107,9 +107,15 @@ export function Recorder({ onCancel, onSend }: RecorderProps) {
       gone = true;
       if (started.current && !stopped.current) {
         stopped.current = true;
-        recorder.stop().catch(() => {});
+        recorder
+          .stop()
+          .catch((error: unknown) =>
+            log.warn('chat.recorder', 'The recorder did not stop on leaving', error),
+          );
       }
-      setAudioModeAsync({ allowsRecording: false }).catch(() => {});
+      setAudioModeAsync({ allowsRecording: false }).catch((error: unknown) =>
+        log.warn('chat.recorder', 'The audio mode was not given back', error),
+      );
     };
   }, [recorder]);
 

@@ -24,18 +24,20 @@ export function ToolStrip({ entries, selected, onSelect, onAdd }: Props) {
       horizontal
       showsHorizontalScrollIndicator={false}
       accessibilityRole="tablist"
+      accessibilityLabel={t('lists.tabStrip')}
       style={[styles.strip, { borderBottomColor: theme.hairline }]}
       contentContainerStyle={styles.entries}
     >
       {entries.map((entry) => {
         const on = entry.id === selected;
-        const label = entry.count > 0 ? `${entry.label} · ${entry.count}` : entry.label;
+        const { label } = entry;
         return (
           <Pressable
             key={entry.id}
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onSelect(entry.id)}
             style={[
               styles.entry,

@@ -1,10 +1,10 @@
-import type { ChannelTab } from '@/core/model';
-import type { Translator } from '@/i18n';
+import { kindOf, type ChannelTab } from '@/core/model';
+import { isolate, type Translator } from '@/i18n';
 
 import { CHANNEL_TOOLS, openableTool } from '../conversationRules';
 
-/** One entry of the tools and tabs strip. */
-export type StripEntry = { id: string; label: string; count: number; mine: boolean };
+/** One entry of the tools and tabs strip; `label` carries its count when it has one. */
+export type StripEntry = { id: string; label: string; mine: boolean };
 
 // Polls and stand-ups have nothing open to count.
 const UNCOUNTED = new Set(['poll', 'standup']);
@@ -15,18 +15,18 @@ export function stripEntries(
   docCount: number,
   t: Translator,
 ): StripEntry[] {
+  const counted = (name: string, count: number) =>
+    count > 0 ? t('lists.tabCount', { name, count }) : name;
   const tools: StripEntry[] = CHANNEL_TOOLS.map((tool) => ({
     id: tool,
-    label: t(tool === 'docs' ? 'tools.docs' : 'tools.conversation'),
-    count: tool === 'docs' ? docCount : 0,
+    label: tool === 'docs' ? counted(t('tools.docs'), docCount) : t('tools.conversation'),
     mine: false,
   }));
   return [
     ...tools,
     ...tabs.map((tab) => ({
       id: tab.id,
-      label: tab.name,
-      count: UNCOUNTED.has(tab.config.kind ?? 'list') ? 0 : tab.openCount,
+      label: counted(isolate(tab.name), UNCOUNTED.has(kindOf(tab.config)) ? 0 : tab.openCount),
       mine: tab.mineCount > 0,
     })),
   ];

@@ -189,27 +189,34 @@ test('no body up to 8000 characters makes the parser throw', () => {
   }
 });
 
-/** The least time of several runs, each repeating the parse until it has taken a few ms. */
-function timeOf(body: string): number {
-  let best = Infinity;
-  for (let trial = 0; trial < 5; trial++) {
-    let reps = 0;
-    const start = performance.now();
-    let elapsed = 0;
-    do {
-      parseBlocks(body);
-      reps++;
-      elapsed = performance.now() - start;
-    } while (elapsed < 4);
-    best = Math.min(best, elapsed / reps);
+/** The time of one parse, repeating it until the run has taken a few ms. */
+function runOf(body: string): number {
+  let reps = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  do {
+    parseBlocks(body);
+    reps++;
+    elapsed = performance.now() - start;
+  } while (elapsed < 4);
+  return elapsed / reps;
+}
+
+/**
+ * The least times of both bodies over several rounds, taken in turn, so that a burst of load
+ * on a shared machine weighs on both alike.
+ */
+function timesOf(small: string, large: string): [number, number] {
+  let best: [number, number] = [Infinity, Infinity];
+  for (let round = 0; round < 7; round++) {
+    best = [Math.min(best[0], runOf(small)), Math.min(best[1], runOf(large))];
   }
   return best;
 }
 
 test.each(Object.keys(ADVERSARIAL))('parse time grows linearly with the body: %s', (name) => {
   const make = ADVERSARIAL[name];
-  const small = timeOf(make(1000));
-  const large = timeOf(make(8000));
+  const [small, large] = timesOf(make(1000), make(8000));
   // Eight times the text: linear work takes about 8 times as long, quadratic work 64 times.
   expect(large / small).toBeLessThan(24);
 });

@@ -1,96 +1,83 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/core/model';
-import { selectChannels, selectMembersById, selectSession } from '@/core/store/selectors';
-import { useAppActions, useAppSelector } from '@/core/store/useApp';
+import { channelDisplayName, type ChannelRecord, type FileMeta, type Message } from '@/core/model';
+import { useAppActions, useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import {
   Avatar,
   Button,
   ChannelDot,
   fontSize,
   Glyph,
-  Input,
   radius,
   Sheet,
   space,
   Text,
+  TextInput,
   useAppTheme,
 } from '@/design';
 
-import { MessageText } from '../content';
-import { forwardCandidates, type ForwardCandidate } from './actionRules';
+import { MessageText } from '../content/MessageText';
 
-/** What the sheet reads of the message it forwards. */
+/** What is forwarded: a message, or a stand-in for one made by another screen. */
 export type ForwardedMessage = Pick<Message, 'id' | 'body'> & {
-  attachments?: readonly Pick<NonNullable<Message['attachments']>[number], 'filename'>[] | null;
+  attachments?: readonly Pick<FileMeta, 'filename'>[] | null;
 };
 
 export type ForwardSheetProps = {
-  /** What is forwarded; none draws nothing. */
+  /** Nothing draws the sheet closed. */
   message: ForwardedMessage | null;
   onClose: () => void;
-  /** Called with the chosen conversation once the forward is on its way. */
+  /** The message went to this conversation; the host closes the sheet. */
   onSent: (channelId: string) => void;
 };
 
 const HEIGHT = 640;
-const QUOTE_HEIGHT = 90;
+const MOST_SHOWN = 40;
 
-function CandidateRow({
-  candidate,
-  me,
-  chosen,
-  onChoose,
-}: {
-  candidate: ForwardCandidate;
-  me: string;
-  chosen: boolean;
-  onChoose: (channelId: string) => void;
-}) {
-  const { theme } = useAppTheme();
-  const members = useAppSelector(selectMembersById);
-  const { channel, name } = candidate;
-  const other = channel.memberIds.find((id) => id !== me);
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={name}
-      accessibilityState={{ checked: chosen }}
-      onPress={() => onChoose(channel.id)}
-      style={[styles.candidate, chosen && { backgroundColor: theme.primarySoft }]}
-    >
-      <View style={styles.mark}>
-        {channel.kind === 'dm' ? (
-          <Avatar person={other ? members[other] : undefined} seed={other ?? me} size={28} />
-        ) : (
-          <ChannelDot />
-        )}
-      </View>
-      <Text numberOfLines={1} style={styles.name}>
-        {name}
-      </Text>
-      {chosen ? <Glyph name="check" size={18} color={theme.primary} /> : null}
-    </Pressable>
-  );
+type Candidate = { channel: ChannelRecord; name: string };
+
+const selectChannels = (store: AppStore) => store.channels;
+const selectMembersById = (store: AppStore) => store.membersById;
+const selectSelfId = (store: AppStore) => store.session?.user.id ?? '';
+
+/** The conversations a message can go on to, by name, filtered by the search. */
+export function forwardCandidates(
+  channels: readonly ChannelRecord[],
+  nameOf: (channel: ChannelRecord) => string,
+  selfId: string,
+  search: string,
+): Candidate[] {
+  const wanted = search.trim().toLowerCase();
+  return channels
+    .filter((channel) => channel.memberIds.includes(selfId) && !channel.archivedAt)
+    .map((channel) => ({ channel, name: nameOf(channel) }))
+    .filter((candidate) => candidate.name.toLowerCase().includes(wanted))
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .slice(0, MOST_SHOWN);
 }
 
 /** Sends a message on to another conversation, with a note of the person's own. */
 export function ForwardSheet({ message, onClose, onSent }: ForwardSheetProps) {
   const { theme, t } = useAppTheme();
   const channels = useAppSelector(selectChannels);
-  const members = useAppSelector(selectMembersById);
-  const me = useAppSelector(selectSession)?.user.id ?? '';
+  const membersById = useAppSelector(selectMembersById);
+  const selfId = useAppSelector(selectSelfId);
   const { sendMessage } = useAppActions();
+  // Kept while the sheet is closed without sending.
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<string | null>(null);
   const [note, setNote] = useState('');
 
-  const open = message !== null;
   const candidates = useMemo(
     () =>
-      open ? forwardCandidates(channels, members, me, search, t('channel.directMessage')) : [],
-    [open, channels, members, me, search, t],
+      forwardCandidates(
+        channels,
+        (channel) => channelDisplayName(channel, membersById, selfId, t('channel.directMessage')),
+        selfId,
+        search,
+      ),
+    [channels, membersById, selfId, search, t],
   );
 
   if (!message) return null;
@@ -99,82 +86,112 @@ export function ForwardSheet({ message, onClose, onSent }: ForwardSheetProps) {
       ? message.body
       : (message.attachments ?? []).map((file) => file.filename).join(', ');
 
-  const send = () => {
-    if (!chosen) return;
-    // The outbox of the chosen conversation shows it on its way, or failed with a retry.
-    void sendMessage(chosen, note, [], { forwardOf: message.id });
+  function send() {
+    if (!message || chosen === null) return;
+    const target = chosen;
+    // The store keeps a forward that fails in the target's outbox, to try again.
+    void sendMessage(target, note, [], { forwardOf: message.id });
     setChosen(null);
     setNote('');
     setSearch('');
-    onSent(chosen);
-  };
+    onSent(target);
+  }
 
-  const title = t('forward.title');
   return (
-    <Sheet open onClose={onClose} label={title} height={HEIGHT}>
-      <Text accessibilityRole="header" style={styles.heading}>
-        {title}
+    <Sheet open onClose={onClose} label={t('forward.title')} height={HEIGHT}>
+      <Text display accessibilityRole="header" style={styles.title}>
+        {t('forward.title')}
       </Text>
-      <View style={[styles.quote, { borderColor: theme.borderStrong }]}>
-        <MessageText body={quoted} />
+      <View style={[styles.quote, { borderStartColor: theme.borderStrong }]}>
+        <ScrollView>
+          <MessageText body={quoted} />
+        </ScrollView>
       </View>
-      <Input
+      <TextInput
         value={search}
         onChangeText={setSearch}
         placeholder={t('forward.search')}
+        placeholderTextColor={theme.fgFaint}
         accessibilityLabel={t('forward.search')}
         autoCorrect={false}
+        style={[styles.search, { color: theme.fg, backgroundColor: theme.bgSunken }]}
       />
-      <FlatList
-        accessibilityRole="radiogroup"
+      <ScrollView
         style={styles.list}
-        data={candidates}
-        keyExtractor={(candidate) => candidate.channel.id}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <CandidateRow
-            candidate={item}
-            me={me}
-            chosen={item.channel.id === chosen}
-            onChoose={setChosen}
-          />
-        )}
-      />
-      <Input
+        accessibilityRole="radiogroup"
+      >
+        {candidates.map(({ channel, name }) => {
+          const on = channel.id === chosen;
+          const other = channel.memberIds.find((id) => id !== selfId);
+          return (
+            <Pressable
+              key={channel.id}
+              accessibilityRole="radio"
+              aria-checked={on}
+              accessibilityLabel={name}
+              onPress={() => setChosen(channel.id)}
+              style={[styles.row, on && { backgroundColor: theme.primarySoft }]}
+            >
+              <View style={styles.mark}>
+                {channel.kind === 'dm' ? (
+                  <Avatar
+                    person={other ? membersById[other] : undefined}
+                    seed={other ?? channel.id}
+                    size={28}
+                  />
+                ) : (
+                  <ChannelDot />
+                )}
+              </View>
+              <Text numberOfLines={1} style={styles.name}>
+                {name}
+              </Text>
+              {on ? <Glyph name="check" size={18} color={theme.primarySoftFg} /> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <TextInput
         value={note}
         onChangeText={setNote}
         placeholder={t('forward.note')}
+        placeholderTextColor={theme.fgFaint}
         accessibilityLabel={t('forward.note')}
         multiline
-        style={styles.note}
+        style={[styles.note, { color: theme.fg, backgroundColor: theme.bgSunken }]}
       />
-      <View style={styles.send}>
-        <Button label={t('forward.send')} onPress={send} disabled={!chosen} />
-      </View>
+      <Button label={t('forward.send')} onPress={send} disabled={chosen === null} />
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: fontSize.lg, fontWeight: '700', paddingHorizontal: space[1] },
-  quote: {
-    maxHeight: QUOTE_HEIGHT,
-    overflow: 'hidden',
-    borderStartWidth: 3,
-    paddingStart: space[3],
-    marginVertical: space[1],
+  title: { fontSize: fontSize.xl, fontWeight: '700', paddingHorizontal: space[1] },
+  quote: { maxHeight: 90, borderStartWidth: 3, paddingStart: space[3], marginVertical: space[1] },
+  search: {
+    height: 40,
+    paddingHorizontal: space[3],
+    borderRadius: radius.lg,
+    fontSize: fontSize.base,
   },
-  list: { flex: 1, minHeight: 120 },
-  candidate: {
+  list: { flex: 1 },
+  row: {
+    minHeight: 46,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space[3],
-    minHeight: 48,
     paddingHorizontal: space[2],
     borderRadius: radius.lg,
   },
   mark: { width: 28, alignItems: 'center' },
-  name: { flex: 1, fontSize: fontSize.md },
-  note: { minHeight: 64, textAlignVertical: 'top' },
-  send: { paddingTop: space[1] },
+  name: { flex: 1, fontSize: fontSize.base },
+  note: {
+    minHeight: 64,
+    maxHeight: 120,
+    padding: space[3],
+    borderRadius: radius.lg,
+    fontSize: fontSize.base,
+    textAlignVertical: 'top',
+  },
 });

@@ -1,108 +1,96 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChannelNotifyChoice } from '@/core/api/endpoints/chat';
 import { log } from '@/core/log';
 import { NOTIFY_LEVELS, type ChannelRecord, type NotifyLevel } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppActions } from '@/core/store/useApp';
-import { Button, fontSize, radius, Sheet, space, Text, Toggle, useAppTheme } from '@/design';
+import { useAppActions } from '@/core/store/AppProvider';
+import { fontSize, Sheet, space, Text, Toggle, useAppTheme } from '@/design';
 import { isolate, type MessageKey } from '@/i18n';
 
-export type NotifySheetProps = { open: boolean; channel: ChannelRecord; onClose: () => void };
+import { ChoiceRow } from './ChoiceRow';
 
-const LEVELS: Record<NotifyLevel, { label: MessageKey; hint?: MessageKey }> = {
+type Props = { open: boolean; channel: ChannelRecord; onClose: () => void };
+
+const LEVEL_WORDS: Record<NotifyLevel, { label: MessageKey; hint?: MessageKey }> = {
   all: { label: 'notify.all' },
   mentions: { label: 'notify.mentions', hint: 'notify.mentionsHint' },
   none: { label: 'notify.none', hint: 'notify.noneHint' },
 };
 
-const MARK = 20;
-
-/** A channel's notification choice; every change shows once the server has taken it. */
-export function NotifySheet({ open, channel, onClose }: NotifySheetProps) {
+/** A channel's notification choice: a level, the person's default, and thread replies. */
+export function NotifySheet({ open, channel, onClose }: Props) {
   const { theme, t } = useAppTheme();
   const { api } = usePlatform();
   const { applyChannel } = useAppActions();
   const [failed, setFailed] = useState(false);
 
-  const change = (choice: ChannelNotifyChoice) => {
+  // Both fields go every time: the one changed and the other as the channel has it now.
+  async function change(choice: ChannelNotifyChoice) {
     setFailed(false);
-    api
-      .setChannelNotify(channel.id, {
-        notify: channel.notify,
-        threadReplies: channel.threadReplies,
-        ...choice,
-      })
-      .then(applyChannel, (error: unknown) => {
-        log.warn('chat.notify', 'the notification choice did not change', error);
-        setFailed(true);
-      });
-  };
+    try {
+      applyChannel(
+        await api.setChannelNotify(channel.id, {
+          notify: channel.notify,
+          threadReplies: channel.threadReplies,
+          ...choice,
+        }),
+      );
+    } catch (error) {
+      log.warn('chat.notify', 'The notification choice did not go through', error);
+      setFailed(true);
+    }
+  }
 
-  const title = t('notify.title', { name: isolate(channel.name ?? '') });
   return (
-    <Sheet open={open} onClose={onClose} label={title}>
-      <Text accessibilityRole="header" style={styles.heading}>
+    <Sheet
+      open={open}
+      onClose={onClose}
+      label={t('notify.title', { name: isolate(channel.name ?? '') })}
+    >
+      <Text accessibilityRole="header" style={styles.head}>
         {t('notify.notifyAbout')}
       </Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel={t('notify.notifyAbout')}>
+      <View accessibilityRole="radiogroup" style={styles.levels}>
         {NOTIFY_LEVELS.map((level, index) => {
-          const chosen = channel.notify === level;
-          const { label, hint } = LEVELS[level];
+          const words = LEVEL_WORDS[level];
           return (
-            <Pressable
-              key={level}
-              accessibilityRole="radio"
-              accessibilityLabel={t(label)}
-              accessibilityState={{ checked: chosen }}
-              onPress={() => change({ notify: level })}
-              style={[
-                styles.level,
-                index > 0 && { borderTopWidth: StyleSheet.hairlineWidth },
-                { borderColor: theme.hairline },
-              ]}
-            >
-              <View
-                style={[
-                  styles.mark,
-                  { borderColor: chosen ? theme.primary : theme.borderStrong },
-                  chosen && { backgroundColor: theme.primary },
-                ]}
-              >
-                {chosen ? (
-                  <View style={[styles.markDot, { backgroundColor: theme.primaryFg }]} />
-                ) : null}
-              </View>
-              <View style={styles.words}>
-                <Text style={[styles.label, chosen && styles.chosen]}>{t(label)}</Text>
-                {hint ? (
-                  <Text style={[styles.hint, { color: theme.fgMuted }]}>{t(hint)}</Text>
-                ) : null}
-              </View>
-            </Pressable>
+            <Fragment key={level}>
+              {index > 0 ? (
+                <View style={[styles.hairline, { backgroundColor: theme.hairline }]} />
+              ) : null}
+              <ChoiceRow
+                label={t(words.label)}
+                hint={words.hint ? t(words.hint) : undefined}
+                on={channel.notify === level}
+                onPress={() => void change({ notify: level })}
+              />
+            </Fragment>
           );
         })}
       </View>
       {channel.notifySet ? (
-        <View style={styles.reset}>
-          <Button
-            kind="secondary"
-            label={t('prefs.level.default')}
-            onPress={() => change({ notify: 'default' })}
-          />
-        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void change({ notify: 'default' })}
+          style={styles.default}
+        >
+          <Text style={[styles.defaultLabel, { color: theme.primary }]}>
+            {t('prefs.level.default')}
+          </Text>
+        </Pressable>
       ) : null}
-      <View style={[styles.threads, { borderColor: theme.hairline }]}>
-        <Text style={[styles.label, styles.words]}>{t('notify.threadsShort')}</Text>
+      <View style={styles.threads}>
+        <Text style={styles.threadsLabel}>{t('notify.threadsShort')}</Text>
         <Toggle
           label={t('notify.threadsShort')}
           value={channel.threadReplies}
-          onValueChange={(threadReplies) => change({ threadReplies })}
+          onValueChange={(threadReplies) => void change({ threadReplies })}
         />
       </View>
       {failed ? (
-        <Text accessibilityRole="alert" style={[styles.hint, { color: theme.danger }]}>
+        <Text accessibilityRole="alert" style={[styles.error, { color: theme.danger }]}>
           {t('channelSettings.failed')}
         </Text>
       ) : null}
@@ -111,35 +99,18 @@ export function NotifySheet({ open, channel, onClose }: NotifySheetProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: fontSize.lg, fontWeight: '700', paddingHorizontal: space[1] },
-  level: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: space[3],
-    paddingVertical: space[3],
-    paddingHorizontal: space[1],
-  },
-  mark: {
-    width: MARK,
-    height: MARK,
-    borderRadius: radius.pill,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 1,
-  },
-  markDot: { width: 8, height: 8, borderRadius: radius.pill },
-  words: { flex: 1, gap: 2 },
-  label: { fontSize: fontSize.md },
-  chosen: { fontWeight: '700' },
-  hint: { fontSize: fontSize.sm },
-  reset: { alignSelf: 'flex-start', paddingVertical: space[2] },
+  head: { fontSize: fontSize.xl, fontWeight: '700', paddingHorizontal: space[3] },
+  levels: { paddingVertical: space[1] },
+  hairline: { height: StyleSheet.hairlineWidth, marginHorizontal: space[3] },
+  default: { alignSelf: 'flex-start', paddingVertical: space[2], paddingHorizontal: space[3] },
+  defaultLabel: { fontSize: fontSize.md, fontWeight: '600' },
   threads: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space[3],
-    paddingVertical: space[3],
-    paddingHorizontal: space[1],
-    borderTopWidth: StyleSheet.hairlineWidth,
+    minHeight: 52,
+    paddingHorizontal: space[3],
   },
+  threadsLabel: { flex: 1, fontSize: fontSize.lg },
+  error: { fontSize: fontSize.sm, paddingHorizontal: space[3], paddingBottom: space[2] },
 });

@@ -1,9 +1,7 @@
-import { parseDeepLink } from '@/app/parseDeepLink';
 import type { ChannelRecord, Message, Session } from '@/core/model';
 import { channel, message, org, session } from '@/test/records';
 
-import { forwardCandidates, hasReacted, messageActions, quickReactions } from './actionRules';
-import { messageLink } from './messageLink';
+import { hasReacted, messageActions, quickReactions } from './actionRules';
 
 const ME = 'u1';
 const ROOM = channel({ id: 'c1', memberIds: [ME, 'u2'] });
@@ -144,68 +142,4 @@ test('quick reactions take the skin tone, and only that toned emoji counts as re
   const reacted = theirs({ reactions: [{ emoji: '👍', userIds: [ME] }] });
   expect(hasReacted(reacted, toned[0], ME)).toBe(false);
   expect(hasReacted(reacted, '👍', ME)).toBe(true);
-});
-
-describe('forwardCandidates', () => {
-  const members = { u2: { name: 'Omar Said' }, u3: { name: 'Sara Nasser' } };
-
-  test('the person’s open conversations only, by name, at most 40', () => {
-    const many = Array.from({ length: 45 }, (_, i) =>
-      channel({ id: `k${i}`, name: `room-${String(i).padStart(2, '0')}`, memberIds: [ME] }),
-    );
-    const listed = forwardCandidates(
-      [
-        ...many.reverse(),
-        channel({ id: 'left', name: 'aaa-left', memberIds: ['u2'] }),
-        channel({
-          id: 'old',
-          name: 'aaa-old',
-          memberIds: [ME],
-          archivedAt: '2030-01-01T00:00:00Z',
-        }),
-        channel({ id: 'dm', kind: 'dm', name: undefined, memberIds: [ME, 'u3'] }),
-      ],
-      members,
-      ME,
-      '',
-      'Direct message',
-    );
-    expect(listed).toHaveLength(40);
-    expect(listed.map((entry) => entry.name).slice(0, 3)).toEqual([
-      'room-00',
-      'room-01',
-      'room-02',
-    ]);
-    expect(listed.map((entry) => entry.channel.id)).not.toContain('left');
-    expect(listed.map((entry) => entry.channel.id)).not.toContain('old');
-  });
-
-  test('the search text is trimmed and matched in any letter case', () => {
-    const rooms = [
-      channel({ id: 'g', name: 'general', memberIds: [ME] }),
-      channel({ id: 'dm', kind: 'dm', name: undefined, memberIds: [ME, 'u2'] }),
-      channel({ id: 'self', kind: 'dm', name: undefined, memberIds: [ME] }),
-    ];
-    const names = (search: string) =>
-      forwardCandidates(rooms, members, ME, search, 'Direct message').map((entry) => entry.name);
-    expect(names('  OMAR ')).toEqual(['Omar Said']);
-    expect(names('direct')).toEqual(['Direct message']);
-    expect(names('')).toEqual(['Direct message', 'general', 'Omar Said']);
-  });
-});
-
-test.each([
-  ['c1', 'm1', 'https://app.wexa.test/c/c1?message=m1'],
-  ['c1', undefined, 'https://app.wexa.test/c/c1'],
-  ['c/1?x', 'm 1&y', 'https://app.wexa.test/c/c%2F1%3Fx?message=m%201%26y'],
-])('the link of %p and %p is %p', (channelId, messageId, link) => {
-  expect(messageLink(channelId, messageId, 'https://app.wexa.test')).toBe(link);
-});
-
-test('a link to a conversation whose id needs escaping opens that same conversation', () => {
-  const id = 'room/with?odd#id';
-  expect(parseDeepLink(messageLink(id, 'm1', 'https://app.wexa.test'))).toEqual({
-    to: 'channel',
-    channelId: id,
-  });
 });

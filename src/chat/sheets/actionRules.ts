@@ -1,10 +1,4 @@
-import {
-  channelDisplayName,
-  type ChannelRecord,
-  type Member,
-  type Message,
-  type Session,
-} from '@/core/model';
+import type { ChannelRecord, Message, Session } from '@/core/model';
 import { withSkinTone } from '@/settings/emoji';
 
 import { DEFAULT_QUICK_REACTIONS, ownMessageRights } from '../conversationRules';
@@ -61,27 +55,4 @@ export function messageActions(
   rows.push('copyLink', 'forward');
   if (own && rights.delete) rows.push('delete');
   return { tiles, rows };
-}
-
-export type ForwardCandidate = { channel: ChannelRecord; name: string };
-
-export const FORWARD_LIMIT = 40;
-
-const byName = (a: ForwardCandidate, b: ForwardCandidate) => a.name.localeCompare(b.name);
-
-/** Where a message can go: the person's open conversations matching the search, by name. */
-export function forwardCandidates(
-  channels: readonly ChannelRecord[],
-  membersById: Readonly<Partial<Record<string, Pick<Member, 'name'>>>>,
-  me: string,
-  search: string,
-  fallback: string,
-): ForwardCandidate[] {
-  const wanted = search.trim().toLowerCase();
-  return channels
-    .filter((channel) => channel.memberIds.includes(me) && !channel.archivedAt)
-    .map((channel) => ({ channel, name: channelDisplayName(channel, membersById, me, fallback) }))
-    .filter(({ name }) => name.toLowerCase().includes(wanted))
-    .sort(byName)
-    .slice(0, FORWARD_LIMIT);
 }

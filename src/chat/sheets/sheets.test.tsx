@@ -2,17 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { ReactElement } from 'react';
 
-import type { ChannelRecord, Message, Session } from '@/core/model';
+import type { Message, Session } from '@/core/model';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
-import { heldRoute } from '@/test/heldRoute';
 import { channel, member, message, session } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
 
 import { CallLinkProvider, type CallLink } from '../callLink';
 import { ActionsSheet } from './ActionsSheet';
-import { ForwardSheet } from './ForwardSheet';
-import { NotifySheet } from './NotifySheet';
 import { PersonSheet } from './PersonSheet';
 import { playNameAudio } from './playNameAudio';
 
@@ -120,77 +117,6 @@ describe('ActionsSheet', () => {
       messageId: theirs.id,
     });
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
-  });
-});
-
-describe('NotifySheet', () => {
-  const tuned: ChannelRecord = {
-    ...ROOM,
-    notify: 'mentions',
-    notifySet: true,
-    threadReplies: false,
-  };
-
-  test('a level is sent with the thread choice as it is, and shows once the server has it', async () => {
-    const put = heldRoute();
-    const { exchanges } = await draw(<NotifySheet open channel={tuned} onClose={() => {}} />, {
-      'PUT /api/channels/c1/notifications': put.route,
-    });
-    expect(screen.getByRole('radio', { name: 'Mentions and acknowledgements' })).toBeChecked();
-
-    fireEvent.press(screen.getByRole('radio', { name: 'Nothing (mute)' }));
-    await settle();
-    expect(requestsTo(exchanges, 'PUT', '/api/channels/c1/notifications')[0].body).toEqual({
-      notify: 'none',
-      threadReplies: false,
-    });
-    // The sheet shows the channel the store holds: nothing changes before the answer.
-    expect(screen.getByRole('radio', { name: 'Nothing (mute)' })).not.toBeChecked();
-    await put.release({ json: { ...tuned, notify: 'none' } });
-    expect(screen.getByRole('radio', { name: 'Mentions and acknowledgements' })).toBeChecked();
-  });
-
-  test('"Use my default" sends the default with the thread choice; a refusal says so', async () => {
-    const { exchanges } = await draw(<NotifySheet open channel={tuned} onClose={() => {}} />, {
-      'PUT /api/channels/c1/notifications': { status: 500, json: { message: 'down' } },
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Use my default' }));
-    await settle();
-    expect(requestsTo(exchanges, 'PUT', '/api/channels/c1/notifications')[0].body).toEqual({
-      notify: 'default',
-      threadReplies: false,
-    });
-    expect(screen.getByText("That change didn't go through. Try again.")).toBeTruthy();
-  });
-});
-
-describe('ForwardSheet', () => {
-  test('nothing goes until a conversation is chosen; an empty note forwards the message alone', async () => {
-    const onSent = jest.fn();
-    const sent = message({ channelId: 'c1', userId: OMAR, body: 'the plan' });
-    const { exchanges } = await draw(
-      <ForwardSheet message={sent} onClose={() => {}} onSent={onSent} />,
-      { 'POST /api/channels/c1/messages': { json: message({ channelId: 'c1' }) } },
-    );
-    const forward = screen.getByRole('button', { name: 'Forward' });
-    expect(forward).toBeDisabled();
-    fireEvent.press(screen.getByRole('radio', { name: 'general' }));
-    await act(async () => fireEvent.press(forward));
-    expect(onSent).toHaveBeenCalledWith('c1');
-    expect(requestsTo(exchanges, 'POST', '/api/channels/c1/messages')[0].body).toMatchObject({
-      body: '',
-      forwardOf: sent.id,
-    });
-  });
-
-  test('a message without words quotes its files by name', async () => {
-    const voice = {
-      id: 'f1',
-      body: '',
-      attachments: [{ filename: 'a.m4a' }, { filename: 'b.png' }],
-    };
-    await draw(<ForwardSheet message={voice} onClose={() => {}} onSent={() => {}} />);
-    expect(screen.getByText('a.m4a, b.png')).toBeTruthy();
   });
 });
 

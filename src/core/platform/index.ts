@@ -2,3 +2,4 @@ export { PlatformProvider, usePlatform, type PlatformBinding } from './PlatformP
 export { PRELOADED_KEYS } from './devicePreferences';
 export { SAVED_VALUES, savedValues, type SavedValues } from './savedValues';
 export type { Visibility } from './visibility';
+export { useBackButton } from './useBackButton';

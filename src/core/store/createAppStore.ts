@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import type { ServerEvent } from '@/core/model';
 import type { WebSocketFactory } from '@/core/realtime';
 
@@ -67,7 +68,11 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
         session.actions.logout();
         break;
       case 'adoptSession':
-        session.actions.adoptSession().catch(() => {});
+        session.actions
+          .adoptSession()
+          .catch((error: unknown) =>
+            log.warn('store.session', 'A session from another page was not taken over', error),
+          );
         break;
     }
   }

@@ -168,7 +168,7 @@ export const callsMessagesAr: Record<keyof typeof callsMessages, string> = {
   'call.error.disconnected': 'انقطع الاتصال بالمكالمة ({reason}).',
   'call.error.device.unknown': 'تعذّر تشغيل {device}.',
   'call.error.device.blocked':
-    'حُظر الوصول إلى {device}. اسمح به في إعدادات الموقع في المتصفح، ثم أعد المحاولة.',
+    'حُظر الوصول إلى {device}. اسمح لويكسا باستخدامه من إعدادات الهاتف، ثم أعد المحاولة.',
   'call.error.device.missing': 'لم يُعثر على {device} في هذا الجهاز.',
   'call.error.device.busy': '{device} قيد الاستخدام في تطبيق آخر.',
   'call.error.device.failed': 'تعذّر تشغيل {device}: {message}',
@@ -176,4 +176,6 @@ export const callsMessagesAr: Record<keyof typeof callsMessages, string> = {
   'call.error.camera': 'الكاميرا',
   'call.error.speaker': 'مكبّر الصوت',
   'call.error.screenShare': 'مشاركة الشاشة',
+  'call.ringFailed': 'تعذّر الاتصال. حاول مجددًا.',
+  'call.sketchUnavailable': 'لا يمكن عرض لوحة الرسم هنا بعد.',
 };

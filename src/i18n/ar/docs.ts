@@ -109,6 +109,8 @@ export const docMessagesAr: Record<keyof typeof docMessages, string> = {
   'docs.lostEdits': 'لم تُحفظ تغييراتك الأخيرة لأن شخصًا آخر غيّر هذا المستند',
   'docs.copyLostEdits': 'نسخ تغييراتك',
   'docs.lostEditsCopied': 'تم النسخ',
+  'docs.exportFailedPdf': 'لم يُنشأ ملف PDF. حاول مجددًا.',
+  'docs.exportFailedMarkdown': 'لم يُنشأ ملف Markdown. حاول مجددًا.',
 
   'files.remove': 'إزالة',
   'files.failed': 'لم تُحمَّل الملفات. المشكلة في الاتصال؛ حاول مجددًا.',

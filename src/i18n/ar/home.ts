@@ -232,4 +232,6 @@ export const homeMessagesAr: Record<keyof typeof homeMessages, string> = {
   'cal.youSaid.yes': 'ردّك: نعم',
   'cal.youSaid.maybe': 'ردّك: ربما',
   'cal.youSaid.no': 'ردّك: لا',
+  'cal.appName': 'Wexa',
+  'cal.runningLateFailed': 'تعذّر إخبارهم. حاول مرة أخرى.',
 };

@@ -257,4 +257,6 @@ export const messagingMessagesAr: Record<keyof typeof messagingMessages, string>
   'browse.new': 'جديدة',
   'browse.searchShort': 'ابحث في القنوات',
   'picker.emojiFailed': 'لم تُحمَّل الرموز التعبيرية. حاول مجددًا.',
+  'channelSettings.confirm.unarchive': 'إعادة هذه القناة؟ سيتمكّن كل من فيها من النشر مجددًا.',
+  'channelSettings.do.unarchive': 'إعادة',
 };

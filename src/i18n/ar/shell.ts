@@ -49,4 +49,6 @@ export const shellMessagesAr: Record<keyof typeof shellMessages, string> = {
 
   'tools.conversation': 'المحادثة',
   'tools.docs': 'المستندات',
+  'nav.refresh': 'تحديث',
+  'nav.refreshFailed': 'تعذّر تحديث القائمة. حاول مجددًا.',
 };

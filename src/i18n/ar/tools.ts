@@ -347,4 +347,16 @@ export const toolMessagesAr: Record<keyof typeof toolMessages, string> = {
   'sketch.loading': 'جارٍ فتح الرسم…',
   'sketch.notFound': 'هذا الرسم غير متاح لك.',
   'sketch.saveFailed': 'تعذّر حفظ آخر تغيير. جارٍ إعادة المحاولة…',
+
+  'lists.notANumber': 'هذا ليس رقمًا. اكتب أرقامًا، مثل 1.5.',
+  'lists.onlyYours': 'ما يخصك فقط',
+  'lists.showEveryCard': 'إظهار كل البطاقات',
+  'lists.paneLater': 'لا يُفتح هذا النوع من علامات التبويب هنا بعد.',
+  'lists.tabStrip': 'علامات التبويب',
+  'lists.tabCount': '{name} · {count}',
+  'flow.amountInvalid': 'اكتب المبلغ بالأرقام، صفرًا أو أكثر، مثل 1500 أو 3,50.',
+  'lists.reloadFailed': 'تعذّر تحديث هذا العنصر. قد لا يكون ما تراه هو الأحدث.',
+  'lists.loadFailed': 'تعذّر فتح هذا العنصر. تحقّق من اتصالك وحاول مجددًا.',
+  'lists.uploadingShare': 'جارٍ الرفع… {percent}٪',
+  'lists.titleLabel': 'العنوان',
 };

@@ -164,7 +164,7 @@ export const callsMessages = {
   'call.error.disconnected': 'The call was disconnected ({reason}).',
   'call.error.device.unknown': 'Could not start your {device}.',
   'call.error.device.blocked':
-    "Access to your {device} was blocked. Allow it in your browser's site settings, then retry.",
+    "Access to your {device} was blocked. Allow Wexa to use it in your phone's settings, then retry.",
   'call.error.device.missing': 'No {device} found on this device.',
   'call.error.device.busy': 'Your {device} is in use by another application.',
   'call.error.device.failed': 'Could not start your {device}: {message}',
@@ -172,4 +172,6 @@ export const callsMessages = {
   'call.error.camera': 'camera',
   'call.error.speaker': 'speaker',
   'call.error.screenShare': 'screen share',
+  'call.ringFailed': "Couldn't ring. Try again.",
+  'call.sketchUnavailable': "The sketch board can't be shown here yet.",
 } as const satisfies Record<string, string>;

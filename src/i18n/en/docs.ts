@@ -106,6 +106,8 @@ export const docMessages = {
   'docs.lostEdits': "Your last changes weren't saved because someone else changed this doc",
   'docs.copyLostEdits': 'Copy your changes',
   'docs.lostEditsCopied': 'Copied',
+  'docs.exportFailedPdf': "The PDF wasn't made. Try again.",
+  'docs.exportFailedMarkdown': "The Markdown file wasn't made. Try again.",
 
   'files.remove': 'Remove',
   'files.failed': 'Files did not load. It is a connection problem; try again.',

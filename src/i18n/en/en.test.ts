@@ -14,7 +14,7 @@ import { toolMessages } from './tools';
 
 // Each area file, with the number of keys of each area it holds.
 const FILES: [string, Catalog, Record<string, number>][] = [
-  ['shell', shellMessages, { common: 12, nav: 15, self: 8, session: 3, tools: 2 }],
+  ['shell', shellMessages, { common: 12, nav: 17, self: 8, session: 3, tools: 2 }],
   [
     'signIn',
     signInMessages,
@@ -39,7 +39,7 @@ const FILES: [string, Catalog, Record<string, number>][] = [
       media: 4,
       members: 21,
       newChannel: 18,
-      channelSettings: 17,
+      channelSettings: 19,
       dm: 6,
       thread: 7,
       callRecord: 7,
@@ -52,14 +52,14 @@ const FILES: [string, Catalog, Record<string, number>][] = [
       browse: 14,
     },
   ],
-  ['calls', callsMessages, { call: 168 }],
+  ['calls', callsMessages, { call: 170 }],
   [
     'tools',
     toolMessages,
     {
-      lists: 146,
+      lists: 156,
       poll: 26,
-      flow: 37,
+      flow: 38,
       standup: 29,
       hiring: 20,
       rules: 14,
@@ -69,8 +69,8 @@ const FILES: [string, Catalog, Record<string, number>][] = [
       sketch: 13,
     },
   ],
-  ['docs', docMessages, { docs: 105, files: 18, preview: 16 }],
-  ['home', homeMessages, { home: 76, inbox: 26, search: 27, cal: 85 }],
+  ['docs', docMessages, { docs: 107, files: 18, preview: 16 }],
+  ['home', homeMessages, { home: 76, inbox: 26, search: 27, cal: 87 }],
   ['settings', settingsMessages, { prefs: 264, status: 37, presence: 4, pause: 1, profile: 6 }],
   ['admin', adminMessages, { adm: 555 }],
 ];
@@ -90,12 +90,12 @@ test.each(FILES)('%s holds exactly the keys its areas count', (_file, catalog, c
   expect(found).toEqual(counts);
 });
 
-test('en holds the 2193 keys of the nine files, none in two, each two to four segments', () => {
+test('en holds the 2214 keys of the nine files, none in two, each two to four segments', () => {
   const counted = FILES.flatMap(([, , counts]) => Object.values(counts));
-  expect(counted.reduce((a, b) => a + b, 0)).toBe(2193);
+  expect(counted.reduce((a, b) => a + b, 0)).toBe(2214);
   const sizes = FILES.map(([, catalog]) => Object.keys(catalog).length);
   expect(entries).toHaveLength(sizes.reduce((a, b) => a + b, 0));
-  expect(entries).toHaveLength(2193);
+  expect(entries).toHaveLength(2214);
   const badKeys = entries
     .map(([key]) => key)
     .filter((key) => !/^[a-z][A-Za-z]*(\.[A-Za-z0-9_-]+){1,3}$/.test(key));
@@ -108,7 +108,7 @@ test('keys have two, three or four segments, the longest 40 characters', () => {
     const n = key.split('.').length;
     segments[n] = (segments[n] ?? 0) + 1;
   }
-  expect(segments).toEqual({ 2: 1105, 3: 978, 4: 110 });
+  expect(segments).toEqual({ 2: 1124, 3: 980, 4: 110 });
   const longest = entries.map(([key]) => key).sort((a, b) => b.length - a.length)[0];
   expect(longest).toBe('adm.audit.member_password_reset_required');
   expect(longest).toHaveLength(40);
@@ -131,14 +131,14 @@ test.each<[string, number, number, Record<string, number>]>([
   expect(found).toEqual(names);
 });
 
-test('count is in 109 messages: it chooses 91 plurals and is shown as it is in the other 18', () => {
+test('count is in 110 messages: it chooses 91 plurals and is shown as it is in the other 19', () => {
   const withCount = entries.filter(([, message]) =>
     messageShape(message).some(({ name }) => name === 'count'),
   );
   const plain = withCount.filter(
     ([, message]) => !messageShape(message).some((a) => a.kind === 'plural' && a.name === 'count'),
   );
-  expect([withCount.length, plain.length]).toEqual([109, 18]);
+  expect([withCount.length, plain.length]).toEqual([110, 19]);
 });
 
 test('nine plural blocks in eight messages have an "=0" arm', () => {

@@ -222,4 +222,6 @@ export const homeMessages = {
   'cal.youSaid.yes': 'you said yes',
   'cal.youSaid.maybe': 'you said maybe',
   'cal.youSaid.no': 'you said no',
+  'cal.appName': 'Wexa',
+  'cal.runningLateFailed': "Couldn't tell them. Try again.",
 } as const satisfies Record<string, string>;

@@ -248,4 +248,6 @@ export const messagingMessages = {
   'browse.new': 'New',
   'browse.searchShort': 'Search channels',
   'picker.emojiFailed': "Emoji didn't load. Try again.",
+  'channelSettings.confirm.unarchive': 'Bring this channel back? Everyone in it can post again.',
+  'channelSettings.do.unarchive': 'Bring back',
 } as const satisfies Record<string, string>;

@@ -46,4 +46,6 @@ export const shellMessages = {
 
   'tools.conversation': 'Conversation',
   'tools.docs': 'Docs',
+  'nav.refresh': 'Refresh',
+  'nav.refreshFailed': 'Couldn’t refresh the list. Try again.',
 } as const satisfies Record<string, string>;

@@ -341,4 +341,16 @@ export const toolMessages = {
   'sketch.loading': 'Opening the sketch…',
   'sketch.notFound': "This sketch isn't available to you.",
   'sketch.saveFailed': "Couldn't save your last change. Trying again…",
+
+  'lists.notANumber': "That isn't a number. Type digits, such as 1.5.",
+  'lists.onlyYours': 'Only yours',
+  'lists.showEveryCard': 'Show every card',
+  'lists.paneLater': "This kind of tab doesn't open here yet.",
+  'lists.tabStrip': 'Tabs',
+  'lists.tabCount': '{name} · {count}',
+  'flow.amountInvalid': 'Type the amount in digits, 0 or more, such as 1500 or 3,50.',
+  'lists.reloadFailed': "Couldn't refresh this item. What you see may be out of date.",
+  'lists.loadFailed': "Couldn't open this item. Check your connection and try again.",
+  'lists.uploadingShare': 'Uploading… {percent}%',
+  'lists.titleLabel': 'Title',
 } as const satisfies Record<string, string>;

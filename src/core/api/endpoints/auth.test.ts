@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { PreferencesPatch } from '@/core/model';
 import { BASE, endpointClient } from '@/test/endpointCases';
 import { fakeTransport, type FakeReply } from '@/test/fakeTransport';
@@ -488,9 +490,9 @@ describe('logout', () => {
       });
 
       const done = api.logout((options) => api.deleteMessage('m1', options));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // However slow the machine, the token is forgotten while the delete is still unanswered.
+      await waitFor(async () => expect(await tokens.get()).toBeNull());
       expect(log).toEqual(['DELETE /api/messages/m1 stored']);
-      await expect(tokens.get()).resolves.toBeNull();
       answerDelete();
       await expect(done).resolves.toBeUndefined();
 

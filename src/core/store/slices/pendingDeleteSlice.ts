@@ -1,5 +1,6 @@
 import type { RequestOptions } from '@/core/api';
 import type { LastWords } from '@/core/api/endpoints/auth';
+import { log } from '@/core/log';
 
 import type { AppActions } from '../appStore';
 import { assign, UNDO_DELETE_MS } from '../state';
@@ -37,7 +38,9 @@ export function createPendingDeleteSlice(core: StoreCore): PendingDeleteSlice {
     if (core.state().pendingDelete?.messageId === messageId) {
       core.update((s) => assign(s, { pendingDelete: null }));
     }
-    api.deleteMessage(messageId, options).catch(() => {});
+    api
+      .deleteMessage(messageId, options)
+      .catch((error: unknown) => log.warn('store.delete', 'A message was not deleted', error));
   }
 
   function sendWaiting(options?: RequestOptions) {

@@ -1,3 +1,5 @@
+import { log } from '@/core/log';
+
 import type { AppActions } from '../appStore';
 import { omitKey } from '../byId';
 import { replaceChannel, withUnreadOf } from '../collections';
@@ -23,7 +25,9 @@ export function createReadMarksSlice(core: StoreCore): ReadMarksSlice {
 
   async function markRead(channelId: string) {
     core.update((s) => assign(s, { unreadByChannel: omitKey(s.unreadByChannel, channelId) }));
-    await api.markRead(channelId).catch(() => {});
+    await api
+      .markRead(channelId)
+      .catch((error: unknown) => log.warn('store.read', 'The read mark was not sent', error));
   }
 
   function cancel() {

@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/api';
 import type { LastWords, SignInAnswer } from '@/core/api/endpoints/auth';
+import { log } from '@/core/log';
 import { isMfaChallenge, type MfaChallenge, type Session } from '@/core/model';
 import { applyRegion } from '@/i18n/regional';
 
@@ -76,7 +77,9 @@ export function createSessionSlice(core: StoreCore, deps: SessionDeps): SessionS
 
   function runRestore() {
     restore()
-      .catch(() => {})
+      .catch((error: unknown) =>
+        log.warn('store.session', 'The saved session was not restored', error),
+      )
       .finally(() => {
         if (core.running()) core.update((s) => assign(s, { bootstrapping: false }));
       });

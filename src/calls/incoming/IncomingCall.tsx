@@ -1,0 +1,190 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '@/core/log';
+import { usePlatform } from '@/core/platform';
+import { useAppSelector } from '@/core/store/AppProvider';
+import { Avatar, callSurface, fontSize, space, Text, useAppTheme } from '@/design';
+import { isolate } from '@/i18n';
+
+import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
+import type { CallStore, IncomingRing } from '../callTypes';
+import { placeOf } from '../room/roomRules';
+import { useCallSelector } from '../useCall';
+import { ChoiceRow, NoticeScreen, RoundChoice, WideChoice } from './CallChoices';
+import { PeopleIn } from './Faces';
+import { stillIn } from './inCallRules';
+import { Rings } from './Rings';
+import { cancelVibration, mayVibrate, vibrate } from './vibration';
+
+export type IncomingCallProps = { onOpenChannel: (channelId: string) => void };
+
+/** Wait 0, vibrate 400, pause 200, vibrate 400, in milliseconds. */
+export const RING_PATTERN = [0, 400, 200, 400] as const;
+export const RING_BURST_MS = 3000;
+const PICTURE = 120;
+
+const selectIncoming = (call: CallStore) => call.incoming;
+const selectDecline = (call: CallStore) => call.declineIncoming;
+const selectAccept = (call: CallStore) => call.acceptIncoming;
+const selectDismiss = (call: CallStore) => call.dismissIncoming;
+const selectJoin = (call: CallStore) => call.join;
+
+/** Bursts of vibration for as long as this offer rings; a new offer starts them afresh. */
+function useRingVibration(ring: IncomingRing | null) {
+  useEffect(() => {
+    if (!ring) return;
+    let live = true;
+    let repeat: ReturnType<typeof setInterval> | null = null;
+    void mayVibrate().then((allowed) => {
+      if (!allowed || !live) return;
+      vibrate(RING_PATTERN);
+      repeat = setInterval(() => vibrate(RING_PATTERN), RING_BURST_MS);
+    });
+    return () => {
+      live = false;
+      if (repeat !== null) clearInterval(repeat);
+      cancelVibration();
+    };
+  }, [ring]);
+}
+
+/** The people in the ringing call besides the person and the caller; empty until read. */
+function useAlreadyIn(ring: IncomingRing | null, meId: string | null): string[] {
+  const { api } = usePlatform();
+  const callId = ring?.session.id ?? null;
+  const callerId = ring?.fromUserId ?? null;
+  const key = callId && `${callId} ${callerId}`;
+  const [held, setHeld] = useState<{ key: string; ids: string[] } | null>(null);
+
+  useEffect(() => {
+    if (!key || !callId) return;
+    let live = true;
+    api.callParticipants(callId).then(
+      (participants) => {
+        if (live) setHeld({ key, ids: stillIn(participants, [meId, callerId]) });
+      },
+      (error: unknown) => log.info('calls.ring', `Who is in the call is unknown: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [api, key, callId, callerId, meId]);
+
+  return held && held.key === key ? held.ids : [];
+}
+
+/**
+ * The full-screen ring of a call: who calls, where, and who is in already, with decline, join,
+ * join audio only and message instead. It shows for as long as the call store holds the offer.
+ */
+export function IncomingCall({ onOpenChannel }: IncomingCallProps) {
+  const ring = useCallSelector(selectIncoming);
+  const meId = useAppSelector(selectMeId);
+  const shown = meId !== null ? ring : null;
+  useRingVibration(shown);
+  const alreadyIn = useAlreadyIn(shown, meId);
+  if (!shown) return null;
+  return <RingScreen ring={shown} alreadyIn={alreadyIn} onOpenChannel={onOpenChannel} />;
+}
+
+type RingScreenProps = {
+  ring: IncomingRing;
+  alreadyIn: readonly string[];
+  onOpenChannel: (channelId: string) => void;
+};
+
+function RingScreen({ ring, alreadyIn, onOpenChannel }: RingScreenProps) {
+  const { theme, t } = useAppTheme();
+  const members = useAppSelector(selectMembersById);
+  const channels = useAppSelector(selectChannels);
+  const meId = useAppSelector(selectMeId);
+  const declineIncoming = useCallSelector(selectDecline);
+  const acceptIncoming = useCallSelector(selectAccept);
+  const dismissIncoming = useCallSelector(selectDismiss);
+  const join = useCallSelector(selectJoin);
+
+  const channelId = ring.session.channelId;
+  const caller = members[ring.fromUserId];
+  const channel = channels.find((c) => c.id === channelId);
+  const place = placeOf(channel, members, meId, t('self.title'));
+  const video = ring.mode === 'video';
+
+  const decline = () => void declineIncoming();
+  const messageInstead = () => {
+    void declineIncoming();
+    onOpenChannel(channelId);
+  };
+  const joinAudioOnly = () => {
+    // Not a decline: the server hears only the join.
+    dismissIncoming();
+    void join(channelId, { video: false });
+    onOpenChannel(channelId);
+  };
+  const accept = () => {
+    void acceptIncoming();
+    onOpenChannel(channelId);
+  };
+
+  return (
+    <NoticeScreen
+      onBack={decline}
+      answers={
+        <>
+          <ChoiceRow>
+            <WideChoice label={t('call.messageInstead')} onPress={messageInstead} />
+            <WideChoice label={t('call.joinAudioOnly')} onPress={joinAudioOnly} />
+          </ChoiceRow>
+          <ChoiceRow>
+            <RoundChoice
+              label={t('call.decline')}
+              icon="hangUp"
+              fill={callSurface.leave}
+              onPress={decline}
+            />
+            <RoundChoice
+              label={t('call.joinShort')}
+              icon={video ? 'video' : 'phone'}
+              fill={theme.presenceOnline}
+              onPress={accept}
+            />
+          </ChoiceRow>
+        </>
+      }
+    >
+      <Text style={styles.kind}>{t(video ? 'call.wexaVideoCall' : 'call.wexaCall')}</Text>
+      <View style={styles.picture}>
+        <Rings size={PICTURE} />
+        <Avatar person={caller} seed={ring.fromUserId} size={PICTURE} shape="circle" />
+      </View>
+      <Text accessibilityRole="header" numberOfLines={2} style={styles.caller}>
+        {caller?.name ?? t('call.unknownCaller')}
+      </Text>
+      {place ? (
+        <Text numberOfLines={1} style={styles.place}>
+          {isolate(place)}
+        </Text>
+      ) : null}
+      <PeopleIn ids={alreadyIn} />
+    </NoticeScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  kind: { color: callSurface.fgMuted, fontSize: fontSize.sm, fontWeight: '600' },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+    // Room for the rings, which grow to 1.7 times the picture.
+    marginVertical: space[10] + space[2],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caller: {
+    color: callSurface.fg,
+    fontSize: fontSize['3xl'],
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  place: { color: callSurface.fgMuted, fontSize: fontSize.md, textAlign: 'center' },
+});

@@ -1,0 +1,47 @@
+import type { ScheduledReminder } from '@/home/scheduledReminders';
+import { useScheduledNotices } from '@/home/useScheduledNotices';
+
+import type { CallStore } from '../callTypes';
+import { useCallSelector } from '../useCall';
+import { Reminder } from './Reminder';
+import { Starting } from './Starting';
+
+export type ScheduledNoticesProps = { onOpenChannel: (channelId: string) => void };
+
+const selectCallChannel = (call: CallStore) => call.grant?.session.channelId ?? null;
+
+const noticeKey = (notice: ScheduledReminder) =>
+  `${notice.callId} ${notice.occurrenceAt} ${notice.kind}`;
+
+/**
+ * The newest reminder of a scheduled call, from anywhere in the app: a banner ahead of the
+ * call, a full-screen notice as it starts. Nothing shows while the person is in that call.
+ */
+export function ScheduledNotices({ onOpenChannel }: ScheduledNoticesProps) {
+  const { notices, dismiss, snooze } = useScheduledNotices();
+  const callChannel = useCallSelector(selectCallChannel);
+
+  const notice = notices[notices.length - 1];
+  if (!notice || callChannel === notice.channelId) return null;
+
+  const onDone = () => dismiss(notice);
+  if (notice.kind === 'start') {
+    return (
+      <Starting
+        key={noticeKey(notice)}
+        notice={notice}
+        onDone={onDone}
+        onOpenChannel={onOpenChannel}
+      />
+    );
+  }
+  return (
+    <Reminder
+      key={noticeKey(notice)}
+      notice={notice}
+      onDone={onDone}
+      onSnooze={() => snooze(notice, 2)}
+      onOpenChannel={onOpenChannel}
+    />
+  );
+}

@@ -1,0 +1,165 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiError } from '@/core/api';
+import { log } from '@/core/log';
+import { usePlatform } from '@/core/platform';
+import { useAppSelector } from '@/core/store/AppProvider';
+import { callSurface, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
+import { clock } from '@/home/calendarDates';
+import type { ScheduledReminder } from '@/home/scheduledReminders';
+import { useScheduledCall } from '@/home/useScheduledCall';
+
+import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
+import { answerLine, dotted, endOf } from './noticeRules';
+import { useJoinFromNotice } from './useJoinFromNotice';
+import { ChoiceRow, NoticeScreen, RoundChoice, WideChoice } from '../incoming/CallChoices';
+import { PeopleIn } from '../incoming/Faces';
+import { stillIn } from '../incoming/inCallRules';
+import { placeOf } from '../room/roomRules';
+
+export type StartingProps = {
+  notice: ScheduledReminder;
+  onDone: () => void;
+  onOpenChannel: (channelId: string) => void;
+};
+
+type Late = { at: 'idle' } | { at: 'sending' } | { at: 'told' } | { at: 'failed'; words: string };
+
+/** Who is in the running call besides the person, read again when the call or person changes. */
+function usePeopleIn(liveSessionId: string | null, meId: string | null): string[] {
+  const { api } = usePlatform();
+  const [held, setHeld] = useState<{ key: string; ids: string[] } | null>(null);
+  const key = liveSessionId && `${liveSessionId} ${meId}`;
+
+  useEffect(() => {
+    if (!key || !liveSessionId) return;
+    let live = true;
+    api.callParticipants(liveSessionId).then(
+      (participants) => {
+        if (live) setHeld({ key, ids: stillIn(participants, [meId]) });
+      },
+      (error: unknown) =>
+        log.info('calls.notices', `Who is in the call is unknown: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [api, key, liveSessionId, meId]);
+
+  return held && held.key === key ? held.ids : [];
+}
+
+/**
+ * The full-screen notice of a scheduled call starting now: who is in already, what the person
+ * answered, and join, join audio only, running late or not now.
+ */
+export function Starting({ notice, onDone, onOpenChannel }: StartingProps) {
+  const { theme, t, locale } = useAppTheme();
+  const { api } = usePlatform();
+  const members = useAppSelector(selectMembersById);
+  const channels = useAppSelector(selectChannels);
+  const meId = useAppSelector(selectMeId);
+  const { call } = useScheduledCall(notice.callId);
+  const onJoin = useJoinFromNotice(notice, onDone, onOpenChannel);
+  const peopleIn = usePeopleIn(call?.liveSessionId ?? null, meId);
+  const [late, setLate] = useState<Late>({ at: 'idle' });
+
+  const channel = channels.find((c) => c.id === notice.channelId);
+  const place = placeOf(channel, members, meId, t('self.title'));
+  const when = call
+    ? `${clock(notice.occurrenceAt, locale)} – ${clock(endOf(notice.occurrenceAt, call.durationMinutes), locale)}`
+    : '';
+  const answered = answerLine(call, meId, members, t);
+
+  // Told only once the message went out; a failure says so and lets the person try again.
+  const runningLate = async () => {
+    setLate({ at: 'sending' });
+    const body = t('cal.runningLateMessage', { title: notice.title });
+    try {
+      await api.sendMessage(notice.channelId, { body });
+      setLate({ at: 'told' });
+    } catch (error) {
+      log.warn('calls.notices', 'The running-late message was not sent', error);
+      const words =
+        error instanceof ApiError && error.status !== 0 && error.message
+          ? error.message
+          : t('cal.runningLateFailed');
+      setLate({ at: 'failed', words });
+    }
+  };
+
+  return (
+    <NoticeScreen
+      onBack={onDone}
+      answers={
+        <>
+          {late.at === 'failed' ? (
+            <Text accessibilityRole="alert" style={styles.failed}>
+              {late.words}
+            </Text>
+          ) : null}
+          <ChoiceRow>
+            <WideChoice
+              label={t(late.at === 'told' ? 'cal.toldThem' : 'cal.runningLate')}
+              onPress={() => void runningLate()}
+              disabled={late.at === 'sending' || late.at === 'told'}
+              faded={late.at === 'sending' || late.at === 'told'}
+            />
+            <WideChoice label={t('call.joinAudioOnly')} onPress={onJoin} />
+          </ChoiceRow>
+          <ChoiceRow>
+            <RoundChoice
+              label={t('cal.notNow')}
+              icon="close"
+              fill={callSurface.chip}
+              onPress={onDone}
+            />
+            <RoundChoice
+              label={t('call.joinShort')}
+              icon="phone"
+              fill={theme.presenceOnline}
+              onPress={onJoin}
+            />
+          </ChoiceRow>
+        </>
+      }
+    >
+      <View style={styles.chip}>
+        <Glyph name="calendar" size={14} color={callSurface.chipActiveFg} />
+        <Text style={styles.chipText}>{t('cal.startingNowChip')}</Text>
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {notice.title}
+      </Text>
+      <Text style={styles.muted}>{dotted([place, when])}</Text>
+      <PeopleIn ids={peopleIn} size={44} />
+      {answered ? <Text style={styles.subtle}>{answered}</Text> : null}
+    </NoticeScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[2],
+    paddingHorizontal: space[3],
+    paddingVertical: space[1],
+    borderRadius: radius.pill,
+    backgroundColor: callSurface.chipActive,
+    borderWidth: 1,
+    borderColor: callSurface.chipActiveBorder,
+  },
+  chipText: { color: callSurface.chipActiveFg, fontSize: fontSize.xs, fontWeight: '600' },
+  title: {
+    marginTop: space[4],
+    color: callSurface.fg,
+    fontSize: fontSize['3xl'],
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  muted: { color: callSurface.fgMuted, fontSize: fontSize.md, textAlign: 'center' },
+  subtle: { color: callSurface.fgSubtle, fontSize: fontSize.sm, textAlign: 'center' },
+  failed: { color: callSurface.recordingFg, fontSize: fontSize.sm, textAlign: 'center' },
+});

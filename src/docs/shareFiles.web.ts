@@ -1,0 +1,65 @@
+import type { ShareFormat, SharedFile } from './shareFiles';
+
+// The browser's side of exports: a file is shared by downloading it, and a PDF is made by the
+// browser's own printing of the print page.
+
+export type { ShareFormat, SharedFile } from './shareFiles';
+
+const PRINT_FRAME = 'wexa-print';
+const RELEASE_AFTER_MS = 60_000;
+
+/** The print page in a hidden frame of its own, printed there; null: the dialog saved it. */
+export async function printPdf(html: string, name: string): Promise<SharedFile | null> {
+  document.getElementById(PRINT_FRAME)?.remove();
+  const frame = document.createElement('iframe');
+  frame.id = PRINT_FRAME;
+  frame.title = name;
+  // The page holds only escaped text; the frame still runs no script and reaches nothing.
+  frame.setAttribute('sandbox', 'allow-same-origin allow-modals');
+  frame.setAttribute('aria-hidden', 'true');
+  Object.assign(frame.style, { position: 'fixed', width: '0', height: '0', border: '0' });
+  const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve()));
+  frame.srcdoc = html;
+  document.body.appendChild(frame);
+  await loaded;
+  const page = frame.contentWindow;
+  if (!page) throw new Error('The print page did not open');
+  page.addEventListener('afterprint', () => frame.remove());
+  page.print();
+  return null;
+}
+
+function asFile(blob: Blob, name: string): SharedFile {
+  return { uri: URL.createObjectURL(blob), name };
+}
+
+export async function writeText(text: string, name: string): Promise<SharedFile> {
+  return asFile(new Blob([text], { type: 'text/plain;charset=utf-8' }), name);
+}
+
+/** Fetches the file; any answer outside 2xx fails, and nothing is saved from it. */
+export async function downloadFile(
+  url: string,
+  headers: Record<string, string>,
+  name: string,
+): Promise<SharedFile> {
+  const answer = await fetch(url, { headers, cache: 'no-store' });
+  if (answer.status < 200 || answer.status > 299) {
+    throw new Error(`The download was answered with ${answer.status}`);
+  }
+  return asFile(await answer.blob(), name);
+}
+
+/** Saves the file through the browser's download. */
+export async function share(file: SharedFile, format: ShareFormat): Promise<void> {
+  const link = document.createElement('a');
+  link.href = file.uri;
+  link.download = file.name;
+  link.type = format.mimeType;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // Revoked at once, the address could be gone before the browser has read it.
+  setTimeout(() => URL.revokeObjectURL(file.uri), RELEASE_AFTER_MS);
+}

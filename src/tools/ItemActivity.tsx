@@ -1,0 +1,128 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ItemComment, ListEvent } from '@/core/model';
+import { Avatar, fontSize, Glyph, Input, space, Text, useAppTheme } from '@/design';
+import { clockTime } from '@/i18n';
+
+import { isolating } from './paneLines';
+import { agoWords, eventWords, firstName, memberIn, type MemberMap } from './toolWording';
+
+type CommentsProps = { comments: readonly ItemComment[]; members: MemberMap };
+
+/** What people wrote on an item, in the order the server keeps. */
+export function CommentList({ comments, members }: CommentsProps) {
+  const { theme, locale } = useAppTheme();
+  return (
+    <>
+      {comments.map((comment) => {
+        const author = memberIn(members, comment.userId);
+        return (
+          <View key={comment.id} style={styles.comment}>
+            <Avatar person={author} seed={comment.userId ?? comment.id} size={28} />
+            <View style={styles.words}>
+              <Text style={styles.byline}>
+                <Text style={styles.author}>{author ? firstName(author) : ''}</Text>
+                <Text style={[styles.when, { color: theme.fgMuted }]}>
+                  {`  ${clockTime(comment.createdAt, locale)}`}
+                </Text>
+              </Text>
+              <Text style={[styles.body, { color: theme.fgBody }]}>{comment.body}</Text>
+            </View>
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
+export type CommentBoxProps = {
+  /** Sends the trimmed text; it comes back when the send fails. */
+  onSend: (text: string) => Promise<boolean>;
+};
+
+/** The box a member writes a comment in. */
+export function CommentBox({ onSend }: CommentBoxProps) {
+  const { theme, t } = useAppTheme();
+  const [draft, setDraft] = useState('');
+  const empty = draft.trim() === '';
+  const send = () => {
+    const text = draft.trim();
+    if (!text) return;
+    setDraft('');
+    void onSend(text).then((sent) => {
+      // Anything typed since stays after the text that came back.
+      if (!sent) setDraft((now) => (now.trim() ? `${text} ${now}` : text));
+    });
+  };
+  return (
+    <View style={styles.box}>
+      <Input
+        value={draft}
+        onChangeText={setDraft}
+        onSubmitEditing={send}
+        placeholder={t('lists.writeComment')}
+        accessibilityLabel={t('lists.writeComment')}
+        returnKeyType="send"
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        style={styles.entry}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('composer.send')}
+        accessibilityState={{ disabled: empty }}
+        aria-disabled={empty}
+        disabled={empty}
+        onPress={send}
+        style={[styles.send, { backgroundColor: theme.primary }, empty && styles.faded]}
+      >
+        <Glyph name="sendUp" size={18} stroke={2.2} color={theme.primaryFg} />
+      </Pressable>
+    </View>
+  );
+}
+
+type HistoryProps = { history: readonly ListEvent[]; members: MemberMap; userId: string };
+
+/** The item's own changes, in words. */
+export function HistoryList({ history, members, userId }: HistoryProps) {
+  const { theme, t } = useAppTheme();
+  const words = useMemo(() => isolating(t), [t]);
+  return (
+    <>
+      {history.map((event) => {
+        const text = eventWords(event, members, userId, words);
+        if (!text) return null;
+        const ago = agoWords(event.createdAt, t);
+        return (
+          <View key={event.id} style={styles.event}>
+            <Avatar
+              person={memberIn(members, event.actorId)}
+              seed={event.actorId ?? event.id}
+              size={18}
+            />
+            <Text style={[styles.eventText, { color: theme.fgSecondary }]}>
+              {ago ? `${text} · ${ago}` : text}
+            </Text>
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  comment: { flexDirection: 'row', gap: space[3], paddingVertical: space[2] },
+  words: { flex: 1, gap: 2 },
+  byline: { fontSize: fontSize.sm },
+  author: { fontSize: fontSize.sm, fontWeight: '700' },
+  when: { fontSize: fontSize.xs },
+  body: { fontSize: fontSize.md },
+  box: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingTop: space[2] },
+  entry: { flex: 1 },
+  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  faded: { opacity: 0.5 },
+  event: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingVertical: 6 },
+  eventText: { flex: 1, fontSize: fontSize.sm },
+});

@@ -1,0 +1,448 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+
+import type { FileUpload } from '@/core/api/uploads';
+import type { ChannelRecord, ChecklistEntry, ListConfig, ListField, TabItem } from '@/core/model';
+import { nextPick } from '@/test/fakePickers';
+import { requestsTo, type FakeRoute, type FakeRoutes } from '@/test/fakeServer';
+import { channel, fileMeta, member, session } from '@/test/records';
+import { renderInApp } from '@/test/renderInApp';
+import { heldAnswer } from '@/test/renderLiveHook';
+import { settle } from '@/test/renderThemed';
+import { item, listConfig, listEvent, tab, TITLE_FIELD } from '@/test/toolRecords';
+
+import { dayText } from './days';
+import { ItemScreen } from './ItemScreen';
+
+jest.mock(
+  'expo-document-picker',
+  () => jest.requireActual('@/test/fakePickers').fakeDocumentPicker,
+);
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
+
+const OWNER: ListField = { id: 'owner', name: 'Owner', type: 'person', role: 'owner' };
+const DUE: ListField = { id: 'due', name: 'Due', type: 'date', role: 'due' };
+const URGENT: ListField = { id: 'urgent', name: 'Urgent', type: 'checkbox' };
+const STATUS: ListField = {
+  id: 'status',
+  name: 'Status',
+  type: 'choice',
+  role: 'status',
+  options: [{ id: 'done', label: 'Done', color: 'green', done: true }],
+};
+const LIST = listConfig({ fields: [TITLE_FIELD, OWNER, DUE, URGENT] });
+
+const PLAN = fileMeta({
+  id: 'f1',
+  filename: 'plan.pdf',
+  contentType: 'application/pdf',
+  byteSize: 2048,
+});
+const ITEM = item({
+  id: 'i1',
+  values: { title: 'Book the venue', owner: 'u2' },
+  updatedAt: '2030-01-01T09:00:00.000Z',
+  description: 'Near the station',
+  checklist: [
+    { id: 'c1', text: 'Call', done: false },
+    { id: 'c2', text: 'Pay', done: false },
+  ],
+  files: [PLAN],
+  comments: [{ id: 'k1', userId: 'u2', body: 'On it', createdAt: '2030-01-01T09:30:00.000Z' }],
+  history: [listEvent({ id: 'h1', itemId: 'i1', data: { title: 'Book the venue' } })],
+});
+
+type Draw = {
+  config?: ListConfig;
+  record?: TabItem;
+  conversation?: ChannelRecord;
+  routes?: FakeRoutes;
+};
+
+async function draw({ config = LIST, record = ITEM, conversation, routes = {} }: Draw = {}) {
+  const onBack = jest.fn();
+  const onOpenChannel = jest.fn();
+  // Served as it stands: a test changes the answers between requests.
+  const served: FakeRoutes = {
+    'GET /api/channels': {
+      json: [conversation ?? channel({ id: 'c1', name: 'general', memberIds: ['u1', 'u2'] })],
+    },
+    'GET /api/channels/c1/tabs': { json: [tab({ id: 't1', name: 'Chores', config })] },
+    'GET /api/items/i1': { json: record },
+    'PATCH /api/items/i1': { json: record },
+    'GET /api/files/f1/url': { json: { url: 'https://files.test/plan.pdf' } },
+    ...routes,
+  };
+  const view = await renderInApp(
+    <ItemScreen
+      channelId="c1"
+      tabId="t1"
+      itemId="i1"
+      onBack={onBack}
+      onOpenChannel={onOpenChannel}
+    />,
+    {
+      me: session({ id: 'u1', name: 'Layla Haddad' }),
+      members: [
+        member({ id: 'u1', name: 'Layla Haddad' }),
+        member({ id: 'u2', name: 'Tomás Ferreira' }),
+      ],
+      routes: served,
+    },
+  );
+  await settle();
+  const sent = (method: string, path = '/api/items/i1') =>
+    requestsTo(view.exchanges, method, path).map((exchange) => exchange.body);
+  return { ...view, routes: served, onBack, onOpenChannel, sent, reads: () => sent('GET').length };
+}
+
+const live = (frame: object) => act(() => view().sockets.last().receive(frame));
+let current: Awaited<ReturnType<typeof draw>> | null = null;
+const view = () => current!;
+
+async function drawn(options: Draw = {}) {
+  current = await draw(options);
+  act(() => current!.sockets.last().open());
+  await settle();
+  return current;
+}
+
+beforeEach(() => {
+  globalThis.fetch = jest.fn(async () => ({
+    blob: async () => ({ size: 42 }),
+  })) as unknown as typeof fetch;
+});
+
+describe('reading', () => {
+  test('shows the tab, the conversation, the title, the fields and every part of the item', async () => {
+    await drawn();
+    expect(screen.getByText('Chores')).toBeTruthy();
+    expect(screen.getByText('# general')).toBeTruthy();
+    expect(screen.getByLabelText('Title').props.value).toBe('Book the venue');
+    expect(screen.getByRole('button', { name: 'Owner' })).toHaveTextContent(/Tomás$/);
+    // Without a status field, a Done box.
+    expect(screen.getByRole('checkbox', { name: 'Done' })).not.toBeChecked();
+    expect(screen.getByLabelText('Notes').props.value).toBe('Near the station');
+    expect(screen.getByText('CHECKLIST · 0 OF 2')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'plan.pdf' })).toHaveTextContent(/plan\.pdf2 KB$/);
+    expect(screen.getByText('COMMENTS · 1')).toBeTruthy();
+    expect(screen.getByText('On it')).toBeTruthy();
+    expect(screen.getByText(/^⁨Layla⁩ added “⁨Book the venue⁩”/)).toBeTruthy();
+  });
+
+  test('a tab with a status field has no Done box', async () => {
+    await drawn({ config: listConfig({ fields: [TITLE_FIELD, STATUS] }) });
+    expect(screen.queryByRole('checkbox', { name: 'Done' })).toBeNull();
+  });
+
+  test.each([
+    [-2, '2 days late'],
+    [0, 'Today'],
+    [1, 'in 1 day'],
+  ])('a due date %p days off reads %p, and nothing once done', async (days, words) => {
+    const due = dayText(Date.now() + days * 86_400_000);
+    await drawn({ record: { ...ITEM, values: { ...ITEM.values, due } } });
+    // The date itself may read "Today" too: the due words are one more.
+    const open = screen.getAllByText(words).length;
+    current?.unmount();
+    await drawn({ record: { ...ITEM, doneAt: '2030-01-01T00:00:00.000Z', values: { due } } });
+    expect(open - screen.queryAllByText(words).length).toBe(1);
+  });
+
+  test('an item the server does not have says it is gone', async () => {
+    await drawn({
+      routes: { 'GET /api/items/i1': { status: 404, json: { message: 'No', code: 'not_found' } } },
+    });
+    expect(screen.getByText('This item was removed, or you can no longer see it.')).toBeTruthy();
+  });
+
+  test('a failed reload keeps the item on screen with the failure line', async () => {
+    const { routes } = await drawn();
+    routes['GET /api/items/i1'] = { status: 503, json: { message: 'Down' } };
+    await live({ type: 'list.item', tabId: 't1', item: ITEM });
+    await settle();
+    expect(screen.getByLabelText('Title').props.value).toBe('Book the venue');
+    expect(
+      screen.getByText("Couldn't refresh this item. What you see may be out of date."),
+    ).toBeTruthy();
+  });
+
+  test('someone’s change to this item reads it again; a change to another does not', async () => {
+    const { reads } = await drawn();
+    const before = reads();
+    await live({ type: 'list.item', tabId: 't1', item: { ...ITEM, id: 'other' } });
+    expect(reads()).toBe(before);
+    await live({ type: 'list.item', tabId: 't1', item: ITEM });
+    expect(reads()).toBe(before + 1);
+  });
+});
+
+describe('without the right to act', () => {
+  test.each([
+    ['someone outside the conversation', channel({ id: 'c1', memberIds: ['u2'] })],
+    ['anyone in an archived one', channel({ id: 'c1', archivedAt: '2030-01-01T00:00:00.000Z' })],
+  ])('%s reads everything and changes nothing; files still open', async (_case, conversation) => {
+    await drawn({ conversation, record: { ...ITEM, description: '' } });
+    expect(screen.getByRole('header', { name: 'Book the venue' })).toBeTruthy();
+    expect(screen.queryByLabelText('Title')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Owner' })).toBeDisabled();
+    expect(screen.getByRole('checkbox', { name: 'Urgent' })).toBeDisabled();
+    expect(screen.getByRole('checkbox', { name: 'Call' })).toBeDisabled();
+    for (const gone of ['Notes', 'Add a step…', 'Write a comment…']) {
+      expect(screen.queryByLabelText(gone)).toBeNull();
+    }
+    for (const gone of ['More actions', 'Add a file', 'Remove ⁨Call⁩']) {
+      expect(screen.queryByRole('button', { name: gone })).toBeNull();
+    }
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'plan.pdf' })));
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://files.test/plan.pdf');
+  });
+});
+
+describe('changing', () => {
+  test.each([
+    ['the same title', 'Book the venue'],
+    ['spaces only', '   '],
+  ])('%s sends nothing and shows the stored title again', async (_case, typed) => {
+    const { sent } = await drawn();
+    const title = screen.getByLabelText('Title');
+    fireEvent.changeText(title, typed);
+    await act(async () => fireEvent(title, 'blur'));
+    expect(sent('PATCH')).toEqual([]);
+    expect(screen.getByLabelText('Title').props.value).toBe('Book the venue');
+  });
+
+  test('a new title goes trimmed on one line; the page shows what it reads back', async () => {
+    const { sent, routes } = await drawn();
+    routes['GET /api/items/i1'] = {
+      json: { ...ITEM, values: { title: 'Book the hall' }, updatedAt: '2030-01-02T00:00:00.000Z' },
+    };
+    fireEvent.changeText(screen.getByLabelText('Title'), ' Book\nthe hall ');
+    await act(async () => fireEvent(screen.getByLabelText('Title'), 'blur'));
+    await settle();
+    expect(sent('PATCH')).toEqual([{ values: { title: 'Book the hall' } }]);
+    expect(screen.getByLabelText('Title').props.value).toBe('Book the hall');
+  });
+
+  test('a checkbox field flips in place and Done ticks the item', async () => {
+    const { sent } = await drawn();
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Urgent' })));
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Done' })));
+    expect(sent('PATCH')).toEqual([{ values: { urgent: true } }, { done: true }]);
+  });
+
+  test('a field goes through its value sheet', async () => {
+    const { sent } = await drawn();
+    fireEvent.press(screen.getByRole('button', { name: 'Owner' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Layla Haddad' })));
+    expect(sent('PATCH')).toEqual([{ values: { owner: 'u1' } }]);
+  });
+
+  test('a refused change shows the server’s words and keeps the item as it was', async () => {
+    await drawn({
+      routes: {
+        'PATCH /api/items/i1': {
+          status: 409,
+          json: { message: 'This channel is archived', code: 'archived' },
+        },
+      },
+    });
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Done' })));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('This channel is archived');
+    expect(screen.getByRole('checkbox', { name: 'Done' })).not.toBeChecked();
+  });
+});
+
+describe('the checklist', () => {
+  /** The server keeps the list it is sent, and gives it back on the next read. */
+  function keepingList(held?: ReturnType<typeof heldAnswer>): FakeRoutes {
+    let list: ChecklistEntry[] = ITEM.checklist ?? [];
+    const patch: FakeRoute = async ({ body }) => {
+      if (held) await held.route();
+      list = (body as { checklist: ChecklistEntry[] }).checklist;
+      return { json: { ...ITEM, checklist: list } };
+    };
+    return {
+      'PATCH /api/items/i1': patch,
+      'GET /api/items/i1': () => ({ json: { ...ITEM, checklist: list } }),
+    };
+  }
+
+  test('two quick ticks go one after the other, the second from the list the first left', async () => {
+    const held = heldAnswer();
+    const { sent } = await drawn({ routes: keepingList(held) });
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Call' })));
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Pay' })));
+    // Only the first is on its way; nothing shows as ticked before the server has it.
+    expect(sent('PATCH')).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name: 'Call' })).not.toBeChecked();
+
+    await held.release({ json: {} });
+    await held.release({ json: {} });
+    await settle();
+    const lists = sent('PATCH').map((body) =>
+      (body as { checklist: ChecklistEntry[] }).checklist.map((entry) => entry.done),
+    );
+    expect(lists).toEqual([
+      [true, false],
+      [true, true],
+    ]);
+    expect(screen.getByText('CHECKLIST · 2 OF 2')).toBeTruthy();
+  });
+
+  test('a step is added at the end with a "c" id; spaces only add nothing', async () => {
+    const { sent } = await drawn({ routes: keepingList() });
+    const input = screen.getByLabelText('Add a step…');
+    fireEvent.changeText(input, '   ');
+    await act(async () => fireEvent(input, 'submitEditing'));
+    expect(sent('PATCH')).toEqual([]);
+
+    fireEvent.changeText(input, ' Sign ');
+    await act(async () => fireEvent(input, 'submitEditing'));
+    await settle();
+    expect(screen.getByLabelText('Add a step…').props.value).toBe('');
+    const [{ checklist }] = sent('PATCH') as { checklist: ChecklistEntry[] }[];
+    expect(checklist.slice(0, 2)).toEqual(ITEM.checklist);
+    expect(checklist[2]).toEqual({
+      id: expect.stringMatching(/^c[0-9a-z]+$/),
+      text: 'Sign',
+      done: false,
+    });
+    expect(screen.getByRole('checkbox', { name: 'Sign' })).toBeTruthy();
+  });
+
+  test('a step is removed by its button', async () => {
+    const { sent } = await drawn({ routes: keepingList() });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove ⁨Call⁩' })));
+    await settle();
+    expect(sent('PATCH')).toEqual([{ checklist: [ITEM.checklist?.[1]] }]);
+  });
+});
+
+describe('comments', () => {
+  test('a comment of spaces cannot be sent; one that fails comes back with the failure', async () => {
+    const { sent } = await drawn({
+      routes: { 'POST /api/items/i1/comments': { status: 500, json: { message: 'Broken' } } },
+    });
+    const box = screen.getByLabelText('Write a comment…');
+    fireEvent.changeText(box, '   ');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+
+    fireEvent.changeText(box, ' ok ');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    await settle();
+    expect(sent('POST', '/api/items/i1/comments')).toEqual([{ body: 'ok' }]);
+    expect(screen.getByLabelText('Write a comment…').props.value).toBe('ok');
+    expect(screen.getByRole('alert')).toHaveTextContent("That didn't go through. Try again.");
+  });
+
+  test('a comment sent reads the item again', async () => {
+    const { reads } = await drawn({ routes: { 'POST /api/items/i1/comments': { status: 204 } } });
+    const before = reads();
+    fireEvent.changeText(screen.getByLabelText('Write a comment…'), 'ok');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    await settle();
+    expect(reads()).toBe(before + 1);
+    expect(screen.getByLabelText('Write a comment…').props.value).toBe('');
+  });
+});
+
+describe('files', () => {
+  test('cancelling the picker changes nothing and says nothing', async () => {
+    await drawn();
+    nextPick('cancelled');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add a file' })));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add a file' })).toBeEnabled();
+  });
+
+  test('a picked file uploads with its progress, and the item it is attached to shows', async () => {
+    const { api, sent } = await drawn({
+      routes: {
+        'POST /api/items/i1/files': {
+          json: {
+            ...ITEM,
+            files: [PLAN, fileMeta({ id: 'f2', filename: 'map.png', contentType: 'image/png' })],
+          },
+        },
+      },
+    });
+    let upload: FileUpload | null = null;
+    let finish: () => void = () => {};
+    jest.spyOn(api, 'uploadFile').mockImplementation(
+      (asked) =>
+        new Promise((resolve) => {
+          upload = asked;
+          finish = () =>
+            resolve(fileMeta({ id: 'f2', filename: 'map.png', contentType: 'image/png' }));
+        }),
+    );
+    nextPick({ assets: [{ uri: 'file:///map.png', name: 'map.png' }] });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add a file' })));
+    await settle();
+    // Without a type or size from the picker: the generic type and the bytes read.
+    expect(upload).toMatchObject({
+      channelId: 'c1',
+      file: { name: 'map.png', type: 'application/octet-stream', size: 42 },
+    });
+    act(() => upload?.onProgress?.(0.4));
+    expect(screen.getByRole('button', { name: 'Uploading… 40%' })).toBeDisabled();
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 40 });
+
+    await act(async () => finish());
+    await settle();
+    expect(sent('POST', '/api/items/i1/files')).toEqual([{ fileId: 'f2' }]);
+    expect(screen.getByRole('button', { name: 'map.png' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add a file' })).toBeEnabled();
+  });
+
+  test('an upload that fails in transfer says so in the catalog’s words', async () => {
+    const { api } = await drawn();
+    jest.spyOn(api, 'uploadFile').mockRejectedValue(new Error('socket hang up'));
+    nextPick({
+      assets: [{ uri: 'file:///map.png', name: 'map.png', mimeType: 'image/png', size: 9 }],
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add a file' })));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent("That didn't go through. Try again.");
+    expect(screen.getByRole('button', { name: 'Add a file' })).toBeEnabled();
+  });
+});
+
+describe('leaving', () => {
+  test('removing asks nothing and closes the page once, however it hears of it', async () => {
+    const { onBack, sent } = await drawn({ routes: { 'DELETE /api/items/i1': { status: 204 } } });
+    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove item' })));
+    await settle();
+    await live({ type: 'list.item.removed', tabId: 't1', itemId: 'i1' });
+    expect(sent('DELETE')).toHaveLength(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('someone else removing it closes the page', async () => {
+    const { onBack } = await drawn();
+    await live({ type: 'list.item.removed', tabId: 't1', itemId: 'other' });
+    expect(onBack).not.toHaveBeenCalled();
+    await live({ type: 'list.item.removed', tabId: 't1', itemId: 'i1' });
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('the From line focuses the message, then opens its conversation', async () => {
+    const { onOpenChannel, exchanges } = await drawn({
+      record: { ...ITEM, sourceMessageId: 'm7' },
+      routes: { 'GET /api/channels/c1/messages': { json: { messages: [], hasMore: false } } },
+    });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('link', { name: 'A message in Conversation' })),
+    );
+    await settle();
+    const around = requestsTo(exchanges, 'GET', '/api/channels/c1/messages').filter((e) =>
+      e.url.includes('around=m7'),
+    );
+    expect(around).toHaveLength(1);
+    expect(onOpenChannel).toHaveBeenCalledWith('c1');
+  });
+});

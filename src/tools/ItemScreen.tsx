@@ -1,0 +1,395 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ItemChanges } from '@/core/api/endpoints/tools';
+import { log } from '@/core/log';
+import {
+  fieldValue,
+  kindOf,
+  type ChannelRecord,
+  type ChannelTab,
+  type ChecklistEntry,
+  type FileMeta,
+  type ListField,
+  type TabItem,
+} from '@/core/model';
+import { usePlatform } from '@/core/platform';
+import { useAppActions, useAppSelector } from '@/core/store/AppProvider';
+import {
+  Caption,
+  fontSize,
+  Input,
+  MenuRow,
+  Sheet,
+  space,
+  Text,
+  TopButton,
+  useAppTheme,
+} from '@/design';
+
+import { ChecklistRow } from './ChecklistRow';
+import { failureWords } from './failureWords';
+import { FlowItemScreen } from './FlowItemScreen';
+import { CommentBox, CommentList, HistoryList } from './ItemActivity';
+import { ItemFieldRow } from './ItemFieldRow';
+import { FileRow, UploadLine } from './ItemFiles';
+import { FieldSheet, ItemWait, Page, usePeople } from './ItemFrame';
+import { ItemNotes } from './ItemNotes';
+import { canActIn, newEntry, whereLine, withEntryDone, withoutEntry } from './itemRules';
+import { itemTitle, listRoles } from './listRules';
+import { openFile } from './openFile';
+import { ErrorLine } from './paneLines';
+import { TickBox } from './TickBox';
+import { TitleField } from './TitleField';
+import { selectChannels, selectMembersById, selectUserId } from './toolSelectors';
+import { useAttach } from './useAttach';
+import { useChannelTabs } from './useChannelTabs';
+import { useCloseOnce, useItem } from './useItem';
+
+export type ItemScreenProps = {
+  channelId: string;
+  tabId: string;
+  itemId: string;
+  onBack: () => void;
+  /** Shows the conversation, once the message the item was made from is in focus there. */
+  onOpenChannel: (channelId: string) => void;
+};
+
+/** Whether a change was taken, and the item as read back after it (null when that failed). */
+type Saved = { saved: boolean; read: TabItem | null };
+
+/** The page of one item of a tab; the items of sign-off, vendor and hiring tabs have their own. */
+export function ItemScreen({ channelId, tabId, itemId, onBack, onOpenChannel }: ItemScreenProps) {
+  const { t } = useAppTheme();
+  const channels = useAppSelector(selectChannels);
+  const members = useAppSelector(selectMembersById);
+  const userId = useAppSelector(selectUserId);
+  const channel = channels.find((entry) => entry.id === channelId);
+  const { tabs, loaded, failed, reload, apply } = useChannelTabs(channel ? channelId : null);
+  const tab = tabs.find((entry) => entry.id === tabId);
+  const close = useCloseOnce(onBack);
+
+  if (!channel) return <ConversationMissing itemId={itemId} tabId={tabId} onBack={close} />;
+  if (!tab) {
+    return (
+      <Page title="" onBack={close}>
+        {/* Tabs that came without this one mean it was removed. */}
+        <ItemWait gone={loaded && !failed} failed={failed} onRetry={reload} />
+      </Page>
+    );
+  }
+  const page = {
+    tab,
+    channel,
+    itemId,
+    where: whereLine(channel, members, userId, t('channel.directMessage')),
+    onBack: close,
+  };
+  switch (kindOf(tab.config)) {
+    case 'requests':
+    case 'vendor':
+    case 'pipeline':
+      return <FlowItemScreen key={itemId} {...page} onChanged={apply} />;
+    default:
+      return <ItemPage key={itemId} {...page} onOpenChannel={onOpenChannel} />;
+  }
+}
+
+type MissingProps = { itemId: string; tabId: string; onBack: () => void };
+
+/**
+ * A conversation the person cannot see, or not yet: a bare top bar, and, once the server says
+ * there is no such item for them, why.
+ */
+function ConversationMissing({ itemId, tabId, onBack }: MissingProps) {
+  const { gone } = useItem(itemId, tabId, onBack);
+  return (
+    <Page title="" onBack={onBack}>
+      <ItemWait gone={gone} failed={false} onRetry={onBack} />
+    </Page>
+  );
+}
+
+type ItemPageProps = {
+  tab: ChannelTab;
+  channel: ChannelRecord;
+  itemId: string;
+  where: string;
+  onBack: () => void;
+  onOpenChannel: (channelId: string) => void;
+};
+
+function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPageProps) {
+  const { theme, t } = useAppTheme();
+  const { api } = usePlatform();
+  const { openAtMessage } = useAppActions();
+  const members = useAppSelector(selectMembersById);
+  const userId = useAppSelector(selectUserId);
+  const people = usePeople(channel);
+  const { item, gone, failed, reload, show } = useItem(itemId, tab.id, onBack);
+  const [editing, setEditing] = useState<ListField | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [stepDraft, setStepDraft] = useState('');
+  const [actionsOpen, setActionsOpen] = useState(false);
+  const canAct = canActIn(channel, userId);
+  const { config } = tab;
+  const roles = useMemo(() => listRoles(config), [config]);
+
+  const save = useCallback(
+    async (changes: ItemChanges): Promise<Saved> => {
+      setError(null);
+      try {
+        await api.updateItem(itemId, changes);
+      } catch (failure) {
+        setError(failureWords(failure, t));
+        return { saved: false, read: null };
+      }
+      return { saved: true, read: await reload() };
+    },
+    [api, itemId, reload, t],
+  );
+
+  const setValue = (field: ListField, value: unknown) => save({ values: { [field.id]: value } });
+  const checklist = useChecklist(item?.checklist, save);
+
+  const { uploading, attach } = useAttach({
+    channelId: channel.id,
+    itemId,
+    onAttached: show,
+    onError: setError,
+  });
+
+  const sendComment = async (text: string): Promise<boolean> => {
+    try {
+      await api.commentOnItem(itemId, text);
+    } catch {
+      setError(t('lists.failed'));
+      return false;
+    }
+    void reload();
+    return true;
+  };
+
+  const remove = () => {
+    setActionsOpen(false);
+    api.removeItem(itemId).then(onBack, () => setError(t('lists.failed')));
+  };
+
+  const addStep = () => {
+    const text = stepDraft.trim();
+    if (!text) return;
+    setStepDraft('');
+    checklist.change((list) => [...list, newEntry(text)]);
+  };
+
+  const open = (file: FileMeta) => void openFile(api, file.id);
+
+  const more = canAct ? (
+    <TopButton icon="more" label={t('channel.moreActions')} onPress={() => setActionsOpen(true)} />
+  ) : null;
+
+  if (!item) {
+    return (
+      <Page title={tab.name} sub={where} onBack={onBack} end={more}>
+        <ItemWait gone={gone} failed={failed} onRetry={() => void reload()} />
+      </Page>
+    );
+  }
+
+  const done = !!item.doneAt;
+  const entries = item.checklist ?? [];
+  const ticked = entries.filter((entry) => entry.done).length;
+  const comments = item.comments ?? [];
+  const title = roles.title;
+
+  return (
+    <Page title={tab.name} sub={where} onBack={onBack} end={more}>
+      <TitleField
+        // A new reading of the item starts the title afresh.
+        key={item.updatedAt ?? ''}
+        title={itemTitle(config, item)}
+        canAct={canAct && title !== undefined}
+        onSave={(next) => title && void setValue(title, next)}
+      />
+      {failed ? <ErrorLine error={t('lists.reloadFailed')} /> : null}
+      <ErrorLine error={error} />
+      <View style={styles.fields}>
+        {config.fields
+          .filter((field) => field.role !== 'title')
+          .map((field) => (
+            <ItemFieldRow
+              key={field.id}
+              field={field}
+              value={fieldValue(item, field.id)}
+              done={done}
+              canAct={canAct}
+              due={field.id === roles.due?.id}
+              onEdit={setEditing}
+              onToggle={(toggled, value) => void setValue(toggled, value)}
+            />
+          ))}
+        {roles.status ? null : (
+          <Row label={t('lists.done')}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={t('lists.done')}
+              accessibilityState={{ checked: done, disabled: !canAct }}
+              aria-checked={done}
+              disabled={!canAct}
+              onPress={() => void save({ done: !done })}
+              style={styles.tick}
+            >
+              <TickBox ticked={done} />
+            </Pressable>
+          </Row>
+        )}
+        {item.sourceMessageId ? (
+          <Row label={t('lists.from')}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => {
+                openAtMessage(channel.id, item.sourceMessageId ?? '')
+                  .catch((failure: unknown) =>
+                    log.warn('tools.item', 'the message was not found', failure),
+                  )
+                  .finally(() => onOpenChannel(channel.id));
+              }}
+              style={styles.tick}
+            >
+              <Text style={[styles.link, { color: theme.primaryOn }]}>
+                {t('lists.fromMessage')}
+              </Text>
+            </Pressable>
+          </Row>
+        ) : null}
+      </View>
+      <ItemNotes
+        key={item.id}
+        text={item.description ?? ''}
+        canAct={canAct}
+        onSave={(notes) => void save({ description: notes })}
+      />
+
+      <Caption>{t('lists.checklist', { done: ticked, total: entries.length })}</Caption>
+      {entries.map((entry) => (
+        <ChecklistRow
+          key={entry.id}
+          entry={entry}
+          canAct={canAct}
+          onTick={(shown) => checklist.change((list) => withEntryDone(list, shown.id, !shown.done))}
+          onRemove={(shown) => checklist.change((list) => withoutEntry(list, shown.id))}
+        />
+      ))}
+      {canAct ? (
+        <Input
+          value={stepDraft}
+          onChangeText={setStepDraft}
+          onSubmitEditing={addStep}
+          placeholder={t('lists.addStep')}
+          accessibilityLabel={t('lists.addStep')}
+          returnKeyType="done"
+          submitBehavior="submit"
+          blurOnSubmit={false}
+        />
+      ) : null}
+
+      <Caption>{t('lists.files')}</Caption>
+      {(item.files ?? []).map((file) => (
+        <FileRow key={file.id} file={file} sized onOpen={open} />
+      ))}
+      {canAct ? (
+        <UploadLine
+          label={t('lists.addFile')}
+          upload={uploading}
+          busy={uploading !== null}
+          onPress={() => void attach()}
+        />
+      ) : null}
+
+      <Caption>{t('lists.commentsTitle', { count: comments.length })}</Caption>
+      <CommentList comments={comments} members={members} />
+      {canAct ? <CommentBox onSend={sendComment} /> : null}
+
+      <Caption>{t('lists.history')}</Caption>
+      <HistoryList history={item.history ?? []} members={members} userId={userId} />
+
+      <FieldSheet
+        item={item}
+        field={editing}
+        people={people}
+        onSave={(field, value) => void setValue(field, value)}
+        onClose={() => setEditing(null)}
+      />
+      {canAct ? (
+        <Sheet
+          open={actionsOpen}
+          onClose={() => setActionsOpen(false)}
+          label={t('channel.moreActions')}
+        >
+          <MenuRow icon="trash" label={t('lists.removeItem')} danger onPress={remove} />
+        </Sheet>
+      ) : null}
+    </Page>
+  );
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  const { theme } = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <Text numberOfLines={1} style={[styles.rowName, { color: theme.fgMuted }]}>
+        {label}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+type Checklist = {
+  /** Queues a change of the list, made from the newest list the server answered. */
+  change(next: (list: readonly ChecklistEntry[]) => ChecklistEntry[]): void;
+};
+
+/**
+ * Checklist changes go one after another, each made from the list as the server last gave it,
+ * so that a second tick made before the first has been read back does not undo it.
+ */
+function useChecklist(
+  shown: readonly ChecklistEntry[] | null | undefined,
+  save: (changes: ItemChanges) => Promise<Saved>,
+): Checklist {
+  const latest = useRef<readonly ChecklistEntry[]>(shown ?? []);
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const running = useRef(0);
+
+  useEffect(() => {
+    // A reading taken while a change is on its way may be older than the change.
+    if (running.current === 0) latest.current = shown ?? [];
+  }, [shown]);
+
+  const change = useCallback(
+    (next: (list: readonly ChecklistEntry[]) => ChecklistEntry[]) => {
+      running.current += 1;
+      queue.current = queue.current.then(async () => {
+        try {
+          const list = next(latest.current);
+          const { saved, read } = await save({ checklist: list });
+          if (saved) latest.current = read?.checklist ?? list;
+        } finally {
+          running.current -= 1;
+        }
+      });
+    },
+    [save],
+  );
+
+  return { change };
+}
+
+const styles = StyleSheet.create({
+  link: { fontSize: fontSize.md, fontWeight: '600' },
+  fields: { gap: space[1], paddingVertical: space[2] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[3], minHeight: 44 },
+  rowName: { width: 110, fontSize: fontSize.md },
+  tick: { minHeight: 44, justifyContent: 'center', paddingHorizontal: space[2] },
+});
