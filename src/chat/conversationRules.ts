@@ -36,21 +36,22 @@ function localDay(created: number): { key: string; start: number; end: number } 
   };
 }
 
-/** The rows of a conversation: day dividers, the unread divider and the messages. */
-export function conversationRows(
+/** Where a run of rows stands after its last message, so that more messages can follow on. */
+type RowsEnd = { day: string; dayStart: number; dayEnd: number; author: string | null; at: number };
+
+const START: RowsEnd = { day: '', dayStart: NaN, dayEnd: NaN, author: null, at: 0 };
+
+/** Adds the rows of `messages` to `rows`, going on from `end`; gives where they stand then. */
+function pushRows(
+  rows: ConversationRow[],
   messages: readonly Message[],
   firstUnread: string | null | undefined,
-): ConversationRow[] {
-  const rows: ConversationRow[] = [];
-  let day = '';
-  // The bounds of the day last worked out: a long history is mostly messages of the same day
-  // as the one before, which need no date of their own.
-  let dayStart = NaN;
-  let dayEnd = NaN;
-  let author: string | null = null;
-  let previous = 0;
+  end: RowsEnd,
+): RowsEnd {
+  let { day, dayStart, dayEnd, author, at: previous } = end;
   for (const message of messages) {
     const created = Date.parse(message.createdAt);
+    // A long history is mostly messages of the same day as the one before: they need no date.
     if (!(created >= dayStart && created < dayEnd)) {
       const local = localDay(created);
       ({ start: dayStart, end: dayEnd } = local);
@@ -73,7 +74,52 @@ export function conversationRows(
     author = message.kind === 'text' ? message.userId : null;
     previous = created;
   }
+  return { day, dayStart, dayEnd, author, at: previous };
+}
+
+/** The rows of a conversation: day dividers, the unread divider and the messages. */
+export function conversationRows(
+  messages: readonly Message[],
+  firstUnread: string | null | undefined,
+): ConversationRow[] {
+  const rows: ConversationRow[] = [];
+  pushRows(rows, messages, firstUnread, START);
   return rows;
+}
+
+/** Rows worked out once, that the messages coming after can be added to. */
+export type GrowingRows = {
+  messages: readonly Message[];
+  firstUnread: string | null | undefined;
+  rows: readonly ConversationRow[];
+  end: RowsEnd;
+};
+
+/**
+ * The rows of `messages`, reusing `before` when the messages only add to its own at the end
+ * (a message coming in), so that a long history is not gone through again for each one.
+ */
+export function growRows(
+  before: GrowingRows | null,
+  messages: readonly Message[],
+  firstUnread: string | null | undefined,
+): GrowingRows {
+  const kept = before?.messages;
+  const grows =
+    before !== null &&
+    kept !== undefined &&
+    before.firstUnread === firstUnread &&
+    kept.length <= messages.length &&
+    kept.every((message, index) => messages[index] === message);
+  if (!grows) {
+    const rows: ConversationRow[] = [];
+    const end = pushRows(rows, messages, firstUnread, START);
+    return { messages, firstUnread, rows, end };
+  }
+  if (kept.length === messages.length) return { ...before, messages };
+  const rows = [...before.rows];
+  const end = pushRows(rows, messages.slice(kept.length), firstUnread, before.end);
+  return { messages, firstUnread, rows, end };
 }
 
 /** The message the unread divider goes above: the `count`-th newest message of someone else. */

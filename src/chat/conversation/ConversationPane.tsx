@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { space, useAppTheme, useKeyboardShown } from '@/design';
 
 import { Composer } from '../composer';
-import { firstUnreadId, seenFor } from '../conversationRules';
+import { firstUnreadId, growRows, seenFor, type GrowingRows } from '../conversationRules';
 import type { MessageHandlers } from '../row';
 import { seenWords, type ConversationKind } from './conversationWording';
 import { JoinBar } from './JoinBar';
@@ -44,6 +44,15 @@ export type ConversationPaneProps = {
   onEditDone: () => void;
   handlers: MessageHandlers;
 };
+
+/** The rows of the messages; a message coming in adds its rows to those of the ones before. */
+function useGrowingRows(shown: readonly Message[], firstUnread: string | null) {
+  const [grown, setGrown] = useState<GrowingRows | null>(null);
+  if (grown?.messages === shown && grown.firstUnread === firstUnread) return grown.rows;
+  const next = growRows(grown, shown, firstUnread);
+  setGrown(next);
+  return next.rows;
+}
 
 /** The conversation itself: its messages, who is typing, and the composer or the join bar. */
 export function ConversationPane({
@@ -86,10 +95,12 @@ export function ConversationPane({
     () => shownMessages(messages, channelId, pendingDelete),
     [messages, channelId, pendingDelete],
   );
-  const rows = useMemo(
-    () => listRows(outbox, shown, firstUnreadId(shown, unreadAtOpen, me)),
-    [outbox, shown, unreadAtOpen, me],
+  const firstUnread = useMemo(
+    () => firstUnreadId(shown, unreadAtOpen, me),
+    [shown, unreadAtOpen, me],
   );
+  const conversation = useGrowingRows(shown, firstUnread);
+  const rows = useMemo(() => listRows(outbox, conversation), [outbox, conversation]);
   const seenMessage = useMemo(() => seenFor(channel, shown, me), [channel, shown, me]);
   const seen = useMemo(
     () =>

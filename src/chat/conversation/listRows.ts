@@ -1,6 +1,6 @@
 import type { Message, OutboxEntry, PendingDelete } from '@/core/model';
 
-import { conversationRows, type ConversationRow } from '../conversationRules';
+import type { ConversationRow } from '../conversationRules';
 
 /** One row of the conversation's list, newest first: a pending send, a day, the divider, a message. */
 export type ListRow = { type: 'pending'; key: string; pending: OutboxEntry } | ConversationRow;
@@ -23,15 +23,13 @@ export function shownMessages(
  */
 export function listRows(
   outbox: readonly OutboxEntry[] = NO_ENTRIES,
-  shown: readonly Message[],
-  firstUnread: string | null,
+  conversation: readonly ConversationRow[],
 ): ListRow[] {
   const rows: ListRow[] = [];
   for (let i = outbox.length - 1; i >= 0; i--) {
     const entry = outbox[i];
     if (!entry.parentId) rows.push({ type: 'pending', key: entry.clientId, pending: entry });
   }
-  const conversation = conversationRows(shown, firstUnread);
   for (let i = conversation.length - 1; i >= 0; i--) rows.push(conversation[i]);
   return rows;
 }
