@@ -70,7 +70,7 @@ const JUMP_AFTER_PX = 400;
 const FOCUS_DELAY_MS = 120;
 // Few screens of rows are kept drawn either side of the view, so that a long history costs
 // no more than a short one.
-const WINDOW_SCREENS = 5;
+const WINDOW_SCREENS = 3;
 const FIRST_ROWS = 15;
 
 const keyOf = (row: ListRow) => row.key;
