@@ -72,7 +72,10 @@ export function ConversationHeader({
     return (
       <ScreenTop title={name} onBack={onBack} backLabel={back} onTitle={onDetails} end={end}>
         <View style={styles.person}>
-          <Avatar person={person.member} size={36} presence={person.presence} ring={theme.bg} />
+          {/* The line beside it says who and how they are; the initials add nothing heard. */}
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <Avatar person={person.member} size={36} presence={person.presence} ring={theme.bg} />
+          </View>
           <View style={styles.words}>
             <Text numberOfLines={1} style={styles.name}>
               {name}
