@@ -263,7 +263,7 @@ test('a person’s card opens their conversation over this one; back returns, th
   await expect(page.getByRole('button', { name: /^# general/ })).toBeVisible();
   await expect(page.getByTestId('tab-bar')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back to chats' }).click();
-  await expect(page.getByRole('heading', { name: 'Channels', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Harbourlight Studio' })).toBeVisible();
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 });
 
