@@ -1,6 +1,7 @@
 import { ApiClient, ApiError, memoryTokenStore } from '@/core/api';
 
 import { SEED_GROUPS } from './groups';
+import { dropHistory } from './history';
 import { QAMAR } from './orgs';
 import type { ChannelRecord } from './records';
 import { SEED_IDS } from './seed';
@@ -280,6 +281,8 @@ describe('notifications, pins and files', () => {
   });
 
   test('shared files are the files of messages still there, newest first, by kind', async () => {
+    // Only this test's files: the generated history of "general" has files of its own.
+    dropHistory(state);
     const layla = await apiAs(LAYLA);
     const [kept, gone] = (await layla.messages(C.general)).slice(0, 2);
     const file = (id: string, messageId: string, contentType: string, minutes: number) => {

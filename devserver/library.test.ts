@@ -1,6 +1,7 @@
 import type { Library } from '@/core/model/homeRecords';
 
 import { SEED_FILE_MESSAGES, SEED_FILES } from './fileSeed';
+import { dropHistory } from './history';
 import { webLinks } from './routes/library';
 import { SEED_IDS } from './seed';
 import { type DevServer, startDevServer } from './server';
@@ -18,6 +19,8 @@ const { call, signIn } = client(() => server);
 
 beforeEach(async () => {
   state = createState();
+  // The library of the hand-made seed; the generated history of "general" would swamp it.
+  dropHistory(state);
   server = await startDevServer({ port: 0, state });
 });
 

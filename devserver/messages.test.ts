@@ -10,6 +10,8 @@ const LAYLA = 'layla@harbourlight.test';
 const TOMAS = 'tomas@harbourlight.test';
 const JONAS = 'jonas@lindqvist-art.test';
 const seeded = (n: number) => `d0000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+// The days of history before the seeded messages of today, oldest first.
+const history = (n: number) => `d2000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const GENERAL = `/api/channels/${C.general}/messages`;
 
 let server: DevServer;
@@ -32,17 +34,34 @@ async function send(token: string, body: Record<string, unknown>, channelId: str
 
 describe('pages', () => {
   test.each([
-    ['the newest', '', [1, 2, 3, 4, 5]],
-    ['a limit', '?limit=2', [4, 5]],
-    ['before a time', `?before=__3__&limit=40`, [1, 2]],
-    ['around a message', `?around=${seeded(3)}&limit=3`, [2, 3, 4]],
-    ['around the first', `?around=${seeded(1)}&limit=3`, [1, 2, 3]],
+    ['the newest', '?limit=5', [1, 2, 3, 4, 5].map(seeded)],
+    ['a limit', '?limit=2', [4, 5].map(seeded)],
+    ['before a time', `?before=__3__&limit=2`, [1, 2].map(seeded)],
+    ['around a message', `?around=${seeded(3)}&limit=3`, [2, 3, 4].map(seeded)],
+    ['around the first', `?around=${history(1)}&limit=3`, [1, 2, 3].map(history)],
   ])('%s, oldest first', async (_case, query, expected) => {
     const token = await signIn(LAYLA);
-    const all = await page(token);
-    const asked = await page(token, query.replace('__3__', encodeURIComponent(all[2].createdAt)));
+    const today = await page(token, '?limit=5');
+    const asked = await page(token, query.replace('__3__', encodeURIComponent(today[2].createdAt)));
     expect(parseList('Message', asked)).toHaveLength(asked.length);
-    expect(asked.map((m) => m.id)).toEqual(expected.map(seeded));
+    expect(asked.map((m) => m.id)).toEqual(expected);
+  });
+
+  test('the newest page of the default size, and older pages back to the first message', async () => {
+    const token = await signIn(LAYLA);
+    const newest = await page(token);
+    expect(newest).toHaveLength(50);
+    const ids = new Set(newest.map((m) => m.id));
+    let oldest = newest[0];
+    for (;;) {
+      const older = await page(token, `?before=${encodeURIComponent(oldest.createdAt)}&limit=100`);
+      if (older.length === 0) break;
+      for (const m of older) ids.add(m.id);
+      oldest = older[0];
+    }
+    expect(oldest.id).toBe(history(1));
+    // Six days of history before today's five, each message once.
+    expect(ids.size).toBe(335);
   });
 
   test.each([

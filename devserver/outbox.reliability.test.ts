@@ -116,10 +116,15 @@ test('lost posts end delivered once or failed, and retries never store a message
   async function storedCounts(): Promise<Map<string, number>> {
     const counts = new Map<string, number>();
     for (const channelId of CHANNELS) {
-      const res = await call('GET', `/api/channels/${channelId}/messages?limit=100`, { token });
-      const page = res.body as Message[];
-      expect(page.length).toBeLessThan(100);
-      for (const m of page) counts.set(m.body, (counts.get(m.body) ?? 0) + 1);
+      // Every page back to the channel's first message.
+      let query = 'limit=100';
+      for (;;) {
+        const res = await call('GET', `/api/channels/${channelId}/messages?${query}`, { token });
+        const page = res.body as Message[];
+        for (const m of page) counts.set(m.body, (counts.get(m.body) ?? 0) + 1);
+        if (page.length < 100) break;
+        query = `limit=100&before=${encodeURIComponent(page[0].createdAt)}`;
+      }
     }
     return counts;
   }

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { seedDocs, type StoredDoc } from './docStore';
 import { seedFiles } from './fileSeed';
 import { createChannelGroups, seedGroups, type ChannelGroups, type StoredGroup } from './groups';
+import { seedHistory } from './history';
 import { createOutbox, type Outbox } from './mailOutbox';
 import { orgIdOf, orgOf, secondOrgSeed } from './orgs';
 import { createPayments, type Payments } from './payments';
@@ -147,6 +148,7 @@ export function createState(
   };
   seedTools(state, now);
   seedFiles(state, now);
+  seedHistory(state, now);
   return state;
 }
 

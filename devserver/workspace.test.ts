@@ -205,9 +205,8 @@ describe('read marks', () => {
       (await channelsOf(token)).find((c) => c.id === C.general)?.unreadCount;
     expect(await unreadOf()).toBe(0);
 
-    const messages = (await call('GET', `/api/channels/${C.general}/messages`, { token })).body as {
-      id: string;
-    }[];
+    const today = `/api/channels/${C.general}/messages?limit=5`;
+    const messages = (await call('GET', today, { token })).body as { id: string }[];
     const marked = await call('POST', `/api/channels/${C.general}/unread`, {
       token,
       body: { messageId: messages[1].id },

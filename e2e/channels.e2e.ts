@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { conversationTitle } from './chats';
 import { devToken } from './devApi';
 import { shot } from './shot';
 import { ar } from '../src/i18n/ar';
@@ -82,8 +83,8 @@ async function openDetails(page: Page, request: APIRequestContext, look: Look, l
     memberIds: [PEOPLE.tomas],
   });
   const words = await openAs(page, look, `/c/${made.id}`);
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-  await page.getByRole('button', { name: words('channelSettings.details') }).click();
+  // The conversation's title opens its details.
+  await conversationTitle(page, `# ${name}`).click();
   await expect(page.getByRole('heading', { name: `# ${name}` })).toBeVisible();
   return { words, made, name };
 }
@@ -150,14 +151,14 @@ for (const look of LOOKS[0]) {
 
     await create.click();
     const made = `sales-team-${stamp}`;
-    await expect(page.getByRole('heading', { name: made, exact: true })).toBeVisible();
+    await expect(conversationTitle(page, `# ${made}`)).toBeVisible();
     await shot(page, `channels-new-opened-${tagOf(look)}`);
     const stored = await (await api(request, LAYLA)).named(made);
     expect(stored).toMatchObject({ isPrivate: true, subject: 'Quarterly numbers' });
     expect(stored?.memberIds).toEqual(expect.arrayContaining([PEOPLE.priya, PEOPLE.tomas]));
 
     // The new channel took the new channel screen's place: back leads to the list.
-    await page.getByRole('button', { name: words('common.back') }).click();
+    await page.getByRole('button', { name: words('nav.backToChats') }).click();
     await expect(page.getByRole('heading', { name: 'Harbourlight Studio' })).toBeVisible();
   });
 }
@@ -194,7 +195,7 @@ for (const look of LOOKS[1]) {
     await shot(page, `channels-browse-search-${tagOf(look)}`);
 
     await page.getByRole('button', { name: words('browse.join'), exact: true }).click();
-    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+    await expect(conversationTitle(page, `# ${name}`)).toBeVisible();
     const joined = await (await api(request, LAYLA)).named(name);
     expect(joined?.memberIds).toContain('b0000000-0000-4000-8000-000000000001');
   });

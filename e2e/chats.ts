@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { devToken } from './devApi';
 
@@ -42,6 +42,18 @@ export async function openChatScreen(page: Page, screen: string, params: object)
       }),
     [screen, params] as const,
   );
+}
+
+/**
+ * The title of the conversation on screen ("# general", or a person's name), a button that opens
+ * the conversation's details.
+ */
+export function conversationTitle(page: Page, title: string): Locator {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page
+    .getByRole('button', { name: new RegExp(`^${escaped}(\\s|$)`) })
+    .filter({ visible: true })
+    .first();
 }
 
 /** Waits for the page's animations (a sheet sliding up, say) to end, for a still screenshot. */

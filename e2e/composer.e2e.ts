@@ -26,7 +26,7 @@ async function serverMessages(request: APIRequestContext): Promise<SentMessage[]
 async function openChannel(page: Page) {
   await page.goto(`/c/${PROJ_LAUNCH}`);
   await page.getByRole('button', { name: 'Layla Haddad' }).click();
-  await expect(page.getByRole('heading', { name: 'proj-launch' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^# proj-launch/ })).toBeVisible();
   // A typed name stands in its own direction marks.
   return page.getByRole('textbox', { name: 'Message # \u2068proj-launch\u2069' });
 }
@@ -176,7 +176,7 @@ test('in Arabic the composer reads right to left', async ({ page }) => {
   await page.addInitScript(() => sessionStorage.setItem('wexa.locale', 'ar'));
   await page.goto(`/c/${PROJ_LAUNCH}`);
   await page.getByRole('button', { name: 'Layla Haddad' }).click();
-  await expect(page.getByRole('heading', { name: 'proj-launch' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^# proj-launch/ })).toBeVisible();
   const box = page.getByRole('textbox').first();
   await box.click();
   await box.pressSequentially('مرحبا @pri');

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { conversationTitle } from './chats';
 import {
   blockId as id,
   laylaHeaders,
@@ -25,11 +26,11 @@ async function messagesIn(request: APIRequestContext, channelId: string): Promis
   return (await answer.json()) as Posted[];
 }
 
-/** The stand-in conversation of the channel, then its documents tool. */
+/** The conversation of the channel, then its documents tool from the strip. */
 async function openDocsTool(page: Page, channel: { id: string; name: string }) {
   await openChatsRoute(page, 'Channel', { channelId: channel.id });
-  await expect(page.getByRole('heading', { name: channel.name })).toBeVisible();
-  await page.getByRole('button', { name: 'Docs', exact: true }).click();
+  await expect(conversationTitle(page, `# ${channel.name}`)).toBeVisible();
+  await page.getByRole('tab', { name: /^Docs/ }).click();
 }
 
 /** Starts the export from the more sheet and gives the file the browser saved. */

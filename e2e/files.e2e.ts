@@ -1,8 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { conversationTitle } from './chats';
 import { devToken } from './devApi';
+import { titleField } from './docPages';
 import { shot } from './shot';
-import { storeReady } from './storeHooks';
 
 // The seeded shares of proj-launch and design-review; no other browser test changes them.
 // The message that shared the launch brief.
@@ -155,11 +156,11 @@ test('Show in chat opens the conversation at the message', async ({ page }) => {
   await openFiles(page);
   await openEntry(page, 'Launch brief.pdf');
   await page.getByRole('button', { name: 'Show in chat' }).click();
-  await expect(page.getByRole('heading', { name: 'proj-launch', exact: true })).toBeVisible();
-  await storeReady(page);
-  await expect
-    .poll(() => page.evaluate(() => globalThis.wexaStore?.get().focusMessageId))
-    .toBe(LAUNCH_BRIEF_MESSAGE);
+  await expect(conversationTitle(page, '# proj-launch')).toBeVisible();
+  // The conversation scrolls to the message that shared the file.
+  await expect(
+    page.getByTestId('message-list').last().getByText('Launch brief.pdf').first(),
+  ).toBeInViewport();
   await shot(page, 'preview-show-in-chat');
 });
 
@@ -213,11 +214,14 @@ test('the Files tab and the preview in Arabic, dark, right to left', async ({ pa
 test('a document opens in its conversation and a board full screen', async ({ page }) => {
   await openFiles(page);
   await openEntry(page, 'Launch plan');
-  // The conversation opens on its documents tool.
-  await expect(page.getByRole('heading', { name: /^proj-launch/ })).toBeVisible();
+  // The document opens over its conversation, which shows its documents tool.
+  await expect(titleField(page)).toHaveValue('Launch plan');
+  await page.getByRole('button', { name: "Back to the conversation's docs" }).click();
+  await expect(conversationTitle(page, '# proj-launch')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^Docs/ })).toHaveAttribute('aria-selected', 'true');
 
   // A conversation has the whole screen; back leads to the channel list, under the tabs.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back to chats' }).click();
   await page.getByTestId('tab-bar').getByRole('tab', { name: 'Files' }).click();
   await openEntry(page, 'Campaign board');
   // The board's page has opened it and named it.

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
+import { conversationTitle } from './chats';
 import { devToken } from './devApi';
 import { shot } from './shot';
 import { GENERAL } from './storeHooks';
@@ -65,7 +66,7 @@ async function signIn(page: Page, person: string, look?: Look) {
   if (look) await page.emulateMedia({ colorScheme: look.scheme });
   await page.goto(`/c/${GENERAL}`);
   await page.getByRole('button', { name: person }).click();
-  await expect(page.getByRole('heading', { name: 'general' })).toBeVisible();
+  await expect(conversationTitle(page, '# general')).toBeVisible();
   await page.waitForFunction(() => globalThis.wexaNavigation !== undefined);
 }
 

@@ -39,7 +39,7 @@ const CHANNEL_NAMES: Record<string, string> = {
 async function expectChannel(page: Page, channelId: string) {
   // The channel opens under its own name, with the composer to write in it.
   await expect(
-    page.getByRole('heading', { name: CHANNEL_NAMES[channelId], exact: true }),
+    page.getByRole('button', { name: new RegExp(`^# ${CHANNEL_NAMES[channelId]}`) }),
   ).toBeVisible();
   await expect(page.getByRole('textbox', { name: /^Message # / })).toBeVisible();
   // A channel has the whole height: the tab bar is gone (the channel's own strip of tabs stays).
@@ -142,7 +142,7 @@ test('in Arabic a linked channel opens the same way', async ({ page }) => {
   await page.addInitScript(() => sessionStorage.setItem('wexa.locale', 'ar'));
   await page.goto(`/c/${GENERAL}`);
   await signIn(page);
-  await expect(page.getByRole('heading', { name: 'general', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^# general/ })).toBeVisible();
   await expect(page.getByTestId('tab-bar')).toHaveCount(0);
   await shot(page, 'navigation-ar-channel');
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { LOOKS, signIn, stillness } from './chats';
+import { conversationTitle, LOOKS, signIn, stillness } from './chats';
 import { shot } from './shot';
 
 const WORDS = {
@@ -10,7 +10,7 @@ const WORDS = {
     search: 'Search people',
     start: 'Start conversation',
     remove: 'Remove',
-    back: 'Back',
+    back: 'Back to chats',
   },
   ar: {
     tab: 'القنوات',
@@ -18,7 +18,7 @@ const WORDS = {
     search: 'ابحث عن أشخاص',
     start: 'ابدأ المحادثة',
     remove: 'إزالة',
-    back: 'رجوع',
+    back: 'العودة إلى المحادثات',
   },
 } as const;
 
@@ -47,7 +47,7 @@ LOOKS.forEach((look, index) => {
 
     await page.getByRole('button', { name: words.start }).click();
     // The conversation opens under the person's name, with the composer to write in it.
-    await expect(page.getByRole('heading', { name: person })).toBeVisible();
+    await expect(conversationTitle(page, person)).toBeVisible();
     await expect(page.getByRole('textbox', { name: /\u2068/ })).toBeVisible();
     await stillness(page);
     await shot(page, `new-conversation-${look.name}-opened`);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { apiAs, LOOKS, openChatScreen, PEOPLE, signIn } from './chats';
+import { apiAs, conversationTitle, LOOKS, openChatScreen, PEOPLE, signIn } from './chats';
 import { shot } from './shot';
 
 const WORDS = {
@@ -43,6 +43,6 @@ for (const look of LOOKS) {
     await page.getByRole('button', { name: `${words.pinned} 1` }).click();
     await page.getByRole('link', { name: words.jump }).click();
     // The conversation opens, under its own name.
-    await expect(page.getByRole('heading', { name: room.name })).toBeVisible();
+    await expect(conversationTitle(page, `# ${room.name}`)).toBeVisible();
   });
 }

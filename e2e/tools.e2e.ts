@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
+import { conversationTitle } from './chats';
 import { devToken } from './devApi';
 import { shot } from './shot';
 import { GENERAL } from './storeHooks';
@@ -16,7 +17,7 @@ async function openGeneral(page: Page, person: string, look?: Look) {
   if (look) await page.emulateMedia({ colorScheme: look.scheme });
   await page.goto(`/c/${GENERAL}`);
   await page.getByRole('button', { name: person }).click();
-  await expect(page.getByRole('heading', { name: 'general' })).toBeVisible();
+  await expect(conversationTitle(page, '# general')).toBeVisible();
 }
 
 const strip = (page: Page) => page.getByRole('tablist', { name: /Tabs|علامات التبويب/ });
@@ -161,13 +162,14 @@ for (const look of LOOKS) {
   });
 }
 
-test('the strip lists the conversation and every tab; the poll opens on its question', async ({
+test('the strip lists the conversation, the documents and every tab; the poll opens on its question', async ({
   page,
 }) => {
   await openGeneral(page, 'Layla Haddad');
   const entries = strip(page).getByRole('tab');
   await expect(entries.first()).toHaveText('Conversation');
-  await expect(entries).toHaveCount(7);
+  await expect(entries.nth(1)).toHaveText(/^Docs/);
+  await expect(entries).toHaveCount(8);
   await pickTab(page, /Poll/);
   await expect(
     page.getByRole('heading', { name: 'Which carrier should ship the launch kits?' }),

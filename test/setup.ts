@@ -19,9 +19,6 @@ jest.mock('expo-audio', () => jest.requireActual('@/test/fakeMedia').fakeExpoAud
 // expo-video's player class needs its native module as soon as it is imported.
 jest.mock('expo-video', () => jest.requireActual('@/test/fakeMedia').fakeExpoVideo);
 
-// Nor does expo-video's player, which every screen that draws messages brings along.
-jest.mock('expo-video', () => jest.requireActual('@/test/fakeMedia').fakeExpoVideo);
-
 // The card SDK reaches for its native module as soon as it is imported.
 jest.mock('@stripe/stripe-react-native', () =>
   jest.requireActual('@stripe/stripe-react-native/jest/mock'),

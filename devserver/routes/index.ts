@@ -11,6 +11,7 @@ import { gifRoutes } from './gifs';
 import { invitationRoutes } from './invitations';
 import { libraryRoutes } from './library';
 import { mailedLinkRoutes } from './mailedLinks';
+import { messageActionRoutes } from './messageActions';
 import { messageRoutes } from './messages';
 import { setupRoutes } from './setup';
 import { sketchRoutes } from './sketches';
@@ -31,6 +32,7 @@ export const routes: Route[] = [
   ...workspaceRoutes,
   ...channelRoutes,
   ...messageRoutes,
+  ...messageActionRoutes,
   ...threadRoutes,
   ...fileRoutes,
   ...libraryRoutes,

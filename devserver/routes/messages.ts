@@ -16,7 +16,7 @@ import {
   type ServerContext,
 } from '../router';
 import { channelMessages, clientKey, findUser, readKey, type DevState } from '../state';
-import { changeMessage, channelOf, messageOf } from './access';
+import { changeMessage, channelOf, channelToRead, messageOf } from './access';
 import { readQuery } from './workspace';
 
 type ForwardedSource = {
@@ -137,7 +137,7 @@ export const messageRoutes = [
     path: '/api/channels/:channelId/messages',
     access: 'user',
     handle: ({ params, query, caller, server: { state } }) => {
-      const channel = channelOf(state, params.channelId, caller.userId);
+      const channel = channelToRead(state, params.channelId, caller.userId);
       return json(page(channelMessages(state, channel.id), readQuery(pageQuery, query)));
     },
   }),

@@ -11,6 +11,10 @@ import { session } from '@/test/records';
 
 import { navigationTheme, Root } from './Root';
 
+// The conversation screen's own drawing plays no part here: a bare page stands in for it.
+jest.mock('@/app/navigation/ChannelScreen', () =>
+  jest.requireActual('@/test/channelScreenStandIn'),
+);
 jest.mock('expo-linking', () => ({
   getInitialURL: jest.fn(),
   addEventListener: jest.fn(),

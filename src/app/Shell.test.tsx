@@ -12,7 +12,10 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: jest.fn(),
 }));
 jest.mock('./Root', () => ({ Root: () => null }));
-jest.mock('@/calls', () => ({ CallProvider: ({ children }: { children: unknown }) => children }));
+jest.mock('@/calls', () => ({
+  CallProvider: ({ children }: { children: unknown }) => children,
+  ChatCallLink: ({ children }: { children: unknown }) => children,
+}));
 
 test.each([
   ['dark', 'light'],

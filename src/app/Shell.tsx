@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { CALL_ROW_PARTS, CallProvider } from '@/calls';
+import { CALL_ROW_PARTS, CallProvider, ChatCallLink } from '@/calls';
 import { CallPartsProvider } from '@/chat/row/callParts';
 import { useAppTheme } from '@/design';
 
@@ -15,7 +15,9 @@ export function Shell() {
       <CallProvider>
         {/* Message rows draw posted calls and call lines with the call feature's parts. */}
         <CallPartsProvider value={CALL_ROW_PARTS}>
-          <Root />
+          <ChatCallLink>
+            <Root />
+          </ChatCallLink>
         </CallPartsProvider>
       </CallProvider>
       <TestHooks />

@@ -18,30 +18,38 @@ type Hooks = {
 // The hooks as each screen of the tree sees them, by route name.
 const mockScreens = new Map<string, Hooks>();
 
-jest.mock('./navigation/placeholders', () => {
+/** The screen, recording the hooks it sees under its route's name. */
+function mockProbe(Screen: ComponentType): ComponentType {
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const hooks = jest.requireActual('./navigationHooks');
   const { useOpenChannel: useOpen } = jest.requireActual('./useOpenChannel');
+  return function Probe() {
+    const route = useRoute();
+    mockScreens.set(route.name, {
+      root: hooks.useRootNavigation(),
+      tabs: hooks.useTabNavigation(),
+      openChannel: useOpen(),
+    });
+    return <Screen />;
+  };
+}
+
+jest.mock('./navigation/placeholders', () => {
   const actual = jest.requireActual('./navigation/placeholders');
-  const wrap = (Screen: ComponentType) =>
-    function Probe() {
-      const route = useRoute();
-      mockScreens.set(route.name, {
-        root: hooks.useRootNavigation(),
-        tabs: hooks.useTabNavigation(),
-        openChannel: useOpen(),
-      });
-      return <Screen />;
-    };
   return {
     placeholders: Object.fromEntries(
       Object.entries(actual.placeholders).map(([name, Screen]) => [
         name,
-        wrap(Screen as ComponentType),
+        mockProbe(Screen as ComponentType),
       ]),
     ),
   };
 });
+
+// The conversation screen's own drawing plays no part here: a bare page stands in for it.
+jest.mock('./navigation/ChannelScreen', () => ({
+  ChannelScreen: mockProbe(jest.requireActual('@/test/channelScreenStandIn').ChannelScreen),
+}));
 
 let outside: OpenChannel;
 const keepOutside = (openChannel: OpenChannel) => (outside = openChannel);

@@ -1,4 +1,5 @@
 export { CallProvider } from './CallProvider';
+export { ChatCallLink } from './ChatCallLink';
 export { useCall, useCallReader, useCallSelector } from './useCall';
 export { setPreferredDevices, preferredDevices } from './preferredDevices';
 export { callErrorText } from './callErrorText';

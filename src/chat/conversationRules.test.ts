@@ -7,6 +7,7 @@ import {
   channelTabs,
   conversationRows,
   firstUnreadId,
+  growRows,
   isEmojiOnly,
   openableTool,
   ownMessageRights,
@@ -91,6 +92,29 @@ describe('conversationRows', () => {
       { type: 'day', key: 'day-2030-05-07', at: early.toISOString() },
       expect.objectContaining({ key: 'b', continuation: false }),
     ]);
+  });
+});
+
+describe('growRows', () => {
+  const before = [text('a', 'u2', 0), text('b', 'u1', 60_000)];
+  const nextDay = new Date(2030, 4, 7, 9, 0, 0).toISOString();
+  test.each<[string, Message[], string | null]>([
+    ['a message of the same author and turn', [...before, text('c', 'u1', 120_000)], null],
+    ['a message of a new day', [...before, text('c', 'u1', 0, { createdAt: nextDay })], null],
+    ['an earlier message changed', [{ ...before[0], body: 'edited' }, before[1]], null],
+    ['a message taken out', [before[1]], null],
+    ['the divider moved', [...before, text('c', 'u2', 120_000)], 'b'],
+    ['nothing new', before, null],
+  ])('%s gives the rows worked out afresh', (_case, messages, firstUnread) => {
+    const grown = growRows(growRows(null, before, null), messages, firstUnread);
+    expect(grown.rows).toEqual(conversationRows(messages, firstUnread));
+  });
+
+  test('a message coming in keeps the rows before it as they were', () => {
+    const first = growRows(null, before, null);
+    const next = growRows(first, [...before, text('c', 'u1', 120_000)], null);
+    expect(next.rows.slice(0, first.rows.length)).toEqual(first.rows);
+    expect(next.rows[1]).toBe(first.rows[1]);
   });
 });
 

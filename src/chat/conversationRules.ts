@@ -25,27 +25,41 @@ export type ChannelTool = (typeof CHANNEL_TOOLS)[number];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function localDay(time: string): string {
-  const date = new Date(time);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+/** The local day of a time, and where that day begins and ends, in epoch milliseconds. */
+function localDay(created: number): { key: string; start: number; end: number } {
+  const date = new Date(created);
+  const [year, month, day] = [date.getFullYear(), date.getMonth(), date.getDate()];
+  return {
+    key: `${year}-${pad(month + 1)}-${pad(day)}`,
+    start: new Date(year, month, day).getTime(),
+    end: new Date(year, month, day + 1).getTime(),
+  };
 }
 
-/** The rows of a conversation: day dividers, the unread divider and the messages. */
-export function conversationRows(
+/** Where a run of rows stands after its last message, so that more messages can follow on. */
+type RowsEnd = { day: string; dayStart: number; dayEnd: number; author: string | null; at: number };
+
+const START: RowsEnd = { day: '', dayStart: NaN, dayEnd: NaN, author: null, at: 0 };
+
+/** Adds the rows of `messages` to `rows`, going on from `end`; gives where they stand then. */
+function pushRows(
+  rows: ConversationRow[],
   messages: readonly Message[],
   firstUnread: string | null | undefined,
-): ConversationRow[] {
-  const rows: ConversationRow[] = [];
-  let day = '';
-  let author: string | null = null;
-  let previous = 0;
+  end: RowsEnd,
+): RowsEnd {
+  let { day, dayStart, dayEnd, author, at: previous } = end;
   for (const message of messages) {
     const created = Date.parse(message.createdAt);
-    const messageDay = localDay(message.createdAt);
-    if (messageDay !== day) {
-      rows.push({ type: 'day', key: `day-${messageDay}`, at: message.createdAt });
-      day = messageDay;
-      author = null;
+    // A long history is mostly messages of the same day as the one before: they need no date.
+    if (!(created >= dayStart && created < dayEnd)) {
+      const local = localDay(created);
+      ({ start: dayStart, end: dayEnd } = local);
+      if (local.key !== day) {
+        rows.push({ type: 'day', key: `day-${local.key}`, at: message.createdAt });
+        day = local.key;
+        author = null;
+      }
     }
     if (firstUnread != null && message.id === firstUnread) {
       rows.push({ type: 'unread', key: 'unread' });
@@ -60,7 +74,52 @@ export function conversationRows(
     author = message.kind === 'text' ? message.userId : null;
     previous = created;
   }
+  return { day, dayStart, dayEnd, author, at: previous };
+}
+
+/** The rows of a conversation: day dividers, the unread divider and the messages. */
+export function conversationRows(
+  messages: readonly Message[],
+  firstUnread: string | null | undefined,
+): ConversationRow[] {
+  const rows: ConversationRow[] = [];
+  pushRows(rows, messages, firstUnread, START);
   return rows;
+}
+
+/** Rows worked out once, that the messages coming after can be added to. */
+export type GrowingRows = {
+  messages: readonly Message[];
+  firstUnread: string | null | undefined;
+  rows: readonly ConversationRow[];
+  end: RowsEnd;
+};
+
+/**
+ * The rows of `messages`, reusing `before` when the messages only add to its own at the end
+ * (a message coming in), so that a long history is not gone through again for each one.
+ */
+export function growRows(
+  before: GrowingRows | null,
+  messages: readonly Message[],
+  firstUnread: string | null | undefined,
+): GrowingRows {
+  const kept = before?.messages;
+  const grows =
+    before !== null &&
+    kept !== undefined &&
+    before.firstUnread === firstUnread &&
+    kept.length <= messages.length &&
+    kept.every((message, index) => messages[index] === message);
+  if (!grows) {
+    const rows: ConversationRow[] = [];
+    const end = pushRows(rows, messages, firstUnread, START);
+    return { messages, firstUnread, rows, end };
+  }
+  if (kept.length === messages.length) return { ...before, messages };
+  const rows = [...before.rows];
+  const end = pushRows(rows, messages.slice(kept.length), firstUnread, before.end);
+  return { messages, firstUnread, rows, end };
 }
 
 /** The message the unread divider goes above: the `count`-th newest message of someone else. */

@@ -60,6 +60,7 @@ export {
 } from './TopBar';
 export { ChannelDot } from './ChannelDot';
 export { textAlignFor } from './textAlignFor';
+export { announce } from './announce';
 export { SearchChoice, type SearchChoiceProps } from './SearchChoice';
 export { ZoomView, MAX_ZOOM, MIN_ZOOM, type ZoomViewProps } from './ZoomView';
 export { BridgedWebView } from './BridgedWebView';

@@ -21,13 +21,16 @@ export {
   type PluralCategory,
 } from './messageFormat';
 export {
+  clockIn,
   clockTime,
   dayAndMonth,
+  dayLong,
   dayShort,
   daysAgo,
   formatDate,
   formatTime,
   sentWhen,
+  withHijri,
   type TimeInput,
 } from './regional';
 export { isolate } from './isolate';

@@ -328,6 +328,7 @@ function toMillis(time: TimeInput): number {
 
 const LONG_DATE = { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' } as const;
 const SHORT_DAY = { weekday: 'short', day: 'numeric', month: 'short' } as const;
+const LONG_DAY = { weekday: 'long', day: 'numeric', month: 'long' } as const;
 const DAY_AND_MONTH = { day: 'numeric', month: 'short' } as const;
 const HOURS_MINUTES = { hour: '2-digit', minute: '2-digit' } as const;
 const CLOCK = { ...HOURS_MINUTES, hourCycle: 'h23' } as const;
@@ -438,6 +439,31 @@ export function daysAgo(time: TimeInput, now: TimeInput = Date.now()): number {
   const at = toMillis(time);
   // Rounded, so that a 23- or 25-hour day across a clock change still counts as one.
   return Math.round((localMidnight(toMillis(now)) - localMidnight(at)) / DAY_MS);
+}
+
+/** The long weekday, day and month of a time ("Monday 6 May"), without the year; '' for none. */
+export function dayLong(time: TimeInput, locale: string): string {
+  const at = toMillis(time);
+  if (Number.isNaN(at)) return '';
+  return pinnedFormat(locale.startsWith('ar') ? 'ar' : 'en-GB', LONG_DAY)
+    .format(at)
+    .replace(',', '');
+}
+
+/**
+ * The time of day in a time zone on the 24-hour clock ("ar" digits for Arabic, else "en-GB");
+ * '' for a zone the platform does not know.
+ */
+export function clockIn(timeZone: string, locale: string, time: TimeInput = Date.now()): string {
+  const at = toMillis(time);
+  if (Number.isNaN(at)) return '';
+  try {
+    return pinnedFormat(locale.startsWith('ar') ? 'ar' : 'en-GB', { ...CLOCK, timeZone }).format(
+      at,
+    );
+  } catch {
+    return '';
+  }
 }
 
 /**

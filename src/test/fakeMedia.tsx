@@ -55,6 +55,11 @@ export class FakeAudioPlayer {
     this.report({ playing: false });
   }
 
+  remove(): void {
+    this.calls.push('remove');
+    this.report({ playing: false });
+  }
+
   async seekTo(seconds: number): Promise<void> {
     this.calls.push(`seekTo ${seconds}`);
     this.report({ currentTime: seconds, didJustFinish: false });
@@ -127,6 +132,11 @@ export const fakeExpoAudio = {
       // A new source makes a new player, as the real hook does.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [JSON.stringify(source)]);
+  },
+  createAudioPlayer(source: unknown = null, options: unknown = {}): FakeAudioPlayer {
+    const player = new FakeAudioPlayer(source, options);
+    audioPlayers.push(player);
+    return player;
   },
   useAudioPlayerStatus(player: FakeAudioPlayer): FakeAudioStatus {
     return useSyncExternalStore(player.subscribe, player.getStatus);

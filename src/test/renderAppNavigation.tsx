@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { MainStack } from '@/app/navigation/MainStack';
 import type { ChatsStackParamList } from '@/app/navigation/routes';
-import { CALL_ROW_PARTS, CallProvider } from '@/calls';
+import { CALL_ROW_PARTS, CallProvider, ChatCallLink } from '@/calls';
 import { CallPartsProvider } from '@/chat/row/callParts';
 import type { AppActions } from '@/core/store/AppProvider';
 import { useAppActions } from '@/core/store/useApp';
@@ -22,8 +22,8 @@ function ActionsProbe({ onActions }: { onActions: (actions: AppActions) => void 
 
 /**
  * The app's whole navigation for a signed-in person over a fake server (see `renderInApp`),
- * with the call store and the message rows' call parts, as the shell mounts them. `store` gives
- * the app store's actions.
+ * with the call store, the calls that chat starts and the message rows' call parts, as the
+ * shell mounts them. `store` gives the app store's actions.
  */
 export async function renderAppNavigation(options: InApp = {}) {
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
@@ -31,11 +31,13 @@ export async function renderAppNavigation(options: InApp = {}) {
   const view = await renderInApp(
     <CallProvider>
       <ActionsProbe onActions={(given) => (actions = given)} />
-      <CallPartsProvider value={CALL_ROW_PARTS}>
-        <Container navigation={navigation}>
-          <MainStack />
-        </Container>
-      </CallPartsProvider>
+      <ChatCallLink>
+        <CallPartsProvider value={CALL_ROW_PARTS}>
+          <Container navigation={navigation}>
+            <MainStack />
+          </Container>
+        </CallPartsProvider>
+      </ChatCallLink>
     </CallProvider>,
     options,
   );

@@ -5,8 +5,8 @@ import { ChannelListScreen } from '@/chat/list';
 import type { ChatRoutes } from '@/chat/useChatNavigation';
 import { useAppTheme } from '@/design';
 
+import { ChannelScreen } from './ChannelScreen';
 import { lazyScreen } from './lazyScreen';
-import { placeholders } from './placeholders';
 import type { ChatsStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<ChatsStackParamList>();
@@ -55,7 +55,7 @@ export function ChatsTab() {
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg } }}
     >
       <Stack.Screen name="ChannelList" component={ChannelListRoute} />
-      <Stack.Screen name="Channel" component={placeholders.Channel} />
+      <Stack.Screen name="Channel" component={ChannelScreen} />
       <Stack.Screen name="Thread" component={ThreadScreen} />
       <Stack.Screen name="NewChannel" component={NewChannelScreen} />
       <Stack.Screen name="BrowseChannels" component={BrowseScreen} />

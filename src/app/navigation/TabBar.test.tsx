@@ -12,6 +12,10 @@ import { MainStack } from './MainStack';
 import type { MainTabParamList, TabRoute } from './routes';
 import { TabBar } from './TabBar';
 
+// The conversation screen's own drawing plays no part here: a bare page stands in for it.
+jest.mock('@/app/navigation/ChannelScreen', () =>
+  jest.requireActual('@/test/channelScreenStandIn'),
+);
 jest.mock('@/home/useWaiting', () => ({ useWaiting: jest.fn(() => []) }));
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();

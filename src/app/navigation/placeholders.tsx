@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 
 import type { MessageKey } from '@/i18n';
 
-import { ChannelStandIn } from './ChannelStandIn';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ChatsStackParamList, MainStackParamList, MainTabParamList } from './routes';
 
@@ -28,7 +27,6 @@ const PLACEHOLDER_TITLES = {
   Inbox: 'inbox.title',
   Calendar: 'cal.title.page',
   Search: 'search.title',
-  Channel: 'tools.conversation',
 } as const satisfies Partial<Record<RouteName, MessageKey>>;
 
 type PlaceholderRoute = keyof typeof PLACEHOLDER_TITLES;
@@ -46,15 +44,7 @@ function placeholderFor(titleKey: MessageKey): ComponentType {
   return RoutePlaceholder;
 }
 
-// Routes whose screen is still to be built but that already mount a bare page of its parts.
-const STAND_INS: Partial<Record<PlaceholderRoute, ComponentType<never>>> = {
-  Channel: ChannelStandIn,
-};
-
 /** One stable stand-in component per route, made once so navigators never remount them. */
 export const placeholders = Object.fromEntries(
-  Object.entries(PLACEHOLDER_TITLES).map(([route, titleKey]) => [
-    route,
-    STAND_INS[route as PlaceholderRoute] ?? placeholderFor(titleKey),
-  ]),
+  Object.entries(PLACEHOLDER_TITLES).map(([route, titleKey]) => [route, placeholderFor(titleKey)]),
 ) as Record<PlaceholderRoute, ComponentType>;

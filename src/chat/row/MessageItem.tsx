@@ -217,7 +217,11 @@ function MessageItemView(props: MessageItemProps) {
   const row = rowOf(props, call);
   if (row === null) return null;
   const joined = continuation && !message.fromThread;
-  return <View style={{ paddingTop: rowTop(prefs.appearance.density, joined) }}>{row}</View>;
+  return (
+    <View testID="message-row" style={{ paddingTop: rowTop(prefs.appearance.density, joined) }}>
+      {row}
+    </View>
+  );
 }
 
 export const MessageItem = memo(MessageItemView);

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { channel } from '@/test/records';
+import { requestsTo } from '@/test/fakeServer';
+import { channel, message, session } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
 
 import { forwardCandidates, ForwardSheet } from './ForwardSheet';
@@ -47,4 +48,34 @@ test('closed without sending, the sheet keeps its search and choice for next tim
   expect(screen.getByLabelText('Find a channel or person').props.value).toBe('be');
   expect(screen.getByRole('radio', { name: 'beta' })).toBeChecked();
   expect(screen.getByRole('button', { name: 'Forward' })).toBeEnabled();
+});
+
+test('nothing goes until a conversation is chosen; an empty note forwards the message alone', async () => {
+  const onSent = jest.fn();
+  const sent = message({ channelId: 'alpha', userId: 'u2', body: 'the plan' });
+  const { exchanges } = await renderInApp(
+    <ForwardSheet message={sent} onClose={() => {}} onSent={onSent} />,
+    {
+      me: session({ id: 'u1' }),
+      routes: {
+        'GET /api/channels': { json: [named('alpha')] },
+        'POST /api/channels/alpha/messages': { json: message({ channelId: 'alpha' }) },
+      },
+    },
+  );
+  const forward = screen.getByRole('button', { name: 'Forward' });
+  expect(forward).toBeDisabled();
+  fireEvent.press(screen.getByRole('radio', { name: 'alpha' }));
+  await act(async () => fireEvent.press(forward));
+  expect(onSent).toHaveBeenCalledWith('alpha');
+  expect(requestsTo(exchanges, 'POST', '/api/channels/alpha/messages')[0].body).toMatchObject({
+    body: '',
+    forwardOf: sent.id,
+  });
+});
+
+test('a message without words quotes its files by name', async () => {
+  const voice = { id: 'f1', body: '', attachments: [{ filename: 'a.m4a' }, { filename: 'b.png' }] };
+  await renderInApp(<ForwardSheet message={voice} onClose={() => {}} onSent={() => {}} />);
+  expect(screen.getByText('a.m4a, b.png')).toBeTruthy();
 });

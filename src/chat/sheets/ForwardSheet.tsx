@@ -21,7 +21,7 @@ import { MessageText } from '../content/MessageText';
 
 /** What is forwarded: a message, or a stand-in for one made by another screen. */
 export type ForwardedMessage = Pick<Message, 'id' | 'body'> & {
-  attachments?: readonly Pick<FileMeta, 'filename'>[];
+  attachments?: readonly Pick<FileMeta, 'filename'>[] | null;
 };
 
 export type ForwardSheetProps = {

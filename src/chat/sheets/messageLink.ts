@@ -1,7 +1,11 @@
 import { webUrl } from '@/core/platform/buildSettings';
 
-/** The web app's link of a conversation, or of one message in it. Ids go in as they are. */
-export function messageLink(channelId: string, messageId?: string, base: string = webUrl): string {
-  const link = `${base}/c/${channelId}`;
-  return messageId ? `${link}?message=${messageId}` : link;
+/** The web app's link to a conversation, or to one message in it; every id is encoded. */
+export function messageLink(
+  channelId: string,
+  messageId?: string | null,
+  base: string = webUrl,
+): string {
+  const conversation = `${base}/c/${encodeURIComponent(channelId)}`;
+  return messageId ? `${conversation}?message=${encodeURIComponent(messageId)}` : conversation;
 }

@@ -105,26 +105,46 @@ test('a thread that cannot load says so, and replies can still be written', asyn
   expect(screen.getByLabelText('Reply in thread…')).toBeTruthy();
 });
 
-test.each<[string, ChannelRecord[], { header: boolean; composer: boolean; alsoSend: boolean }]>([
+type Shows = { header: boolean; composer: boolean; alsoSend: boolean; bell: boolean };
+
+test.each<[string, ChannelRecord[], Shows]>([
   [
     'a direct conversation',
     [channel({ id: 'c1', kind: 'dm', name: undefined, memberIds: ['u1', 'u2'] })],
-    { header: true, composer: true, alsoSend: false },
+    { header: true, composer: true, alsoSend: false, bell: false },
   ],
   [
     'an archived channel',
     [{ ...GENERAL, archivedAt: '2030-01-02T00:00:00.000Z' }],
-    { header: true, composer: false, alsoSend: false },
+    { header: true, composer: false, alsoSend: false, bell: true },
   ],
   [
     'a channel the person is not in',
     [{ ...GENERAL, memberIds: ['u2'] }],
-    { header: true, composer: false, alsoSend: false },
+    { header: true, composer: false, alsoSend: false, bell: true },
   ],
-  ['a channel no longer in the list', [], { header: false, composer: false, alsoSend: false }],
+  [
+    'a channel no longer in the list',
+    [],
+    { header: false, composer: false, alsoSend: false, bell: false },
+  ],
 ])('in %s', async (_case, channels, shows) => {
   await openThread({ channels });
   expect(screen.queryByText('Thread') !== null).toBe(shows.header);
   expect(screen.queryByLabelText('Reply in thread…') !== null).toBe(shows.composer);
   expect(screen.queryByRole('checkbox', { name: /Also send to/ }) !== null).toBe(shows.alsoSend);
+  const bell = screen.queryByRole('button', { name: 'Notification settings for this thread' });
+  expect(bell !== null).toBe(shows.bell);
+});
+
+test('a held reply offers its actions but no thread of its own; the bell opens the channel’s notifications', async () => {
+  await openThread({ routes: { 'GET /api/channels/*/saved': { json: [] } } });
+  fireEvent(screen.getByText('I can'), 'longPress');
+  expect(screen.getByRole('button', { name: 'React with 👍' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Forward' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Reply in thread' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Pin to channel' })).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Notification settings for this thread' }));
+  expect(screen.getByText('Notify me about')).toBeTruthy();
 });

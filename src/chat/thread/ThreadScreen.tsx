@@ -14,6 +14,7 @@ import {
   ScreenTop,
   space,
   Text,
+  TopButton,
   useAppTheme,
   useKeyboardShown,
 } from '@/design';
@@ -21,6 +22,7 @@ import { isolate } from '@/i18n';
 
 import { Composer } from '../composer';
 import { MessageItem, PendingItem, type MessageHandlers } from '../row';
+import { NotifySheet, useMessageSheets } from '../sheets';
 import { useChatNavigation, type ChatRoutes } from '../useChatNavigation';
 import { useThread } from '../useThread';
 
@@ -66,6 +68,7 @@ export function ThreadScreen() {
   const { openAtMessage } = useAppActions();
   const { root, replies, failed } = useThread(rootId);
   const [editingId, setEditingId] = useState<string | null>(null);
+  const [notifyOpen, setNotifyOpen] = useState(false);
   const list = useRef<FlatList<ThreadRow>>(null);
 
   const channel = channels.find((c) => c.id === channelId);
@@ -73,11 +76,22 @@ export function ThreadScreen() {
     channel && selfId && channel.memberIds.includes(selfId) && !channel.archivedAt,
   );
 
+  const openConversation = (otherChannelId: string) =>
+    navigation.navigate('Channel', { channelId: otherChannelId }, { pop: true });
+  const { hold, showPerson, sheets } = useMessageSheets({
+    channel: channel ?? null,
+    // This screen is the thread.
+    onReply: ignore,
+    onEdit: (message) => setEditingId(message.id),
+    onForwarded: openConversation,
+    onOpenDm: openConversation,
+  });
+
   const handlers = useMemo<MessageHandlers>(
     () => ({
-      onHold: ignore,
+      onHold: canAct ? hold : ignore,
       onOpenThread: ignore,
-      onPerson: ignore,
+      onPerson: showPerson,
       onOpenFile: (file) => navigation.navigate('FilePreview', { file }),
       onOpenDoc: (docChannelId, docId) =>
         navigation.dispatch(
@@ -96,7 +110,7 @@ export function ThreadScreen() {
           { pop: true },
         ),
     }),
-    [navigation, openAtMessage],
+    [navigation, openAtMessage, canAct, hold, showPerson],
   );
 
   const rows = useMemo(() => {
@@ -168,6 +182,15 @@ export function ThreadScreen() {
             sub={sub}
             onBack={() => navigation.goBack()}
             backLabel={t('thread.backTo', { name: isolate(sub) })}
+            end={
+              isChannel ? (
+                <TopButton
+                  icon="bell"
+                  label={t('thread.notifications')}
+                  onPress={() => setNotifyOpen(true)}
+                />
+              ) : null
+            }
           />
         </View>
         <FlatList
@@ -192,6 +215,10 @@ export function ThreadScreen() {
         ) : null}
         <View style={{ height: keyboardShown ? 0 : insets.bottom }} />
       </View>
+      {sheets}
+      {isChannel ? (
+        <NotifySheet open={notifyOpen} channel={channel} onClose={() => setNotifyOpen(false)} />
+      ) : null}
     </KeyboardRoom>
   );
 }

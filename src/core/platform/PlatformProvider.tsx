@@ -7,6 +7,8 @@ import type { Visibility } from './visibility';
 export type PlatformBinding = {
   api: ApiClient;
   visibility: Visibility;
+  /** The conversation on screen, or null: what lets the store mark the active channel read. */
+  setConversationOnScreen(channelId: string | null): void;
   /** Keeps the latest handler for a 401 answer to a request made with the stored token. */
   onUnauthorized(handler: () => void): void;
   mediaProvider: string;

@@ -44,6 +44,7 @@ export function createPlatform(options: {
     binding: {
       api,
       visibility: screen.visibility,
+      setConversationOnScreen: screen.setConversationOnScreen,
       onUnauthorized(handler) {
         unauthorized = handler;
       },

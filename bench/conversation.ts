@@ -1,0 +1,278 @@
+// The conversation screen with a long history, in Chromium against the development server:
+// (1) the most message rows mounted at once while paging from the newest message to the oldest,
+// (2) the main thread's time to take in one live message with the whole history loaded, and
+// (3) the time to open that conversation against the time to open a short one.
+// Run with: npx tsx bench/conversation.ts (it builds the test web app first, which takes a while).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { makeHistory } from '../devserver/history';
+import { SEED_IDS } from '../devserver/seed';
+import { startDevServer } from '../devserver/server';
+import { createState, readKey, type DevState } from '../devserver/state';
+import { exportWeb } from '../scripts/exportWeb';
+import { findChromium } from '../scripts/findChromium';
+
+const LONG = { id: 'c5000000-0000-4000-8000-000000000001', name: 'bench-long', count: 5_000 };
+const SHORT = { id: 'c0040000-0000-4000-8000-000000000001', name: 'bench-short', count: 40 };
+const NEWEST = (count: number) => `The newest of ${count} messages`;
+const OPEN_RUNS = 7;
+const LIVE_MESSAGES = 25;
+// Long enough for the message, its read mark 400 ms later and that request's answer.
+const LIVE_WINDOW_MS = 900;
+const PAGING_LIMIT_MS = 240_000;
+const DAY_MS = 86_400_000;
+
+// What the test build puts on the page, as far as this script reads it.
+type PageHooks = {
+  wexaStore?: {
+    get(): {
+      connection: string;
+      channels: unknown[];
+      messagesByChannel: Record<string, unknown[] | undefined>;
+      hasMoreByChannel: Record<string, boolean | undefined>;
+    };
+  };
+  wexaNavigation?: { navigate(route: string, params?: object): void };
+};
+
+/** Adds a channel of everyone in "general" with `count` plain messages, all of them read. */
+function addChannel(state: DevState, now: Date, channel: typeof LONG, prefix: string) {
+  const general = state.channels.find((c) => c.id === SEED_IDS.channels.general);
+  if (!general) throw new Error('The seed has no "general"');
+  const M = SEED_IDS.members;
+  const { messages } = makeHistory({
+    channelId: channel.id,
+    people: [M.layla, M.tomas, M.priya, M.mei, M.kwame],
+    count: channel.count,
+    from: now.getTime() - 60 * DAY_MS,
+    to: now.getTime() - 3_600_000,
+    idPrefix: prefix,
+    rich: false,
+  });
+  messages[messages.length - 1].body = NEWEST(channel.count);
+  state.messages.push(...messages);
+  state.channels.push({
+    ...general,
+    id: channel.id,
+    name: channel.name,
+    topic: undefined,
+    subject: undefined,
+    activeCallId: undefined,
+    lastMessageAt: messages[messages.length - 1].createdAt,
+  });
+  for (const userId of general.memberIds) {
+    state.readMarks.set(readKey(channel.id, userId), now.toISOString());
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const verdict = (within: boolean) => (within ? 'within' : 'OVER');
+
+async function signIn(page: Page, url: string) {
+  await page.goto(`${url}/`);
+  await page.getByRole('button', { name: 'Layla Haddad' }).click();
+  await ready(page);
+}
+
+/** The app is signed in, connected and has its channels. */
+async function ready(page: Page) {
+  await page.waitForFunction(() => {
+    const hooks = globalThis as PageHooks;
+    const store = hooks.wexaStore?.get();
+    return (
+      hooks.wexaNavigation !== undefined &&
+      store?.connection === 'open' &&
+      store.channels.length > 0
+    );
+  });
+}
+
+/**
+ * Opens the conversation as a tap in the channel list does, and gives the time from the tap
+ * until its newest message is drawn and painted.
+ */
+function openTime(page: Page, channelId: string, newest: string): Promise<number> {
+  return page.evaluate(
+    ([id, text]) =>
+      new Promise<number>((resolve) => {
+        const started = performance.now();
+        const painted = () =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(performance.now() - started)),
+          );
+        const observer = new MutationObserver(() => {
+          if (!document.body.textContent?.includes(text)) return;
+          observer.disconnect();
+          painted();
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        (globalThis as PageHooks).wexaNavigation!.navigate('Main', {
+          screen: 'Chats',
+          params: { screen: 'Channel', params: { channelId: id }, initial: false },
+        });
+      }),
+    [channelId, newest] as const,
+  );
+}
+
+async function measureOpening(page: Page, url: string) {
+  const times = { long: [] as number[], short: [] as number[] };
+  // The first round warms the page's caches and is not counted.
+  for (let run = 0; run <= OPEN_RUNS; run++) {
+    for (const [which, channel] of [
+      ['short', SHORT],
+      ['long', LONG],
+    ] as const) {
+      // A fresh page each time: the store holds no messages of the channel yet.
+      await page.goto(`${url}/`);
+      await ready(page);
+      const time = await openTime(page, channel.id, NEWEST(channel.count));
+      if (run > 0) times[which].push(time);
+    }
+  }
+  return { long: median(times.long), short: median(times.short) };
+}
+
+/** Scrolls from the newest message to the oldest, loading every page on the way. */
+function pageToOldest(page: Page, channelId: string) {
+  return page.evaluate(
+    async ([id, limit]) => {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="message-list"]');
+      if (!scroller) throw new Error('No message list on the page');
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const store = (globalThis as PageHooks).wexaStore!;
+      let most = 0;
+      const started = performance.now();
+      for (;;) {
+        // The list is drawn upside down: its older end is the far end of the scroll.
+        scroller.scrollTop += scroller.clientHeight;
+        await frame();
+        await frame();
+        most = Math.max(most, document.querySelectorAll('[data-testid="message-row"]').length);
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        if (atEnd && store.get().hasMoreByChannel[id] === false) break;
+        if (performance.now() - started > limit) throw new Error('Paging took too long');
+        if (atEnd) await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      const loaded = store.get().messagesByChannel[id]?.length ?? 0;
+      scroller.scrollTop = 0;
+      return { most, loaded };
+    },
+    [channelId, PAGING_LIMIT_MS] as const,
+  );
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+}
+
+const pause = (time: number) => new Promise((resolve) => setTimeout(resolve, time));
+
+/** Main-thread time spent in a window while `during` runs, in milliseconds. */
+async function busyWhile(cdp: CDPSession, during: () => Promise<void>): Promise<number> {
+  const before = await taskSeconds(cdp);
+  await Promise.all([during(), pause(LIVE_WINDOW_MS)]);
+  return ((await taskSeconds(cdp)) - before) * 1000;
+}
+
+async function measureLive(page: Page, url: string, channelId: string) {
+  const login = await fetch(`${url}/api/auth/dev-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'tomas@harbourlight.test' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const post = async (body: string) => {
+    const answer = await fetch(`${url}/api/channels/${channelId}/messages`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ body }),
+    });
+    if (!answer.ok) throw new Error(`Posting answered ${answer.status}`);
+  };
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await pause(1000);
+  const idle: number[] = [];
+  const taken: number[] = [];
+  for (let i = 0; i < LIVE_MESSAGES; i++) {
+    idle.push(await busyWhile(cdp, async () => {}));
+    const text = `Live message ${i} of the benchmark`;
+    taken.push(await busyWhile(cdp, () => post(text)));
+    const shown = await page.evaluate(
+      (wanted) => document.body.textContent?.includes(wanted) ?? false,
+      text,
+    );
+    if (!shown) throw new Error(`${text} did not show`);
+  }
+  // What the page does anyway in such a window (timers, the socket's pings) is not the message's.
+  const quiet = median(idle);
+  const costs = taken.map((time) => Math.max(0, time - quiet));
+  return { median: median(costs), worst: Math.max(...costs), quiet };
+}
+
+async function main() {
+  const now = new Date();
+  const state = createState(now);
+  addChannel(state, now, LONG, 'e5000000');
+  addChannel(state, now, SHORT, 'e0040000');
+
+  const staticDir = mkdtempSync(path.join(tmpdir(), 'wexa-bench-'));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  let server: Awaited<ReturnType<typeof startDevServer>> | null = null;
+  try {
+    exportWeb(staticDir, { testPages: true });
+    server = await startDevServer({ port: 0, staticDir, state });
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // tsx wraps the functions it compiles in a naming helper, which the page has not got.
+    await page.addInitScript('globalThis.__name = (target) => target');
+    await signIn(page, server.url);
+
+    const opening = await measureOpening(page, server.url);
+    const ratio = opening.long / opening.short;
+
+    await page.goto(`${server.url}/`);
+    await ready(page);
+    await openTime(page, LONG.id, NEWEST(LONG.count));
+    const paging = await pageToOldest(page, LONG.id);
+    const live = await measureLive(page, server.url, LONG.id);
+
+    console.log(`A channel of ${LONG.count} messages against one of ${SHORT.count}`);
+    console.log(
+      `(1) most message rows mounted while paging to the oldest (${paging.loaded} loaded): ` +
+        `${paging.most} (limit 100: ${verdict(paging.most <= 100)})`,
+    );
+    console.log(
+      `(2) main thread per live message with ${paging.loaded} loaded: median ` +
+        `${ms(live.median)}, worst ${ms(live.worst)} (limit 16.7 ms: ` +
+        `${verdict(live.worst < 16.7)}; ${ms(live.quiet)} of a quiet window left out)`,
+    );
+    console.log(
+      `(3) opening: ${ms(opening.long)} against ${ms(opening.short)}, ratio ` +
+        `${ratio.toFixed(2)} (limit 1.50: ${verdict(ratio <= 1.5)}; medians of ${OPEN_RUNS})`,
+    );
+  } finally {
+    await browser.close();
+    await server?.close();
+    rmSync(staticDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,159 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ChannelRecord, Member, Message, OutboxEntry } from '@/core/model';
+import type { AppStore } from '@/core/store/AppProvider';
+import { selectMembersById } from '@/core/store/selectors';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
+import { space, useAppTheme, useKeyboardShown } from '@/design';
+
+import { Composer } from '../composer';
+import { firstUnreadId, growRows, seenFor, type GrowingRows } from '../conversationRules';
+import type { MessageHandlers } from '../row';
+import { seenWords, type ConversationKind } from './conversationWording';
+import { JoinBar } from './JoinBar';
+import { listRows, shownMessages } from './listRows';
+import { MessageList, type RowContext } from './MessageList';
+import { StartCard } from './StartCard';
+import { TypingLine } from './TypingLine';
+import { UndoToast } from './UndoToast';
+
+const NO_MESSAGES: readonly Message[] = [];
+const NO_ENTRIES: readonly OutboxEntry[] = [];
+
+const selectPendingDelete = (store: AppStore) => store.pendingDelete;
+const selectFocus = (store: AppStore) => store.focusMessageId;
+const selectLoadingOlder = (store: AppStore) => store.loadingOlder;
+
+export type ConversationPaneProps = {
+  channel: ChannelRecord;
+  me: string;
+  kind: ConversationKind;
+  /** The other person of a two-person conversation. */
+  person: Member | null;
+  /** The person is in the conversation (every direct conversation counts). */
+  member: boolean;
+  canAct: boolean;
+  placeholder: string;
+  /** The unread count taken when the conversation was opened; the divider follows it. */
+  unreadAtOpen: number;
+  /** The pane scrolls to a message the store asks for; false while another screen covers it. */
+  takesFocus: boolean;
+  editingId: string | null;
+  onEditDone: () => void;
+  handlers: MessageHandlers;
+};
+
+/** The rows of the messages; a message coming in adds its rows to those of the ones before. */
+function useGrowingRows(shown: readonly Message[], firstUnread: string | null) {
+  const [grown, setGrown] = useState<GrowingRows | null>(null);
+  if (grown?.messages === shown && grown.firstUnread === firstUnread) return grown.rows;
+  const next = growRows(grown, shown, firstUnread);
+  setGrown(next);
+  return next.rows;
+}
+
+/** The conversation itself: its messages, who is typing, and the composer or the join bar. */
+export function ConversationPane({
+  channel,
+  me,
+  kind,
+  person,
+  member,
+  canAct,
+  placeholder,
+  unreadAtOpen,
+  takesFocus,
+  editingId,
+  onEditDone,
+  handlers,
+}: ConversationPaneProps) {
+  const { t } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const keyboardShown = useKeyboardShown();
+  const channelId = channel.id;
+  const messages = useAppSelector(
+    useCallback(
+      (store: AppStore) => store.messagesByChannel[channelId] ?? NO_MESSAGES,
+      [channelId],
+    ),
+  );
+  const outbox = useAppSelector(
+    useCallback((store: AppStore) => store.outbox[channelId] ?? NO_ENTRIES, [channelId]),
+  );
+  const hasMore = useAppSelector(
+    useCallback((store: AppStore) => store.hasMoreByChannel[channelId], [channelId]),
+  );
+  const pendingDelete = useAppSelector(selectPendingDelete);
+  const focusMessageId = useAppSelector(selectFocus);
+  const loadingOlder = useAppSelector(selectLoadingOlder);
+  const members = useAppSelector(selectMembersById);
+  const { loadOlderMessages, clearFocus } = useAppActions();
+
+  const shown = useMemo(
+    () => shownMessages(messages, channelId, pendingDelete),
+    [messages, channelId, pendingDelete],
+  );
+  const firstUnread = useMemo(
+    () => firstUnreadId(shown, unreadAtOpen, me),
+    [shown, unreadAtOpen, me],
+  );
+  const conversation = useGrowingRows(shown, firstUnread);
+  const rows = useMemo(() => listRows(outbox, conversation), [outbox, conversation]);
+  const seenMessage = useMemo(() => seenFor(channel, shown, me), [channel, shown, me]);
+  const seen = useMemo(
+    () =>
+      seenMessage
+        ? {
+            messageId: seenMessage.messageId,
+            text: seenWords(seenMessage.readers, channel, members, t),
+          }
+        : null,
+    [seenMessage, channel, members, t],
+  );
+  const context = useMemo<RowContext>(
+    () => ({ channel, canAct, editingId, onEditDone, seen, handlers }),
+    [channel, canAct, editingId, onEditDone, seen, handlers],
+  );
+
+  const onNearOldest = useCallback(() => {
+    if (!loadingOlder && hasMore !== false) void loadOlderMessages(channelId);
+  }, [loadingOlder, hasMore, loadOlderMessages, channelId]);
+
+  const start =
+    hasMore === false ? <StartCard channel={channel} kind={kind} person={person} /> : null;
+
+  // Kept while its inputs stay: a message coming in redraws the list, not the composer.
+  const bottom = keyboardShown ? 0 : insets.bottom;
+  const foot = useMemo(() => {
+    if (!member) return <JoinBar channelId={channelId} />;
+    if (!canAct) return <View style={{ height: insets.bottom + space[2] }} />;
+    return (
+      <>
+        <Composer channelId={channelId} placeholder={placeholder} />
+        <View style={{ height: bottom }} />
+      </>
+    );
+  }, [member, canAct, channelId, placeholder, bottom, insets.bottom]);
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <MessageList
+          rows={rows}
+          context={context}
+          start={start}
+          onNearOldest={onNearOldest}
+          focusMessageId={takesFocus ? focusMessageId : null}
+          clearFocus={clearFocus}
+        />
+        {pendingDelete?.channelId === channelId ? <UndoToast /> : null}
+      </View>
+      <TypingLine channelId={channelId} me={me} />
+      {foot}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,14 @@
+import { useRoute } from '@react-navigation/native';
+
+import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+
+/**
+ * For tests of navigation around the conversation, in place of its screen:
+ *   jest.mock('@/app/navigation/ChannelScreen', () => jest.requireActual('@/test/channelScreenStandIn'));
+ * It shows the channel id it was opened with.
+ */
+export function ChannelScreen() {
+  const { params } = useRoute();
+  const channelId = (params as { channelId?: string } | undefined)?.channelId ?? '';
+  return <PlaceholderScreen titleKey="tools.conversation" details={[channelId]} />;
+}
