@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { conversationTitle } from './chats';
 import { devToken } from './devApi';
 import { laylaHeaders, makeChannel, signIn } from './docPages';
 import { shot } from './shot';
@@ -120,7 +121,7 @@ test('a board full screen: its title leads to its channel, its picture downloads
     .toBe(`${new URL(page.url()).origin}/sketch/${board.sketchId}`);
 
   await title.click();
-  await expect(page.getByRole('heading', { name: board.channelName })).toBeVisible();
+  await expect(conversationTitle(page, `# ${board.channelName}`)).toBeVisible();
 });
 
 test('the board full screen in Arabic, dark, right to left', async ({ page, request }) => {

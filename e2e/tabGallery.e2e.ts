@@ -84,13 +84,13 @@ test('a tab added from the gallery is renamed, moved, duplicated, exported and r
   await expect(tabNamed(page, 'House errands')).toHaveAttribute('aria-selected', 'true');
   await expect
     .poll(() => stripNames(page))
-    .toEqual(['Conversation', 'House errands', 'Copy of House errands']);
+    .toEqual(['Conversation', 'Docs', 'House errands', 'Copy of House errands']);
 
   await menu();
   await visibleButton(page, 'Right').click();
   await expect
     .poll(() => stripNames(page))
-    .toEqual(['Conversation', 'Copy of House errands', 'House errands']);
+    .toEqual(['Conversation', 'Docs', 'Copy of House errands', 'House errands']);
   // A move leaves the menu open, for the next one.
   await expect(visibleButton(page, 'Export · CSV')).toBeVisible();
 
@@ -118,7 +118,9 @@ test('a tab added from the gallery is renamed, moved, duplicated, exported and r
   await shot(page, 'tab-menu-remove');
   await visibleButton(page, 'Remove').click();
   await expect(tabNamed(page, 'Conversation')).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => stripNames(page)).toEqual(['Conversation', 'Copy of House errands']);
+  await expect
+    .poll(() => stripNames(page))
+    .toEqual(['Conversation', 'Docs', 'Copy of House errands']);
 });
 
 test('in Arabic and dark, the gallery previews in Arabic and the menu reads right to left', async ({

@@ -70,6 +70,8 @@ test('an item added and ticked on the to-do tab shows struck through, here and f
   await entry.press('Enter');
   await expect(entry).toHaveValue('');
   await shot(page, 'tools-add-item');
+  // The sheet hears Escape once it has slid in and taken the dialog role.
+  await expect(page.getByRole('dialog').filter({ visible: true })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(entry).toBeHidden();
 
