@@ -4,6 +4,7 @@ import { fakeSockets } from '@/test/fakeSocket';
 import { channel, message, session } from '@/test/records';
 import { flush, storeHarness } from '@/test/storeHarness';
 
+import { byId } from '../byId';
 import { createLiveSlice } from './liveSlice';
 
 beforeEach(() => jest.useFakeTimers());
@@ -107,3 +108,24 @@ test.each(['constructor', 'toString', '__proto__', 'valueOf'])(
     expect(Object.keys(state.unreadByChannel)).toEqual([id]);
   },
 );
+
+test('typing is told at most once a second, and again at once after a message goes out', async () => {
+  const app = await setup([channel({ id: 'c1' })]);
+  app.sockets.last().open();
+  const typed = () =>
+    app.sockets
+      .last()
+      .frames()
+      .filter((f) => (f as { type?: string }).type === 'typing').length;
+  app.slice.actions.notifyTyping('c1');
+  app.slice.actions.notifyTyping('c1');
+  expect(typed()).toBe(1);
+
+  app.core.update((s) => ({ ...s, outbox: byId([['c1', []]]) }));
+  app.slice.actions.notifyTyping('c1');
+  expect(typed()).toBe(2);
+
+  jest.advanceTimersByTime(1000);
+  app.slice.actions.notifyTyping('c1');
+  expect(typed()).toBe(3);
+});

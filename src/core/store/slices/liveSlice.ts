@@ -106,6 +106,9 @@ export function createLiveSlice(core: StoreCore, deps: LiveDeps): LiveSlice {
     if (accountChanged(previous, current)) wasOpen = false;
     if (previous.session !== current.session) connect(current.session);
     if (previous.channels !== current.channels) subscribe();
+    // A message sent ends its typing mark on the other phones, so the next keystroke tells
+    // them again at once rather than after the send interval.
+    if (previous.outbox !== current.outbox) typingSentAt = Number.NEGATIVE_INFINITY;
   });
 
   return {
