@@ -4,8 +4,10 @@ import type { ReactNode } from 'react';
 import { PlatformProvider } from '@/core';
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
+import { message } from '@/test/records';
+import { advance, renderLiveHook } from '@/test/renderLiveHook';
 
-import { useWork } from './useWork';
+import { useWork, WORK_RELOAD_MS } from './useWork';
 
 const entry = (id: string) => ({
   id,
@@ -71,4 +73,34 @@ test('an answer for the other view is dropped', async () => {
   await waitFor(() => expect(result.current.work?.obligations[0].id).toBe('done'));
   await act(async () => release());
   expect(result.current.work?.obligations[0].id).toBe('done');
+});
+
+describe('live events', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a burst reads the work once, and an answer like the held one keeps the same list', async () => {
+    const view = await renderLiveHook(() => useWork(false), {
+      routes: { 'GET /api/work': { json: { obligations: [entry('a')] } } },
+    });
+    const reads = () => view.requests('GET', '/api/work').length;
+    const first = view.result.current.work;
+    expect(reads()).toBe(1);
+
+    for (let i = 0; i < 5; i++) {
+      await view.emit({
+        type: 'message.created',
+        message: message({ id: `m${i}`, channelId: 'c1' }),
+      });
+    }
+    expect(reads()).toBe(1);
+    await advance(WORK_RELOAD_MS);
+    expect(reads()).toBe(2);
+    expect(view.result.current.work).toBe(first);
+
+    view.routes['GET /api/work'] = { json: { obligations: [entry('a'), entry('b')] } };
+    await view.emit({ type: 'channel.read', channelId: 'c1', userId: 'u2', readAt: 'r1' });
+    await advance(WORK_RELOAD_MS);
+    expect(view.result.current.work?.obligations.map((o) => o.id)).toEqual(['a', 'b']);
+  });
 });

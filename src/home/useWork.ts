@@ -4,6 +4,15 @@ import { usePlatform, useRealtimeEvent } from '@/core';
 
 import { WORK_EVENTS, type Work } from './work';
 
+/** How long a burst of live events is gathered before the work is read again, once. */
+export const WORK_RELOAD_MS = 300;
+
+// Most live messages change nobody's work: an answer like the one held keeps the old list, so
+// the tab bar and the channel list that read it do not draw again.
+function sameWork(a: Work, b: Work): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
 export type WorkState = {
   work: Work | null;
   failed: boolean;
@@ -27,7 +36,9 @@ export function useWork(done: boolean): WorkState {
       .then((work) => {
         // An answer for the other view is dropped.
         if (view.current !== asked) return;
-        setHeld({ done: asked, work });
+        setHeld((current) =>
+          current?.done === asked && sameWork(current.work, work) ? current : { done: asked, work },
+        );
         setFailed(false);
       })
       // The screens say it failed; what was shown stays.
@@ -39,8 +50,19 @@ export function useWork(done: boolean): WorkState {
     load();
   }, [done, load]);
 
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current);
+    },
+    [],
+  );
   useRealtimeEvent((event) => {
-    if (WORK_EVENTS.has(event.type)) load();
+    if (!WORK_EVENTS.has(event.type) || pending.current) return;
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      load();
+    }, WORK_RELOAD_MS);
   });
 
   const drop = useCallback(
