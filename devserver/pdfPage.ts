@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { serveFileFrom } from './static';
+import { framedPageHeaders, serveFileFrom } from './static';
 
 // The web app's PDF page, played by this server: "/pdf.html" speaks the app's PDF bridge and
 // draws the file with pdf.js, whose files are served from the package, never from elsewhere.
@@ -23,24 +23,13 @@ const PDFJS_FOLDERS: Record<string, string> = {
 
 // Framed only by the app on this origin; scripts only of this origin; the file may come from
 // wherever the file address points.
-const PAGE_HEADERS = {
-  'content-type': 'text/html; charset=utf-8',
-  'cache-control': 'no-store',
-  'x-frame-options': 'SAMEORIGIN',
-  'referrer-policy': 'no-referrer',
-  'content-security-policy': [
-    "default-src 'none'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "worker-src 'self'",
-    'connect-src http: https:',
-    "img-src 'self' data: blob:",
-    "font-src 'self' data: blob:",
-    "style-src 'unsafe-inline'",
-    "frame-ancestors 'self'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join('; '),
-};
+const PAGE_HEADERS = framedPageHeaders([
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  'connect-src http: https:',
+  "img-src 'self' data: blob:",
+  "font-src 'self' data: blob:",
+]);
 
 const PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">

@@ -54,7 +54,7 @@ export function simplePdf(pages: readonly { title: string; lines: readonly strin
   return Buffer.from(out, 'latin1');
 }
 
-type Rgb = readonly [number, number, number];
+export type Rgb = readonly [number, number, number];
 
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(4);

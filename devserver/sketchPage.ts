@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { serveFileFrom } from './static';
+import { framedPageHeaders, serveFileFrom } from './static';
 
 // The web app's sketch page, played by this server: "/sketch.html" speaks the app's sketch
 // bridge, draws strokes with the pointer, saves them through the sketch endpoints and reports
@@ -10,22 +10,11 @@ export const SKETCH_PAGE_PATH = '/sketch.html';
 const SCRIPT_PATH = '/sketch-page.mjs';
 
 // Framed only by the app on this origin; scripts and connections only of this origin.
-const PAGE_HEADERS = {
-  'content-type': 'text/html; charset=utf-8',
-  'cache-control': 'no-store',
-  'x-frame-options': 'SAMEORIGIN',
-  'referrer-policy': 'no-referrer',
-  'content-security-policy': [
-    "default-src 'none'",
-    "script-src 'self'",
-    "connect-src 'self'",
-    "img-src 'self' data: blob:",
-    "style-src 'unsafe-inline'",
-    "frame-ancestors 'self'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join('; '),
-};
+const PAGE_HEADERS = framedPageHeaders([
+  "script-src 'self'",
+  "connect-src 'self'",
+  "img-src 'self' data: blob:",
+]);
 
 const PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">

@@ -124,3 +124,24 @@ export async function serveStatic(
   if (!stats) return text(res, 200, NOT_BUILT);
   await sendFile(req, res, file, stats, {});
 }
+
+/**
+ * The headers of a page this server plays for the app: framed only by the app on this origin,
+ * never cached, with nothing allowed beyond `directives` and inline styles.
+ */
+export function framedPageHeaders(directives: readonly string[]): Record<string, string> {
+  return {
+    'content-type': 'text/html; charset=utf-8',
+    'cache-control': 'no-store',
+    'x-frame-options': 'SAMEORIGIN',
+    'referrer-policy': 'no-referrer',
+    'content-security-policy': [
+      "default-src 'none'",
+      ...directives,
+      "style-src 'unsafe-inline'",
+      "frame-ancestors 'self'",
+      "base-uri 'none'",
+      "form-action 'none'",
+    ].join('; '),
+  };
+}
