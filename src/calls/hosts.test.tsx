@@ -14,6 +14,10 @@ import { settle } from '@/test/renderThemed';
 
 import { CallHost } from './hosts';
 
+// No test here waits on the real clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 // The phone's call service, which the host finds once, on first need.
 const service = { start: jest.fn(), stop: jest.fn() };
 NativeModules.CallService = service;

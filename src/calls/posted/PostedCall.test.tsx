@@ -11,6 +11,10 @@ import { item, listConfig, tab, TITLE_FIELD } from '@/test/toolRecords';
 import { PostedCall } from './PostedCall';
 import { callMinutes } from '../recordings/recordingLength';
 
+// No test here waits on the real clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 jest.mock('expo-video', () => jest.requireActual('@/test/fakeMedia').fakeExpoVideo);
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeMedia').fakeExpoAudio);
 

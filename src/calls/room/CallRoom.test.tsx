@@ -12,6 +12,10 @@ import { settle } from '@/test/renderThemed';
 
 import { CallRoom } from './CallRoom';
 
+// No test here waits on the real clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const CALL = 'k-c1';
 const MEMBERS = [
   member({ id: 'u1', name: 'Layla Haddad' }),
