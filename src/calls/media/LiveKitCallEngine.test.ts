@@ -173,13 +173,14 @@ describe('peers', () => {
     dropped.room.drop('SERVER_SHUTDOWN');
     expect(dropped.state()).toMatchObject({
       connection: 'disconnected',
-      error: 'Disconnected (SERVER_SHUTDOWN)',
+      error: null,
+      dropped: 'SERVER_SHUTDOWN',
       remotePeers: [],
     });
 
     const left = await connected();
     await left.engine.disconnect();
-    expect(left.state()).toMatchObject({ connection: 'disconnected', error: null });
+    expect(left.state()).toMatchObject({ connection: 'disconnected', error: null, dropped: null });
   });
 });
 

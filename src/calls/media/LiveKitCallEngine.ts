@@ -97,7 +97,7 @@ export class LiveKitCallEngine {
     if (attempt !== this.attempts) return;
     this.room = room;
     this.wireEvents(room);
-    this.patch({ connection: 'connecting', error: null });
+    this.patch({ connection: 'connecting', error: null, dropped: null });
     try {
       await room.connect(options.serverUrl, options.token);
     } catch (error) {
@@ -289,8 +289,9 @@ export class LiveKitCallEngine {
         if (state === 'connected') this.patch({ connection: 'connected' });
       },
       disconnected: (reason) => {
-        if (this.room === room) this.room = null;
-        this.reset(reason ? `Disconnected (${reason})` : null);
+        if (this.room !== room) return;
+        this.room = null;
+        this.reset(null, reason ?? 'unknown');
       },
     });
   }
@@ -370,10 +371,10 @@ export class LiveKitCallEngine {
     return this.state.reactions.filter((reaction) => now - reaction.at < REACTION_SHOW_MS);
   }
 
-  private reset(error: string | null): void {
+  private reset(error: string | null, dropped: string | null = null): void {
     for (const sweep of this.sweeps) clearTimeout(sweep);
     this.sweeps.clear();
-    this.state = { ...initialCallState, connection: 'disconnected', error };
+    this.state = { ...initialCallState, connection: 'disconnected', error, dropped };
     this.emit();
   }
 }
