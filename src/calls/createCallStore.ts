@@ -777,7 +777,7 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
         log.info('calls.store', `Decline not sent: ${messageOf(error, 'failed')}`);
       });
     },
-    clearDeclined: () => set({ declinedBy: null }),
+    clearDeclined: () => set({ declinedBy: null, unanswered: false }),
     leave: () => leaveOrEnd(false),
     endForAll: () => leaveOrEnd(true),
     toggleMic: async () => {

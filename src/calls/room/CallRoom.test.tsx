@@ -10,6 +10,7 @@ import { channel, docContent, member, session } from '@/test/records';
 import { renderCall } from '@/test/renderCall';
 import { settle } from '@/test/renderThemed';
 
+import { RING_TIMEOUT_MS } from '../createCallStore';
 import { CallRoom } from './CallRoom';
 
 // No test here waits on the real clock.
@@ -100,6 +101,16 @@ describe('stage', () => {
     expect(screen.getByText('Waiting for others to join')).toBeTruthy();
     expect(screen.getByText('Audio call')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'People in the call: 1' })).toBeTruthy();
+  });
+
+  test('the caller is told who declined, and when nobody joined while it rang', async () => {
+    const room = await inRoom({ channel: DM });
+    await room.live({ type: 'call.declined', sessionId: CALL, userId: 'u2' });
+    expect(screen.getByText('\u2068Omar\u2069 declined the call')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText(/declined the call/)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(RING_TIMEOUT_MS));
+    expect(screen.getByText('No answer. Nobody joined while it rang.')).toBeTruthy();
   });
 
   test('two people in a channel: one-to-one with the self view, and the speaker in the menu', async () => {

@@ -24,6 +24,7 @@ import {
   NotJoinedBanner,
   NowBar,
   ReconnectingBanner,
+  RingOutcomeBanner,
   UnmutePrompt,
 } from './RoomBanners';
 import { RoomHeader } from './RoomHeader';
@@ -386,6 +387,13 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
         onPeople={openPeople}
       />
       {media.connection === 'reconnecting' ? <ReconnectingBanner /> : null}
+      {media.remotePeers.length === 0 ? (
+        <RingOutcomeBanner
+          declinedName={call.declinedBy ? firstNameOf(call.declinedBy, members) : null}
+          unanswered={call.unanswered}
+          onDismiss={call.clearDeclined}
+        />
+      ) : null}
       {schedule && notJoinedScheduled.length > 0 && !ringDismissed ? (
         <NotJoinedBanner
           count={notJoinedScheduled.length}
