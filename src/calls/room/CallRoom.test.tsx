@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { DEFAULT_PREFERENCES, type CallSession, type ServerEvent } from '@/core/model';
 import { callSession } from '@/test/callHarness';
@@ -220,6 +220,27 @@ describe('controls', () => {
     fireEvent.press(screen.getByRole('button', { name: 'More options' }));
     expect(screen.getByRole('button', { name: 'Lower hand' })).toBeTruthy();
     // Leaving ends the reaction's own timer.
+    await act(() => room.call().leave());
+  });
+
+  test('in a call of two the self view shows its own hand and reaction, and the other reaction rises clear of it', async () => {
+    const room = await inRoom();
+    const omar = room.joins('u2', 'Omar Said');
+    await settle();
+    await menu('Raise hand');
+    await menu('Reacted 🎉');
+    expect(within(tile('You')).getByText('1st')).toBeTruthy();
+    expect(within(tile('You')).getByText('🎉')).toBeTruthy();
+
+    room.change(omar, (peer) => peer.send({ t: 'react', emoji: '👍' }));
+    // The reaction's frame is the nearest one above the emoji that is placed from the bottom.
+    let frame = within(tile('Omar Said')).getByText('👍').parent;
+    while (frame && StyleSheet.flatten(frame.props.style)?.bottom === undefined) {
+      frame = frame.parent;
+    }
+    const { bottom } = StyleSheet.flatten(frame?.props.style) as { bottom: number };
+    // The self view is 140 high, 12 from the bottom.
+    expect(bottom).toBeGreaterThan(152);
     await act(() => room.call().leave());
   });
 

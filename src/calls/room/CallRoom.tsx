@@ -15,7 +15,8 @@ import { DevicesSheet } from '../devices/DevicesSheet';
 import type { Peer } from '../media/types';
 import { RoomSheet, type RoomTab } from '../sheet/RoomSheet';
 import { useAgenda } from '../sheet/useAgenda';
-import { CallTile } from '../tiles/CallTile';
+import { handOrder } from '../tileRules';
+import { CallTile, latestOf } from '../tiles/CallTile';
 import { useCall } from '../useCall';
 import { AnnounceLayer } from './AnnounceLayer';
 import { ControlBar } from './ControlBar';
@@ -225,6 +226,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
       reactions={media.reactions}
       hidden={media.hiddenVideo.includes(peer.identity)}
       pip={peer.identity === pipId}
+      coveredBelow={look.coveredBelow}
       onPress={() => setProfile(peer.identity)}
       style={look.style}
     />
@@ -265,6 +267,8 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
           remote={media.remotePeers[0]}
           local={media.localPeer}
           me={meId ? members[meId] : undefined}
+          handPlace={meId ? handOrder(media.hands, meId) : 0}
+          reaction={meId ? latestOf(media.reactions, meId) : undefined}
           makeTile={makeTile}
           onSelf={() => meId && setProfile(meId)}
         />
