@@ -55,13 +55,24 @@ function handleFrame(ctx: ServerContext, client: LiveClient, data: RawData, isBi
   }
 }
 
-// Takes over the server's upgrades: "/ws?token=…" with a live token becomes a socket.
-export function attachRealtime(server: Server, ctx: ServerContext): WebSocketServer {
+type Upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+// Takes over the server's upgrades: "/ws?token=…" with a live token becomes a socket; the paths
+// of `others` go to their own handlers.
+export function attachRealtime(
+  server: Server,
+  ctx: ServerContext,
+  others: Record<string, Upgrade> = {},
+): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
     const url = new URL(req.url ?? '/', 'http://localhost');
+    const other = Object.prototype.hasOwnProperty.call(others, url.pathname)
+      ? others[url.pathname]
+      : undefined;
+    if (other) return other(req, socket, head);
     if (url.pathname !== '/ws') return refuse(socket, 404, 'Not Found');
     const token = url.searchParams.get('token') ?? '';
     const userId = ctx.state.tokens.get(token);
