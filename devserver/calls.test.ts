@@ -168,13 +168,19 @@ test('shared notes take a save only against their current version', async () => 
   });
 });
 
-test('the summary is posted once, by someone who was in the call', async () => {
-  const { layla, tomas } = await people();
+/** A call in #launch that Layla started alone and left, so it is over. */
+async function endedCall(layla: string): Promise<string> {
   const callId = (
     (await call('POST', `/api/channels/${C.projLaunch}/call`, { token: layla, body: {} }))
       .body as Grant
   ).session.id;
   await call('POST', `/api/calls/${callId}/leave`, { token: layla });
+  return callId;
+}
+
+test('the summary is posted once, by someone who was in the call', async () => {
+  const { layla, tomas } = await people();
+  const callId = await endedCall(layla);
   const summary = await call('GET', `/api/calls/${callId}/summary`, { token: tomas });
   expect(summary.body).toMatchObject({ sessionId: callId, attendees: [{ userId: M.layla }] });
 
@@ -284,11 +290,7 @@ test('a development push reminds the signed-in person of a scheduled call in the
 
 test('a posted summary has its notes edited with a history, and follow-ups added and ticked', async () => {
   const { layla, tomas } = await people();
-  const callId = (
-    (await call('POST', `/api/channels/${C.projLaunch}/call`, { token: layla, body: {} }))
-      .body as Grant
-  ).session.id;
-  await call('POST', `/api/calls/${callId}/leave`, { token: layla });
+  const callId = await endedCall(layla);
   const post = { notes: 'Shipped', followUps: [{ text: 'Tell support' }] };
   await call('POST', `/api/calls/${callId}/summary/publish`, { token: layla, body: post });
   const messages = async () =>

@@ -6,6 +6,7 @@ import { type RawData, WebSocket, WebSocketServer } from 'ws';
 import { z } from 'zod';
 
 import { mediaSettings, type MediaSettings } from './media';
+import { readFrame } from './realtime';
 
 // A stand-in for the media server, for test builds whose pages have no media engine: it tells
 // the people of a room who else is in it, their microphone, camera, screen and speaking, and
@@ -123,22 +124,15 @@ export function createMediaRelay(settings: MediaSettings = mediaSettings()): Med
   }
 
   function handle(member: Member, data: RawData, isBinary: boolean) {
-    if (isBinary) return;
-    let value: unknown;
-    try {
-      value = JSON.parse(data.toString());
-    } catch {
-      return;
-    }
-    const frame = frameSchema.safeParse(value);
-    if (!frame.success || rooms.get(member.room)?.get(member.identity) !== member) return;
-    if (frame.data.type === 'state') {
-      member.state = frame.data.state;
+    const frame = readFrame(frameSchema, data, isBinary);
+    if (!frame || rooms.get(member.room)?.get(member.identity) !== member) return;
+    if (frame.type === 'state') {
+      member.state = frame.state;
       for (const other of others(member)) {
         send(other, { type: 'state', identity: member.identity, state: member.state });
       }
     } else {
-      const { topic, payload } = frame.data;
+      const { topic, payload } = frame;
       for (const other of others(member)) {
         send(other, { type: 'data', from: member.identity, topic, payload });
       }
