@@ -694,6 +694,40 @@ describe('under faults', () => {
     expect(sent()).toContain('POST /api/calls/k-c1/leave');
   });
 
+  test('a join that got no answer leaves the call the server named the person in meanwhile', async () => {
+    let fail: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (fail = resolve));
+    const { call, event, sent } = callHarness({
+      routes: {
+        'POST /api/channels/*/call': async () => {
+          await gate;
+          return new Error('timed out');
+        },
+      },
+    });
+    const joining = call().join('c1');
+    await settle();
+    event({
+      type: 'call.participants',
+      sessionId: 'k-c1',
+      participants: [{ userId: ME, joinedAt: new Date(NOW).toISOString() }],
+    });
+    expect(sent()).not.toContain('POST /api/calls/k-c1/leave');
+    fail();
+    await joining;
+    await settle();
+    expect(sent()).toContain('POST /api/calls/k-c1/leave');
+  });
+
+  test('answering one of two rings puts the other away with it', async () => {
+    const { call, event } = callHarness();
+    event(ring('k1', 'u2'));
+    event(ring('k-c1', 'u3'));
+    await call().acceptIncoming();
+    await settle();
+    expect(call()).toMatchObject({ incoming: null, rings: [], channelId: 'ch-k-c1' });
+  });
+
   test('a join given up while the server does not answer ends at once; its late call is left', async () => {
     let answer: () => void = () => {};
     const gate = new Promise<void>((resolve) => (answer = resolve));
@@ -715,18 +749,22 @@ describe('under faults', () => {
     expect(sent()).toContain('POST /api/calls/k-c1/leave');
   });
 
-  test('a leave refused after sign-out leaves no error for the next person', async () => {
+  test.each<[string, string, (store: ReturnType<typeof callHarness>['call']) => Promise<void>]>([
+    ['a leave', 'POST /api/calls/*/leave', (call) => call().leave()],
+    ['a note', 'POST /api/calls/*/notes/items', (call) => call().addNote('action', 'Book it')],
+    ['a removed note', 'DELETE /api/calls/*/notes/items/*', (call) => call().removeNote('n1')],
+  ])('%s refused after sign-out leaves no error for the next person', async (_case, route, act) => {
     let answer: () => void = () => {};
     const gate = new Promise<void>((resolve) => (answer = resolve));
     const { store, call } = await inCall({
       routes: {
-        'POST /api/calls/*/leave': async () => {
+        [route]: async () => {
           await gate;
           return { status: 401, json: { message: 'Not signed in', code: 'unauthorized' } };
         },
       },
     });
-    const leaving = call().leave();
+    const leaving = act(call);
     await settle();
     store.setSession(null);
     answer();

@@ -150,6 +150,8 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
   // A join that failed without an answer may have put the person in a call the server keeps;
   // the first sign of such a call (its participants naming them) is answered with its leave.
   let unsettledJoin = false;
+  // Calls the server named this person in, while no join here held them, since the last join began.
+  const namedIn = new Set<string>();
   // Whether the live connection was lost since it last opened: events may have gone by.
   let connectionLost = false;
 
@@ -306,7 +308,9 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     const startedBy = recording?.startedBy;
     const notice: RecordingNotice | null =
       recording && startedBy !== me() ? { kind: 'started', by: startedBy ?? undefined } : null;
-    dropRing(call.id);
+    // One call at a time: the rings of other calls stop with it, as no new one shows in a call.
+    dropAllRings();
+    unsettledJoin = false;
     set({
       grant,
       lost: false,
@@ -357,6 +361,7 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     const turn = ++joins;
     const overtaken = () => turn !== joins || !current();
     joiningChannel = channelId;
+    namedIn.clear();
     set({ joining: true, lost: false, ownError: null, declinedBy: null, unanswered: false });
     const bearer = await Promise.resolve()
       .then(() => api.tokens.get())
@@ -370,7 +375,10 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
       grant = await api.joinCall(channelId, { video: options.video ?? false });
     } catch (error) {
       // Without an answer the server may have taken the join all the same.
-      if (noAnswer(error) && current()) unsettledJoin = true;
+      if (noAnswer(error) && current()) {
+        unsettledJoin = true;
+        for (const callId of namedIn) if (!left.has(callId)) leaveUnheld(callId);
+      }
       if (overtaken()) return;
       if (again && state.grant) {
         // The lost call stays on show, to be joined again or left.
@@ -514,6 +522,7 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     seen.clear();
     left.clear();
     rejoined.clear();
+    namedIn.clear();
     unsettledJoin = false;
     joiningChannel = null;
     for (const timer of ringTimers.values()) clearTimeout(timer);
@@ -541,6 +550,7 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     const trimmed = text.trim();
     if (!grant || !trimmed) return;
     const callId = grant.session.id;
+    const current = sameAccount();
     try {
       const item = await api.createNoteItem(callId, {
         kind,
@@ -548,9 +558,11 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
         assigneeId: assigneeId ?? null,
         due: due ?? null,
       });
-      if (notesCallId === callId) set({ noteItems: withItem(state.noteItems, item) });
+      if (current() && notesCallId === callId) {
+        set({ noteItems: withItem(state.noteItems, item) });
+      }
     } catch (error) {
-      set({ ownError: messageOf(error, CALL_ERRORS.noteSave) });
+      if (current()) set({ ownError: messageOf(error, CALL_ERRORS.noteSave) });
     }
   };
 
@@ -558,13 +570,14 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     const grant = state.grant;
     if (!grant) return;
     const callId = grant.session.id;
+    const current = sameAccount();
     try {
       await api.deleteNoteItem(callId, itemId);
-      if (notesCallId === callId) {
+      if (current() && notesCallId === callId) {
         set({ noteItems: state.noteItems.filter((item) => item.id !== itemId) });
       }
     } catch (error) {
-      set({ ownError: messageOf(error, CALL_ERRORS.noteRemove) });
+      if (current()) set({ ownError: messageOf(error, CALL_ERRORS.noteRemove) });
     }
   };
 
@@ -679,9 +692,9 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
           return;
         }
         const named = event.participants.some((p) => p.userId === me() && !p.leftAt);
-        if (unsettledJoin && named && !state.joining && !left.has(event.sessionId)) {
-          leaveUnheld(event.sessionId);
-        }
+        if (!named || left.has(event.sessionId)) return;
+        if (state.joining) namedIn.add(event.sessionId);
+        else if (unsettledJoin) leaveUnheld(event.sessionId);
         return;
       }
       case 'call.pinned':
