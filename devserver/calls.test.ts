@@ -168,13 +168,19 @@ test('shared notes take a save only against their current version', async () => 
   });
 });
 
-test('the summary is posted once, by someone who was in the call', async () => {
-  const { layla, tomas } = await people();
+/** A call in #launch that Layla started alone and left, so it is over. */
+async function endedCall(layla: string): Promise<string> {
   const callId = (
     (await call('POST', `/api/channels/${C.projLaunch}/call`, { token: layla, body: {} }))
       .body as Grant
   ).session.id;
   await call('POST', `/api/calls/${callId}/leave`, { token: layla });
+  return callId;
+}
+
+test('the summary is posted once, by someone who was in the call', async () => {
+  const { layla, tomas } = await people();
+  const callId = await endedCall(layla);
   const summary = await call('GET', `/api/calls/${callId}/summary`, { token: tomas });
   expect(summary.body).toMatchObject({ sessionId: callId, attendees: [{ userId: M.layla }] });
 
@@ -280,4 +286,64 @@ test('a development push reminds the signed-in person of a scheduled call in the
     await call('POST', '/api/dev/scheduled-reminder', { body: reminder }),
   ];
   expect(refused.map((answer) => answer.status)).toEqual([404, 400, 401]);
+});
+
+test('a posted summary has its notes edited with a history, and follow-ups added and ticked', async () => {
+  const { layla, tomas } = await people();
+  const callId = await endedCall(layla);
+  const post = { notes: 'Shipped', followUps: [{ text: 'Tell support' }] };
+  await call('POST', `/api/calls/${callId}/summary/publish`, { token: layla, body: post });
+  const messages = async () =>
+    (await call('GET', `/api/channels/${C.projLaunch}/messages`, { token: tomas })).body as {
+      id: string;
+      metadata: { notes: string; notesEditedBy?: string; followUps: { id: string }[] };
+    }[];
+  const posted = (await messages()).at(-1)!;
+  const at = `/api/messages/${posted.id}`;
+  const tomasLive = await live(tomas, [C.projLaunch]);
+
+  expect(
+    (await call('PUT', `${at}/call-notes`, { token: tomas, body: { notes: 'Shipped Friday' } }))
+      .status,
+  ).toBe(204);
+  expect((await messages()).at(-1)?.metadata).toMatchObject({
+    notes: 'Shipped Friday',
+    notesEditedBy: M.tomas,
+  });
+  const history = await call('GET', `${at}/call-notes/history`, { token: layla });
+  expect(history.body).toMatchObject([
+    { number: 2, editedBy: M.tomas, notes: 'Shipped Friday' },
+    { number: 1, editedBy: M.layla, notes: 'Shipped' },
+  ]);
+
+  const added = await call('POST', `${at}/follow-ups`, {
+    token: tomas,
+    body: { text: 'Book the room', ownerId: M.layla, due: '2030-02-01' },
+  });
+  expect(added.status).toBe(204);
+  const [first, second] = (await messages()).at(-1)!.metadata.followUps;
+  expect(
+    (await call('PUT', `${at}/follow-ups/${second.id}`, { token: layla, body: { done: true } }))
+      .status,
+  ).toBe(204);
+  expect((await messages()).at(-1)?.metadata.followUps).toMatchObject([
+    { id: first.id, text: 'Tell support', doneAt: null },
+    { id: second.id, text: 'Book the room', ownerId: M.layla, doneAt: expect.any(String) },
+  ]);
+  expect(ofType(await tomasLive.drain(), 'message.updated')).toHaveLength(3);
+
+  // Strict as a real server: a bad body, an unknown follow-up, a message that is no summary.
+  expect((await call('PUT', `${at}/call-notes`, { token: tomas, body: {} })).status).toBe(400);
+  expect(
+    (await call('PUT', `${at}/follow-ups/nope`, { token: tomas, body: { done: true } })).status,
+  ).toBe(404);
+  const text = (await messages()).find((m) => !m.metadata)!;
+  expect(
+    (
+      await call('POST', `/api/messages/${text.id}/follow-ups`, {
+        token: tomas,
+        body: { text: 'x' },
+      })
+    ).status,
+  ).toBe(404);
 });

@@ -22,25 +22,31 @@ function refuse(socket: Duplex, status: 401 | 404, text: string) {
   socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
-function handleFrame(ctx: ServerContext, client: LiveClient, data: RawData, isBinary: boolean) {
-  if (isBinary) return;
+/** A text frame of JSON in the schema's form, or null for anything else (it is then dropped). */
+export function readFrame<T>(schema: z.ZodType<T>, data: RawData, isBinary: boolean): T | null {
+  if (isBinary) return null;
   let value: unknown;
   try {
     value = JSON.parse(data.toString());
   } catch {
-    return;
+    return null;
   }
-  const frame = frameSchema.safeParse(value);
-  if (!frame.success) return;
+  const frame = schema.safeParse(value);
+  return frame.success ? frame.data : null;
+}
+
+function handleFrame(ctx: ServerContext, client: LiveClient, data: RawData, isBinary: boolean) {
+  const frame = readFrame(frameSchema, data, isBinary);
+  if (!frame) return;
   const { state, hub } = ctx;
-  switch (frame.data.type) {
+  switch (frame.type) {
     case 'subscribe':
       client.channelIds = new Set(
-        frame.data.channelIds.filter((id) => isChannelMember(state, id, client.userId)),
+        frame.channelIds.filter((id) => isChannelMember(state, id, client.userId)),
       );
       break;
     case 'typing': {
-      const { channelId } = frame.data;
+      const { channelId } = frame;
       if (!isChannelMember(state, channelId, client.userId)) return;
       hub.broadcast(
         channelId,
@@ -55,13 +61,24 @@ function handleFrame(ctx: ServerContext, client: LiveClient, data: RawData, isBi
   }
 }
 
-// Takes over the server's upgrades: "/ws?token=…" with a live token becomes a socket.
-export function attachRealtime(server: Server, ctx: ServerContext): WebSocketServer {
+type Upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+// Takes over the server's upgrades: "/ws?token=…" with a live token becomes a socket; the paths
+// of `others` go to their own handlers.
+export function attachRealtime(
+  server: Server,
+  ctx: ServerContext,
+  others: Record<string, Upgrade> = {},
+): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
     const url = new URL(req.url ?? '/', 'http://localhost');
+    const other = Object.prototype.hasOwnProperty.call(others, url.pathname)
+      ? others[url.pathname]
+      : undefined;
+    if (other) return other(req, socket, head);
     if (url.pathname !== '/ws') return refuse(socket, 404, 'Not Found');
     const token = url.searchParams.get('token') ?? '';
     const userId = ctx.state.tokens.get(token);

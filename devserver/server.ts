@@ -5,6 +5,7 @@ import path from 'node:path';
 import { createApi } from './api';
 import { createHub } from './hub';
 import { handleOutbox, OUTBOX_PATH } from './mailOutbox';
+import { createMediaRelay, MEDIA_RELAY_PATH } from './mediaRelay';
 import { devPasswordHash } from './passwords';
 import { handlePayments, PAYMENTS_PATH } from './payments';
 import { handlePdfPage, isPdfPagePath } from './pdfPage';
@@ -103,7 +104,9 @@ async function listen(port: number, state: DevState, staticDir: string): Promise
       res.end(JSON.stringify({ message: 'Internal server error', code: 'internal' }));
     });
   });
-  const wss = attachRealtime(server, ctx);
+  // The test builds' stand-in rooms meet through this server, which has no media server.
+  const relay = createMediaRelay();
+  const wss = attachRealtime(server, ctx, { [MEDIA_RELAY_PATH]: relay.upgrade });
   // Polls close at their closing time while the server runs.
   const pollClock = setInterval(() => closeDuePolls(ctx), POLL_CLOCK_MS);
   pollClock.unref();
@@ -118,6 +121,7 @@ async function listen(port: number, state: DevState, staticDir: string): Promise
           new Promise<void>((done) => {
             clearInterval(pollClock);
             ctx.hub.closeAll();
+            relay.close();
             wss.close();
             server.close(() => done());
             server.closeAllConnections();

@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { shot } from './shot';
 import { storeReady } from './storeHooks';
-import { still } from './teamPage';
+import { openDm, still } from './teamPage';
+import { call, connected, drop, inCallTogether, more, pair, tile } from './twoPeople';
 
 // The call room over the app, in a direct conversation of each test's own. The test build has
 // no media server: the page's stand-in media hub plays the other people in the room.
@@ -228,4 +229,112 @@ test('the call room draws right to left in Arabic, its sheets in the dark scheme
   await sheetSettled(page);
   await shot(page, 'call-room-people-rtl');
   await page.evaluate(() => globalThis.wexaCall!.get().leave());
+});
+
+// Two people, each in a browser of their own, in one call through the relay.
+
+test('a call of two: ring, decline, ring again, join, see each other, mute, hand, leave', async ({
+  browser,
+  request,
+}) => {
+  const { people, layla, tomas, dm, close } = await pair(browser, request);
+
+  // Layla calls; it rings for Tomas, who declines, and Layla is told.
+  await layla.evaluate((id) => void globalThis.wexaCall!.get().join(id), dm);
+  await connected(layla);
+  await expect(tomas.getByRole('heading', { name: 'Layla Haddad' })).toBeVisible();
+  await tomas.getByRole('button', { name: 'Decline' }).filter({ visible: true }).click();
+  await expect(layla.getByText('\u2068Tomas\u2069 declined the call')).toBeVisible();
+  await expect(layla.getByText('Waiting for others to join')).toBeVisible();
+  await shot(layla, 'together-declined');
+
+  // She rings him again; he answers, and each sees the other.
+  await layla.evaluate((id) => globalThis.wexaCall!.get().ringIntoCall([id]), people[1].id);
+  await expect(tomas.getByRole('heading', { name: 'Layla Haddad' })).toBeVisible();
+  await tomas.getByRole('button', { name: 'Join audio only' }).filter({ visible: true }).click();
+  await connected(tomas);
+  await expect(tile(layla, 'Tomas Ferreira')).toBeVisible();
+  await expect(tile(tomas, 'Layla Haddad')).toBeVisible();
+
+  // His mute shows on her side; her raised hand and reaction on his.
+  await tomas.getByRole('button', { name: 'Mute microphone' }).filter({ visible: true }).click();
+  await expect
+    .poll(async () => (await call(layla)).media.remotePeers.map((p) => p.audioEnabled))
+    .toEqual([false]);
+  await more(layla, 'Raise hand');
+  await expect(tile(tomas, 'Layla Haddad').getByText('1st')).toBeVisible();
+  await shot(tomas, 'together-hand');
+  await shot(layla, 'together-self');
+
+  // She leaves: her tile goes from his room.
+  await layla.getByRole('button', { name: 'Leave' }).filter({ visible: true }).click();
+  await expect(tile(tomas, 'Layla Haddad')).toHaveCount(0);
+  await expect(tomas.getByText('Waiting for others to join')).toBeVisible();
+  await shot(tomas, 'together-left');
+  await tomas.evaluate(() => globalThis.wexaCall!.get().leave());
+  await close();
+});
+
+test('a dropped room joins again by itself once; dropped again, the call is lost until joined again', async ({
+  browser,
+  request,
+}) => {
+  const { layla, tomas, dm, close } = await pair(browser, request);
+  await inCallTogether(layla, tomas, dm);
+  const callId = (await call(layla)).grant!.session.id;
+
+  await drop(layla, 'SERVER_SHUTDOWN');
+  await connected(layla);
+  await expect(tile(tomas, 'Layla Haddad')).toBeVisible();
+  await expect(tile(layla, 'Tomas Ferreira')).toBeVisible();
+  expect((await call(layla)).grant?.session.id).toBe(callId);
+
+  await drop(layla, 'SERVER_SHUTDOWN');
+  await expect(layla.getByText('The call was lost')).toBeVisible();
+  await expect(layla.getByText('Connecting to the call…')).toHaveCount(0);
+  await expect(tile(tomas, 'Layla Haddad')).toHaveCount(0);
+  await shot(layla, 'together-lost');
+  await layla.getByRole('button', { name: 'Join again' }).click();
+  await connected(layla);
+  await expect(tile(tomas, 'Layla Haddad')).toBeVisible();
+  await expect(tile(layla, 'Tomas Ferreira')).toBeVisible();
+
+  await Promise.all(
+    [layla, tomas].map((page) => page.evaluate(() => globalThis.wexaCall!.get().leave())),
+  );
+  await close();
+});
+
+test("the held call's button brings its room back; a second call keeps the first one's summary until the room is put away", async ({
+  browser,
+  request,
+}) => {
+  const { people, layla, tomas, dm, close } = await pair(browser, request);
+  await inCallTogether(layla, tomas, dm);
+  await more(layla, 'Raise hand');
+  await expect(tile(tomas, 'Layla Haddad').getByText('1st')).toBeVisible();
+
+  // Minimised, then the call button of the same conversation: the same call, hand still up.
+  await layla.getByRole('button', { name: 'Minimise call' }).click();
+  await layla.evaluate((id) => globalThis.wexaCall!.get().join(id), dm);
+  await expect(layla.getByRole('button', { name: 'Minimise call' })).toBeVisible();
+  await expect(tile(tomas, 'Layla Haddad').getByText('1st')).toBeVisible();
+  await expect(layla.getByRole('heading', { name: 'Call ended' })).toHaveCount(0);
+
+  // A call in another conversation: the first call's summary waits behind the new room.
+  const other = await openDm(layla, people[2].id);
+  await layla.evaluate((id) => globalThis.wexaCall!.get().join(id), other);
+  await connected(layla);
+  await expect(tile(tomas, 'Layla Haddad')).toHaveCount(0);
+  await expect.poll(async () => (await call(layla)).pendingSummary !== null).toBe(true);
+  await expect(layla.getByRole('heading', { name: 'Call ended' })).toHaveCount(0);
+  await shot(layla, 'together-second-call');
+  await layla.getByRole('button', { name: 'Minimise call' }).click();
+  await expect(layla.getByRole('heading', { name: 'Call ended' })).toBeVisible();
+  await shot(layla, 'together-summary-after');
+
+  await Promise.all(
+    [layla, tomas].map((page) => page.evaluate(() => globalThis.wexaCall!.get().leave())),
+  );
+  await close();
 });

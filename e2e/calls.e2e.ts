@@ -5,8 +5,8 @@ import { shot } from './shot';
 import { heardOf, openDm, signInAs } from './teamPage';
 
 // Two people in two browsers call each other through the development server. The test build
-// has no media server: each page's rooms are in-page stand-ins, so media shows only the page's
-// own person, while rings, joins and leaves go through the server as they would.
+// has no media server: each page's rooms are in-page stand-ins that meet through the server's
+// media relay, while rings, joins and leaves go through the server as they would.
 
 // A call rings everyone else in its conversation, and the ring covers the screen: each test
 // calls among the people of a team of its own.

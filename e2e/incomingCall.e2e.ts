@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { asPerson, freshTeam, type TeamMember } from './devApi';
 import { shot } from './shot';
 import { heardOf, signInAs, still } from './teamPage';
+import { pair } from './twoPeople';
 
 // Rings from people on other phones, pushed through the development server: calls are started
 // and rung through the API in the callers' names. Each test has a team of its own.
@@ -104,4 +105,29 @@ test('the ringing screen right to left', async ({ page, request }) => {
   await shot(page, 'incoming-call-rtl');
   await page.getByRole('button', { name: 'رفض' }).click();
   await expect(ring).toHaveCount(0);
+});
+
+test('two rings at once: the newest shows, and the other rings again once it is declined', async ({
+  browser,
+  request,
+}) => {
+  const { people, tomas, dm, close } = await pair(browser, request);
+  const [layla, , mei] = people;
+  const made = await asPerson(request, mei).post('/api/channels/dm', { memberIds: [people[1].id] });
+  const { id: meisDm } = (await made.json()) as { id: string };
+  await heardOf(tomas, meisDm);
+
+  await asPerson(request, layla).post(`/api/channels/${dm}/call`, { video: false });
+  await expect(tomas.getByRole('heading', { name: 'Layla Haddad' })).toBeVisible();
+  await asPerson(request, mei).post(`/api/channels/${meisDm}/call`, { video: false });
+  const meisRing = tomas.getByRole('heading', { name: 'Mei Tanaka' });
+  await expect(meisRing).toBeVisible();
+  await still(meisRing);
+  await shot(tomas, 'together-two-rings');
+
+  await tomas.getByRole('button', { name: 'Decline' }).filter({ visible: true }).click();
+  await expect(tomas.getByRole('heading', { name: 'Layla Haddad' })).toBeVisible();
+  await tomas.getByRole('button', { name: 'Decline' }).filter({ visible: true }).click();
+  await expect(tomas.getByRole('heading', { name: 'Layla Haddad' })).toHaveCount(0);
+  await close();
 });

@@ -5,8 +5,15 @@ import path from 'node:path';
 import { exportWeb, PROJECT_ROOT } from '../scripts/exportWeb';
 
 // Texts that only test code holds: the test pages' addresses, the store hook, a fixture line of
-// the message page and the address of the fake server.
-const TEST_ONLY = ['/__artwork', '/__messages', 'wexaStore', 'Ship it on Friday.', 'wexa.test'];
+// the message page, the address of the fake server and that of the media relay.
+const TEST_ONLY = [
+  '/__artwork',
+  '/__messages',
+  'wexaStore',
+  'Ship it on Friday.',
+  'wexa.test',
+  '/media-relay',
+];
 
 /** The text of the source files under src/, tests left out: that of src/test, and the rest. */
 function sources(): { testCode: string; product: string } {

@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { callCardRoutes } from './callCards';
 import { callRoutes } from './calls';
 import { channelRoutes } from './channels';
 import { devPushRoutes } from './devPush';
@@ -41,6 +42,7 @@ export const routes: Route[] = [
   ...toolRoutes,
   ...sketchRoutes,
   ...callRoutes,
+  ...callCardRoutes,
   ...gifRoutes,
   ...invitationRoutes,
   ...setupRoutes,

@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { useApp, type AppStore } from '@/core/store/AppProvider';
@@ -12,6 +12,10 @@ import { CallProvider } from './CallProvider';
 import type { CallStore } from './callTypes';
 import { createCallEngine } from './media/createCallEngine';
 import { useCall } from './useCall';
+
+// No test here waits on the real clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const seen: { call: CallStore | null; app: AppStore | null } = { call: null, app: null };
 
@@ -78,7 +82,8 @@ test('a ring ends when the live connection comes back; the ring sent on the new 
   expect(seen.call?.incoming).not.toBeNull();
 
   // The first reconnect comes within half a second.
-  await waitFor(() => expect(sockets.last()).not.toBe(first), { timeout: 2000 });
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  expect(sockets.last()).not.toBe(first);
   const second = sockets.last();
   act(() => second.open());
   expect(seen.call?.incoming).toBeNull();

@@ -15,6 +15,7 @@ const FIXED: Record<string, MessageKey> = {
   [CALL_ERRORS.noteSave]: 'call.error.noteSave',
   [CALL_ERRORS.noteRemove]: 'call.error.noteRemove',
   [CALL_ERRORS.summaryPost]: 'call.error.summaryPost',
+  [CALL_ERRORS.summaryPosted]: 'call.error.summaryPosted',
 };
 
 const DEVICE_KEYS: Record<DeviceName, MessageKey> = {

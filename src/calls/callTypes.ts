@@ -30,8 +30,17 @@ export type CallStoreState = {
   joining: boolean;
   ownError: string | null;
   elapsedSeconds: number;
+  /** The newest ring still ringing; the others wait in `rings`. */
   incoming: IncomingRing | null;
+  /** Every ring still ringing, one per call, oldest first. */
+  rings: readonly IncomingRing[];
   declinedBy: string | null;
+  /** The call this person started rang a minute with nobody joining. */
+  unanswered: boolean;
+  /** The media room dropped and did not come back: the call is lost until joined again. */
+  lost: boolean;
+  /** The joined call's room is put away behind the app (the mini call shows). */
+  roomMinimised: boolean;
   pinnedForAll: string | null;
   unmuteAskedBy: string | null;
   agendaBlockId: string | null;
@@ -43,8 +52,14 @@ export type CallStoreState = {
 export type JoinOptions = { video?: boolean };
 
 export type CallActions = {
-  /** Joins, or starts, the channel's call; never rejects. */
+  /** Joins, or starts, the channel's call; never rejects. The call already held opens its room. */
   join(channelId: string, options?: JoinOptions): Promise<void>;
+  /** Gives up a join the server has not answered; a call it started meanwhile is left. */
+  cancelJoin(): void;
+  /** Joins the lost call again. */
+  rejoin(): Promise<void>;
+  minimiseRoom(): void;
+  openRoom(): void;
   acceptIncoming(): Promise<void>;
   dismissIncoming(): void;
   declineIncoming(): Promise<void>;

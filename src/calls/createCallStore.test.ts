@@ -4,7 +4,7 @@ import { fakeMediaToken } from '@/test/fakeRoom';
 import { requestsTo } from '@/test/fakeServer';
 
 import type { JoinOptions } from './callTypes';
-import { RING_TIMEOUT_MS, secondsSince } from './createCallStore';
+import { CALL_ERRORS, RING_TIMEOUT_MS, secondsSince } from './createCallStore';
 import { setPreferredDevices } from './preferredDevices';
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
@@ -532,5 +532,245 @@ describe('signing out', () => {
     await settle();
     expect(call()).toMatchObject({ grant: null, joining: false });
     expect(requestsTo(transport.exchanges, 'POST', '/api/calls/k-c1/leave')).toHaveLength(1);
+  });
+});
+
+describe('under faults', () => {
+  const ring = (id: string, fromUserId: string) => ({
+    type: 'call.ring',
+    session: callSession({ id, channelId: `ch-${id}` }),
+    fromUserId,
+  });
+
+  test('the call button of the call already held opens its room: no leave, no new session', async () => {
+    const { call, hub, sent } = await inCall();
+    await call().setHandRaised(true);
+    await call().toggleMic();
+    call().minimiseRoom();
+    await call().join('c1');
+    await settle();
+    expect(sent().filter((line) => line === 'POST /api/channels/c1/call')).toHaveLength(1);
+    expect(sent()).not.toContain('POST /api/calls/k-c1/leave');
+    expect(hub.connects).toHaveLength(1);
+    expect(call()).toMatchObject({ roomMinimised: false, pendingSummary: null });
+    expect(call().media).toMatchObject({ connection: 'connected', micEnabled: false });
+    expect(call().media.hands.has(ME)).toBe(true);
+  });
+
+  test("the first call's summary takes none of the second call's notes with it", async () => {
+    const { call, notes } = await inCall();
+    notes.set('k-c2', { body: 'Second call notes', version: 3 });
+    await call().join('c2');
+    await settle();
+    expect(call().pendingSummary?.sessionId).toBe('k-c1');
+    call().dismissSummary();
+    expect(call()).toMatchObject({
+      pendingSummary: null,
+      channelId: 'c2',
+      noteDoc: 'Second call notes',
+      noteDocVersion: 3,
+    });
+  });
+
+  test('a summary someone else posted first closes and says it is in the conversation', async () => {
+    const { call } = await inCall({
+      routes: {
+        'POST /api/calls/*/summary/publish': {
+          status: 409,
+          json: { message: 'Already posted', code: 'already_posted' },
+        },
+      },
+    });
+    await call().leave();
+    await call().publishSummary({ notes: '', followUps: [], tabId: null });
+    expect(call()).toMatchObject({ pendingSummary: null, error: CALL_ERRORS.summaryPosted });
+  });
+
+  test.each([
+    ['the server shut down', 'SERVER_SHUTDOWN'],
+    ['the network went', undefined],
+  ])(
+    'a drop because %s joins again once by itself; the next drop shows the call lost',
+    async (_c, reason) => {
+      const { call, hub, sent } = await inCall();
+      hub.lastRoom().drop(reason);
+      await settle();
+      expect(sent().filter((line) => line === 'POST /api/channels/c1/call')).toHaveLength(2);
+      expect(call()).toMatchObject({
+        lost: false,
+        channelId: 'c1',
+        media: { connection: 'connected' },
+      });
+
+      hub.lastRoom().drop(reason);
+      await settle();
+      expect(call()).toMatchObject({ lost: true, channelId: 'c1', error: null });
+      expect(hub.connects).toHaveLength(2);
+
+      await call().rejoin();
+      await settle();
+      expect(call()).toMatchObject({ lost: false, media: { connection: 'connected' } });
+    },
+  );
+
+  test('a drop that joining again cannot mend shows the call lost at once, and it can be left', async () => {
+    const { call, hub, sent } = await inCall();
+    hub.lastRoom().drop('DUPLICATE_IDENTITY');
+    await settle();
+    expect(call()).toMatchObject({ lost: true, error: null });
+    expect(hub.connects).toHaveLength(1);
+    await call().leave();
+    expect(call()).toMatchObject({ lost: false, grant: null });
+    expect(sent()).toContain('POST /api/calls/k-c1/leave');
+  });
+
+  test('joining again while the media server is still away keeps the call lost', async () => {
+    const { call, hub, sent } = await inCall();
+    hub.lastRoom().drop('DUPLICATE_IDENTITY');
+    await settle();
+    hub.connectFailure = new Error('could not establish signal connection');
+    await call().rejoin();
+    await settle();
+    expect(call()).toMatchObject({ lost: true, channelId: 'c1', joining: false });
+    expect(sent()).not.toContain('POST /api/calls/k-c1/leave');
+  });
+
+  test('the caller is told who declined, and when the ring ended with nobody joining', async () => {
+    const { call, event } = await inCall();
+    event({ type: 'call.declined', sessionId: 'k-c1', userId: 'u2' });
+    expect(call().declinedBy).toBe('u2');
+    jest.advanceTimersByTime(RING_TIMEOUT_MS - 1);
+    expect(call().unanswered).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(call().unanswered).toBe(true);
+  });
+
+  test('a ring is not unanswered once someone has joined', async () => {
+    const { call, event } = await inCall();
+    event({
+      type: 'call.participants',
+      sessionId: 'k-c1',
+      participants: [
+        { userId: ME, joinedAt: new Date(NOW).toISOString() },
+        { userId: 'u2', joinedAt: new Date(NOW).toISOString() },
+      ],
+    });
+    jest.advanceTimersByTime(RING_TIMEOUT_MS);
+    expect(call().unanswered).toBe(false);
+  });
+
+  test('two rings at once: the newest shows, and the other shows again when it ends', async () => {
+    const { call, event } = callHarness();
+    event(ring('k1', 'u2'));
+    jest.advanceTimersByTime(RING_TIMEOUT_MS / 2);
+    event(ring('k2', 'u3'));
+    expect(call().incoming).toMatchObject({ session: { id: 'k2' }, fromUserId: 'u3' });
+    await call().declineIncoming();
+    expect(call().incoming).toMatchObject({ session: { id: 'k1' }, fromUserId: 'u2' });
+
+    event(ring('k3', 'u4'));
+    event({ type: 'call.ended', sessionId: 'k3' });
+    expect(call().incoming).toMatchObject({ session: { id: 'k1' } });
+    // Each ring ends at its own minute.
+    jest.advanceTimersByTime(RING_TIMEOUT_MS / 2);
+    expect(call().incoming).toBeNull();
+    expect(call().rings).toEqual([]);
+  });
+
+  test('a join that got no answer leaves the call the server says the person is in', async () => {
+    const { call, event, sent } = callHarness({
+      routes: { 'POST /api/channels/*/call': () => new Error('timed out') },
+    });
+    await call().join('c1');
+    await settle();
+    expect(call()).toMatchObject({ grant: null, joining: false, error: expect.any(String) });
+    expect(sent()).not.toContain('POST /api/calls/k-c1/leave');
+    event({
+      type: 'call.participants',
+      sessionId: 'k-c1',
+      participants: [{ userId: ME, joinedAt: new Date(NOW).toISOString() }],
+    });
+    await settle();
+    expect(sent()).toContain('POST /api/calls/k-c1/leave');
+  });
+
+  test('a join that got no answer leaves the call the server named the person in meanwhile', async () => {
+    let fail: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (fail = resolve));
+    const { call, event, sent } = callHarness({
+      routes: {
+        'POST /api/channels/*/call': async () => {
+          await gate;
+          return new Error('timed out');
+        },
+      },
+    });
+    const joining = call().join('c1');
+    await settle();
+    event({
+      type: 'call.participants',
+      sessionId: 'k-c1',
+      participants: [{ userId: ME, joinedAt: new Date(NOW).toISOString() }],
+    });
+    expect(sent()).not.toContain('POST /api/calls/k-c1/leave');
+    fail();
+    await joining;
+    await settle();
+    expect(sent()).toContain('POST /api/calls/k-c1/leave');
+  });
+
+  test('answering one of two rings puts the other away with it', async () => {
+    const { call, event } = callHarness();
+    event(ring('k1', 'u2'));
+    event(ring('k-c1', 'u3'));
+    await call().acceptIncoming();
+    await settle();
+    expect(call()).toMatchObject({ incoming: null, rings: [], channelId: 'ch-k-c1' });
+  });
+
+  test('a join given up while the server does not answer ends at once; its late call is left', async () => {
+    let answer: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const { call, routes, sent } = callHarness();
+    const grantFor = routes['POST /api/channels/*/call'];
+    routes['POST /api/channels/*/call'] = async (exchange, params) => {
+      await gate;
+      return typeof grantFor === 'function' ? grantFor(exchange, params) : grantFor;
+    };
+    const joining = call().join('c1');
+    await settle();
+    expect(call().joining).toBe(true);
+    call().cancelJoin();
+    expect(call()).toMatchObject({ joining: false, grant: null });
+    answer();
+    await joining;
+    await settle();
+    expect(call().grant).toBeNull();
+    expect(sent()).toContain('POST /api/calls/k-c1/leave');
+  });
+
+  test.each<[string, string, (store: ReturnType<typeof callHarness>['call']) => Promise<void>]>([
+    ['a leave', 'POST /api/calls/*/leave', (call) => call().leave()],
+    ['a note', 'POST /api/calls/*/notes/items', (call) => call().addNote('action', 'Book it')],
+    ['a removed note', 'DELETE /api/calls/*/notes/items/*', (call) => call().removeNote('n1')],
+  ])('%s refused after sign-out leaves no error for the next person', async (_case, route, act) => {
+    let answer: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const { store, call } = await inCall({
+      routes: {
+        [route]: async () => {
+          await gate;
+          return { status: 401, json: { message: 'Not signed in', code: 'unauthorized' } };
+        },
+      },
+    });
+    const leaving = act(call);
+    await settle();
+    store.setSession(null);
+    answer();
+    await leaving;
+    await settle();
+    store.setSession(callHarness().me);
+    expect(call().error).toBeNull();
   });
 });

@@ -1,11 +1,18 @@
-import type { ApiClient } from '@/core/api';
+import { ApiError, type ApiClient } from '@/core/api';
 import type { RequestOptions } from '@/core/api/ApiCore';
 import { log } from '@/core/log';
 import type { CallGrant, CallSession, NoteItem, ServerEvent, Session } from '@/core/model';
 import type { RealtimeStatus } from '@/core/realtime';
 
 import { readCallEvent, type CallEvent } from './callEvents';
-import type { CallActions, CallStore, CallStoreState, RecordingNotice } from './callTypes';
+import type {
+  CallActions,
+  CallStore,
+  CallStoreState,
+  IncomingRing,
+  JoinOptions,
+  RecordingNotice,
+} from './callTypes';
 import { initialCallState } from './media/callState';
 import type { LiveKitCallEngine } from './media/LiveKitCallEngine';
 import type { NoiseLevel } from './media/types';
@@ -27,7 +34,19 @@ export const CALL_ERRORS = {
   noteSave: 'Could not save the note',
   noteRemove: 'Could not remove the note',
   summaryPost: 'Could not post the summary',
+  summaryPosted: 'The summary is already posted',
 } as const;
+
+// Drops after which joining again cannot help: the person was taken out, the room is gone, or
+// they joined from somewhere else.
+const FINAL_DROPS: ReadonlySet<string> = new Set([
+  'CLIENT_INITIATED',
+  'DUPLICATE_IDENTITY',
+  'PARTICIPANT_REMOVED',
+  'ROOM_DELETED',
+  'ROOM_CLOSED',
+  'USER_REJECTED',
+]);
 
 export type CallStoreDeps = {
   api: ApiClient;
@@ -61,7 +80,11 @@ const INITIAL_STATE: CallStoreState = {
   ownError: null,
   elapsedSeconds: 0,
   incoming: null,
+  rings: [],
   declinedBy: null,
+  unanswered: false,
+  lost: false,
+  roomMinimised: false,
   pinnedForAll: null,
   unmuteAskedBy: null,
   agendaBlockId: null,
@@ -69,6 +92,15 @@ const INITIAL_STATE: CallStoreState = {
   sketchId: null,
   recordingNotice: null,
 };
+
+// A request that failed on the way or timed out: the server may have done it all the same.
+function noAnswer(error: unknown): boolean {
+  return !(error instanceof ApiError) || error.status === 0;
+}
+
+function isAlreadyPosted(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 409 && error.code === 'already_posted';
+}
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
@@ -109,7 +141,17 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
   let saves: Promise<void> = Promise.resolve();
   let elapsedTimer: ReturnType<typeof setInterval> | null = null;
   let elapsedFor: CallGrant | null = null;
-  let ringTimer: Timer | null = null;
+  // Each ring's own end, by call.
+  const ringTimers = new Map<string, Timer>();
+  // The end of the ring of a call this person started, while nobody else has joined it.
+  let answerTimer: Timer | null = null;
+  // Calls joined again by themselves after a drop: the next drop of one is shown.
+  const rejoined = new Set<string>();
+  // A join that failed without an answer may have put the person in a call the server keeps;
+  // the first sign of such a call (its participants naming them) is answered with its leave.
+  let unsettledJoin = false;
+  // Calls the server named this person in, while no join here held them, since the last join began.
+  const namedIn = new Set<string>();
   // Whether the live connection was lost since it last opened: events may have gone by.
   let connectionLost = false;
 
@@ -124,10 +166,14 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
   function commit(next: CallStoreState) {
     if (next === state) return;
     const grantChanged = next.grant !== state.grant;
-    const ringChanged = next.incoming !== state.incoming;
+    if (grantChanged && next.grant === null) {
+      next = { ...next, lost: false, unanswered: false, roomMinimised: false };
+    }
     state = next;
-    if (grantChanged) restartElapsed();
-    if (ringChanged) restartRingTimer();
+    if (grantChanged) {
+      restartElapsed();
+      restartAnswerTimer();
+    }
     notify();
   }
 
@@ -146,8 +192,26 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
 
   function theEngine(): LiveKitCallEngine {
     engine ??= deps.makeEngine();
-    stopMirror ??= engine.subscribe((media) => set({ media }));
+    stopMirror ??= engine.subscribe((media) => {
+      set({ media });
+      if (media.dropped !== null) roomDropped(media.dropped);
+    });
     return engine;
+  }
+
+  // A room the media server or the network ended: joined again once by itself when that may
+  // help, else the call shows as lost until the person joins again or leaves.
+  function roomDropped(reason: string) {
+    const grant = state.grant;
+    if (!grant || state.lost || state.joining) return;
+    const callId = grant.session.id;
+    if (FINAL_DROPS.has(reason) || rejoined.has(callId)) {
+      set({ lost: true });
+      return;
+    }
+    rejoined.add(callId);
+    log.info('calls.store', `The media room dropped (${reason}); joining again`);
+    void enter(grant.session.channelId, {}, { again: true });
   }
 
   async function disconnectEngine(): Promise<void> {
@@ -173,19 +237,55 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     if (grant) elapsedTimer = setInterval(tick, ELAPSED_TICK_MS);
   }
 
-  // Rings: each offer ends by itself if nothing else ends it first, so a "call.ended" lost
-  // on the way never leaves the phone ringing.
+  // Rings, kept by call: the newest shows, and when it ends the one still ringing shows again.
+  // Each offer ends by itself if nothing else ends it first, so a "call.ended" lost on the way
+  // never leaves the phone ringing.
 
-  function restartRingTimer() {
-    if (ringTimer !== null) clearTimeout(ringTimer);
-    ringTimer = null;
-    const ring = state.incoming;
-    if (!ring) return;
-    ringTimer = setTimeout(() => {
-      ringTimer = null;
-      if (state.incoming !== ring) return;
-      seen.add(ring.session.id);
-      set({ incoming: null });
+  function setRings(rings: readonly IncomingRing[]) {
+    set({ rings, incoming: rings[rings.length - 1] ?? null });
+  }
+
+  function addRing(ring: IncomingRing) {
+    const callId = ring.session.id;
+    const timer = ringTimers.get(callId);
+    if (timer !== undefined) clearTimeout(timer);
+    ringTimers.set(
+      callId,
+      setTimeout(() => {
+        ringTimers.delete(callId);
+        seen.add(callId);
+        dropRing(callId);
+      }, RING_TIMEOUT_MS),
+    );
+    setRings([...state.rings.filter((held) => held.session.id !== callId), ring]);
+  }
+
+  function dropRing(callId: string) {
+    const timer = ringTimers.get(callId);
+    if (timer !== undefined) clearTimeout(timer);
+    ringTimers.delete(callId);
+    if (state.rings.some((ring) => ring.session.id === callId)) {
+      setRings(state.rings.filter((ring) => ring.session.id !== callId));
+    }
+  }
+
+  function dropAllRings() {
+    for (const timer of ringTimers.values()) clearTimeout(timer);
+    ringTimers.clear();
+    if (state.rings.length > 0) setRings([]);
+  }
+
+  // The ring of a call this person started goes on for a minute; nobody joining by then is told.
+  function restartAnswerTimer() {
+    if (answerTimer !== null) clearTimeout(answerTimer);
+    answerTimer = null;
+    const grant = state.grant;
+    if (!grant || grant.session.startedBy !== me()) return;
+    answerTimer = setTimeout(() => {
+      answerTimer = null;
+      if (state.grant !== grant) return;
+      const others = state.participants.some((p) => p.userId !== me());
+      if (!others && state.media.remotePeers.length === 0) set({ unanswered: true });
     }, RING_TIMEOUT_MS);
   }
 
@@ -208,9 +308,12 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     const startedBy = recording?.startedBy;
     const notice: RecordingNotice | null =
       recording && startedBy !== me() ? { kind: 'started', by: startedBy ?? undefined } : null;
+    // One call at a time: the rings of other calls stop with it, as no new one shows in a call.
+    dropAllRings();
+    unsettledJoin = false;
     set({
       grant,
-      incoming: state.incoming?.session.id === call.id ? null : state.incoming,
+      lost: false,
       pinnedForAll: null,
       unmuteAskedBy: null,
       agendaBlockId: call.agendaBlockId ?? null,
@@ -220,20 +323,36 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     });
   }
 
-  async function loadCall(callId: string) {
+  async function loadCall(callId: string, wanted: () => boolean) {
     const [doc, items, participants] = await Promise.all([
       api.noteDoc(callId),
       api.noteItems(callId),
       api.callParticipants(callId),
     ]);
+    if (!wanted()) return;
     notesCallId = callId;
     set({ noteDoc: doc.body, noteDocVersion: doc.version, noteItems: items, participants });
   }
 
+  // The channel of the join under way, so a second press on its call button is not a second join.
+  let joiningChannel: string | null = null;
+
   const join: CallActions['join'] = async (channelId, options = {}) => {
+    const held = state.grant;
+    if (held?.session.channelId === channelId && !state.lost) {
+      // The call already held: its room opens, the call goes on as it was.
+      set({ roomMinimised: false });
+      return;
+    }
+    if (state.joining && joiningChannel === channelId) return;
+    await enter(channelId, options, { again: held?.session.channelId === channelId });
+  };
+
+  /** Joins the channel's call; `again` joins the held call anew instead of leaving it. */
+  async function enter(channelId: string, options: JoinOptions, { again }: { again: boolean }) {
     const current = sameAccount();
     const held = state.grant;
-    if (held) {
+    if (held && !again) {
       // One call at a time: the first is left before the second is asked for.
       await depart(held, false);
       void fetchSummary(held.session);
@@ -241,7 +360,9 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     }
     const turn = ++joins;
     const overtaken = () => turn !== joins || !current();
-    set({ joining: true, ownError: null, declinedBy: null });
+    joiningChannel = channelId;
+    namedIn.clear();
+    set({ joining: true, lost: false, ownError: null, declinedBy: null, unanswered: false });
     const bearer = await Promise.resolve()
       .then(() => api.tokens.get())
       .catch((error: unknown) => {
@@ -253,9 +374,21 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     try {
       grant = await api.joinCall(channelId, { video: options.video ?? false });
     } catch (error) {
+      // Without an answer the server may have taken the join all the same.
+      if (noAnswer(error) && current()) {
+        unsettledJoin = true;
+        for (const callId of namedIn) if (!left.has(callId)) leaveUnheld(callId);
+      }
       if (overtaken()) return;
+      if (again && state.grant) {
+        // The lost call stays on show, to be joined again or left.
+        joiningChannel = null;
+        set({ lost: true, joining: false });
+        return;
+      }
       set({ ownError: messageOf(error, CALL_ERRORS.join) });
       await disconnectEngine();
+      if (overtaken()) return;
       set({ grant: null, joining: false });
       return;
     }
@@ -288,19 +421,53 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
         devices: preferredDevices(),
       });
       if (stopped()) return;
-      await loadCall(callId);
+      await loadCall(callId, () => !stopped());
     } catch (error) {
       if (stopped()) return;
-      set({ ownError: messageOf(error, CALL_ERRORS.join) });
-      await disconnectEngine();
-      api.leaveCall(callId).catch((failure: unknown) => {
+      if (again && state.media.connection !== 'connected') {
+        // The media server is still out of reach: the call stays lost, and the person in it.
+        log.info('calls.store', `Joining again failed: ${messageOf(error, 'failed')}`);
+        set({ lost: true });
+        return;
+      }
+      left.add(callId);
+      api.leaveCall(callId, { token: bearer }).catch((failure: unknown) => {
         log.warn('calls.store', 'Could not leave a call that failed to start', failure);
       });
-      if (state.grant?.session.id === callId) set({ grant: null });
+      set({ ownError: messageOf(error, CALL_ERRORS.join) });
+      await disconnectEngine();
+      if (current() && state.grant?.session.id === callId) set({ grant: null });
     } finally {
-      if (turn === joins && current()) set({ joining: false });
+      if (turn === joins && current()) {
+        joiningChannel = null;
+        set({ joining: false });
+      }
     }
-  };
+  }
+
+  function cancelJoin() {
+    if (!state.joining || state.grant) return;
+    // The join under way is overtaken: the call it may still be given is left when it comes.
+    joins += 1;
+    joiningChannel = null;
+    set({ joining: false });
+  }
+
+  async function rejoin() {
+    const grant = state.grant;
+    if (!grant || !state.lost) return;
+    rejoined.delete(grant.session.id);
+    await enter(grant.session.channelId, {}, { again: true });
+  }
+
+  // A call the server says this person is in, which no join here holds or waits for.
+  function leaveUnheld(callId: string) {
+    unsettledJoin = false;
+    left.add(callId);
+    api.leaveCall(callId).catch((error: unknown) => {
+      log.warn('calls.store', 'Could not leave a call a failed join had started', error);
+    });
+  }
 
   // Leaving
 
@@ -309,13 +476,15 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     const callId = grant.session.id;
     seen.add(callId);
     left.add(callId);
+    const current = sameAccount();
     set({ declinedBy: null, grant: null, participants: [], joining: false });
     await disconnectEngine();
     try {
       if (end) await api.endCall(callId);
       else await api.leaveCall(callId, options);
     } catch (error) {
-      set({ ownError: error instanceof Error && error.message ? error.message : null });
+      if (current())
+        set({ ownError: error instanceof Error && error.message ? error.message : null });
     }
   }
 
@@ -352,6 +521,14 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     saves = Promise.resolve();
     seen.clear();
     left.clear();
+    rejoined.clear();
+    namedIn.clear();
+    unsettledJoin = false;
+    joiningChannel = null;
+    for (const timer of ringTimers.values()) clearTimeout(timer);
+    ringTimers.clear();
+    if (answerTimer !== null) clearTimeout(answerTimer);
+    answerTimer = null;
     joined = null;
     notesCallId = null;
     lastLocalEdit = 0;
@@ -373,6 +550,7 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     const trimmed = text.trim();
     if (!grant || !trimmed) return;
     const callId = grant.session.id;
+    const current = sameAccount();
     try {
       const item = await api.createNoteItem(callId, {
         kind,
@@ -380,9 +558,11 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
         assigneeId: assigneeId ?? null,
         due: due ?? null,
       });
-      if (notesCallId === callId) set({ noteItems: withItem(state.noteItems, item) });
+      if (current() && notesCallId === callId) {
+        set({ noteItems: withItem(state.noteItems, item) });
+      }
     } catch (error) {
-      set({ ownError: messageOf(error, CALL_ERRORS.noteSave) });
+      if (current()) set({ ownError: messageOf(error, CALL_ERRORS.noteSave) });
     }
   };
 
@@ -390,13 +570,14 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     const grant = state.grant;
     if (!grant) return;
     const callId = grant.session.id;
+    const current = sameAccount();
     try {
       await api.deleteNoteItem(callId, itemId);
-      if (notesCallId === callId) {
+      if (current() && notesCallId === callId) {
         set({ noteItems: state.noteItems.filter((item) => item.id !== itemId) });
       }
     } catch (error) {
-      set({ ownError: messageOf(error, CALL_ERRORS.noteRemove) });
+      if (current()) set({ ownError: messageOf(error, CALL_ERRORS.noteRemove) });
     }
   };
 
@@ -451,13 +632,16 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     }, NOTES_SAVE_DELAY_MS);
   };
 
+  // A summary takes only its own call's notes with it, never those of a call joined since.
   function clearSummary() {
+    const summary = state.pendingSummary;
+    if (!summary) return;
+    const ownNotes = notesCallId === summary.sessionId && !isJoined(summary.sessionId);
+    if (ownNotes) notesCallId = null;
     set({
       pendingSummary: null,
       pendingSummaryChannelId: null,
-      noteItems: [],
-      noteDoc: '',
-      noteDocVersion: 0,
+      ...(ownNotes ? { noteItems: [], noteDoc: '', noteDocVersion: 0 } : {}),
     });
   }
 
@@ -469,7 +653,14 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
       await api.publishSummary(summary.sessionId, payload);
       if (current() && state.pendingSummary === summary) clearSummary();
     } catch (error) {
-      if (current()) set({ ownError: messageOf(error, CALL_ERRORS.summaryPost) });
+      if (!current()) return;
+      if (!isAlreadyPosted(error)) {
+        set({ ownError: messageOf(error, CALL_ERRORS.summaryPost) });
+        return;
+      }
+      // Someone else in the call posted it first: it is in the conversation already.
+      if (state.pendingSummary === summary) clearSummary();
+      set({ ownError: CALL_ERRORS.summaryPosted });
     }
   };
 
@@ -482,31 +673,30 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
       case 'call.started': {
         const call = event.session;
         if (!me() || call.startedBy === me() || state.grant || seen.has(call.id)) return;
-        set({ incoming: { session: call, fromUserId: call.startedBy, mode: call.mode } });
+        addRing({ session: call, fromUserId: call.startedBy, mode: call.mode });
         return;
       }
       case 'call.ring': {
         if (!me() || state.grant) return;
         seen.delete(event.session.id);
-        set({
-          incoming: {
-            session: event.session,
-            fromUserId: event.fromUserId,
-            mode: event.session.mode,
-          },
-        });
+        addRing({ session: event.session, fromUserId: event.fromUserId, mode: event.session.mode });
         return;
       }
       case 'call.declined':
-        if (event.userId === me()) {
-          if (state.incoming?.session.id === event.sessionId) set({ incoming: null });
-        } else if (forJoined(event.sessionId)) {
-          set({ declinedBy: event.userId });
+        if (event.userId === me()) dropRing(event.sessionId);
+        else if (forJoined(event.sessionId)) set({ declinedBy: event.userId });
+        return;
+      case 'call.participants': {
+        if (forJoined(event.sessionId)) {
+          set({ participants: event.participants });
+          return;
         }
+        const named = event.participants.some((p) => p.userId === me() && !p.leftAt);
+        if (!named || left.has(event.sessionId)) return;
+        if (state.joining) namedIn.add(event.sessionId);
+        else if (unsettledJoin) leaveUnheld(event.sessionId);
         return;
-      case 'call.participants':
-        if (forJoined(event.sessionId)) set({ participants: event.participants });
-        return;
+      }
       case 'call.pinned':
         if (forJoined(event.sessionId)) set({ pinnedForAll: event.userId });
         return;
@@ -553,7 +743,7 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
         return;
       }
       case 'call.ended': {
-        if (state.incoming?.session.id === event.sessionId) set({ incoming: null });
+        dropRing(event.sessionId);
         const grant = state.grant;
         if (!grant || !forJoined(event.sessionId)) return;
         void disconnectEngine();
@@ -574,29 +764,33 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
 
   const actions: CallActions = {
     join,
+    cancelJoin,
+    rejoin,
+    minimiseRoom: () => set({ roomMinimised: true }),
+    openRoom: () => set({ roomMinimised: false }),
     acceptIncoming: async () => {
       const ring = state.incoming;
       if (!ring) return;
       seen.add(ring.session.id);
-      set({ incoming: null });
+      dropRing(ring.session.id);
       await join(ring.session.channelId, { video: ring.mode === 'video' });
     },
     dismissIncoming: () => {
       const ring = state.incoming;
       if (!ring) return;
       seen.add(ring.session.id);
-      set({ incoming: null });
+      dropRing(ring.session.id);
     },
     declineIncoming: async () => {
       const ring = state.incoming;
       if (!ring) return;
       seen.add(ring.session.id);
-      set({ incoming: null });
+      dropRing(ring.session.id);
       await api.declineCall(ring.session.id).catch((error: unknown) => {
         log.info('calls.store', `Decline not sent: ${messageOf(error, 'failed')}`);
       });
     },
-    clearDeclined: () => set({ declinedBy: null }),
+    clearDeclined: () => set({ declinedBy: null, unanswered: false }),
     leave: () => leaveOrEnd(false),
     endForAll: () => leaveOrEnd(true),
     toggleMic: async () => {
@@ -718,8 +912,8 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
       if (status === 'reconnecting') connectionLost = true;
       if (status !== 'open' || !connectionLost) return;
       connectionLost = false;
-      // The ring's end may have gone by unheard; the server rings again for a call still ringing.
-      if (state.incoming) set({ incoming: null });
+      // The rings' ends may have gone by unheard; the server rings again for calls still ringing.
+      dropAllRings();
     },
     start() {
       // The engine's whole state is mirrored from the start, and for as long as the store lives.
@@ -730,8 +924,10 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
         if (elapsedTimer !== null) clearInterval(elapsedTimer);
         elapsedTimer = null;
         elapsedFor = null;
-        if (ringTimer !== null) clearTimeout(ringTimer);
-        ringTimer = null;
+        for (const timer of ringTimers.values()) clearTimeout(timer);
+        ringTimers.clear();
+        if (answerTimer !== null) clearTimeout(answerTimer);
+        answerTimer = null;
         stopMirror?.();
         stopMirror = null;
       };

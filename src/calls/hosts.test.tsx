@@ -6,13 +6,17 @@ import { callSession, ME } from '@/test/callHarness';
 import { fakeBackButton } from '@/test/fakeBackButton';
 import { fakeAudioSession } from '@/test/fakeLiveKitNative';
 import { fakeMediaToken } from '@/test/fakeRoom';
-import { requestsTo } from '@/test/fakeServer';
+import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import { heldRoute } from '@/test/heldRoute';
 import { channel, member, session } from '@/test/records';
 import { renderCall } from '@/test/renderCall';
 import { settle } from '@/test/renderThemed';
 
-import { CallHost } from './hosts';
+import { CallHost, SummarySheet } from './hosts';
+
+// No test here waits on the real clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 // The phone's call service, which the host finds once, on first need.
 const service = { start: jest.fn(), stop: jest.fn() };
@@ -133,4 +137,76 @@ test('opening a conversation from the room minimises the call and opens it', asy
   expect(screen.queryByRole('button', { name: 'Minimise call' })).toBeNull();
   // The card shows the other person, by first name.
   expect(screen.getByText('Omar')).toBeTruthy();
+});
+
+describe('under faults', () => {
+  const inHost = (routes?: FakeRoutes) =>
+    renderCall(
+      <>
+        <CallHost onOpenChannel={jest.fn()} />
+        <SummarySheet />
+      </>,
+      { members, channels: [LAUNCH, channel({ id: 'c2', name: 'design' })], routes },
+    );
+
+  test.each([
+    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    [
+      'the back button',
+      (back: ReturnType<typeof fakeBackButton>) => expect(back.press()).toBe(true),
+    ],
+  ])('%s gives up a join the server does not answer', async (_case, giveUp) => {
+    const back = fakeBackButton();
+    const join = heldRoute();
+    const view = await inHost({ 'POST /api/channels/*/call': join.route });
+    act(() => void view.call().join('c1'));
+    expect(screen.getByText('Connecting to the call…')).toBeTruthy();
+    act(() => giveUp(back));
+    expect(screen.queryByText('Connecting to the call…')).toBeNull();
+    await join.release({ json: grant });
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Minimise call' })).toBeNull();
+    expect(requestsTo(view.exchanges, 'POST', '/api/calls/k-c1/leave')).toHaveLength(1);
+  });
+
+  test('a lost room says so and offers to join again or leave', async () => {
+    const view = await inHost();
+    await view.join();
+    view.act(() => view.hub.lastRoom().drop('DUPLICATE_IDENTITY'));
+    await settle();
+    expect(screen.getByText('The call was lost')).toBeTruthy();
+    expect(screen.queryByText(/DUPLICATE_IDENTITY/)).toBeNull();
+    expect(screen.queryByText('Connecting to the call…')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Join again' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Minimise call' })).toBeTruthy();
+
+    view.act(() => view.hub.lastRoom().drop('DUPLICATE_IDENTITY'));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave' })));
+    await settle();
+    expect(screen.queryByText('The call was lost')).toBeNull();
+    expect(requestsTo(view.exchanges, 'POST', '/api/calls/k-c1/leave')).toHaveLength(1);
+  });
+
+  test("the first call's summary waits behind the second call's room, and shows once it is minimised", async () => {
+    const view = await inHost();
+    await view.join('c1');
+    await view.join('c2');
+    expect(view.call().pendingSummary?.sessionId).toBe('k-c1');
+    expect(screen.getByRole('button', { name: 'Minimise call' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Call ended' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Minimise call' }));
+    expect(screen.getByRole('header', { name: 'Call ended' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Post to/ })).toBeTruthy();
+  });
+
+  test('the call button of the call held brings its room back', async () => {
+    const view = await inHost();
+    await view.join('c1');
+    fireEvent.press(screen.getByRole('button', { name: 'Minimise call' }));
+    await view.join('c1');
+    expect(screen.getByRole('button', { name: 'Minimise call' })).toBeTruthy();
+    expect(requestsTo(view.exchanges, 'POST', '/api/calls/k-c1/leave')).toHaveLength(0);
+  });
 });

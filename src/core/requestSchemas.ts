@@ -152,6 +152,8 @@ export const publishSummaryInput = z.object({
 
 export const editCallNotesInput = z.object({ notes: bodyText(0, 20000) });
 
+export const followUpDoneInput = z.object({ done: z.boolean() });
+
 // Documents
 
 const blockId = bodyText(1, 64);

@@ -17,7 +17,8 @@ import type {
 // that connect with tokens for the same room name see each other: participants join and
 // leave, tracks publish and mute, data packets reach the others. Scripted peers stand for
 // people on other phones. Unit tests drive it directly; builds for the browser tests use it in
-// place of the media server, one hub per page (`pageMediaHub`).
+// place of the media server, one hub per page (`pageMediaHub`), whose `link` carries its rooms
+// to the other pages in them (the development server's relay, `mediaRelayLink`).
 
 export type MediaClaims = { room: string; identity: string; name?: string };
 
@@ -150,6 +151,7 @@ class FakeLocalParticipant extends FakeParticipant implements MediaLocalParticip
     if (enabled) this.turnOn(source);
     else this.turnOff(source);
     this.room.hub.changed(this.room.roomName);
+    this.room.hub.link?.changed(this.room);
     return undefined;
   }
 
@@ -169,6 +171,7 @@ class FakeLocalParticipant extends FakeParticipant implements MediaLocalParticip
   async publishData(data: Uint8Array, options: { reliable: boolean; topic: string }) {
     this.room.sent.push({ payload: data, ...options });
     this.room.hub.deliver(this.room.roomName, this, data, options.topic);
+    this.room.hub.link?.sent(this.room, data, options.topic);
   }
 }
 
@@ -218,6 +221,9 @@ export class FakeRoom implements MediaRoom {
     this.roomName = claims.room;
     this.localParticipant.identity = claims.identity;
     this.localParticipant.name = claims.name;
+    // People on other pages are in the room before this one counts as in it.
+    await this.hub.link?.opened(this, token);
+    if (this.disconnectedByApp) return;
     this.connected = true;
     this.hub.join(this);
   }
@@ -258,6 +264,7 @@ export class FakeRoom implements MediaRoom {
   }
 
   private leave(): void {
+    this.hub.link?.closed(this);
     if (!this.connected) return;
     this.connected = false;
     this.hub.part(this);
@@ -320,8 +327,21 @@ export class FakePeer {
   }
 }
 
+/** Carries a hub's rooms to the people of other pages in them. */
+export type HubLink = {
+  /** Resolves once the people already in the room are in the hub; rejects when refused. */
+  opened(room: FakeRoom, token: string): Promise<void>;
+  /** The room left, by the app or by a drop. */
+  closed(room: FakeRoom): void;
+  /** The room's own microphone, camera, screen or speaking changed. */
+  changed(room: FakeRoom): void;
+  sent(room: FakeRoom, payload: Uint8Array, topic: string): void;
+};
+
 export class FakeMediaHub {
   private readonly members = new Map<string, Endpoint[]>();
+  /** Set in the browser tests' builds: people on other pages come and go through it. */
+  link: HubLink | null = null;
   /** Every room made, oldest first. */
   readonly made: FakeRoom[] = [];
   readonly connects: { serverUrl: string; token: string }[] = [];

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import type { FakeRoute } from './fakeServer';
 import type { FakeReply } from './fakeTransport';
+import { tick } from './renderThemed';
 
 /**
  * A route whose answers wait until the test releases them, oldest first, so a test can look
@@ -21,7 +22,7 @@ export function heldRoute() {
       act(async () => {
         // The request may still be on its way (the token is read first).
         for (let tries = 0; tries < 20 && waiting.length === 0; tries++) {
-          await new Promise((resolve) => setTimeout(resolve, 0));
+          await tick();
         }
         const next = waiting.shift();
         if (!next) throw new Error('No request is waiting');

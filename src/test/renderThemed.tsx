@@ -29,9 +29,20 @@ function Preset({ locale, scheme, reduceMotion }: PresetProps) {
   return null;
 }
 
+// Modern fake timers put their clock on the faked function; legacy ones make it a mock.
+function clockIsFake(): boolean {
+  return 'clock' in setTimeout || jest.isMockFunction(setTimeout);
+}
+
+/** Runs what is due now, under real or fake timers. */
+export async function tick(): Promise<void> {
+  if (clockIsFake()) await jest.advanceTimersByTimeAsync(0);
+  else await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Lets the provider's reads and catalog loads complete. */
 export async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(tick);
 }
 
 /**

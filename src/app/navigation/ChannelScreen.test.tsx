@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ChannelRecord, Message, Session } from '@/core/model';
 import { announce } from '@/design/announce';
+import { callSession } from '@/test/callHarness';
+import { fakeMediaToken } from '@/test/fakeRoom';
 import { requestsTo, type FakeRoute, type FakeRoutes } from '@/test/fakeServer';
 import { heldRoute } from '@/test/heldRoute';
 import { channel, member, message, org, session } from '@/test/records';
@@ -224,6 +226,36 @@ describe('the header and the foot', () => {
       expect(screen.queryByLabelText(/^Message /)).toBeNull();
       expect(screen.getByText(/This channel is archived/)).toBeTruthy();
     }
+  });
+
+  test('the line of being taken out of a call goes once the conversation is left', async () => {
+    const view = await open({
+      channels: [DM],
+      routes: {
+        'POST /api/channels/*/call': {
+          json: {
+            session: callSession({ id: 'k1', channelId: 'c1', startedBy: ME }),
+            serverUrl: 'wss://media.test',
+            token: fakeMediaToken({ room: 'k1', identity: ME }),
+          },
+        },
+        'GET /api/calls/*/notes': { json: { body: '', version: 0 } },
+        'GET /api/calls/*/notes/items': { json: [] },
+        'GET /api/calls/*/participants': { json: [] },
+      },
+    });
+    act(() => view.sockets.last().open());
+    fireEvent.press(screen.getByRole('button', { name: 'Audio call' }));
+    await settle();
+    act(() => view.sockets.last().receive({ type: 'call.removed', sessionId: 'k1' }));
+    expect(screen.getByText('You were taken out of the call.')).toBeTruthy();
+
+    act(() => view.navigation.navigate('Thread' as never));
+    await settle();
+    act(() => view.navigation.goBack());
+    await settle();
+    expect(screen.getByRole('button', { name: 'Audio call' })).toBeTruthy();
+    expect(screen.queryByText('You were taken out of the call.')).toBeNull();
   });
 
   test('a channel the person is not in shows the join bar; joining brings the composer', async () => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { callErrorText, useCallSelector, type CallStore } from '@/calls';
+import { callErrorText, useCallReader, useCallSelector, type CallStore } from '@/calls';
 import { CallSheet } from '@/chat/conversation/CallSheet';
 import { ConversationHeader } from '@/chat/conversation/ConversationHeader';
 import { ConversationPane } from '@/chat/conversation/ConversationPane';
@@ -168,6 +168,7 @@ export function ChannelScreen({ route, navigation }: Props) {
   const callError = useCallSelector(selectCallError);
   const join = useCallSelector(selectJoin);
   const clearCallError = useCallSelector(selectClearError);
+  const readCall = useCallReader();
   // Only the conversation on top scrolls to a message asked for; one under it leaves it be.
   const focused = useIsFocused();
   const tabs = useChannelTabs(channelId);
@@ -197,6 +198,16 @@ export function ChannelScreen({ route, navigation }: Props) {
       setConversationOnScreen(channelId);
       return () => setConversationOnScreen(null);
     }, [channelId, selectChannel, setConversationOnScreen]),
+  );
+  // A call's error line (being taken out, a failed join) goes with the conversation it showed in.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        const call = readCall();
+        if (call.error !== null && call.grant === null) call.clearError();
+      },
+      [readCall],
+    ),
   );
 
   // A link's tab item opens once its tab is loaded; a document at once. Each only once.

@@ -7,6 +7,10 @@ import { settle } from '@/test/renderThemed';
 
 import { DevicesSheet } from './DevicesSheet';
 
+// No test here waits on the real clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const radio = (name: string) => screen.getByRole('radio', { name });
 const checked = (name: string) => radio(name).props.accessibilityState?.checked === true;
 

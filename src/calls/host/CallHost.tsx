@@ -1,16 +1,17 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { channelDisplayName } from '@/core/model';
 import { useBackButton } from '@/core/platform';
 import { useAppSelector } from '@/core/store/AppProvider';
-import { callSurface, fontSize, space, Text, useAppTheme } from '@/design';
+import { callSurface, useAppTheme } from '@/design';
 import { usePreferences } from '@/settings/usePreferences';
 
 import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import type { CallStore } from '../callTypes';
 import { loadCallRoom } from '../room/loadCallRoom';
 import { useCallSelector } from '../useCall';
+import { HostPanel } from './HostPanel';
 import { serviceText, speakerWanted } from './hostRules';
 import { MiniCall } from './MiniCall';
 import { useAudioSession, useCallService } from './useCallSession';
@@ -19,13 +20,21 @@ export type CallHostProps = { onOpenChannel: (channelId: string) => void };
 
 const selectGrant = (call: CallStore) => call.grant;
 const selectJoining = (call: CallStore) => call.joining;
+const selectLost = (call: CallStore) => call.lost;
+const selectMinimised = (call: CallStore) => call.roomMinimised;
+const selectCancel = (call: CallStore) => call.cancelJoin;
+const selectRejoin = (call: CallStore) => call.rejoin;
+const selectLeave = (call: CallStore) => call.leave;
+const selectMinimise = (call: CallStore) => call.minimiseRoom;
+const selectOpen = (call: CallStore) => call.openRoom;
 
 const CallRoom = lazy(loadCallRoom);
 
 /**
- * The call the person is in, over the whole app: a connecting view while the call is joined,
- * then the room, or the mini call once minimised. It holds the phone's audio session and call
- * service for the call's length, and while the room shows, the back button minimises it.
+ * The call the person is in, over the whole app: a connecting view while the call is joined
+ * (which can be given up), then the room, or the mini call once minimised, or word that the call
+ * was lost. It holds the phone's audio session and call service for the call's length; while
+ * the room shows, the back button minimises it, and while connecting it gives the join up.
  */
 export function CallHost({ onOpenChannel }: CallHostProps) {
   const { t } = useAppTheme();
@@ -35,37 +44,53 @@ export function CallHost({ onOpenChannel }: CallHostProps) {
   const members = useAppSelector(selectMembersById);
   const meId = useAppSelector(selectMeId);
   const { prefs } = usePreferences();
-  const [minimised, setMinimised] = useState(false);
+  const lost = useCallSelector(selectLost);
+  const minimised = useCallSelector(selectMinimised);
+  const cancelJoin = useCallSelector(selectCancel);
+  const rejoin = useCallSelector(selectRejoin);
+  const leave = useCallSelector(selectLeave);
+  const minimise = useCallSelector(selectMinimise);
+  const openRoom = useCallSelector(selectOpen);
 
   const active = grant !== null || joining;
-  if (!active && minimised) setMinimised(false);
 
   const channel = grant ? channels.find((c) => c.id === grant.session.channelId) : undefined;
   const place = channel && meId ? channelDisplayName(channel, members, meId) : '';
 
   useAudioSession(active, speakerWanted(prefs.calls));
   useCallService(grant !== null, t('call.live'), serviceText(place, t));
-  useBackButton(active && !minimised, () => setMinimised(true));
+  useBackButton(active && !minimised && !lost, () => (grant ? minimise() : cancelJoin()));
 
   if (!active) return null;
   if (!grant) {
     return (
-      <View style={[StyleSheet.absoluteFill, styles.connecting]}>
-        <Text accessibilityRole="alert" style={styles.connectingText}>
-          {t('call.connecting')}
-        </Text>
-      </View>
+      <HostPanel
+        title={t('call.connecting')}
+        actions={[{ label: t('common.cancel'), onPress: cancelJoin }]}
+      />
     );
   }
-  if (minimised) return <MiniCall onExpand={() => setMinimised(false)} />;
+  if (lost) {
+    return (
+      <HostPanel
+        title={t('call.lost')}
+        hint={t('call.lostHint')}
+        actions={[
+          { label: t('call.leave'), onPress: () => void leave() },
+          { label: t('call.joinAgain'), onPress: () => void rejoin(), strong: true },
+        ]}
+      />
+    );
+  }
+  if (minimised) return <MiniCall onExpand={openRoom} />;
   return (
     <View style={[StyleSheet.absoluteFill, styles.room]}>
       <Suspense fallback={null}>
         <CallRoom
           channelId={grant.session.channelId}
-          onMinimize={() => setMinimised(true)}
+          onMinimize={minimise}
           onOpenChannel={(channelId) => {
-            setMinimised(true);
+            minimise();
             onOpenChannel(channelId);
           }}
         />
@@ -74,13 +99,4 @@ export function CallHost({ onOpenChannel }: CallHostProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  room: { backgroundColor: callSurface.bg },
-  connecting: {
-    backgroundColor: callSurface.bg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space[6],
-  },
-  connectingText: { color: callSurface.fgMuted, fontSize: fontSize.base, textAlign: 'center' },
-});
+const styles = StyleSheet.create({ room: { backgroundColor: callSurface.bg } });

@@ -9,6 +9,10 @@ import { settle } from '@/test/renderThemed';
 
 import { IncomingCall, RING_BURST_MS, RING_PATTERN } from './IncomingCall';
 
+// No test here waits on the real clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const TOMAS = 'u2';
 const people = [
   member({ id: ME, name: 'Layla Haddad' }),
@@ -117,8 +121,7 @@ test.each<[string, Answer, { declined: boolean; joined: boolean | null; opened: 
 });
 
 test('the phone vibrates in bursts while it rings, and stops when the call ends', async () => {
-  // Timers that also run on their own, so the screen can settle.
-  jest.useFakeTimers({ advanceTimers: true });
+  jest.useFakeTimers();
   try {
     check.mockResolvedValue(true);
     const view = await ringing();

@@ -173,13 +173,14 @@ describe('peers', () => {
     dropped.room.drop('SERVER_SHUTDOWN');
     expect(dropped.state()).toMatchObject({
       connection: 'disconnected',
-      error: 'Disconnected (SERVER_SHUTDOWN)',
+      error: null,
+      dropped: 'SERVER_SHUTDOWN',
       remotePeers: [],
     });
 
     const left = await connected();
     await left.engine.disconnect();
-    expect(left.state()).toMatchObject({ connection: 'disconnected', error: null });
+    expect(left.state()).toMatchObject({ connection: 'disconnected', error: null, dropped: null });
   });
 });
 
@@ -338,5 +339,42 @@ describe('devices', () => {
     hub.switchFailure = named('NotFoundError');
     await engine.switchDevice('audiooutput', 'spk-9');
     expect(state().error).toBe('No speaker found on this device.');
+  });
+});
+
+describe('received audio', () => {
+  test('each microphone heard is played, and stops when it goes, is no longer taken in, or the call ends', async () => {
+    const hub = new FakeMediaHub();
+    const played: string[] = [];
+    const engine = createCallEngine('livekit', {
+      rooms: hub.rooms,
+      canChooseSpeaker: () => false,
+      playAudio: (track) => {
+        const who = [...hub.membersOf('k1')].find(
+          (member) =>
+            'participant' in member &&
+            member.participant.getTrackPublication('microphone')?.track === track,
+        );
+        const name = who && 'participant' in who ? who.participant.identity : '?';
+        played.push(`play ${name}`);
+        return () => played.push(`stop ${name}`);
+      },
+    });
+    await engine.connect(options());
+    const omar = hub.peer('k1', 'u2').publish('microphone');
+    const mei = hub.peer('k1', 'u3').publish('microphone');
+    // Their pictures are not heard, and a muted microphone stays ready.
+    omar.publish('camera').mute('microphone');
+    expect(played).toEqual(['play u2', 'play u3']);
+
+    mei.participant.getTrackPublication('microphone')?.setSubscribed(false);
+    omar.speak();
+    expect(played).toEqual(['play u2', 'play u3', 'stop u3']);
+    omar.unpublish('microphone');
+    expect(played).toEqual(['play u2', 'play u3', 'stop u3', 'stop u2']);
+
+    omar.publish('microphone');
+    await engine.disconnect();
+    expect(played.slice(-2)).toEqual(['play u2', 'stop u2']);
   });
 });

@@ -30,6 +30,8 @@ export type EngineDeps = {
   rooms: RoomFactory;
   /** Whether media players can pick their audio output here. */
   canChooseSpeaker(): boolean;
+  /** Plays a received audio track until the result is called. */
+  playAudio(track: MediaTrack): () => void;
 };
 
 export type CallStateListener = (state: CallState) => void;
@@ -74,6 +76,8 @@ export class LiveKitCallEngine {
   // Moves on with every connect and disconnect, so a connect overtaken while it makes its
   // room gives the room up instead of holding it.
   private attempts = 0;
+  // The received audio tracks being played, each with its stop.
+  private readonly playing = new Map<MediaTrack, () => void>();
 
   constructor(private readonly deps: EngineDeps) {}
 
@@ -97,7 +101,7 @@ export class LiveKitCallEngine {
     if (attempt !== this.attempts) return;
     this.room = room;
     this.wireEvents(room);
-    this.patch({ connection: 'connecting', error: null });
+    this.patch({ connection: 'connecting', error: null, dropped: null });
     try {
       await room.connect(options.serverUrl, options.token);
     } catch (error) {
@@ -289,8 +293,9 @@ export class LiveKitCallEngine {
         if (state === 'connected') this.patch({ connection: 'connected' });
       },
       disconnected: (reason) => {
-        if (this.room === room) this.room = null;
-        this.reset(reason ? `Disconnected (${reason})` : null);
+        if (this.room !== room) return;
+        this.room = null;
+        this.reset(null, reason ?? 'unknown');
       },
     });
   }
@@ -301,6 +306,7 @@ export class LiveKitCallEngine {
     const local = room.localParticipant;
     const localPeer = this.toPeer(local, true);
     const remotePeers = room.remoteParticipants().map((p) => this.toPeer(p, false));
+    this.playReceived(room);
     const sharing = [localPeer, ...remotePeers].find((peer) => peer.isScreenSharing);
     this.patch({
       localPeer,
@@ -362,6 +368,24 @@ export class LiveKitCallEngine {
     this.syncParticipants();
   }
 
+  // Every received microphone track this phone takes in is played; one gone or no longer taken
+  // in stops.
+  private playReceived(room: MediaRoom | null): void {
+    const heard = new Set<MediaTrack>();
+    for (const participant of room?.remoteParticipants() ?? []) {
+      const mic = participant.getTrackPublication('microphone');
+      if (mic?.track && mic.isSubscribed !== false) heard.add(mic.track);
+    }
+    for (const [track, stop] of this.playing) {
+      if (heard.has(track)) continue;
+      this.playing.delete(track);
+      stop();
+    }
+    for (const track of heard) {
+      if (!this.playing.has(track)) this.playing.set(track, this.deps.playAudio(track));
+    }
+  }
+
   private ownIdentity(): string | null {
     return this.room?.localParticipant.identity || null;
   }
@@ -370,10 +394,11 @@ export class LiveKitCallEngine {
     return this.state.reactions.filter((reaction) => now - reaction.at < REACTION_SHOW_MS);
   }
 
-  private reset(error: string | null): void {
+  private reset(error: string | null, dropped: string | null = null): void {
+    this.playReceived(null);
     for (const sweep of this.sweeps) clearTimeout(sweep);
     this.sweeps.clear();
-    this.state = { ...initialCallState, connection: 'disconnected', error };
+    this.state = { ...initialCallState, connection: 'disconnected', error, dropped };
     this.emit();
   }
 }

@@ -11,6 +11,7 @@ export const initialCallState: CallState = Object.freeze({
   screenShareEnabled: false,
   activeScreenShareIdentity: null,
   error: null,
+  dropped: null,
   hands: new Map<string, number>(),
   reactions: Object.freeze([]),
   hiddenVideo: Object.freeze([]),

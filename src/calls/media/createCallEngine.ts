@@ -1,5 +1,6 @@
 import { defaultRooms } from './defaultRooms';
 import { LiveKitCallEngine, type EngineDeps } from './LiveKitCallEngine';
+import { playRemoteAudio } from './remoteAudio';
 import { canChooseSpeaker } from './speakerChoice';
 
 /** The media engine of a provider; only "livekit" exists. `deps` replace the platform's own. */
@@ -11,5 +12,6 @@ export function createCallEngine(
   return new LiveKitCallEngine({
     rooms: deps.rooms ?? defaultRooms(),
     canChooseSpeaker: deps.canChooseSpeaker ?? canChooseSpeaker,
+    playAudio: deps.playAudio ?? playRemoteAudio,
   });
 }

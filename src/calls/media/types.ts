@@ -140,6 +140,11 @@ export type CallState = {
   screenShareEnabled: boolean;
   activeScreenShareIdentity: string | null;
   error: string | null;
+  /**
+   * Set when the media server or the network ended the room (not this phone): the client's word
+   * for why ("SERVER_SHUTDOWN"), or "unknown".
+   */
+  dropped: string | null;
   /** Identity → the time (ms) this phone saw the hand go up. */
   hands: ReadonlyMap<string, number>;
   reactions: readonly CallReaction[];

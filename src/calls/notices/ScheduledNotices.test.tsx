@@ -11,6 +11,10 @@ import { settle } from '@/test/renderThemed';
 
 import { ScheduledNotices } from './ScheduledNotices';
 
+// No test here waits on the real clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const TOMAS = 'u2';
 /** A notice's line: its parts, each in its own direction. */
 const dots = (...parts: string[]) => parts.map((part) => `\u2068${part}\u2069`).join(' · ');
@@ -126,7 +130,7 @@ describe('the reminder banner', () => {
   });
 
   test('"Remind me in 2 min" puts it away for two minutes, then counts the minutes again', async () => {
-    jest.useFakeTimers({ advanceTimers: true });
+    jest.useFakeTimers();
     try {
       const view = await withNotices();
       await view.push(reminder({ occurrenceAt: minutesFromNow(5) }));

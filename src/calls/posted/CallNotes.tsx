@@ -10,7 +10,7 @@ import { useAppSelector } from '@/core/store/useApp';
 import { EditBox, fontSize, radius, Sheet, space, Text, useAppTheme } from '@/design';
 import { versionWhen } from '@/docs/versionWording';
 import { clock } from '@/home/calendarDates';
-import { isolate } from '@/i18n';
+import { isolate, type MessageKey } from '@/i18n';
 
 import { CardLink } from './CardLink';
 import { firstNameOf } from './postedCallRules';
@@ -35,6 +35,7 @@ export function CallNotes({ message, call, canAct }: Props) {
   const [draft, setDraft] = useState(call.notes);
   const [saving, setSaving] = useState(false);
   const [history, setHistory] = useState<NotesVersion[] | null>(null);
+  const [failure, setFailure] = useState<MessageKey | null>(null);
 
   const edit = () => {
     setDraft(call.notes);
@@ -43,6 +44,7 @@ export function CallNotes({ message, call, canAct }: Props) {
 
   const save = () => {
     setSaving(true);
+    setFailure(null);
     api.editCallNotes(message.id, draft.trim()).then(
       () => {
         setSaving(false);
@@ -52,16 +54,17 @@ export function CallNotes({ message, call, canAct }: Props) {
       (error: unknown) => {
         log.warn('calls.posted', 'Could not save the call notes', error);
         setSaving(false);
+        setFailure('call.notesNotSaved');
       },
     );
   };
 
   const showHistory = () => {
-    api
-      .callNotesHistory(message.id)
-      .then(setHistory, (error: unknown) =>
-        log.warn('calls.posted', 'Could not load the notes history', error),
-      );
+    setFailure(null);
+    api.callNotesHistory(message.id).then(setHistory, (error: unknown) => {
+      log.warn('calls.posted', 'Could not load the notes history', error);
+      setFailure('call.historyNotLoaded');
+    });
   };
 
   const editedBy = call.notesEditedBy && call.notesEditedAt ? call.notesEditedBy : null;
@@ -102,6 +105,11 @@ export function CallNotes({ message, call, canAct }: Props) {
           >
             {t('call.history')}
           </Text>
+        </Text>
+      ) : null}
+      {failure ? (
+        <Text accessibilityRole="alert" style={[styles.small, { color: theme.danger }]}>
+          {t(failure)}
         </Text>
       ) : null}
       <Sheet

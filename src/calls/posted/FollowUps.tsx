@@ -27,7 +27,7 @@ import {
   useAppTheme,
 } from '@/design';
 import { addDays, dayKey, dayShort } from '@/home/calendarDates';
-import { isolate } from '@/i18n';
+import { isolate, type MessageKey } from '@/i18n';
 import { followUpValues } from '@/tools/followUps';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 import { useKeyedLoad } from '@/tools/useKeyedLoad';
@@ -120,6 +120,7 @@ export function FollowUps({ message, call, channel, canAct, onOpenTab }: Props) 
   const { items, reload, apply } = useFollowUpItems(call.tabId);
   const [draft, setDraft] = useState<Draft>(CLOSED);
   const [adding, setAdding] = useState(false);
+  const [failure, setFailure] = useState<MessageKey | null>(null);
   // The item made for a follow-up whose own request then failed: a retry of the same follow-up
   // files it with that item, instead of making another.
   const made = useRef<{ key: string; itemId: string } | null>(null);
@@ -129,8 +130,10 @@ export function FollowUps({ message, call, channel, canAct, onOpenTab }: Props) 
     const request = followUp.itemId
       ? api.updateItem(followUp.itemId, { done }).then(apply)
       : api.setFollowUpDone(message.id, followUp.id, done);
+    setFailure(null);
     request.catch((error: unknown) => {
       log.warn('calls.posted', 'Could not tick a follow-up', error);
+      setFailure('call.tickNotSaved');
       // The boxes show the stored state again.
       reload();
     });
@@ -141,6 +144,7 @@ export function FollowUps({ message, call, channel, canAct, onOpenTab }: Props) 
     if (text === '') return;
     const { ownerId, due } = draft;
     setAdding(true);
+    setFailure(null);
     try {
       let itemId: string | null = null;
       if (tab) {
@@ -160,6 +164,7 @@ export function FollowUps({ message, call, channel, canAct, onOpenTab }: Props) 
     } catch (error) {
       // The form keeps what was typed for another try.
       log.warn('calls.posted', 'Could not add a follow-up', error);
+      setFailure('call.followUpNotAdded');
     } finally {
       setAdding(false);
     }
@@ -212,6 +217,11 @@ export function FollowUps({ message, call, channel, canAct, onOpenTab }: Props) 
           </View>
         );
       })}
+      {failure ? (
+        <Text accessibilityRole="alert" style={[styles.small, { color: theme.danger }]}>
+          {t(failure)}
+        </Text>
+      ) : null}
       {draft.open ? (
         <View style={styles.form}>
           <TextInput

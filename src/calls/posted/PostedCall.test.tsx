@@ -11,6 +11,10 @@ import { item, listConfig, tab, TITLE_FIELD } from '@/test/toolRecords';
 import { PostedCall } from './PostedCall';
 import { callMinutes } from '../recordings/recordingLength';
 
+// No test here waits on the real clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 jest.mock('expo-video', () => jest.requireActual('@/test/fakeMedia').fakeExpoVideo);
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeMedia').fakeExpoAudio);
 
@@ -367,5 +371,54 @@ describe('follow-ups filed in a tab', () => {
     await settle();
     expect(view.sent('POST', /items$|follow-ups$/)).toEqual([]);
     expect(screen.getByLabelText('Follow-up')).toBeTruthy();
+  });
+});
+
+describe('a card action that fails says so', () => {
+  const refused = { status: 500, json: {} };
+  const card = posted({
+    notes: 'Ship on Friday',
+    notesEditedBy: 'u3',
+    notesEditedAt: new Date(2030, 4, 6, 11, 5).toISOString(),
+    followUps: [followUp({ id: 'f1', text: 'Send the deck' })],
+  });
+
+  test.each<[string, string, () => void, string]>([
+    [
+      'a notes edit',
+      'PUT /api/messages/m1/call-notes',
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      },
+      "The notes weren't saved. Try again.",
+    ],
+    [
+      'the history',
+      'GET /api/messages/m1/call-notes/history',
+      () => fireEvent.press(screen.getByText('History')),
+      "The earlier versions didn't load. Try again.",
+    ],
+    [
+      'an unlinked tick',
+      'PUT /api/messages/m1/follow-ups/*',
+      () => fireEvent.press(screen.getByRole('checkbox', { name: 'Send the deck' })),
+      "That follow-up wasn't ticked. Try again.",
+    ],
+    [
+      'a new follow-up',
+      'POST /api/messages/m1/follow-ups',
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: '+ Add a follow-up' }));
+        fireEvent.changeText(screen.getByLabelText('Follow-up'), 'Book the room');
+        fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+      },
+      "The follow-up wasn't added. Try again.",
+    ],
+  ])('%s', async (_case, route, act, words) => {
+    await draw({ call: card, routes: { [route]: refused } });
+    act();
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(words);
   });
 });

@@ -10,6 +10,10 @@ import { CallLineRecordings } from './CallLineRecordings';
 import { recordingLength } from './recordingLength';
 import { RecordingPlayer } from './RecordingPlayer';
 
+// No test here waits on the real clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 jest.mock('expo-video', () => jest.requireActual('@/test/fakeMedia').fakeExpoVideo);
 
 const TAPE: Recording = { id: 'r1', fileId: 'f1', durationSeconds: 20, deleteAt: null };

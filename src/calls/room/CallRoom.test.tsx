@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { DEFAULT_PREFERENCES, type CallSession, type ServerEvent } from '@/core/model';
 import { callSession } from '@/test/callHarness';
@@ -10,7 +10,12 @@ import { channel, docContent, member, session } from '@/test/records';
 import { renderCall } from '@/test/renderCall';
 import { settle } from '@/test/renderThemed';
 
+import { RING_TIMEOUT_MS } from '../createCallStore';
 import { CallRoom } from './CallRoom';
+
+// No test here waits on the real clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const CALL = 'k-c1';
 const MEMBERS = [
@@ -96,6 +101,16 @@ describe('stage', () => {
     expect(screen.getByText('Waiting for others to join')).toBeTruthy();
     expect(screen.getByText('Audio call')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'People in the call: 1' })).toBeTruthy();
+  });
+
+  test('the caller is told who declined, and when nobody joined while it rang', async () => {
+    const room = await inRoom({ channel: DM });
+    await room.live({ type: 'call.declined', sessionId: CALL, userId: 'u2' });
+    expect(screen.getByText('\u2068Omar\u2069 declined the call')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText(/declined the call/)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(RING_TIMEOUT_MS));
+    expect(screen.getByText('No answer. Nobody joined while it rang.')).toBeTruthy();
   });
 
   test('two people in a channel: one-to-one with the self view, and the speaker in the menu', async () => {
@@ -205,6 +220,27 @@ describe('controls', () => {
     fireEvent.press(screen.getByRole('button', { name: 'More options' }));
     expect(screen.getByRole('button', { name: 'Lower hand' })).toBeTruthy();
     // Leaving ends the reaction's own timer.
+    await act(() => room.call().leave());
+  });
+
+  test('in a call of two the self view shows its own hand and reaction, and the other reaction rises clear of it', async () => {
+    const room = await inRoom();
+    const omar = room.joins('u2', 'Omar Said');
+    await settle();
+    await menu('Raise hand');
+    await menu('Reacted 🎉');
+    expect(within(tile('You')).getByText('1st')).toBeTruthy();
+    expect(within(tile('You')).getByText('🎉')).toBeTruthy();
+
+    room.change(omar, (peer) => peer.send({ t: 'react', emoji: '👍' }));
+    // The reaction's frame is the nearest one above the emoji that is placed from the bottom.
+    let frame = within(tile('Omar Said')).getByText('👍').parent;
+    while (frame && StyleSheet.flatten(frame.props.style)?.bottom === undefined) {
+      frame = frame.parent;
+    }
+    const { bottom } = StyleSheet.flatten(frame?.props.style) as { bottom: number };
+    // The self view is 140 high, 12 from the bottom.
+    expect(bottom).toBeGreaterThan(152);
     await act(() => room.call().leave());
   });
 

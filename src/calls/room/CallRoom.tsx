@@ -15,7 +15,8 @@ import { DevicesSheet } from '../devices/DevicesSheet';
 import type { Peer } from '../media/types';
 import { RoomSheet, type RoomTab } from '../sheet/RoomSheet';
 import { useAgenda } from '../sheet/useAgenda';
-import { CallTile } from '../tiles/CallTile';
+import { handOrder } from '../tileRules';
+import { CallTile, latestOf } from '../tiles/CallTile';
 import { useCall } from '../useCall';
 import { AnnounceLayer } from './AnnounceLayer';
 import { ControlBar } from './ControlBar';
@@ -24,6 +25,7 @@ import {
   NotJoinedBanner,
   NowBar,
   ReconnectingBanner,
+  RingOutcomeBanner,
   UnmutePrompt,
 } from './RoomBanners';
 import { RoomHeader } from './RoomHeader';
@@ -224,6 +226,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
       reactions={media.reactions}
       hidden={media.hiddenVideo.includes(peer.identity)}
       pip={peer.identity === pipId}
+      coveredBelow={look.coveredBelow}
       onPress={() => setProfile(peer.identity)}
       style={look.style}
     />
@@ -264,6 +267,8 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
           remote={media.remotePeers[0]}
           local={media.localPeer}
           me={meId ? members[meId] : undefined}
+          handPlace={meId ? handOrder(media.hands, meId) : 0}
+          reaction={meId ? latestOf(media.reactions, meId) : undefined}
           makeTile={makeTile}
           onSelf={() => meId && setProfile(meId)}
         />
@@ -386,6 +391,13 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
         onPeople={openPeople}
       />
       {media.connection === 'reconnecting' ? <ReconnectingBanner /> : null}
+      {media.remotePeers.length === 0 ? (
+        <RingOutcomeBanner
+          declinedName={call.declinedBy ? firstNameOf(call.declinedBy, members) : null}
+          unanswered={call.unanswered}
+          onDismiss={call.clearDeclined}
+        />
+      ) : null}
       {schedule && notJoinedScheduled.length > 0 && !ringDismissed ? (
         <NotJoinedBanner
           count={notJoinedScheduled.length}

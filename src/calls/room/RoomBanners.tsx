@@ -19,7 +19,7 @@ function DismissButton({ onPress, color }: { onPress: () => void; color: string 
   );
 }
 
-function SmallButton({
+export function SmallButton({
   label,
   onPress,
   disabled = false,
@@ -53,6 +53,32 @@ export function ReconnectingBanner() {
       <Text style={[styles.text, { color: callSurface.recordingFg }]}>
         {t('call.reconnecting')}
       </Text>
+    </View>
+  );
+}
+
+/** How the ring of a call this person started went: who declined it, or that nobody came. */
+export function RingOutcomeBanner({
+  declinedName,
+  unanswered,
+  onDismiss,
+}: {
+  declinedName: string | null;
+  unanswered: boolean;
+  onDismiss: () => void;
+}) {
+  const { t } = useAppTheme();
+  const text =
+    declinedName !== null
+      ? t('call.declinedBy', { name: isolate(declinedName) })
+      : unanswered
+        ? t('call.noAnswer')
+        : null;
+  if (text === null) return null;
+  return (
+    <View accessibilityRole="alert" style={[styles.banner, styles.now]}>
+      <Text style={[styles.text, styles.grow, { color: callSurface.fg }]}>{text}</Text>
+      <DismissButton onPress={onDismiss} color={callSurface.fgMuted} />
     </View>
   );
 }

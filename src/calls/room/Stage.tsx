@@ -6,13 +6,15 @@ import { Avatar, callSurface, fontSize, Glyph, radius, space, Text, useAppTheme 
 import { isolate } from '@/i18n';
 
 import { gridTileHeight, stripSide } from './roomRules';
-import type { Peer } from '../media/types';
+import type { CallReaction, Peer } from '../media/types';
+import { nth } from '../tileRules';
+import { Reaction } from '../tiles/Reaction';
 import { TrackView } from '../tiles/TrackView';
 
 /** How a layout draws one participant: the room adds hands, reactions, hiding and the press. */
 export type TileMaker = (
   peer: Peer,
-  look: { face?: number; short?: boolean; style: ViewStyle },
+  look: { face?: number; short?: boolean; style: ViewStyle; coveredBelow?: number },
 ) => ReactElement;
 
 export type StageSize = { width: number; height: number };
@@ -26,6 +28,9 @@ export type StripSource = {
 };
 
 const GAP = space[2];
+// The self view of a call of two, in its bottom end corner.
+const SELF_HEIGHT = 140;
+const SELF_EDGE = space[3];
 
 /** A row of small tiles under the sketch, screen and pinned stages, and "+N" for the rest. */
 export function TileStrip({
@@ -130,19 +135,31 @@ export function OneToOneStage({
   remote,
   local,
   me,
+  handPlace,
+  reaction,
   makeTile,
   onSelf,
 }: {
   remote: Peer;
   local: Peer | null;
   me: Member | undefined;
+  /** The person's own place among raised hands; 0 with the hand down. */
+  handPlace: number;
+  /** The person's own latest reaction. */
+  reaction: CallReaction | undefined;
   makeTile: TileMaker;
   onSelf: () => void;
 }) {
-  const { t } = useAppTheme();
+  const { t, locale } = useAppTheme();
   return (
     <View style={styles.fill}>
-      {makeTile(remote, { face: 120, short: false, style: styles.oneToOne })}
+      {makeTile(remote, {
+        face: 120,
+        short: false,
+        style: styles.oneToOne,
+        // The other person's reactions rise clear of the self view.
+        coveredBelow: SELF_HEIGHT + SELF_EDGE,
+      })}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('call.aboutPerson', { name: t('common.you') })}
@@ -160,6 +177,15 @@ export function OneToOneStage({
           ) : null}
           <Text style={styles.selfText}>{t('common.you')}</Text>
         </View>
+        {handPlace > 0 ? (
+          <View style={styles.selfHand}>
+            <Glyph name="hand" size={11} color={callSurface.bg} />
+            <Text style={styles.selfHandText}>{nth(handPlace, locale)}</Text>
+          </View>
+        ) : null}
+        {reaction ? (
+          <Reaction key={reaction.id} emoji={reaction.emoji} style={styles.selfReaction} />
+        ) : null}
       </Pressable>
     </View>
   );
@@ -217,10 +243,10 @@ const styles = StyleSheet.create({
   oneToOne: { flex: 1, borderRadius: radius.xxl },
   self: {
     position: 'absolute',
-    end: space[3],
-    bottom: space[3],
+    end: SELF_EDGE,
+    bottom: SELF_EDGE,
     width: 104,
-    height: 140,
+    height: SELF_HEIGHT,
     borderRadius: radius.xl,
     overflow: 'hidden',
     alignItems: 'center',
@@ -242,6 +268,20 @@ const styles = StyleSheet.create({
     backgroundColor: callSurface.scrim,
   },
   selfText: { color: callSurface.fg, fontSize: fontSize['3xs'], fontWeight: '600' },
+  selfHand: {
+    position: 'absolute',
+    top: 6,
+    end: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderRadius: radius.pill,
+    backgroundColor: callSurface.tileActive,
+  },
+  selfHandText: { color: callSurface.bg, fontSize: fontSize['3xs'], fontWeight: '700' },
+  selfReaction: { position: 'absolute', bottom: 28, end: 6 },
   screen: {
     flex: 1,
     borderRadius: radius.lg,

@@ -11,6 +11,10 @@ import type { Peer } from '../media/types';
 import { useCall } from '../useCall';
 import { RoomSheet, type RoomSheetProps, type RoomTab } from './RoomSheet';
 
+// No test here waits on the real clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const MEMBERS = [
   member({ id: 'u1', name: 'Layla Haddad' }),
   member({ id: 'u2', name: 'Omar Said', title: 'Engineer', email: 'omar@wexa.test' }),
@@ -215,7 +219,7 @@ describe('agenda', () => {
 
 describe('follow-ups', () => {
   test('a follow-up added with an owner and a day shows both; without them, no second line', async () => {
-    jest.useFakeTimers({ now: new Date(2030, 0, 1, 9), doNotFake: ['setTimeout', 'setImmediate'] });
+    jest.useFakeTimers({ now: new Date(2030, 0, 1, 9) });
     await inCall({ tab: 'notes' });
     fireEvent.press(screen.getByText('+ Add a follow-up'));
     fireEvent.changeText(screen.getByLabelText('Follow-up'), 'Send the deck');

@@ -10,6 +10,10 @@ import { listConfig, tab, TITLE_FIELD } from '@/test/toolRecords';
 
 import { SummarySheet } from './SummarySheet';
 
+// No test here waits on the real clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const TODO = tab({
   id: 't1',
   name: 'To-do',

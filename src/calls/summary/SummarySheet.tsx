@@ -48,6 +48,9 @@ const selectSummary = (call: CallStore) => call.pendingSummary;
 const selectSummaryChannel = (call: CallStore) => call.pendingSummaryChannelId;
 const selectPublish = (call: CallStore) => call.publishSummary;
 const selectDismiss = (call: CallStore) => call.dismissSummary;
+// A call's room on show (being joined, joined, or lost) is never covered by a summary.
+const selectRoomShown = (call: CallStore) =>
+  (call.grant !== null || call.joining) && !call.roomMinimised;
 
 const PICKER_HEIGHT = 520;
 
@@ -60,7 +63,8 @@ type Picker = { kind: 'tab' } | { kind: 'owner' | 'due'; key: string } | null;
 export function SummarySheet() {
   const summary = useCallSelector(selectSummary);
   const channelId = useCallSelector(selectSummaryChannel);
-  if (!summary || !channelId) return null;
+  const roomShown = useCallSelector(selectRoomShown);
+  if (!summary || !channelId || roomShown) return null;
   // A new call's summary starts the sheet afresh.
   return <SummaryBody key={summary.sessionId} summary={summary} channelId={channelId} />;
 }

@@ -10,6 +10,10 @@ import type { Peer } from '../media/types';
 import { handOrder, nth } from '../tileRules';
 import { CallTile, type CallTileProps } from './CallTile';
 
+// No test here waits on the real clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const MEMBERS = [
   member({ id: 'u1', name: 'Layla Haddad' }),
   member({ id: 'u2', name: 'Omar Said' }),

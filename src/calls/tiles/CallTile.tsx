@@ -22,6 +22,8 @@ export type CallTileProps = {
   /** The person stopped receiving this participant's camera. */
   hidden: boolean;
   pip?: boolean;
+  /** Points at the bottom of the tile that something else covers; the reaction rises above. */
+  coveredBelow?: number;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
 };
@@ -30,7 +32,10 @@ const SMALL_FACE = 40;
 const EDGE = space[2];
 const CORNER = 16;
 
-function latestOf(reactions: readonly CallReaction[], identity: string): CallReaction | undefined {
+export function latestOf(
+  reactions: readonly CallReaction[],
+  identity: string,
+): CallReaction | undefined {
   for (let i = reactions.length - 1; i >= 0; i--) {
     if (reactions[i].identity === identity) return reactions[i];
   }
@@ -45,6 +50,7 @@ function CallTileView({
   reactions,
   hidden,
   pip = false,
+  coveredBelow = 0,
   onPress,
   style,
 }: CallTileProps) {
@@ -111,7 +117,11 @@ function CallTileView({
         <Reaction
           key={latest.id}
           emoji={latest.emoji}
-          style={[styles.reaction, hiddenBadge && styles.overBadge]}
+          style={[
+            styles.reaction,
+            hiddenBadge && styles.overBadge,
+            coveredBelow > 0 && { bottom: coveredBelow + EDGE },
+          ]}
         />
       ) : null}
 

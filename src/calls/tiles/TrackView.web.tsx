@@ -46,7 +46,7 @@ export function TrackView({
   };
   return (
     <View style={[styles.frame, style]}>
-      {/* Call audio plays through the client's own elements: the picture stays silent. */}
+      {/* Received audio plays through elements of its own (remoteAudio): the picture stays silent. */}
       <video ref={video} autoPlay playsInline muted style={look} />
     </View>
   );
