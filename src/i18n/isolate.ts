@@ -1,7 +1,10 @@
+import { containDirection } from '@/core/model/bidiText';
+
 /**
  * A name someone typed, kept in its own direction inside a sentence: an Arabic name in an
- * English line, or a Latin one in an Arabic line, does not pull the words around it along.
+ * English line, or a Latin one in an Arabic line, does not pull the words around it along; nor
+ * can a direction control inside it reach the words after it.
  */
 export function isolate(name: string): string {
-  return `\u2068${name}\u2069`;
+  return `\u2068${containDirection(name)}\u2069`;
 }

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { containDirection } from '@/core/model/bidiText';
 import type { AppStore } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { fontSize, MONO, radius, Text, useAppTheme } from '@/design';
@@ -68,10 +69,12 @@ function Code({ text, marks }: { text: string; marks: Marks }) {
 function spans(nodes: readonly InlineNode[], marks: Marks): ReactNode[] {
   return nodes.map((node, key) => {
     switch (node.t) {
+      // Each run closes its own direction controls: an override left open would turn the rest
+      // of the paragraph around, link text included.
       case 'text':
-        return node.v;
+        return containDirection(node.v);
       case 'code':
-        return <Code key={key} text={node.v} marks={marks} />;
+        return <Code key={key} text={containDirection(node.v)} marks={marks} />;
       case 'mention':
         return <Mention key={key} id={node.id} />;
       case 'link':

@@ -3,3 +3,4 @@ export { PRELOADED_KEYS } from './devicePreferences';
 export { SAVED_VALUES, savedValues, type SavedValues } from './savedValues';
 export type { Visibility } from './visibility';
 export { useBackButton } from './useBackButton';
+export { openOutside } from './openOutside';
