@@ -4,3 +4,4 @@ export { SAVED_VALUES, savedValues, type SavedValues } from './savedValues';
 export type { Visibility } from './visibility';
 export { useBackButton } from './useBackButton';
 export { openOutside } from './openOutside';
+export { forgetLaunchAddress } from './launchAddress';
