@@ -1,4 +1,4 @@
-import { containDirection } from '@/core/model/bidiText';
+import { containDirection } from './bidiText';
 
 /**
  * A name someone typed, kept in its own direction inside a sentence: an Arabic name in an

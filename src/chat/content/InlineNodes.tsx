@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { containDirection } from '@/core/model/bidiText';
 import type { AppStore } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { fontSize, MONO, radius, Text, useAppTheme } from '@/design';
+import { containDirection } from '@/i18n/bidiText';
 import { usePreferences } from '@/settings/usePreferences';
 
 import type { InlineNode } from '../markdown';

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { containDirection, withoutDirectionControls } from './bidiText';
+import { containDirection, withoutDirectionControls } from '@/i18n/bidiText';
+
 import { AVAILABILITIES, isMfaChallenge, NOTIFY_LEVELS, PICTURE_KINDS } from './constants';
 import { readPreferences, STATUS_PLACES, WEEK_PLACES, WORK_MODES } from './preferences';
 

@@ -6,7 +6,6 @@ import { ForwardSheet } from '@/chat/sheets';
 import { usePlatform } from '@/core';
 import { log } from '@/core/log';
 import type { FileMeta } from '@/core/model';
-import { withoutDirectionControls } from '@/core/model/bidiText';
 import type { FileDetails } from '@/core/model/homeRecords';
 import { useAppActions, useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import {
@@ -23,6 +22,7 @@ import {
   ZoomView,
 } from '@/design';
 import { dayAndMonth, isolate } from '@/i18n';
+import { withoutDirectionControls } from '@/i18n/bidiText';
 
 import { PdfPreview } from './PdfPreview';
 import {

@@ -1,8 +1,8 @@
 import type { ChannelRecord, Member } from '@/core/model';
 import { formatBytes, isNotesToSelf } from '@/core/model';
-import { withoutDirectionControls } from '@/core/model/bidiText';
 import type { FileDetails } from '@/core/model/homeRecords';
 import type { Translator } from '@/i18n';
+import { withoutDirectionControls } from '@/i18n/bidiText';
 
 // What the file preview works out from the file, its details and the conversations it knows.
 
