@@ -139,7 +139,7 @@ export const stepTemplateSchema = z.object({
   overAmount: optional(z.number().nonnegative()),
 });
 
-const namedEntry = z.object({ id, name: text });
+const namedEntry = z.object({ id, name: givenName });
 
 export const automationRuleSchema = z.object({
   id,
