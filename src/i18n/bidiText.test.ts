@@ -1,4 +1,5 @@
 import { containDirection, withoutDirectionControls } from './bidiText';
+import { firstWord, isolate } from './isolate';
 
 test.each([
   ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
@@ -24,4 +25,16 @@ test.each([
   ['marks are kept', 'a\u200Fb\u061C', 'a\u200Fb\u061C'],
 ])('%s', (_, text, contained) => {
   expect(containDirection(text)).toBe(contained);
+});
+
+test.each([
+  ['a name cut after an override', firstWord('Sam\u202E Rivera\u202C'), 'Sam\u202E\u202C'],
+  ['no name', firstWord(undefined), ''],
+  [
+    'a stray close inside an isolated name',
+    isolate('Sam\u2069\u202E'),
+    '\u2068Sam\u202E\u202C\u2069',
+  ],
+])('%s stays within itself', (_, shown, expected) => {
+  expect(shown).toBe(expected);
 });

@@ -8,3 +8,11 @@ import { containDirection } from './bidiText';
 export function isolate(name: string): string {
   return `\u2068${containDirection(name)}\u2069`;
 }
+
+/**
+ * The first word of a name, as compact lines name people; a direction control the cut left
+ * open is closed within the word.
+ */
+export function firstWord(name: string | null | undefined): string {
+  return containDirection((name ?? '').trim().split(/\s+/)[0] ?? '');
+}

@@ -4,6 +4,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import type { AppStore } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { fontSize, MONO, radius, Text, useAppTheme } from '@/design';
+import { firstWord } from '@/i18n';
 import { containDirection } from '@/i18n/bidiText';
 import { usePreferences } from '@/settings/usePreferences';
 
@@ -27,7 +28,7 @@ function Mention({ id }: { id: string }) {
   const { theme } = useAppTheme();
   const member = useAppSelector(selectMembers)[id];
   const self = useAppSelector(selectSelfId) === id;
-  const first = member?.name.trim().split(/\s+/)[0] ?? '';
+  const first = firstWord(member?.name);
   return (
     <Text
       style={[
