@@ -1,9 +1,6 @@
 import type { ApiClient } from '@/core/api';
 import { log } from '@/core/log';
-import { openOutside } from '@/core/platform';
-
-// Only web addresses open: the system would hand any other scheme to whatever app claims it.
-const WEB = /^https?:\/\//i;
+import { openWebPage } from '@/core/platform';
 
 /** Opens a file of an item outside the app; a failure shows nothing. */
 export async function openFile(api: ApiClient, fileId: string): Promise<void> {
@@ -14,11 +11,7 @@ export async function openFile(api: ApiClient, fileId: string): Promise<void> {
     log.warn('tools.files', 'no address for a file', error);
     return;
   }
-  if (!WEB.test(url)) {
-    log.warn('tools.files', 'a file address that is not a web address was not opened');
-    return;
-  }
-  await openOutside(url).catch((error: unknown) =>
+  await openWebPage(url).catch((error: unknown) =>
     log.warn('tools.files', 'the file could not be opened', error),
   );
 }
