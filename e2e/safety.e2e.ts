@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiAs, openChatScreen, PEOPLE, signIn } from './chats';
+import { apiAs, LOOKS, openChatScreen, PEOPLE, signIn } from './chats';
 import { freshTeam } from './devApi';
 import { shot } from './shot';
 import { storeReady } from './storeHooks';
@@ -89,40 +89,43 @@ function drawnLeftToRight(page: Page, name: string) {
     });
 }
 
-test('direction controls disguise no file name and turn no link text around', async ({
-  page,
-  request,
-}) => {
-  const tomas = await apiAs(request, PEOPLE.tomas.email);
-  const room = await tomas.channel('names');
-  const stamp = Date.now().toString(36);
-  await shareFile(tomas, room.id, `invoice${stamp}\u202Efdp.exe`);
-  // An override left open in the words before a link.
-  await tomas.send(room.id, `Totals \u202Eand the [full report](${OUTSIDE}/report) follow`);
+for (const look of LOOKS.filter(({ name }) => name === 'en-light' || name === 'ar-dark')) {
+  test(`direction controls disguise no file name and turn no link text around (${look.name})`, async ({
+    page,
+    request,
+  }) => {
+    const tomas = await apiAs(request, PEOPLE.tomas.email);
+    const room = await tomas.channel('names');
+    const stamp = Date.now().toString(36);
+    await shareFile(tomas, room.id, `invoice${stamp}\u202Efdp.exe`);
+    // An override left open in the words before a link.
+    await tomas.send(room.id, `Totals \u202Eand the [full report](${OUTSIDE}/report) follow`);
 
-  await signIn(page);
-  await openChatScreen(page, 'Channel', { channelId: room.id });
-  const name = `invoice${stamp}fdp.exe`;
-  const card = page.getByText(name, { exact: true }).filter({ visible: true });
-  await expect(card).toBeVisible();
-  expect(await drawnLeftToRight(page, 'full report')).toBe(true);
-  await shot(page, 'safety-names-conversation');
+    await signIn(page, look);
+    await openChatScreen(page, 'Channel', { channelId: room.id });
+    const name = `invoice${stamp}fdp.exe`;
+    const card = page.getByText(name, { exact: true }).filter({ visible: true });
+    await expect(card).toBeVisible();
+    expect(await drawnLeftToRight(page, 'full report')).toBe(true);
+    await shot(page, `safety-names-conversation-${look.name}`);
 
-  await card.click();
-  const header = page.getByText(name, { exact: true }).filter({ visible: true }).first();
-  await expect(header).toBeVisible();
-  await expect(page.getByText('EXE', { exact: true }).filter({ visible: true })).toBeVisible();
-  await shot(page, 'safety-names-preview');
+    await card.click();
+    const header = page.getByText(name, { exact: true }).filter({ visible: true }).first();
+    await expect(header).toBeVisible();
+    await expect(page.getByText('EXE', { exact: true }).filter({ visible: true })).toBeVisible();
+    await shot(page, `safety-names-preview-${look.name}`);
+    if (look.locale !== 'en') return;
 
-  // The Files tab lists it under the same name.
-  await page.goto('/');
-  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Files' }).click();
-  await page.getByRole('textbox').filter({ visible: true }).fill(stamp);
-  await expect(
-    page.getByRole('button', { name: new RegExp(`^${name.replace('.', '\\.')}`) }),
-  ).toBeVisible();
-  await shot(page, 'safety-names-files');
-});
+    // The Files tab lists it under the same name.
+    await page.goto('/');
+    await page.getByTestId('tab-bar').getByRole('tab', { name: 'Files' }).click();
+    await page.getByRole('textbox').filter({ visible: true }).fill(stamp);
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${name.replace('.', '\\.')}`) }),
+    ).toBeVisible();
+    await shot(page, 'safety-names-files');
+  });
+}
 
 test('a sign-in link leaves its token neither in the address bar nor in the history', async ({
   page,
