@@ -321,6 +321,15 @@ describe('reading files', () => {
     expect((await fetch(`${server.url}/api/file-bytes/not-an-address`)).status).toBe(404);
   });
 
+  test('deleting the message that shared a file ends the addresses given out for it', async () => {
+    const token = await signIn(LAYLA);
+    const url = await addressOf(token, BRIEF);
+    expect((await fetch(url)).status).toBe(200);
+    const messageId = state.files.get(BRIEF)?.meta.messageId;
+    expect((await call('DELETE', `/api/messages/${messageId}`, { token })).status).toBe(204);
+    expect((await fetch(url)).status).toBe(404);
+  });
+
   test.each([
     ['someone outside the conversation', 'jonas@lindqvist-art.test', BRIEF],
     ['a file whose message was deleted', LAYLA, 'deleted'],

@@ -54,7 +54,9 @@ async function signIn(email: string): Promise<string> {
 }
 
 // A GET whose path goes out exactly as written; fetch would tidy away "..".
-function rawGet(pathname: string): Promise<{ status: number; type: string; body: string }> {
+function rawGet(
+  pathname: string,
+): Promise<{ status: number; type: string; body: string; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     http
       .get({ host: '127.0.0.1', port: server.port, path: pathname }, (res) => {
@@ -62,7 +64,12 @@ function rawGet(pathname: string): Promise<{ status: number; type: string; body:
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => (body += chunk));
         res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }),
+          resolve({
+            status: res.statusCode ?? 0,
+            type: res.headers['content-type'] ?? '',
+            body,
+            headers: res.headers,
+          }),
         );
       })
       .on('error', reject);
@@ -186,6 +193,15 @@ describe('web export', () => {
     expect(res.type).toContain(type);
     expect(res.body).toContain(content);
   });
+
+  test.each(['/', '/signin/link?token=x', '/index.html'])(
+    'the app page at %s may be framed by its own origin only',
+    async (pathname) => {
+      const { headers } = await rawGet(pathname);
+      expect(headers['content-security-policy']).toBe("frame-ancestors 'self'");
+      expect(headers['x-frame-options']).toBe('SAMEORIGIN');
+    },
+  );
 
   test.each([
     '/../secret.txt',

@@ -103,6 +103,15 @@ export async function serveFileFrom(
   await sendFile(req, res, file, stats, headers);
 }
 
+/**
+ * The app's page may be framed by its own origin only: another site framing it could dress it
+ * up and steer the person's taps. A real server's host must send the same.
+ */
+export const APP_PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+};
+
 // Files of the web export; every other path gets index.html, since the app routes its own links.
 export async function serveStatic(
   req: IncomingMessage,
@@ -122,7 +131,8 @@ export async function serveStatic(
     stats = await fileStats(file);
   }
   if (!stats) return text(res, 200, NOT_BUILT);
-  await sendFile(req, res, file, stats, {});
+  const page = path.extname(file).toLowerCase() === '.html';
+  await sendFile(req, res, file, stats, page ? APP_PAGE_HEADERS : {});
 }
 
 /**

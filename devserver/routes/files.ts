@@ -82,6 +82,14 @@ export function readableFile(state: DevState, fileId: string, userId: string): S
   return stored;
 }
 
+/** Whether the message that shared the file is gone: its addresses then read nothing more. */
+function withdrawn(state: DevState, stored: StoredFile): boolean {
+  const { messageId } = stored.meta;
+  if (!messageId) return false;
+  const message = state.messages.find((m) => m.id === messageId);
+  return !message || Boolean(message.deletedAt);
+}
+
 // Pictures, PDFs, audio and video show in the page; anything else (HTML, SVG, scripts) is only
 // ever saved, so an upload cannot run as a page of this origin.
 const SHOWN_INLINE =
@@ -211,7 +219,10 @@ export const fileRoutes = [
     handle: ({ params, server: { state } }) => {
       const read = state.fileReads.get(params.token);
       const stored = read && read.expiresAt > Date.now() && state.files.get(read.fileId);
-      if (!read || !stored) throw new HttpError(404, 'No such file', 'not_found');
+      if (!read || !stored || withdrawn(state, stored)) {
+        state.fileReads.delete(params.token);
+        throw new HttpError(404, 'No such file', 'not_found');
+      }
       const { filename, contentType } = stored.meta;
       return bytes(stored.bytes, contentType, {
         'content-disposition': disposition(filename, read.download, contentType),

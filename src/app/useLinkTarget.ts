@@ -2,9 +2,17 @@ import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useState } from 'react';
 
 import { log } from '@/core/log';
+import { forgetLaunchAddress } from '@/core/platform';
 
 import { subscribeToLinks } from './linkEvents';
 import { parseDeepLink, type LinkTarget } from './parseDeepLink';
+
+/** The target of the launch address; one that carries a token leaves no trace of it behind. */
+function launchTarget(url: string): LinkTarget | null {
+  const target = parseDeepLink(url);
+  if (target && target.to !== 'channel' && target.token !== null) forgetLaunchAddress();
+  return target;
+}
 
 /**
  * The pending link target: the launch URL, then every URL that arrives while the app runs.
@@ -19,7 +27,7 @@ export function useLinkTarget(signedIn: boolean) {
     let live = true;
     Linking.getInitialURL()
       .then((url) => {
-        if (live && url) setTarget(parseDeepLink(url));
+        if (live && url) setTarget(launchTarget(url));
       })
       // Started without a link, as far as the app can tell.
       .catch((error: unknown) =>

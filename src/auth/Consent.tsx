@@ -1,6 +1,7 @@
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { log } from '@/core/log';
+import { openOutside } from '@/core/platform';
 import { fontSize, Text, useAppTheme } from '@/design';
 
 import { consentParts, PRIVACY_URL, TERMS_URL } from './legalLinks';
@@ -8,7 +9,7 @@ import { consentParts, PRIVACY_URL, TERMS_URL } from './legalLinks';
 const SIZE = fontSize.sm;
 
 function open(url: string) {
-  Linking.openURL(url).catch((problem: unknown) =>
+  openOutside(url).catch((problem: unknown) =>
     log.warn('auth.consent', 'A legal page did not open', problem),
   );
 }

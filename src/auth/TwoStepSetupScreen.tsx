@@ -1,9 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
-import { usePlatform } from '@/core/platform';
+import { openOutside, usePlatform } from '@/core/platform';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { fontSize, MONO, radius, space, Text, useAppTheme } from '@/design';
 
@@ -112,7 +112,7 @@ export function TwoStepSetupScreen({ gate = false, onDone, onCancel }: TwoStepSe
 
   function openInApp() {
     if (!setup) return;
-    Linking.openURL(setup.uri).catch(() => setError(t('twostep.noApp')));
+    openOutside(setup.uri).catch(() => setError(t('twostep.noApp')));
   }
 
   if (codes) {

@@ -1,4 +1,5 @@
 import type { Member } from '@/core/model';
+import { firstWord } from '@/i18n';
 
 import type { Peer } from './media/types';
 
@@ -6,7 +7,7 @@ import type { Peer } from './media/types';
 
 /** The first word of a name: compact lines and badges name people by it. */
 export function firstName(name: string): string {
-  return name.trim().split(/\s+/)[0] ?? '';
+  return firstWord(name);
 }
 
 /** The participant's name in full: "You" for the person, else the member's, else the peer's. */

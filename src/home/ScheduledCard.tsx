@@ -5,7 +5,7 @@ import type { Message } from '@/core/model';
 import { selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, radius, space, Text, useAppTheme } from '@/design';
-import { clockTime } from '@/i18n';
+import { clockTime, firstWord } from '@/i18n';
 
 import type { ScheduledCardMetadata } from './calendarDates';
 
@@ -20,7 +20,7 @@ export type ScheduledCardProps = {
 function ScheduledCardView({ message, card, onPerson }: ScheduledCardProps) {
   const { theme, t, locale } = useAppTheme();
   const booker = useAppSelector(selectMembersById)[message.userId];
-  const first = booker?.name.trim().split(/\s+/)[0] ?? '';
+  const first = firstWord(booker?.name);
   const title = typeof card.title === 'string' ? card.title : '';
   return (
     <View style={styles.row}>

@@ -33,4 +33,4 @@ export {
   withHijri,
   type TimeInput,
 } from './regional';
-export { isolate } from './isolate';
+export { firstWord, isolate } from './isolate';

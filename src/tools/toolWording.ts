@@ -8,7 +8,7 @@ import type {
   Scorecard,
 } from '@/core/model';
 import { fieldWithRole } from '@/core/model';
-import type { Translator } from '@/i18n';
+import { firstWord, type Translator } from '@/i18n';
 
 import { daysUntil, localDay } from './days';
 import { plainValue } from './listRules';
@@ -26,7 +26,7 @@ export function memberIn(members: MemberMap, id: unknown): Member | undefined {
 
 /** The first word of a person's name, as rows and sentences name people. */
 export function firstName(member: Member): string {
-  return member.name.trim().split(/\s+/)[0] ?? '';
+  return firstWord(member.name);
 }
 
 /** Dates and weekday names follow the app's language. */

@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/api';
 import { PLAN_PRICES, type SetupPlan } from '@/core/model';
-import type { Translator } from '@/i18n';
+import { firstWord, type Translator } from '@/i18n';
 
 import { CardProblem } from '../card/CardProblem';
 import { looksLikeEmail } from '../flowRules';
@@ -120,5 +120,5 @@ export function spokenList(items: readonly string[], t: Translator): string {
 
 /** The first word of a full name. */
 export function firstNameOf(name: string | null | undefined): string {
-  return (name ?? '').trim().split(/\s+/)[0] ?? '';
+  return firstWord(name);
 }

@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { SETUP_CHANNEL_SUGGESTIONS, SETUP_PLANS, type SetupPlan } from '@/core/model';
+import { openOutside } from '@/core/platform';
 import {
   Avatar,
   Button,
@@ -358,7 +359,7 @@ export function PlanStep({
             <Text
               accessibilityRole="link"
               onPress={() =>
-                Linking.openURL(SALES_CONTACT).catch((problem: unknown) =>
+                openOutside(SALES_CONTACT).catch((problem: unknown) =>
                   log.warn('auth.setup', 'The sales contact did not open', problem),
                 )
               }

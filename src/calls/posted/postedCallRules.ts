@@ -1,6 +1,6 @@
 import type { FollowUp, Member, PostedCallMetadata, TabItem } from '@/core/model';
 import { sameDay } from '@/home/calendarDates';
-import { dayShort, isolate, type Translator } from '@/i18n';
+import { dayShort, firstWord, isolate, type Translator } from '@/i18n';
 
 // What a posted call's card works out from its metadata and the items of its follow-up tab.
 
@@ -14,7 +14,7 @@ export function callPeople(call: Pick<PostedCallMetadata, 'attendees'>): string[
 
 /** The first word of the member's name; '' for someone the workspace does not know. */
 export function firstNameOf(members: Members, userId: string): string {
-  return members[userId]?.name.trim().split(/\s+/)[0] ?? '';
+  return firstWord(members[userId]?.name);
 }
 
 /** A person as compact lines name them: "You" for the signed-in person. */

@@ -1,12 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
-import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
 import { channelDisplayName, formatBytes, type ChannelRecord, type FileMeta } from '@/core/model';
-import { usePlatform } from '@/core/platform';
+import { openWebPage, usePlatform } from '@/core/platform';
 import { useAppActions, useAppSelector } from '@/core/store/AppProvider';
 import { memberCountOf } from '@/core/store/channelMembers';
 import {
@@ -167,7 +166,7 @@ export function DetailsScreen({ route, navigation, onCall }: DetailsScreenProps)
 
   async function openFile(file: FileMeta) {
     try {
-      await WebBrowser.openBrowserAsync((await api.fileUrl(file.id)).url);
+      await openWebPage((await api.fileUrl(file.id)).url);
     } catch (failure) {
       log.warn('chat.details', 'The file did not open', failure);
     }

@@ -1,5 +1,6 @@
 import type { PeopleGroup } from '@/core/api/endpoints/chat';
 import type { ChannelRecord, Member } from '@/core/model';
+import { firstWord } from '@/i18n';
 
 import { channelSlug } from '../conversationRules';
 
@@ -72,7 +73,7 @@ export function offeredPeople(
 
 /** The part of a name before its first white space. */
 export function firstName(name: string | null | undefined): string {
-  return (name ?? '').trim().split(/\s+/)[0] ?? '';
+  return firstWord(name);
 }
 
 const joined = (channel: ChannelRecord, selfId: string) => channel.memberIds.includes(selfId);

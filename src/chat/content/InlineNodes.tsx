@@ -4,6 +4,8 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import type { AppStore } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { fontSize, MONO, radius, Text, useAppTheme } from '@/design';
+import { firstWord } from '@/i18n';
+import { containDirection } from '@/i18n/bidiText';
 import { usePreferences } from '@/settings/usePreferences';
 
 import type { InlineNode } from '../markdown';
@@ -26,7 +28,7 @@ function Mention({ id }: { id: string }) {
   const { theme } = useAppTheme();
   const member = useAppSelector(selectMembers)[id];
   const self = useAppSelector(selectSelfId) === id;
-  const first = member?.name.trim().split(/\s+/)[0] ?? '';
+  const first = firstWord(member?.name);
   return (
     <Text
       style={[
@@ -68,10 +70,12 @@ function Code({ text, marks }: { text: string; marks: Marks }) {
 function spans(nodes: readonly InlineNode[], marks: Marks): ReactNode[] {
   return nodes.map((node, key) => {
     switch (node.t) {
+      // Each run closes its own direction controls: an override left open would turn the rest
+      // of the paragraph around, link text included.
       case 'text':
-        return node.v;
+        return containDirection(node.v);
       case 'code':
-        return <Code key={key} text={node.v} marks={marks} />;
+        return <Code key={key} text={containDirection(node.v)} marks={marks} />;
       case 'mention':
         return <Mention key={key} id={node.id} />;
       case 'link':

@@ -1,19 +1,12 @@
-import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
-
 import { log } from '@/core/log';
+import { openOutside } from '@/core/platform';
 
 import { isSafeHref } from '../markdown';
 
-/** Opens a safe link in the in-app browser, else with the system; other links do nothing. */
+/** Opens a safe link outside the app; other links do nothing. */
 export async function openLink(href: string): Promise<void> {
   if (!isSafeHref(href)) return;
-  try {
-    await WebBrowser.openBrowserAsync(href);
-  } catch (inApp) {
-    log.info('chat.links', `no in-app browser (${String(inApp)}); handing the link to the system`);
-    await Linking.openURL(href).catch((error: unknown) =>
-      log.warn('chat.links', 'the link could not be opened', error),
-    );
-  }
+  await openOutside(href).catch((error: unknown) =>
+    log.warn('chat.links', 'the link could not be opened', error),
+  );
 }

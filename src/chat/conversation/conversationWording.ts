@@ -5,14 +5,12 @@ import {
   type ReadPosition,
 } from '@/core/model';
 import { memberCountOf } from '@/core/store/channelMembers';
-import { dayLong, daysAgo, isolate, type TimeInput, type Translator } from '@/i18n';
+import { dayLong, daysAgo, firstWord, isolate, type TimeInput, type Translator } from '@/i18n';
 
 // The words of the conversation screen: day headings, who is typing, who has seen, what the
 // box invites, and how the conversation starts.
 
 type Members = Readonly<Partial<Record<string, Pick<Member, 'name'>>>>;
-
-const firstWord = (name: string | undefined) => name?.trim().split(/\s+/)[0] ?? '';
 
 /** A day row's words: the today or yesterday text, else the long weekday, day and month. */
 export function dayHeading(

@@ -1,5 +1,5 @@
 import type { Ack, AppearancePreferences, Member } from '@/core/model';
-import { clockTime, isolate, type Translator } from '@/i18n';
+import { clockTime, firstWord as firstOfName, isolate, type Translator } from '@/i18n';
 
 // How a message row names people and words its acknowledgements.
 
@@ -19,7 +19,7 @@ export function authorName(
 
 /** The first word of the member's name; '' for someone the workspace does not know. */
 export function firstWord(members: Members, userId: string): string {
-  return members[userId]?.name.trim().split(/\s+/)[0] ?? '';
+  return firstOfName(members[userId]?.name);
 }
 
 /** A person in a compact line: "You" for the signed-in person, else the first name. */

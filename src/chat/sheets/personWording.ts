@@ -1,5 +1,5 @@
 import type { Member, Presence, StatusPlace, WorkMode } from '@/core/model';
-import type { MessageKey, Translator } from '@/i18n';
+import { firstWord, type MessageKey, type Translator } from '@/i18n';
 import { localTime, zoneCity } from '@/settings/localTime';
 
 // The lines and facts of a person's card, worded.
@@ -37,7 +37,7 @@ export function presenceWord(presence: Presence, t: Translator): string {
 
 /** The first word of a name, as compact lines show people. */
 export function firstWordOf(name: string): string {
-  return name.trim().split(/\s+/)[0] ?? '';
+  return firstWord(name);
 }
 
 /** Under the name: how to say it, the role and the status with its place, each '' when empty. */

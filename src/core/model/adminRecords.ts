@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { PICTURE_KINDS, PLAN_ORDER } from './constants';
-import { listOf, optional, orNull } from './schemas';
+import { givenName, listOf, optional, orNull } from './schemas';
 
 // Forms of the administration and billing answers, read like the core records: a required field
 // that does not match rejects the record, an optional one reads as missing, lists drop their
@@ -36,12 +36,12 @@ const domainReviewNotice = z.object({
 const guestEndingNotice = z.object({
   kind: z.literal('guestEnding'),
   userId: id,
-  name: text,
+  name: givenName,
   endsAt: time,
 });
 
 export const adminOverviewSchema = z.object({
-  org: z.object({ name: text, plan: z.enum(PLAN_ORDER).catch('free') }),
+  org: z.object({ name: givenName, plan: z.enum(PLAN_ORDER).catch('free') }),
   members: z.object({ active: count }),
   guests: optional(z.object({ active: count })),
   twoStep: optional(z.object({ on: count, of: count })),
@@ -51,7 +51,7 @@ export const adminOverviewSchema = z.object({
 
 export const adminPersonSchema = z.object({
   id,
-  name: text,
+  name: givenName,
   email: text,
   role: z.enum(['admin', 'member', 'guest']),
   superAdmin: optional(z.boolean()),
@@ -90,7 +90,7 @@ export const accessReachSchema = z.object({
 export const adminInvitationSchema = z.object({ id, email: text });
 
 /** A group of people; the administration answers add its members and channels. */
-export const peopleGroupSchema = z.object({ id, name: text, memberCount: count.catch(0) });
+export const peopleGroupSchema = z.object({ id, name: givenName, memberCount: count.catch(0) });
 
 export const adminGroupSchema = peopleGroupSchema.extend({
   memberIds: listOf(id),
@@ -170,7 +170,7 @@ const sectionChoice = optional(z.boolean());
 export const adminHomeSettingsSchema = z.object({
   summaryAvailable: z.boolean().catch(false),
   summaryEnabled: z.boolean().catch(false),
-  summaryChannels: listOf(z.object({ id, name: text, memberCount: count.catch(0) })).catch([]),
+  summaryChannels: listOf(z.object({ id, name: givenName, memberCount: count.catch(0) })).catch([]),
   showJoiners: z.boolean().catch(false),
   showLeavers: z.boolean().catch(false),
   peopleVisibleTo: z.enum(['everyone', 'admins']).catch('everyone'),
@@ -187,7 +187,7 @@ export const adminHomeSettingsSchema = z.object({
     .catch({}),
 });
 
-const personRef = z.object({ id, name: text });
+const personRef = z.object({ id, name: givenName });
 
 type DetailValue = string | number | boolean | null;
 

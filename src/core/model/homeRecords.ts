@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { fileMetaSchema, listOf, optional, orNull } from './schemas';
+import { fileMetaSchema, givenName, listOf, optional, orNull } from './schemas';
 
 // Forms of the answers of the home, inbox, search, library, file and GIF requests, read like the
 // core records: a required field that does not match rejects the record, an optional one reads
@@ -44,7 +44,9 @@ export const homeFeedSchema = z.object({
     z.object({ channelId: id, startedAt: time, participantIds: listOf(id).catch([]) }),
   ),
   gettingStarted: optional(z.object({ photo: z.boolean(), channels: z.boolean() })),
-  suggestedChannels: listOf(z.object({ channelId: id, name: text, memberCount: count })).catch([]),
+  suggestedChannels: listOf(z.object({ channelId: id, name: givenName, memberCount: count })).catch(
+    [],
+  ),
   unreads: listOf(
     z.object({
       channelId: id,

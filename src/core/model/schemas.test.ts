@@ -327,3 +327,29 @@ describe('upload targets', () => {
     expect(() => parseRecord('UploadTarget', { uploadUrl: 'https://up/3' })).toThrow();
   });
 });
+
+describe('direction controls in what people named', () => {
+  test('a file name loses them, so its ending shows its kind', () => {
+    const file = parseRecord('FileMeta', {
+      id: 'f1',
+      filename: 'invoice\u202Efdp.exe',
+      contentType: 'application/octet-stream',
+      channelId: GENERAL,
+      uploadedBy: LAYLA,
+      createdAt: SENT,
+    });
+    expect(file.filename).toBe('invoicefdp.exe');
+  });
+
+  test('a person, a channel and an organisation keep theirs, closed within the name', () => {
+    expect(parseRecord('Member', member({ name: 'Layla\u202E Haddad' })).name).toBe(
+      'Layla\u202E Haddad\u202C',
+    );
+    expect(parseRecord('ChannelRecord', channel({ name: 'x\u2069\u2067y' })).name).toBe(
+      'x\u2067y\u2069',
+    );
+    expect(parseRecord('Session', session({}, { name: '\u202BHarbourlight' })).org.name).toBe(
+      '\u202BHarbourlight\u202C',
+    );
+  });
+});

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { containDirection, withoutDirectionControls } from '@/i18n/bidiText';
+
 import { AVAILABILITIES, isMfaChallenge, NOTIFY_LEVELS, PICTURE_KINDS } from './constants';
 import { readPreferences, STATUS_PLACES, WEEK_PLACES, WORK_MODES } from './preferences';
 
@@ -10,6 +12,10 @@ import { readPreferences, STATUS_PLACES, WEEK_PLACES, WORK_MODES } from './prefe
 const id = z.string();
 const time = z.string();
 const text = z.string();
+/** A name people gave: its direction controls cannot reach past it. */
+export const givenName = text.transform(containDirection);
+/** A file's name, without direction controls, so that its ending shows its kind. */
+export const fileName = text.transform(withoutDirectionControls);
 
 export function optional<T extends z.ZodType>(schema: T) {
   return schema.nullish().catch(undefined);
@@ -44,7 +50,7 @@ export const memberStatusSchema = z.object({
 
 export const memberSchema = z.object({
   id,
-  name: text,
+  name: givenName,
   email: text,
   title: optional(text),
   // Never drawn by this client, only carried along, so its form does not matter.
@@ -57,8 +63,8 @@ export const memberSchema = z.object({
   initialsColor: optional(z.int().min(1).max(10)),
   status: optional(memberStatusSchema),
   availability: z.enum(AVAILABILITIES),
-  nameAr: optional(text),
-  displayName: optional(text),
+  nameAr: optional(givenName),
+  displayName: optional(givenName),
   pronouns: optional(text),
   nameSay: optional(text),
   nameAudioUrl: optional(text),
@@ -96,7 +102,7 @@ export const orgCommunicationSchema = z.object({
 
 export const orgSchema = z.object({
   id,
-  name: text,
+  name: givenName,
   slug: text,
   requireMfa: z.boolean(),
   communication: optional(orgCommunicationSchema),
@@ -123,7 +129,7 @@ export const readPositionSchema = z.object({ userId: id, readAt: time });
 export const channelRecordSchema = z.object({
   id,
   kind: z.enum(['channel', 'dm']),
-  name: optional(text),
+  name: optional(givenName),
   subject: optional(text),
   topic: optional(text),
   isPrivate: z.boolean(),
@@ -150,24 +156,24 @@ export const ackSchema = z.object({ userId: id, ackedAt: orNull(time) });
 
 export const linkPreviewSchema = z.object({
   url: text,
-  siteName: optional(text),
-  title: optional(text),
-  description: optional(text),
+  siteName: optional(givenName),
+  title: optional(givenName),
+  description: optional(givenName),
 });
 
 export const forwardedSourceSchema = z.object({
   authorId: id,
-  channelName: orNull(text),
+  channelName: orNull(givenName),
   createdAt: time,
   body: text,
-  fileNames: listOf(text),
+  fileNames: listOf(fileName),
   channelId: id,
   messageId: id,
 });
 
 export const fileMetaSchema = z.object({
   id,
-  filename: text,
+  filename: fileName,
   contentType: text,
   byteSize: optional(z.number().nonnegative()),
   channelId: id,

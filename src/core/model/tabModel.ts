@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { ServerEvent } from './records';
-import { fileMetaSchema, listOf, optional, orNull } from './schemas';
+import { fileMetaSchema, givenName, listOf, optional, orNull } from './schemas';
 
 // Channel tabs and their items: the enumerations, the forms of what the server sends, and the
 // live events of the tools. The request limits are in `./tabRequests`.
@@ -139,7 +139,7 @@ export const stepTemplateSchema = z.object({
   overAmount: optional(z.number().nonnegative()),
 });
 
-const namedEntry = z.object({ id, name: text });
+const namedEntry = z.object({ id, name: givenName });
 
 export const automationRuleSchema = z.object({
   id,
@@ -171,7 +171,7 @@ export const listConfigSchema = z.object({
 export const channelTabSchema = z.object({
   id,
   channelId: id,
-  name: text,
+  name: givenName,
   notify: z.enum(TAB_NOTIFY),
   createdBy: id,
   templateKey: optional(text),

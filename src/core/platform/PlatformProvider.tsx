@@ -13,6 +13,8 @@ export type PlatformBinding = {
   onUnauthorized(handler: () => void): void;
   mediaProvider: string;
   onAppWillBackground?: (handler: () => void) => () => void;
+  /** Removes what the device holds of the person who just signed out. */
+  forgetPerson?: () => void;
 };
 
 const PlatformContext = createContext<PlatformBinding | null>(null);

@@ -49,6 +49,7 @@ export function createPlatform(options: {
         unauthorized = handler;
       },
       mediaProvider: 'livekit',
+      forgetPerson: () => void preferences.forgetPerson(),
       onAppWillBackground: options.willBackground,
     },
   };

@@ -1,5 +1,5 @@
 import type { DeviceStorage } from './deviceStorage';
-import { createSavedValues, PRELOADED_KEYS, type PreferenceKey } from './savedValues';
+import { createSavedValues, PERSON_KEYS, PRELOADED_KEYS, type PreferenceKey } from './savedValues';
 
 export { PRELOADED_KEYS, type PreferenceKey };
 
@@ -7,6 +7,8 @@ export type DevicePreferences = {
   loadPreferences(): Promise<void>;
   readPreference<T>(key: PreferenceKey, fallback: T): T;
   writePreference(key: PreferenceKey, value: unknown): void;
+  /** Drops every value of the person signing out, held and stored. */
+  forgetPerson(): Promise<void>;
 };
 
 export function createDevicePreferences(storage: DeviceStorage): DevicePreferences {
@@ -30,6 +32,10 @@ export function createDevicePreferences(storage: DeviceStorage): DevicePreferenc
       cache.set(key, value);
       // Not awaited: a failed write loses only the stored copy; the cache keeps the value.
       void values.writeJson(key, value);
+    },
+    forgetPerson() {
+      for (const key of PERSON_KEYS) cache.delete(key as PreferenceKey);
+      return values.forgetPerson();
     },
   };
 }

@@ -3,7 +3,9 @@ import { clearLogs, recentLogs } from '@/core/log';
 import { memoryDeviceStorage, type DeviceStorage } from './deviceStorage';
 import {
   createSavedValues,
+  PERSON_KEYS,
   PRELOADED_KEYS,
+  SAVED_VALUES,
   type PreferenceKey,
   type TextName,
 } from './savedValues';
@@ -73,4 +75,32 @@ test('storage failures never reach the caller, and each is logged', async () => 
     ['platform.storage', 'could not read wexa.push.token'],
     ['platform.storage', 'could not write wexa.push.token'],
   ]);
+});
+
+describe('values of the person', () => {
+  test('each value says whose it is; the token is left to the token store', () => {
+    for (const entry of Object.values(SAVED_VALUES))
+      expect(['person', 'device']).toContain(entry.owner);
+    expect([...PERSON_KEYS].sort()).toEqual(['wexa.emoji.recent', 'wexa.lastConversation']);
+  });
+
+  test('forgetting the person removes their values only, and a failed removal is logged', async () => {
+    const storage = memoryDeviceStorage({
+      'wexa.emoji.recent': '["🦊"]',
+      'wexa.lastConversation': '"c1"',
+      'wexa.locale': 'ar',
+    });
+    await createSavedValues(storage).forgetPerson();
+    expect(await storage.getItem('wexa.emoji.recent')).toBeNull();
+    expect(await storage.getItem('wexa.lastConversation')).toBeNull();
+    expect(await storage.getItem('wexa.locale')).toBe('ar');
+
+    clearLogs();
+    await expect(createSavedValues(failing).forgetPerson()).resolves.toBeUndefined();
+    expect(
+      recentLogs()
+        .map(({ message }) => message)
+        .sort(),
+    ).toEqual(['could not remove wexa.emoji.recent', 'could not remove wexa.lastConversation']);
+  });
 });

@@ -11,16 +11,21 @@ import { secureStore } from './secureStore';
  *   are read back into the device preferences at start-up.
  * - `deviceOnly` values take the strictest access class: readable only while the device is
  *   unlocked, never backed up or moved to another device.
+ * - `owner` says whose the value is: a `person` value is removed when that person signs out, so
+ *   nothing of theirs serves whoever signs in next; a `device` value stays with the phone.
  */
 export const SAVED_VALUES = {
   token: {
+    owner: 'person',
     key: 'wexa_token',
     form: 'text',
     deviceOnly: true,
+    // Removed by the token store itself, once the requests of the sign-out have gone out.
     writtenBy: 'the token store: sign-in answers, token rotation and sign-out',
     readBy: 'the token store: every request, the live connection and start-up',
   },
   device: {
+    owner: 'device',
     key: 'wexa.device',
     form: 'text',
     deviceOnly: true,
@@ -28,18 +33,21 @@ export const SAVED_VALUES = {
     readBy: 'the device id, for every sign-in request',
   },
   appearance: {
+    owner: 'device',
     key: 'wexa.appearance',
     form: 'text',
     writtenBy: 'the theme provider, when the appearance is set',
     readBy: 'the theme provider at start-up',
   },
   locale: {
+    owner: 'device',
     key: 'wexa.locale',
     form: 'text',
     writtenBy: 'the theme provider, when the locale is set',
     readBy: 'the theme provider at start-up',
   },
   lastConversation: {
+    owner: 'person',
     key: 'wexa.lastConversation',
     form: 'json',
     preloaded: true,
@@ -47,6 +55,7 @@ export const SAVED_VALUES = {
     readBy: 'the preference effects, once after sign-in',
   },
   recentEmoji: {
+    owner: 'person',
     key: 'wexa.emoji.recent',
     form: 'json',
     preloaded: true,
@@ -54,6 +63,7 @@ export const SAVED_VALUES = {
     readBy: 'the emoji picker',
   },
   pushToken: {
+    owner: 'device',
     key: 'wexa.push.token',
     form: 'json',
     preloaded: true,
@@ -69,6 +79,11 @@ export type JsonName = Exclude<SavedName, TextName>;
 /** The storage key of a value kept as JSON: the keys of the device preferences. */
 export type PreferenceKey = Table[JsonName]['key'];
 
+/** The values that sign-out removes; the token store removes the token itself. */
+export const PERSON_KEYS: readonly string[] = Object.entries(SAVED_VALUES).flatMap(
+  ([name, entry]) => (entry.owner === 'person' && name !== 'token' ? [entry.key] : []),
+);
+
 /** The keys that `loadPreferences` reads back. */
 export const PRELOADED_KEYS: readonly PreferenceKey[] = Object.values(SAVED_VALUES).flatMap(
   (entry) => ('preloaded' in entry && entry.preloaded ? [entry.key] : []),
@@ -83,6 +98,8 @@ export type SavedValues = {
   readJson(key: PreferenceKey): Promise<unknown>;
   /** Stores the JSON text of the value; a failed write is only logged. */
   writeJson(key: PreferenceKey, value: unknown): Promise<void>;
+  /** Removes every value of the person signing out; a failed removal is only logged. */
+  forgetPerson(): Promise<void>;
 };
 
 const SCOPE = 'platform.storage';
@@ -132,6 +149,15 @@ export function createSavedValues(storage: DeviceStorage): SavedValues {
       } catch (error) {
         log.warn(SCOPE, `could not write ${key}`, error);
       }
+    },
+    async forgetPerson() {
+      await Promise.all(
+        PERSON_KEYS.map((key) =>
+          storage
+            .deleteItem(key)
+            .catch((error: unknown) => log.warn(SCOPE, `could not remove ${key}`, error)),
+        ),
+      );
     },
   };
 }

@@ -76,3 +76,43 @@ test('a change that alters nothing tells no one', async () => {
   expect(told).toBe(0);
   expect(store.getSnapshot()).toBe(before);
 });
+
+test('signing out removes what the phone saved for the person, and keeps what is the phone’s', async () => {
+  const { phone, storage } = fakePlatform({
+    stored: {
+      wexa_token: 'tok',
+      'wexa.device': 'd'.repeat(64),
+      'wexa.locale': 'ar',
+      'wexa.emoji.recent': '["🦊"]',
+      'wexa.lastConversation': '"general"',
+    },
+    handler: fakeServer({
+      'GET /api/auth/me': { json: session() },
+      'GET /api/members': { json: [] },
+      'GET /api/members/invited': { json: [] },
+      'GET /api/channels': { json: [channel({ id: 'general' })] },
+      'GET /api/channels/*/messages': { json: [] },
+      'POST /api/auth/logout': { status: 204 },
+    }),
+  });
+  await phone.loadPreferences();
+  const store = createAppStore(phone.binding, { WebSocketImpl: fakeSockets().WebSocketImpl });
+  const stop = store.start();
+  await settle();
+  expect(store.getSnapshot().session).not.toBeNull();
+
+  store.getSnapshot().logout();
+  await settle();
+  expect(phone.readPreference('wexa.emoji.recent', 'none')).toBe('none');
+  expect(phone.readPreference('wexa.lastConversation', 'none')).toBe('none');
+  expect(
+    await Promise.all(
+      ['wexa.emoji.recent', 'wexa.lastConversation', 'wexa_token'].map((key) =>
+        storage.getItem(key),
+      ),
+    ),
+  ).toEqual([null, null, null]);
+  expect(await storage.getItem('wexa.device')).toBe('d'.repeat(64));
+  expect(await storage.getItem('wexa.locale')).toBe('ar');
+  stop();
+});

@@ -84,6 +84,8 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
     if (!accountChanged(previous, current)) return;
     forgetAllChannelMembers();
     forgetAccountCaches();
+    // What the phone saved for the person who signed out, or was replaced, goes with them.
+    if (previous.session) binding.forgetPerson?.();
   });
 
   const actions: AppActions = {

@@ -15,12 +15,14 @@ import {
   fontSize,
   Glyph,
   type GlyphName,
+  KindBadge,
   space,
   Text,
   useAppTheme,
   ZoomView,
 } from '@/design';
 import { dayAndMonth, isolate } from '@/i18n';
+import { withoutDirectionControls } from '@/i18n/bidiText';
 
 import { PdfPreview } from './PdfPreview';
 import {
@@ -47,6 +49,7 @@ export type FilePreviewScreenProps = {
 const PANEL_CORNER = 22;
 const PANEL_OVERLAP = 18;
 const HEADER_BUTTON = 44;
+const BADGE = 24;
 
 const selectChannels = (store: AppStore) => store.channels;
 const selectMembersById = (store: AppStore) => store.membersById;
@@ -129,6 +132,8 @@ function Preview({ file, onClose, onOpenChannel }: FilePreviewScreenProps) {
   const [forwarding, setForwarding] = useState(false);
   const [downloading, setDownloading] = useState(false);
   const shown = useRef(true);
+  // The name as shown, saved and read out: a direction control could disguise its kind.
+  const name = withoutDirectionControls(file.filename);
 
   useEffect(() => {
     shown.current = true;
@@ -165,7 +170,7 @@ function Preview({ file, onClose, onOpenChannel }: FilePreviewScreenProps) {
     setDownloading(true);
     try {
       const { url: address } = await api.fileUrl(file.id, { download: true });
-      await saveFile(address, downloadName(file.filename), contentType);
+      await saveFile(address, downloadName(name), contentType);
     } catch (error) {
       // A download that did not finish, or a share sheet put away, says nothing.
       log.warn('docs.preview', 'the download did not finish', error);
@@ -204,7 +209,7 @@ function Preview({ file, onClose, onOpenChannel }: FilePreviewScreenProps) {
         viewed = (
           <PdfPreview
             url={url}
-            label={file.filename}
+            label={name}
             onPages={setPages}
             onPage={setPage}
             onFailed={() => setFailed(true)}
@@ -213,18 +218,18 @@ function Preview({ file, onClose, onOpenChannel }: FilePreviewScreenProps) {
         break;
       case 'picture':
         viewed = (
-          <ZoomView accessibilityLabel={file.filename} style={styles.fill}>
+          <ZoomView accessibilityLabel={name} style={styles.fill}>
             <Image source={{ uri: url }} resizeMode="contain" style={styles.picture} />
           </ZoomView>
         );
         break;
       case 'video':
-        viewed = <PreviewVideo url={url} label={file.filename} />;
+        viewed = <PreviewVideo url={url} label={name} />;
         break;
       case 'other':
         viewed = (
           <Centred>
-            <Text style={[styles.name, { color: callSurface.fg }]}>{file.filename}</Text>
+            <Text style={[styles.name, { color: callSurface.fg }]}>{name}</Text>
             <Text style={[styles.note, { color: callSurface.fgMuted }]}>
               {t('preview.cannotShow')}
             </Text>
@@ -243,9 +248,12 @@ function Preview({ file, onClose, onOpenChannel }: FilePreviewScreenProps) {
       <View style={[styles.header, { paddingTop: insets.top + 6 }]}>
         <HeaderButton icon="back" label={t('common.back')} onPress={onClose} />
         <View style={styles.heading}>
-          <Text numberOfLines={1} style={[styles.title, { color: callSurface.fg }]}>
-            {file.filename}
-          </Text>
+          <View style={styles.titleRow}>
+            <KindBadge name={name} size={BADGE} />
+            <Text numberOfLines={1} style={[styles.title, { color: callSurface.fg }]}>
+              {name}
+            </Text>
+          </View>
           {viewer === 'pdf' && pages > 0 ? (
             <Text style={[styles.pageOf, { color: callSurface.fgMuted }]}>
               {t('preview.pageOf', { page, count: pages })}
@@ -336,7 +344,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   heading: { flex: 1, alignItems: 'center' },
-  title: { fontSize: fontSize.base, fontWeight: '600' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[2], maxWidth: '100%' },
+  title: { flexShrink: 1, fontSize: fontSize.base, fontWeight: '600' },
   pageOf: { fontSize: fontSize.xs },
   centred: {
     flex: 1,

@@ -1,7 +1,7 @@
 import type { ChannelRecord, FileMeta, Member } from '@/core/model';
 import { channelDisplayName, formatBytes, isNotesToSelf } from '@/core/model';
 import type { Library, LibraryDoc, LibraryLink } from '@/core/model/homeRecords';
-import { isolate, type Translator } from '@/i18n';
+import { firstWord, isolate, type Translator } from '@/i18n';
 
 import { fileBadge } from './fileBadge';
 
@@ -43,8 +43,6 @@ export function placeName(channelId: string, { channels, membersById, selfId, t 
   if (isNotesToSelf(channel, selfId)) return t('self.title');
   return t('files.with', { name: channelDisplayName(channel, membersById, selfId) });
 }
-
-const firstWord = (name: string | undefined) => name?.trim().split(/\s+/)[0] ?? '';
 
 const SEPARATOR = ' · ';
 

@@ -92,6 +92,7 @@ test.each([
   ['the folder above', '..', 'file'],
   ['dots around spaces', ' .. ', 'file'],
   ['an empty name', '', 'file'],
+  ['a disguised kind', 'invoice\u202Efdp.exe', 'invoicefdp.exe'],
 ])('a download of %s is saved as %p', (_case, name, saved) => {
   expect(downloadName(name)).toBe(saved);
 });

@@ -2,6 +2,7 @@ import type { ChannelRecord, Member } from '@/core/model';
 import { formatBytes, isNotesToSelf } from '@/core/model';
 import type { FileDetails } from '@/core/model/homeRecords';
 import type { Translator } from '@/i18n';
+import { withoutDirectionControls } from '@/i18n/bidiText';
 
 // What the file preview works out from the file, its details and the conversations it knows.
 
@@ -80,10 +81,11 @@ const UNSAFE_IN_NAMES = /[\\/:*?"<>\r\n]+/g;
 /**
  * The name a downloaded file takes in the cache directory: each run of characters a file name
  * cannot hold becomes one space; an empty name, or one of dots alone ("." and ".." would name
- * a folder), becomes "file". Nothing can lead the download out of its folder.
+ * a folder), becomes "file". Nothing can lead the download out of its folder, and no direction
+ * control can disguise its kind.
  */
 export function downloadName(filename: string): string {
-  const name = filename.replace(UNSAFE_IN_NAMES, ' ').trim();
+  const name = withoutDirectionControls(filename).replace(UNSAFE_IN_NAMES, ' ').trim();
   return name === '' || /^\.+$/.test(name) ? 'file' : name;
 }
 

@@ -5,7 +5,7 @@ import type { Visibility } from '@/core/platform/visibility';
 import { INITIAL_STATE, type AppState } from '../state';
 
 /** What the store uses of the platform binding; a binding without `visibility` is always visible. */
-export type StoreBinding = Pick<PlatformBinding, 'api' | 'onAppWillBackground'> &
+export type StoreBinding = Pick<PlatformBinding, 'api' | 'onAppWillBackground' | 'forgetPerson'> &
   Partial<Pick<PlatformBinding, 'onUnauthorized'>> & { visibility?: Visibility };
 
 /** Called once for every settled change, with the state before it and the state after. */
