@@ -4,6 +4,7 @@ import { verifyPassword } from '../passwords';
 import { defineRoute, HttpError, json, noContent } from '../router';
 import { type DevState, findUser, issueToken, sessionOf } from '../state';
 import { finishSignIn } from '../twoStep';
+import { EN } from '../refusals';
 
 // The development sign-in takes the e-mail address alone, in the form of a password sign-in.
 const devLoginBody = loginInput.pick({ email: true });
@@ -56,9 +57,10 @@ export const authRoutes = [
     method: 'GET',
     path: '/api/auth/me',
     access: 'user',
+    beforeTwoStep: true,
     handle: ({ caller, server: { state } }) => {
       const user = findUser(state, caller.userId);
-      if (!user) throw new HttpError(401, 'Not signed in', 'unauthorized');
+      if (!user) throw new HttpError(401, EN.notSignedIn, 'unauthorized');
       return json(sessionOf(state, user));
     },
   }),
@@ -67,6 +69,7 @@ export const authRoutes = [
     method: 'POST',
     path: '/api/auth/logout',
     access: 'user',
+    beforeTwoStep: true,
     handle: ({ caller, server: { state, hub } }) => {
       state.tokens.delete(caller.token);
       hub.closeToken(caller.token);

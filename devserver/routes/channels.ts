@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { trimmedText } from '@/core/bodyText';
+import { channelNameText } from '@/core/bodyText';
 import { channelNotifyInput } from '@/core/requestSchemas';
 
 import { forgetGrant, grantGroup, groupView, revokeGroup } from '../groups';
@@ -25,10 +25,11 @@ import {
   viewersOf,
 } from './access';
 import { readQuery } from './workspace';
+import { EN } from '../refusals';
 
 // Channel settings: name, archiving, members, groups, notifications, pins and shared files.
 
-const renameBody = z.object({ name: trimmedText(1, 80) });
+const renameBody = z.object({ name: channelNameText(1, 80) });
 const archiveBody = z.object({ archived: z.boolean() });
 const addMembersBody = z.object({ userIds: z.array(z.guid()).min(1).max(100) });
 const addGroupBody = z.object({ groupId: z.guid() });
@@ -45,10 +46,10 @@ const filesQuery = z.object({
 function managedChannel(state: DevState, channelId: string, userId: string): ChannelRecord {
   const channel = channelOf(state, channelId, userId);
   if (channel.kind !== 'channel') {
-    throw new HttpError(400, 'Direct conversations have no settings', 'invalid');
+    throw new HttpError(400, EN.dmNoSettings, 'invalid');
   }
   if (findUser(state, userId)?.external) {
-    throw new HttpError(403, 'Guests cannot change channels', 'forbidden');
+    throw new HttpError(403, EN.guestsCannotChange, 'forbidden');
   }
   return channel;
 }
@@ -56,7 +57,7 @@ function managedChannel(state: DevState, channelId: string, userId: string): Cha
 /** As `managedChannel`, and not archived: an archived channel only comes back. */
 function openChannel(state: DevState, channelId: string, userId: string): ChannelRecord {
   const channel = managedChannel(state, channelId, userId);
-  if (channel.archivedAt) throw new HttpError(409, 'This channel is archived', 'archived');
+  if (channel.archivedAt) throw new HttpError(409, EN.channelArchived, 'archived');
   return channel;
 }
 
@@ -304,7 +305,7 @@ export const channelRoutes = [
       const { message, channel } = messageOf(state, params.messageId, caller.userId);
       if (message.parentId) throw new HttpError(400, 'Thread replies are not pinned', 'invalid');
       if (message.deletedAt) throw new HttpError(409, 'The message was deleted', 'deleted');
-      if (channel.archivedAt) throw new HttpError(409, 'This channel is archived', 'archived');
+      if (channel.archivedAt) throw new HttpError(409, EN.channelArchived, 'archived');
       const pinned = body.pinned ? { by: caller.userId } : null;
       changeMessage(state, message.id, (m) => {
         const { pinned: _was, ...rest } = m;

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { z } from 'zod';
 
-import { trimmedText } from '@/core/bodyText';
+import { nameText } from '@/core/bodyText';
 import { createChannelInput, createDmInput } from '@/core/requestSchemas';
 
 import { grantGroup } from '../groups';
@@ -29,8 +29,9 @@ import {
   tellMembers,
   viewersOf,
 } from './access';
+import { EN } from '../refusals';
 
-const subjectBody = z.object({ subject: trimmedText(0, 80).nullable() });
+const subjectBody = z.object({ subject: nameText(0, 80).nullable() });
 
 const unreadBody = z.object({ messageId: z.guid() });
 
@@ -178,7 +179,7 @@ export const workspaceRoutes = [
         !channel.archivedAt &&
         sameOrg(state, channel.createdBy, caller.userId);
       if (!channel || (!open && !channel.memberIds.includes(caller.userId))) {
-        throw new HttpError(404, 'No such channel', 'not_found');
+        throw new HttpError(404, EN.noSuchChannel, 'not_found');
       }
       if (!channel.memberIds.includes(caller.userId)) {
         const others = [...channel.memberIds];

@@ -12,7 +12,7 @@ import {
 } from '@/core/model/constants';
 import { STATUS_PLACES, WEEK_PLACES, WORK_MODES } from '@/core/model/preferences';
 
-import { bodyText, trimmedText } from './bodyText';
+import { bodyText, channelNameText, nameText, trimmedText } from './bodyText';
 
 export * from './model/tabRequests';
 
@@ -74,9 +74,14 @@ export const resetPasswordInput = z.strictObject({
   deviceId: deviceIdField.optional(),
 });
 
+/** The longest first and last name, title and organisation name the server takes at setup. */
+export const SETUP_NAME_MAX = 60;
+export const SETUP_TITLE_MAX = 80;
+export const SETUP_ORG_MAX = 80;
+
 export const acceptInvitationInput = z.strictObject({
-  firstName: trimmedText(1, 60, { short: 'Enter your first name' }),
-  lastName: trimmedText(0, 60).default(''),
+  firstName: nameText(1, SETUP_NAME_MAX, { short: 'Enter your first name' }),
+  lastName: nameText(0, SETUP_NAME_MAX).default(''),
   password: bodyText(1, 200, { short: 'Choose a password' }),
   deviceId: deviceIdField.optional(),
 });
@@ -84,9 +89,9 @@ export const acceptInvitationInput = z.strictObject({
 // Channels and messages
 
 export const createChannelInput = z.object({
-  name: trimmedText(1, 80),
+  name: channelNameText(1, 80),
   topic: trimmedText(0, 280).optional(),
-  subject: trimmedText(0, 80).optional(),
+  subject: nameText(0, 80).optional(),
   isPrivate: z.boolean().default(false),
   classification: z.enum(CLASSIFICATIONS).default('internal'),
   memberIds: z.array(uuid).default([]),
