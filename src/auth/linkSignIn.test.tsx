@@ -195,6 +195,36 @@ describe('LinkLanding', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
+  test.each([
+    ['cut short', 'abc123'],
+    ['padded past any token', 'x'.repeat(201)],
+  ])('a token %s shows the expired view without asking', async (_case, token) => {
+    const view = renderSignedOutScreen(
+      () => <LinkLanding token={token} onChallenge={jest.fn()} onBack={jest.fn()} />,
+      signedOutRoutes({}),
+    );
+    await flush();
+    expect(heading('This link has expired')).toBeTruthy();
+    expect(sentTo(view)(COMPLETE)).toHaveLength(0);
+  });
+
+  test('a new link is sent once, however often it is pressed while it goes', async () => {
+    const answer = later();
+    const { sent } = await open(
+      { status: 410, json: { message: 'Gone' } },
+      { [START]: answer.route },
+    );
+    fireEvent.changeText(screen.getByLabelText('Work email'), EMAIL);
+    press('Send a new link');
+    press('Send a new link');
+    await flush();
+    expect(sent(START)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Send a new link' })).toBeDisabled();
+    await answer.release({ status: 204 });
+    await flush();
+    expect(heading('Check your email')).toBeTruthy();
+  });
+
   test('works once, with no way back, however often it is drawn', async () => {
     const answer = later();
     const view = await open(answer.route);

@@ -46,8 +46,11 @@ const linkEmail = trimmedText(3, 254);
 
 export const startLinkSignInInput = z.object({ email: linkEmail });
 
+/** The token of a mailed link, as the server takes it. */
+export const linkTokenField = bodyText(20, 200);
+
 export const completeLinkSignInInput = z.union([
-  z.strictObject({ token: bodyText(20, 200), deviceId: deviceIdField.optional() }),
+  z.strictObject({ token: linkTokenField, deviceId: deviceIdField.optional() }),
   z.strictObject({
     email: linkEmail,
     code: z
