@@ -149,6 +149,23 @@ describe('LinkCode', () => {
     expect(screen.getByLabelText('6-digit code', { exact: true }).props.value).toBe('');
   });
 
+  test('after too many wrong codes it says so and offers a new link or sign-in', async () => {
+    const tooMany = { status: 429, json: { message: 'Too many', code: 'too_many' } };
+    const { sent, onWrongEmail } = await open({ [COMPLETE]: tooMany });
+    typeCode('246813');
+    await flush();
+    expect(heading('Too many codes were tried')).toBeTruthy();
+    expect(screen.queryByLabelText('6-digit code', { exact: true })).toBeNull();
+    press('Send a new link');
+    await flush();
+    expect(sent(START)).toEqual([{ email: EMAIL }]);
+    expect(screen.getByLabelText('6-digit code', { exact: true })).toBeTruthy();
+    typeCode('246813');
+    await flush();
+    link('Sign in again');
+    expect(onWrongEmail).toHaveBeenCalledTimes(1);
+  });
+
   test('a challenge goes on to the second step', async () => {
     const { onChallenge } = await open({ [COMPLETE]: { json: CHALLENGE } });
     typeCode('246813');

@@ -263,4 +263,5 @@ export const signInMessagesAr: Record<keyof typeof signInMessages, string> = {
   'signin.tooManyLinkLede': 'لم يعد هذا الرمز يعمل. اطلب رابطًا جديدًا، أو سجّل الدخول بطريقة أخرى.',
   'signin.tooManyTwoStepLede': 'انتهى تسجيل الدخول هذا. سجّل الدخول من جديد لتحاول مرة أخرى.',
   'signin.signInAgain': 'سجّل الدخول من جديد',
+  'signin.signInEnded': 'انتهى تسجيل الدخول هذا',
 };

@@ -260,4 +260,5 @@ export const signInMessages = {
   'signin.tooManyLinkLede': 'That code no longer works. Ask for a new link, or sign in another way.',
   'signin.tooManyTwoStepLede': 'This sign-in has ended. Sign in again to get a new chance.',
   'signin.signInAgain': 'Sign in again',
+  'signin.signInEnded': 'This sign-in has ended',
 } as const satisfies Record<string, string>;
