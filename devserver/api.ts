@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { answerLanguage, EN, issueText, refusalIn } from './refusals';
-import { owesTwoStep } from './state';
 import { type Caller, createRouter, HttpError, type Route, type ServerContext } from './router';
+import { owesTwoStep } from './state';
 
 const MAX_BODY_BYTES = 1024 * 1024;
 

@@ -2,8 +2,8 @@ import { nameParts } from '@/auth/passwordStrength';
 
 import { DEFAULT_DEV_PASSWORD } from './passwords';
 import type { SessionUser } from './records';
-import { HttpError } from './router';
 import { EN } from './refusals';
+import { HttpError } from './router';
 
 /** The workspace's shortest password. */
 export const PASSWORD_MIN_LENGTH = 12;

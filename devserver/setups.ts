@@ -1,8 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 
+import { EN } from './refusals';
 import { HttpError } from './router';
 import type { DevState } from './state';
-import { EN } from './refusals';
 
 // Sign-ups between the e-mailed code and the new organisation, and invitation links.
 

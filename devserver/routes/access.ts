@@ -1,9 +1,9 @@
 import type { StoredGroup } from '../groups';
 import { orgIdOf, sameOrg } from '../orgs';
 import type { ChannelRecord, Message } from '../records';
+import { EN } from '../refusals';
 import { HttpError, type ServerContext } from '../router';
 import { canSeeChannel, channelView, findUser, type DevState } from '../state';
-import { EN } from '../refusals';
 
 // A channel or message the caller may not see answers as if it did not exist.
 

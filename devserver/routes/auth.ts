@@ -1,10 +1,10 @@
 import { loginInput } from '@/core/requestSchemas';
 
 import { verifyPassword } from '../passwords';
+import { EN } from '../refusals';
 import { defineRoute, HttpError, json, noContent } from '../router';
 import { type DevState, findUser, issueToken, sessionOf } from '../state';
 import { finishSignIn } from '../twoStep';
-import { EN } from '../refusals';
 
 // The development sign-in takes the e-mail address alone, in the form of a password sign-in.
 const devLoginBody = loginInput.pick({ email: true });

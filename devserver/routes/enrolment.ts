@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 
 import { z } from 'zod';
 
+import { EN } from '../refusals';
 import { defineRoute, HttpError, json } from '../router';
 import { findUser, updateUser } from '../state';
 import { devMfaCode, recoveryKey, sameSecret } from '../twoStep';
-import { EN } from '../refusals';
 
 // Turning on two-step sign-in: the stand-in authenticator takes the same fixed code as at
 // sign-in, so the key handed out here only needs to look like one.

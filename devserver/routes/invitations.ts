@@ -6,11 +6,11 @@ import { dropInvitation, invitationsOf, invite } from '../invitations';
 import { addMember, colleaguesOf, newUser, orgIdOf, orgOf } from '../orgs';
 import { passwordRefusal } from '../passwordRules';
 import { hashPassword } from '../passwords';
+import { EN } from '../refusals';
 import { defineRoute, HttpError, json, type ServerContext } from '../router';
 import type { InvitationLink } from '../setups';
 import { type DevState, findUser, memberOf } from '../state';
 import { finishSignIn } from '../twoStep';
-import { EN } from '../refusals';
 
 const inviteMembersBody = z.object({
   invites: z

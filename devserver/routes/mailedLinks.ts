@@ -12,6 +12,7 @@ import { ownOrigins } from '../origin';
 import { PASSWORD_MIN_LENGTH, passwordRefusal } from '../passwordRules';
 import { hashPassword } from '../passwords';
 import type { SessionUser } from '../records';
+import { EN } from '../refusals';
 import { defineRoute, HttpError, json, noContent, type Reply, type ServerContext } from '../router';
 import {
   issueLink,
@@ -25,7 +26,6 @@ import {
 } from '../signInState';
 import { type DevState, findUser, updateUser } from '../state';
 import { finishSignIn, sameSecret } from '../twoStep';
-import { EN } from '../refusals';
 
 // Sign-in links with their codes, and password reset links: sent to the outbox, each working
 // once. Asking for one answers the same whether or not the address has an account.

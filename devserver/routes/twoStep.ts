@@ -1,10 +1,10 @@
 import { completeMfaInput } from '@/core/requestSchemas';
 
+import { EN } from '../refusals';
 import { defineRoute, HttpError } from '../router';
 import { MAX_CODE_TRIES } from '../signInState';
 import { findUser } from '../state';
 import { devMfaCode, recoveryKey, sameSecret, sessionReply, trustDevice } from '../twoStep';
-import { EN } from '../refusals';
 
 const expired = () => new HttpError(400, EN.signInExpired, 'expired');
 

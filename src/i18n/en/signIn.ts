@@ -257,7 +257,8 @@ export const signInMessages = {
   'setup.orgTooLong': 'The organisation’s name can be at most {count} characters.',
   'setup.inviteSelf': 'That is your own address: you are in the workspace already.',
   'signin.tooManyTitle': 'Too many codes were tried',
-  'signin.tooManyLinkLede': 'That code no longer works. Ask for a new link, or sign in another way.',
+  'signin.tooManyLinkLede':
+    'That code no longer works. Ask for a new link, or sign in another way.',
   'signin.tooManyTwoStepLede': 'This sign-in has ended. Sign in again to get a new chance.',
   'signin.signInAgain': 'Sign in again',
   'signin.signInEnded': 'This sign-in has ended',
