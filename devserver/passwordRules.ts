@@ -2,7 +2,7 @@ import { nameParts } from '@/auth/passwordStrength';
 
 import { DEFAULT_DEV_PASSWORD } from './passwords';
 import type { SessionUser } from './records';
-import { EN } from './refusals';
+import { EN, say } from './refusals';
 import { HttpError } from './router';
 
 /** The workspace's shortest password. */
@@ -31,7 +31,7 @@ const refusal = (message: string, code: string) => new HttpError(400, message, c
 /** The refusal of a new password that breaks a rule, or null when it keeps them all. */
 export function passwordRefusal(password: string, user: SessionUser): HttpError | null {
   if (password.length < PASSWORD_MIN_LENGTH) {
-    return refusal(EN.passwordShort, 'too_short');
+    return refusal(say('tooShort', { min: PASSWORD_MIN_LENGTH }), 'too_short');
   }
   if (LEAKED.has(password.toLowerCase())) {
     return refusal(EN.passwordLeaked, 'leaked');

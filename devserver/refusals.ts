@@ -40,7 +40,6 @@ export const EN = {
   resetLinkUnknown: 'That reset link isn’t one we sent.',
   resetLinkExpired: 'That reset link has expired.',
   tooManyLinkCodes: 'Too many wrong codes were tried. Ask for a new link.',
-  passwordShort: 'Use at least 12 characters.',
   passwordLeaked: 'That password is on lists of leaked passwords. Choose another.',
   passwordNamed: 'Leave your name and e-mail address out of your password.',
   // Two-step sign-in.
@@ -93,7 +92,6 @@ const AR: Record<RefusalKey, string> = {
   resetLinkUnknown: 'رابط إعادة التعيين هذا ليس مما أرسلناه.',
   resetLinkExpired: 'انتهت صلاحية رابط إعادة التعيين هذا.',
   tooManyLinkCodes: 'جُرّبت رموز خاطئة كثيرة. اطلب رابطًا جديدًا.',
-  passwordShort: 'استخدم 12 حرفًا على الأقل.',
   passwordLeaked: 'كلمة المرور هذه في قوائم كلمات المرور المسرّبة. اختر غيرها.',
   passwordNamed: 'لا تضع اسمك ولا عنوان بريدك في كلمة المرور.',
   signInExpired: 'انتهت صلاحية تسجيل الدخول هذا. ارجع وسجّل الدخول من جديد.',
@@ -145,10 +143,41 @@ function filled(sentence: string, values: Record<string, number>): string {
   );
 }
 
+/** An English refusal with its numbers put in ("Use at least {min} characters."). */
+export function say(key: RefusalKey, values: Record<string, number>): string {
+  return filled(EN[key], values);
+}
+
+// The sentences with numbers in them, as patterns that give the numbers back.
+const TEMPLATES = (Object.keys(EN) as RefusalKey[])
+  .filter((key) => EN[key].includes('{'))
+  .map((key) => {
+    const names: string[] = [];
+    const source = EN[key]
+      .split(/(\{\w+\})/)
+      .map((part) => {
+        const name = /^\{(\w+)\}$/.exec(part)?.[1];
+        if (!name) return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        names.push(name);
+        return '(\\d+)';
+      })
+      .join('');
+    return { key, names, pattern: new RegExp(`^${source}$`) };
+  });
+
 /** An English refusal in the language asked for; a sentence the tables lack stays as it is. */
 export function refusalIn(message: string, language: AnswerLanguage): string {
   const key = BY_ENGLISH.get(message);
-  return key ? TABLES[language][key] : message;
+  if (key) return TABLES[language][key];
+  for (const template of TEMPLATES) {
+    const match = template.pattern.exec(message);
+    if (!match) continue;
+    const values = Object.fromEntries(
+      template.names.map((name, i) => [name, Number(match[i + 1])]),
+    );
+    return filled(TABLES[language][template.key], values);
+  }
+  return message;
 }
 
 /**
