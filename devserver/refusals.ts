@@ -58,6 +58,16 @@ export const EN = {
   guestsCannotChange: 'Guests cannot change channels',
   noSuchPerson: 'No such person',
   noSuchGroup: 'No such group',
+  wrongPassword: 'The e-mail address or the password is wrong',
+  dmCannotLeave: 'A direct conversation cannot be left',
+  guestsNoGroups: 'Guests cannot see groups',
+  groupNotHere: 'That group is not in this channel',
+  personNotHere: 'That person is not in this channel',
+  repliesNotPinned: 'Thread replies are not pinned',
+  messageDeleted: 'The message was deleted',
+  noSuchMessage: 'No such message',
+  adminsInvite: 'Only admins can invite',
+  guestsNoInvitations: 'Guests cannot see invitations',
 } as const;
 
 export type RefusalKey = keyof typeof EN;
@@ -108,6 +118,16 @@ const AR: Record<RefusalKey, string> = {
   guestsCannotChange: 'لا يستطيع الضيوف تغيير القنوات',
   noSuchPerson: 'لا يوجد شخص كهذا',
   noSuchGroup: 'لا توجد مجموعة كهذه',
+  wrongPassword: 'عنوان البريد الإلكتروني أو كلمة المرور غير صحيحة',
+  dmCannotLeave: 'لا يمكن مغادرة محادثة مباشرة',
+  guestsNoGroups: 'لا يستطيع الضيوف رؤية المجموعات',
+  groupNotHere: 'هذه المجموعة ليست في هذه القناة',
+  personNotHere: 'هذا الشخص ليس في هذه القناة',
+  repliesNotPinned: 'لا تُثبَّت ردود سلاسل الرسائل',
+  messageDeleted: 'حُذفت الرسالة',
+  noSuchMessage: 'لا توجد رسالة كهذه',
+  adminsInvite: 'المشرفون وحدهم يستطيعون الدعوة',
+  guestsNoInvitations: 'لا يستطيع الضيوف رؤية الدعوات',
 };
 
 export type AnswerLanguage = 'en' | 'ar';

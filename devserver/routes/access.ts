@@ -32,7 +32,7 @@ export function messageOf(
   const message = state.messages.find((m) => m.id === messageId);
   const channel = message && state.channels.find((c) => c.id === message.channelId);
   if (!message || !channel || !channel.memberIds.includes(userId)) {
-    throw new HttpError(404, 'No such message', 'not_found');
+    throw new HttpError(404, EN.noSuchMessage, 'not_found');
   }
   return { message, channel };
 }

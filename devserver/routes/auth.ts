@@ -14,8 +14,7 @@ function devAccounts(state: DevState) {
 }
 
 // One answer for an unknown address and a wrong password, so neither tells which accounts exist.
-const invalidCredentials = () =>
-  new HttpError(401, 'The e-mail address or the password is wrong', 'invalid_credentials');
+const invalidCredentials = () => new HttpError(401, EN.wrongPassword, 'invalid_credentials');
 
 export const authRoutes = [
   defineRoute({

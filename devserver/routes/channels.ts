@@ -109,7 +109,7 @@ export const channelRoutes = [
     access: 'user',
     handle: ({ caller, server: { state } }) => {
       const user = findUser(state, caller.userId);
-      if (user?.external) throw new HttpError(403, 'Guests cannot see groups', 'forbidden');
+      if (user?.external) throw new HttpError(403, EN.guestsNoGroups, 'forbidden');
       const orgId = state.userOrgs.get(caller.userId) ?? state.org.id;
       return json(state.groups.filter((g) => g.orgId === orgId).map(groupView));
     },
@@ -150,7 +150,7 @@ export const channelRoutes = [
       const linked = state.channelGroups.groupIds.get(channel.id) ?? [];
       const group = state.groups.find((g) => g.id === params.groupId);
       if (!group || !linked.includes(group.id)) {
-        throw new HttpError(404, 'That group is not in this channel', 'not_found');
+        throw new HttpError(404, EN.groupNotHere, 'not_found');
       }
       const removed = revokeGroup(state.channelGroups, channel, group, (id) =>
         state.groups.find((g) => g.id === id),
@@ -205,7 +205,7 @@ export const channelRoutes = [
       const { state } = server;
       const channel = channelOf(state, params.channelId, caller.userId);
       if (channel.kind !== 'channel') {
-        throw new HttpError(400, 'A direct conversation cannot be left', 'invalid');
+        throw new HttpError(400, EN.dmCannotLeave, 'invalid');
       }
       channel.memberIds = channel.memberIds.filter((id) => id !== caller.userId);
       forgetGrant(state.channelGroups, channel.id, caller.userId);
@@ -248,7 +248,7 @@ export const channelRoutes = [
       const { state } = server;
       const channel = openChannel(state, params.channelId, caller.userId);
       if (!channel.memberIds.includes(params.userId)) {
-        throw new HttpError(404, 'That person is not in this channel', 'not_found');
+        throw new HttpError(404, EN.personNotHere, 'not_found');
       }
       channel.memberIds = channel.memberIds.filter((id) => id !== params.userId);
       forgetGrant(state.channelGroups, channel.id, params.userId);
@@ -303,8 +303,8 @@ export const channelRoutes = [
     body: pinBody,
     handle: ({ params, body, caller, server: { state, hub } }) => {
       const { message, channel } = messageOf(state, params.messageId, caller.userId);
-      if (message.parentId) throw new HttpError(400, 'Thread replies are not pinned', 'invalid');
-      if (message.deletedAt) throw new HttpError(409, 'The message was deleted', 'deleted');
+      if (message.parentId) throw new HttpError(400, EN.repliesNotPinned, 'invalid');
+      if (message.deletedAt) throw new HttpError(409, EN.messageDeleted, 'deleted');
       if (channel.archivedAt) throw new HttpError(409, EN.channelArchived, 'archived');
       const pinned = body.pinned ? { by: caller.userId } : null;
       changeMessage(state, message.id, (m) => {

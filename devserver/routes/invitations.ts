@@ -54,7 +54,7 @@ export const invitationRoutes = [
     body: inviteMembersBody,
     handle: ({ req, body, caller, server: { state } }) => {
       const admin = findUser(state, caller.userId);
-      if (admin?.role !== 'admin') throw new HttpError(403, 'Only admins can invite', 'forbidden');
+      if (admin?.role !== 'admin') throw new HttpError(403, EN.adminsInvite, 'forbidden');
       const org = orgOf(state, admin.id);
       const members = new Set(colleaguesOf(state, admin.id).map((u) => u.email.toLowerCase()));
       const from = {

@@ -95,7 +95,7 @@ export const workspaceRoutes = [
     access: 'user',
     handle: ({ caller, server: { state } }) => {
       if (findUser(state, caller.userId)?.role === 'guest') {
-        throw new HttpError(403, 'Guests cannot see invitations', 'forbidden');
+        throw new HttpError(403, EN.guestsNoInvitations, 'forbidden');
       }
       return json(invitationsOf(state, orgIdOf(state, caller.userId)));
     },
@@ -249,7 +249,7 @@ export const workspaceRoutes = [
       const { state } = server;
       const channel = channelOf(state, params.channelId, caller.userId);
       const message = channelMessages(state, channel.id).find((m) => m.id === body.messageId);
-      if (!message) throw new HttpError(404, 'No such message', 'not_found');
+      if (!message) throw new HttpError(404, EN.noSuchMessage, 'not_found');
       // Read up to just before the message, so it is the first unread one.
       const before = new Date(new Date(message.createdAt).getTime() - 1).toISOString();
       markRead(server, channel, caller.userId, before);
