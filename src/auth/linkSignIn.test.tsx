@@ -70,6 +70,8 @@ describe('LinkSent', () => {
     expect(screen.getByText('Resend in 1:00')).toBeTruthy();
     expect(screen.queryByRole('link', { name: 'Send it again' })).toBeNull();
     await waitOutCountdown();
+    // A double tap sends one mail: a second would spend the first link.
+    link('Send it again');
     link('Send it again');
     await flush();
     expect(sent(START)).toEqual([{ email: EMAIL }]);
