@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { answerLanguage, EN, issueText, refusalIn } from './refusals';
 import { type Caller, createRouter, HttpError, type Route, type ServerContext } from './router';
+import { owesTwoStep } from './state';
 
 const MAX_BODY_BYTES = 1024 * 1024;
 
@@ -75,10 +77,13 @@ function parseJson(text: string): unknown {
   }
 }
 
-function authenticate(req: IncomingMessage, ctx: ServerContext): Caller {
+function authenticate(req: IncomingMessage, ctx: ServerContext, route: Route): Caller {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
   const userId = match ? ctx.state.tokens.get(match[1]) : undefined;
-  if (!match || !userId) throw new HttpError(401, 'Not signed in', 'unauthorized');
+  if (!match || !userId) throw new HttpError(401, EN.notSignedIn, 'unauthorized');
+  if (!route.beforeTwoStep && owesTwoStep(ctx.state, userId, match[1])) {
+    throw new HttpError(403, EN.twoStepRequired, 'mfa_required');
+  }
   return { userId, token: match[1] };
 }
 
@@ -94,13 +99,14 @@ export function createApi(routes: Route[], ctx: ServerContext) {
       });
     }
     const { route, params } = found;
-    const caller = route.access === 'user' ? authenticate(req, ctx) : null;
+    const caller = route.access === 'user' ? authenticate(req, ctx, route) : null;
 
     let body: unknown = undefined;
     if (route.body) {
       const parsed = route.body.safeParse(parseJson(await readBody(req)));
       if (!parsed.success) {
-        throw new HttpError(400, parsed.error.issues[0]?.message ?? 'Invalid body', 'invalid');
+        const words = issueText(parsed.error.issues[0], answerLanguage(req));
+        throw new HttpError(400, words, 'invalid');
       }
       body = parsed.data;
     }
@@ -140,7 +146,8 @@ export function createApi(routes: Route[], ctx: ServerContext) {
       if (res.headersSent) {
         res.destroy();
       } else if (error instanceof HttpError) {
-        sendJson(res, error.status, { message: error.message, code: error.code }, error.headers);
+        const message = refusalIn(error.message, answerLanguage(req));
+        sendJson(res, error.status, { message, code: error.code }, error.headers);
       } else {
         sendJson(res, 500, { message: 'Internal server error', code: 'internal' });
       }

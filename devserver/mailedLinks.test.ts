@@ -70,7 +70,7 @@ describe('sign-in links', () => {
     await expect(completeLink({ token: old.token })).resolves.toMatchObject({ status: 410 });
   });
 
-  test('the code signs in from anywhere; five wrong codes wear the link out', async () => {
+  test('the code signs in from anywhere; five wrong codes wear the link out, and say so', async () => {
     const { code } = await mailedSignIn(MEI);
     await expect(completeLink({ email: ` ${MEI} `, code })).resolves.toMatchObject({
       status: 200,
@@ -78,14 +78,20 @@ describe('sign-in links', () => {
 
     const worn = await mailedSignIn(MEI);
     const wrong = worn.code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) {
-      await expect(completeLink({ email: MEI, code: wrong })).resolves.toMatchObject({
-        status: 400,
-        body: { code: 'bad_code' },
-      });
-    }
+    const codes = [];
+    for (let i = 0; i < 5; i++) codes.push((await completeLink({ email: MEI, code: wrong })).body);
+    expect(codes.map((body) => (body as { code: string }).code)).toEqual([
+      ...Array<string>(4).fill('bad_code'),
+      'too_many',
+    ]);
+    // Even the right code now only hears that too many were tried, until a new link is sent.
     await expect(completeLink({ email: MEI, code: worn.code })).resolves.toMatchObject({
-      status: 400,
+      status: 429,
+      body: { code: 'too_many', message: 'Too many wrong codes were tried. Ask for a new link.' },
+    });
+    const fresh = await mailedSignIn(MEI);
+    await expect(completeLink({ email: MEI, code: fresh.code })).resolves.toMatchObject({
+      status: 200,
     });
   });
 

@@ -2,6 +2,7 @@ import { nameParts } from '@/auth/passwordStrength';
 
 import { DEFAULT_DEV_PASSWORD } from './passwords';
 import type { SessionUser } from './records';
+import { EN, say } from './refusals';
 import { HttpError } from './router';
 
 /** The workspace's shortest password. */
@@ -30,15 +31,15 @@ const refusal = (message: string, code: string) => new HttpError(400, message, c
 /** The refusal of a new password that breaks a rule, or null when it keeps them all. */
 export function passwordRefusal(password: string, user: SessionUser): HttpError | null {
   if (password.length < PASSWORD_MIN_LENGTH) {
-    return refusal(`Use at least ${PASSWORD_MIN_LENGTH} characters.`, 'too_short');
+    return refusal(say('tooShort', { min: PASSWORD_MIN_LENGTH }), 'too_short');
   }
   if (LEAKED.has(password.toLowerCase())) {
-    return refusal('That password is on lists of leaked passwords. Choose another.', 'leaked');
+    return refusal(EN.passwordLeaked, 'leaked');
   }
   const names = [user.name, user.email, user.displayName ?? '', user.nameAr ?? ''];
   const lower = password.toLowerCase();
   if (nameParts(names).some((part) => lower.includes(part))) {
-    return refusal('Leave your name and e-mail address out of your password.', 'contains_name');
+    return refusal(EN.passwordNamed, 'contains_name');
   }
   return null;
 }

@@ -8,7 +8,7 @@ import type { LiveClient } from './hub';
 import { socketClosed, socketOpened } from './presence';
 import type { ServerContext } from './router';
 import { ringsFor } from './routes/calls';
-import { isChannelMember } from './state';
+import { isChannelMember, owesTwoStep } from './state';
 
 const MAX_FRAME_BYTES = 64 * 1024;
 
@@ -18,7 +18,7 @@ const frameSchema = z.discriminatedUnion('type', [
   z.object({ type: z.literal('ping') }),
 ]);
 
-function refuse(socket: Duplex, status: 401 | 404, text: string) {
+function refuse(socket: Duplex, status: 401 | 403 | 404, text: string) {
   socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
@@ -83,6 +83,7 @@ export function attachRealtime(
     const token = url.searchParams.get('token') ?? '';
     const userId = ctx.state.tokens.get(token);
     if (!userId) return refuse(socket, 401, 'Unauthorized');
+    if (owesTwoStep(ctx.state, userId, token)) return refuse(socket, 403, 'Forbidden');
 
     wss.handleUpgrade(req, socket, head, (ws: WebSocket) => {
       const client: LiveClient = { socket: ws, userId, token, channelIds: new Set() };

@@ -66,6 +66,8 @@ type RouteDef<A extends Access, Body> = {
   path: string;
   // "user" routes run only with a valid bearer token and get its caller.
   access: A;
+  // Open to a session that still owes the two-step sign-in its organisation requires.
+  beforeTwoStep?: true;
   body?: z.ZodType<Body>;
   handle: (ctx: RequestContext<Body, A extends 'user' ? Caller : null>) => Reply | Promise<Reply>;
 };
@@ -74,6 +76,7 @@ export type Route = {
   method: Method;
   segments: string[];
   access: Access;
+  beforeTwoStep?: true;
   body?: z.ZodType;
   handle: (ctx: RequestContext<unknown, Caller | null>) => Reply | Promise<Reply>;
 };
@@ -85,6 +88,7 @@ export function defineRoute<A extends Access, Body = undefined>(def: RouteDef<A,
     method: def.method,
     segments: def.path.split('/'),
     access: def.access,
+    beforeTwoStep: def.beforeTwoStep,
     body: def.body,
     handle: def.handle as Route['handle'],
   };

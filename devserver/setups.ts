@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
+import { EN } from './refusals';
 import { HttpError } from './router';
 import type { DevState } from './state';
 
@@ -48,8 +49,7 @@ export function createSetups(): Setups {
   return { signups: new Map(), sessions: new Map(), invitationLinks: new Map() };
 }
 
-const expired = () =>
-  new HttpError(401, 'This setup link has expired. Start again with your work email.', 'expired');
+const expired = () => new HttpError(401, EN.setupExpired, 'expired');
 
 /** The live setup of the request's bearer token. */
 export function setupOf(req: IncomingMessage, state: DevState, now = Date.now()): SetupSession {

@@ -52,6 +52,8 @@ export type FileRead = { fileId: string; download: boolean; expiresAt: number };
 export type DevState = SeedData & {
   // Bearer token → user id.
   tokens: Map<string, string>;
+  // Tokens of company sign-ins: the identity provider vouched, so they owe no two-step sign-in.
+  ssoTokens: Set<string>;
   invitations: Invitation[];
   // How far each person has read each channel: readKey(channelId, userId) → time.
   readMarks: Map<string, string>;
@@ -120,6 +122,7 @@ export function createState(
   const state: DevState = {
     ...seed,
     tokens: new Map(),
+    ssoTokens: new Set(),
     invitations: [{ email: 'noor@harbourlight.test', role: 'member', invitedAt: readUpTo }],
     readMarks,
     sockets: new Map(),
@@ -277,4 +280,18 @@ export function showsReadPosition(
   userId: string,
 ): boolean {
   return channel.kind === 'dm' && sharesReadPositions(state, userId);
+}
+
+/**
+ * Whether the session must turn on two-step sign-in before anything else: its organisation
+ * requires it, the person has not, and no company sign-in vouched for them.
+ */
+export function owesTwoStep(state: DevState, userId: string, token: string): boolean {
+  const user = findUser(state, userId);
+  return (
+    user !== undefined &&
+    !user.mfaEnabled &&
+    orgOf(state, userId).requireMfa &&
+    !state.ssoTokens.has(token)
+  );
 }

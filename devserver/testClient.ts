@@ -17,11 +17,14 @@ export function client(server: () => DevServer) {
   async function call(
     method: string,
     pathname: string,
-    options: { token?: string; body?: unknown } = {},
+    options: { token?: string; body?: unknown; language?: string } = {},
   ): Promise<Answer> {
+    const headers: Record<string, string> = {};
+    if (options.token) headers.authorization = `Bearer ${options.token}`;
+    if (options.language) headers['accept-language'] = options.language;
     const res = await fetch(server().url + pathname, {
       method,
-      headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
+      headers,
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
     });
     const text = await res.text();

@@ -121,6 +121,13 @@ for (const look of LOOKS[0]) {
     ).toBeVisible();
     await expect(create).toHaveAttribute('aria-disabled', 'true');
     await shot(page, `channels-new-taken-${tagOf(look)}`);
+    // The "#" the list draws anyway is not part of a name, nor is what draws nothing.
+    await name.fill('#general');
+    await expect(
+      page.getByText(words('newChannel.taken', { name: isolated('general') })),
+    ).toBeVisible();
+    await name.fill('\u200b\u200d\u3164');
+    await expect(create).toHaveAttribute('aria-disabled', 'true');
 
     const stamp = unique();
     await name.fill('');

@@ -27,9 +27,10 @@ test('an invitation link shows who invites to which workspace, then joins and si
   await expect(
     page.getByRole('heading', { name: /Layla. invited you to .Harbourlight Studio/ }),
   ).toBeVisible();
-  await expect(page.getByTestId('invitation-card')).toContainText(
-    'harbourlight.wexa.app · Layla and',
-  );
+  // On a phone the line wraps: the people count is not cut off.
+  const who = page.getByTestId('invitation-who');
+  await expect(who).toContainText(/harbourlight\.wexa\.app\u2069 · Layla and \d+ others/);
+  expect(await who.evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true);
   await expect(page.getByTestId('invitation-card')).toContainText('Member');
   await expect(page.getByLabel('Work email', { exact: true })).toHaveValue(email);
   await shot(page, 'join-invitation');
@@ -57,6 +58,9 @@ test('a workspace that requires two-step sign-in sends a new member through the 
   await invite(request, await twoStepToken(request, 'salma@qamar.test'), email);
 
   await joinByLink(page, await mailedLink(page, email), { first: 'Yusuf', last: 'Nasser' });
+  const joined = page.waitForResponse((answer) =>
+    /\/api\/invitations\/.+\/accept$/.test(answer.url()),
+  );
   await page.getByRole('button', { name: /^Join .Qamar Labs/ }).click();
 
   await expect(
@@ -68,6 +72,13 @@ test('a workspace that requires two-step sign-in sends a new member through the 
   // The key, in groups of four, once the enrolment has arrived.
   await expect(page.getByTestId('two-step-key')).toHaveText(/^([A-Z2-7]{4} ){7}[A-Z2-7]{4}$/);
   await expect(page.getByRole('link', { name: 'Sign out instead' })).toBeVisible();
+  // The server holds the session at the gate too: nothing but the enrolment until it is on.
+  const { token } = (await (await joined).json()) as { token: string };
+  const channels = (auth: string) =>
+    request.get('/api/channels', { headers: { authorization: `Bearer ${auth}` } });
+  const held = await channels(token);
+  expect(held.status()).toBe(403);
+  expect(await held.json()).toMatchObject({ code: 'mfa_required' });
   await shot(page, 'two-step-gate');
 
   await page.getByLabel('6-digit code', { exact: true }).fill(devMfaCode());
@@ -77,5 +88,6 @@ test('a workspace that requires two-step sign-in sends a new member through the 
 
   await page.getByRole('button', { name: "I've saved them" }).click();
   await expect(homeTab(page)).toBeVisible();
+  expect((await channels(token)).status()).toBe(200);
   await shot(page, 'two-step-gate-done');
 });

@@ -111,3 +111,92 @@ test('sign-up in Arabic, dark, reads right to left', async ({ page }) => {
   expect(await page.locator('body').innerText()).not.toMatch(/\b(setup|signup|signin)\.[a-zA-Z]/);
   await shot(page, 'setup-start-ar-dark');
 });
+
+test('an address with an account is told at sign-up, with sign-in for it', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Set up your organisation' }).click();
+  await page.getByLabel('Work email', { exact: true }).fill('layla@harbourlight.test');
+  await continueButton(page).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'That e-mail address already has a Wexa account. Sign in instead.',
+  );
+  await shot(page, 'setup-start-taken');
+  await page.getByRole('link', { name: 'Sign in instead' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in', exact: true })).toBeVisible();
+  await expect(page.getByLabel('Work email', { exact: true })).toHaveValue(
+    'layla@harbourlight.test',
+  );
+});
+
+test('the wizard refuses names and invitations on the step where they are typed', async ({
+  page,
+}) => {
+  const founder = freshEmail('hala', 'brightpath.test');
+  await verifiedEmail(page, founder);
+  const alert = page.getByRole('alert');
+  await page.getByLabel('First name', { exact: true }).fill('H'.repeat(61));
+  await page.getByLabel('Last name', { exact: true }).fill('Mansour');
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await continueButton(page).click();
+  await expect(alert).toHaveText('Your first name can be at most 60 characters.');
+  await page.getByLabel('First name', { exact: true }).fill('\u200bHala');
+  await continueButton(page).click();
+
+  await expect(heading(page, 'Name your organisation')).toBeVisible();
+  await page.getByLabel('Organisation name', { exact: true }).fill('B'.repeat(81));
+  await continueButton(page).click();
+  await expect(alert).toHaveText('The organisation’s name can be at most 80 characters.');
+  await shot(page, 'setup-2-name-too-long');
+  await page.getByLabel('Organisation name', { exact: true }).fill(`Brightpath ${Date.now()}`);
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('address-status')).toHaveText('Available');
+  await continueButton(page).click();
+
+  await expect(heading(page, 'Invite your team')).toBeVisible();
+  const field = page.getByLabel('Email address', { exact: true });
+  const add = page.getByRole('button', { name: 'Add', exact: true });
+  await field.fill('omar..haddad@brightpath.test');
+  await add.click();
+  await expect(alert).toHaveText('Enter a valid email address.');
+  await field.fill(founder.toUpperCase());
+  await add.click();
+  await expect(alert).toHaveText('That is your own address: you are in the workspace already.');
+  await shot(page, 'setup-3-own-address');
+});
+
+test('in Arabic the server refuses in Arabic, and the workspace address reads left to right', async ({
+  page,
+}) => {
+  const ar = signInMessagesAr;
+  await page.addInitScript(() => sessionStorage.setItem('wexa.locale', 'ar'));
+  await page.goto('/');
+  await page.getByRole('link', { name: ar['signin.setUp'] }).click();
+  const email = page.getByLabel(ar['signin.workEmail'], { exact: true });
+  await email.fill('layla@harbourlight.test');
+  await page.getByRole('button', { name: ar['signin.continue'], exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'لهذا العنوان حساب في Wexa بالفعل. سجّل الدخول بدلًا من ذلك.',
+  );
+  await shot(page, 'setup-start-taken-ar');
+
+  const founder = freshEmail('hala', 'alofuq.test');
+  await email.fill(founder);
+  await page.getByRole('button', { name: ar['signin.continue'], exact: true }).click();
+  await page
+    .getByLabel(ar['signin.codeLabel'], { exact: true })
+    .fill(await mailedCode(page, founder));
+  await expect(heading(page, ar['setup.accountTitle'])).toBeVisible();
+  await page.getByLabel(ar['join.first'], { exact: true }).fill('هالة');
+  await page.getByLabel(ar['join.last'], { exact: true }).fill('منصور');
+  await page.getByLabel(ar['signin.password'], { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: ar['signin.continue'], exact: true }).click();
+
+  await expect(heading(page, ar['setup.orgTitle'])).toBeVisible();
+  await page.getByLabel(ar['setup.orgName'], { exact: true }).fill(`Alofuq ${Date.now()}`);
+  await expect(page.getByTestId('address-status')).toHaveText(ar['setup.available']);
+  const input = await page.getByLabel(ar['setup.address'], { exact: true }).boundingBox();
+  const domain = await page.getByText('.wexa.app', { exact: true }).boundingBox();
+  // The typed name stands left of its domain, as in any host name.
+  expect(input!.x + input!.width).toBeLessThanOrEqual(domain!.x + 1);
+  await shot(page, 'setup-2-address-ar');
+});

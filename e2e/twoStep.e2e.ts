@@ -36,6 +36,21 @@ test('a sign-in answered with a challenge takes the six digits and opens Home', 
   await expect(homeTab(page)).toBeVisible();
 });
 
+test('after too many wrong codes the step says so and leads to a new sign-in', async ({ page }) => {
+  await signInAsPriya(page);
+  const code = page.getByLabel('Code from your authenticator app', { exact: true });
+  for (let i = 0; i < 4; i++) {
+    await code.fill('000000');
+    await expect(page.getByRole('alert')).toHaveText('That code isn’t right. Type the newest one.');
+  }
+  await code.fill('000000');
+  await expect(page.getByRole('heading', { name: 'Too many codes were tried' })).toBeVisible();
+  await expect(code).toHaveCount(0);
+  await shot(page, 'two-step-too-many');
+  await page.getByRole('button', { name: 'Sign in again' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in', exact: true })).toBeVisible();
+});
+
 test('the recovery-code mode signs in with a saved code', async ({ page }, testInfo) => {
   await signInAsPriya(page);
   await page.getByRole('link', { name: 'Use a recovery code' }).click();

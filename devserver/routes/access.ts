@@ -1,6 +1,7 @@
 import type { StoredGroup } from '../groups';
 import { orgIdOf, sameOrg } from '../orgs';
 import type { ChannelRecord, Message } from '../records';
+import { EN } from '../refusals';
 import { HttpError, type ServerContext } from '../router';
 import { canSeeChannel, channelView, findUser, type DevState } from '../state';
 
@@ -9,7 +10,7 @@ import { canSeeChannel, channelView, findUser, type DevState } from '../state';
 export function channelOf(state: DevState, channelId: string, userId: string): ChannelRecord {
   const channel = state.channels.find((c) => c.id === channelId);
   if (!channel || !channel.memberIds.includes(userId)) {
-    throw new HttpError(404, 'No such channel', 'not_found');
+    throw new HttpError(404, EN.noSuchChannel, 'not_found');
   }
   return channel;
 }
@@ -18,7 +19,7 @@ export function channelOf(state: DevState, channelId: string, userId: string): C
 export function channelToRead(state: DevState, channelId: string, userId: string): ChannelRecord {
   const channel = state.channels.find((c) => c.id === channelId);
   if (!channel || !canSeeChannel(state, channel, userId)) {
-    throw new HttpError(404, 'No such channel', 'not_found');
+    throw new HttpError(404, EN.noSuchChannel, 'not_found');
   }
   return channel;
 }
@@ -31,7 +32,7 @@ export function messageOf(
   const message = state.messages.find((m) => m.id === messageId);
   const channel = message && state.channels.find((c) => c.id === message.channelId);
   if (!message || !channel || !channel.memberIds.includes(userId)) {
-    throw new HttpError(404, 'No such message', 'not_found');
+    throw new HttpError(404, EN.noSuchMessage, 'not_found');
   }
   return { message, channel };
 }
@@ -68,7 +69,7 @@ export function viewersOf(state: DevState, channel: ChannelRecord): string[] {
 /** People of the caller's own organisation only. */
 export function requireUsers(state: DevState, callerId: string, userIds: readonly string[]) {
   if (userIds.some((id) => !findUser(state, id) || !sameOrg(state, callerId, id))) {
-    throw new HttpError(400, 'No such person', 'invalid');
+    throw new HttpError(400, EN.noSuchPerson, 'invalid');
   }
 }
 
@@ -76,7 +77,7 @@ export function requireUsers(state: DevState, callerId: string, userIds: readonl
 export function groupOf(state: DevState, groupId: string, callerId: string): StoredGroup {
   const group = state.groups.find((g) => g.id === groupId);
   if (!group || group.orgId !== orgIdOf(state, callerId)) {
-    throw new HttpError(400, 'No such group', 'invalid');
+    throw new HttpError(400, EN.noSuchGroup, 'invalid');
   }
   return group;
 }
@@ -99,6 +100,6 @@ export function refuseTakenName(
   exceptId?: string,
 ) {
   if (nameTaken(state, name, callerId, exceptId)) {
-    throw new HttpError(409, 'A channel with that name exists already', 'name_taken');
+    throw new HttpError(409, EN.channelNameTaken, 'name_taken');
   }
 }

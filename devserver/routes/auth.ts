@@ -1,6 +1,7 @@
 import { loginInput } from '@/core/requestSchemas';
 
 import { verifyPassword } from '../passwords';
+import { EN } from '../refusals';
 import { defineRoute, HttpError, json, noContent } from '../router';
 import { type DevState, findUser, issueToken, sessionOf } from '../state';
 import { finishSignIn } from '../twoStep';
@@ -13,8 +14,7 @@ function devAccounts(state: DevState) {
 }
 
 // One answer for an unknown address and a wrong password, so neither tells which accounts exist.
-const invalidCredentials = () =>
-  new HttpError(401, 'The e-mail address or the password is wrong', 'invalid_credentials');
+const invalidCredentials = () => new HttpError(401, EN.wrongPassword, 'invalid_credentials');
 
 export const authRoutes = [
   defineRoute({
@@ -56,9 +56,10 @@ export const authRoutes = [
     method: 'GET',
     path: '/api/auth/me',
     access: 'user',
+    beforeTwoStep: true,
     handle: ({ caller, server: { state } }) => {
       const user = findUser(state, caller.userId);
-      if (!user) throw new HttpError(401, 'Not signed in', 'unauthorized');
+      if (!user) throw new HttpError(401, EN.notSignedIn, 'unauthorized');
       return json(sessionOf(state, user));
     },
   }),
@@ -67,6 +68,7 @@ export const authRoutes = [
     method: 'POST',
     path: '/api/auth/logout',
     access: 'user',
+    beforeTwoStep: true,
     handle: ({ caller, server: { state, hub } }) => {
       state.tokens.delete(caller.token);
       hub.closeToken(caller.token);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { trimmedText } from '@/core/bodyText';
+import { channelNameText } from '@/core/bodyText';
 import { channelNotifyInput } from '@/core/requestSchemas';
 
 import { forgetGrant, grantGroup, groupView, revokeGroup } from '../groups';
@@ -25,10 +25,11 @@ import {
   viewersOf,
 } from './access';
 import { readQuery } from './workspace';
+import { EN } from '../refusals';
 
 // Channel settings: name, archiving, members, groups, notifications, pins and shared files.
 
-const renameBody = z.object({ name: trimmedText(1, 80) });
+const renameBody = z.object({ name: channelNameText(1, 80) });
 const archiveBody = z.object({ archived: z.boolean() });
 const addMembersBody = z.object({ userIds: z.array(z.guid()).min(1).max(100) });
 const addGroupBody = z.object({ groupId: z.guid() });
@@ -45,10 +46,10 @@ const filesQuery = z.object({
 function managedChannel(state: DevState, channelId: string, userId: string): ChannelRecord {
   const channel = channelOf(state, channelId, userId);
   if (channel.kind !== 'channel') {
-    throw new HttpError(400, 'Direct conversations have no settings', 'invalid');
+    throw new HttpError(400, EN.dmNoSettings, 'invalid');
   }
   if (findUser(state, userId)?.external) {
-    throw new HttpError(403, 'Guests cannot change channels', 'forbidden');
+    throw new HttpError(403, EN.guestsCannotChange, 'forbidden');
   }
   return channel;
 }
@@ -56,7 +57,7 @@ function managedChannel(state: DevState, channelId: string, userId: string): Cha
 /** As `managedChannel`, and not archived: an archived channel only comes back. */
 function openChannel(state: DevState, channelId: string, userId: string): ChannelRecord {
   const channel = managedChannel(state, channelId, userId);
-  if (channel.archivedAt) throw new HttpError(409, 'This channel is archived', 'archived');
+  if (channel.archivedAt) throw new HttpError(409, EN.channelArchived, 'archived');
   return channel;
 }
 
@@ -108,7 +109,7 @@ export const channelRoutes = [
     access: 'user',
     handle: ({ caller, server: { state } }) => {
       const user = findUser(state, caller.userId);
-      if (user?.external) throw new HttpError(403, 'Guests cannot see groups', 'forbidden');
+      if (user?.external) throw new HttpError(403, EN.guestsNoGroups, 'forbidden');
       const orgId = state.userOrgs.get(caller.userId) ?? state.org.id;
       return json(state.groups.filter((g) => g.orgId === orgId).map(groupView));
     },
@@ -149,7 +150,7 @@ export const channelRoutes = [
       const linked = state.channelGroups.groupIds.get(channel.id) ?? [];
       const group = state.groups.find((g) => g.id === params.groupId);
       if (!group || !linked.includes(group.id)) {
-        throw new HttpError(404, 'That group is not in this channel', 'not_found');
+        throw new HttpError(404, EN.groupNotHere, 'not_found');
       }
       const removed = revokeGroup(state.channelGroups, channel, group, (id) =>
         state.groups.find((g) => g.id === id),
@@ -204,7 +205,7 @@ export const channelRoutes = [
       const { state } = server;
       const channel = channelOf(state, params.channelId, caller.userId);
       if (channel.kind !== 'channel') {
-        throw new HttpError(400, 'A direct conversation cannot be left', 'invalid');
+        throw new HttpError(400, EN.dmCannotLeave, 'invalid');
       }
       channel.memberIds = channel.memberIds.filter((id) => id !== caller.userId);
       forgetGrant(state.channelGroups, channel.id, caller.userId);
@@ -247,7 +248,7 @@ export const channelRoutes = [
       const { state } = server;
       const channel = openChannel(state, params.channelId, caller.userId);
       if (!channel.memberIds.includes(params.userId)) {
-        throw new HttpError(404, 'That person is not in this channel', 'not_found');
+        throw new HttpError(404, EN.personNotHere, 'not_found');
       }
       channel.memberIds = channel.memberIds.filter((id) => id !== params.userId);
       forgetGrant(state.channelGroups, channel.id, params.userId);
@@ -302,9 +303,9 @@ export const channelRoutes = [
     body: pinBody,
     handle: ({ params, body, caller, server: { state, hub } }) => {
       const { message, channel } = messageOf(state, params.messageId, caller.userId);
-      if (message.parentId) throw new HttpError(400, 'Thread replies are not pinned', 'invalid');
-      if (message.deletedAt) throw new HttpError(409, 'The message was deleted', 'deleted');
-      if (channel.archivedAt) throw new HttpError(409, 'This channel is archived', 'archived');
+      if (message.parentId) throw new HttpError(400, EN.repliesNotPinned, 'invalid');
+      if (message.deletedAt) throw new HttpError(409, EN.messageDeleted, 'deleted');
+      if (channel.archivedAt) throw new HttpError(409, EN.channelArchived, 'archived');
       const pinned = body.pinned ? { by: caller.userId } : null;
       changeMessage(state, message.id, (m) => {
         const { pinned: _was, ...rest } = m;

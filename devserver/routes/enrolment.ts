@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { z } from 'zod';
 
+import { EN } from '../refusals';
 import { defineRoute, HttpError, json } from '../router';
 import { findUser, updateUser } from '../state';
 import { devMfaCode, recoveryKey, sameSecret } from '../twoStep';
@@ -29,11 +30,12 @@ export const enrolmentRoutes = [
     method: 'POST',
     path: '/api/me/mfa/setup',
     access: 'user',
+    beforeTwoStep: true,
     handle: ({ caller, server: { state } }) => {
       const user = findUser(state, caller.userId);
-      if (!user) throw new HttpError(401, 'Not signed in', 'unauthorized');
+      if (!user) throw new HttpError(401, EN.notSignedIn, 'unauthorized');
       if (user.mfaEnabled) {
-        throw new HttpError(409, 'Two-step sign-in is already on.', 'mfa_enabled');
+        throw new HttpError(409, EN.twoStepOn, 'mfa_enabled');
       }
       const secret = base32Key();
       state.signIns.enrolments.set(user.id, secret);
@@ -46,13 +48,14 @@ export const enrolmentRoutes = [
     method: 'POST',
     path: '/api/me/mfa/confirm',
     access: 'user',
+    beforeTwoStep: true,
     body: confirmBody,
     handle: ({ body, caller, server: { state } }) => {
       if (!state.signIns.enrolments.has(caller.userId)) {
-        throw new HttpError(409, 'Start turning on two-step sign-in first.', 'no_setup');
+        throw new HttpError(409, EN.twoStepNotStarted, 'no_setup');
       }
       if (!sameSecret(body.code, devMfaCode())) {
-        throw new HttpError(400, 'That code isn’t right. Type the newest one.', 'bad_code');
+        throw new HttpError(400, EN.codeWrong, 'bad_code');
       }
       state.signIns.enrolments.delete(caller.userId);
       updateUser(state, caller.userId, (u) => ({ ...u, mfaEnabled: true }));

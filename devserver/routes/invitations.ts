@@ -6,6 +6,7 @@ import { dropInvitation, invitationsOf, invite } from '../invitations';
 import { addMember, colleaguesOf, newUser, orgIdOf, orgOf } from '../orgs';
 import { passwordRefusal } from '../passwordRules';
 import { hashPassword } from '../passwords';
+import { EN } from '../refusals';
 import { defineRoute, HttpError, json, type ServerContext } from '../router';
 import type { InvitationLink } from '../setups';
 import { type DevState, findUser, memberOf } from '../state';
@@ -27,9 +28,9 @@ const inviteMembersBody = z.object({
 /** A link that was never sent answers 404; a used or old one 410. */
 function liveInvitation(state: DevState, token: string, now = Date.now()): InvitationLink {
   const link = state.setups.invitationLinks.get(token);
-  if (!link) throw new HttpError(404, 'That invitation isn’t one we sent.', 'not_found');
+  if (!link) throw new HttpError(404, EN.invitationUnknown, 'not_found');
   if (link.spent || link.expiresAt <= now || !state.orgs.has(link.orgId)) {
-    throw new HttpError(410, 'This invitation no longer works.', 'expired');
+    throw new HttpError(410, EN.invitationDead, 'expired');
   }
   return link;
 }
@@ -53,7 +54,7 @@ export const invitationRoutes = [
     body: inviteMembersBody,
     handle: ({ req, body, caller, server: { state } }) => {
       const admin = findUser(state, caller.userId);
-      if (admin?.role !== 'admin') throw new HttpError(403, 'Only admins can invite', 'forbidden');
+      if (admin?.role !== 'admin') throw new HttpError(403, EN.adminsInvite, 'forbidden');
       const org = orgOf(state, admin.id);
       const members = new Set(colleaguesOf(state, admin.id).map((u) => u.email.toLowerCase()));
       const from = {
@@ -99,7 +100,7 @@ export const invitationRoutes = [
       const { state } = server;
       const link = liveInvitation(state, params.token);
       if (state.users.some((u) => u.email.toLowerCase() === link.email)) {
-        throw new HttpError(409, 'That e-mail address already has a Wexa account.', 'email_taken');
+        throw new HttpError(409, EN.emailTakenShort, 'email_taken');
       }
       const name = `${body.firstName} ${body.lastName}`.trim();
       const user = newUser({ name, email: link.email, role: link.role });

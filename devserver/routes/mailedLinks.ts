@@ -12,6 +12,7 @@ import { ownOrigins } from '../origin';
 import { PASSWORD_MIN_LENGTH, passwordRefusal } from '../passwordRules';
 import { hashPassword } from '../passwords';
 import type { SessionUser } from '../records';
+import { EN } from '../refusals';
 import { defineRoute, HttpError, json, noContent, type Reply, type ServerContext } from '../router';
 import {
   issueLink,
@@ -91,33 +92,51 @@ function mailLink(
   return noContent();
 }
 
+const LINK_WORDS = {
+  'sign-in link': { unknown: EN.signInLinkUnknown, expired: EN.signInLinkExpired },
+  'reset link': { unknown: EN.resetLinkUnknown, expired: EN.resetLinkExpired },
+} as const;
+
+type LinkKind = keyof typeof LINK_WORDS;
+
 /** A link that was never sent answers 404; a used, replaced or old one 410. */
-function liveLink(links: Map<string, MailedLink>, token: string, what: string): MailedLink {
+function liveLink(links: Map<string, MailedLink>, token: string, what: LinkKind): MailedLink {
   const found = lookUpLink(links, token);
-  if (found.found === 'none')
-    throw new HttpError(404, `That ${what} isn’t one we sent.`, 'not_found');
-  if (found.found === 'dead') throw new HttpError(410, `That ${what} has expired.`, 'expired');
+  if (found.found === 'none') throw new HttpError(404, LINK_WORDS[what].unknown, 'not_found');
+  if (found.found === 'dead') throw new HttpError(410, LINK_WORDS[what].expired, 'expired');
   return found.link;
 }
 
-function linkOwner(state: DevState, link: MailedLink, what: string): SessionUser {
+function linkOwner(state: DevState, link: MailedLink, what: LinkKind): SessionUser {
   const user = findUser(state, link.userId);
-  if (!user) throw new HttpError(410, `That ${what} has expired.`, 'expired');
+  if (!user) throw new HttpError(410, LINK_WORDS[what].expired, 'expired');
   return user;
 }
 
-const badCode = () =>
-  new HttpError(400, 'That code didn’t work. Check the newest email.', 'bad_code');
+const badCode = () => new HttpError(400, EN.codeDidNotWork, 'bad_code');
 
-/** The person's live link whose code was typed; wrong codes wear the link out. */
+const tooManyCodes = () => new HttpError(429, EN.tooManyLinkCodes, 'too_many');
+
+/** Whether the person's newest sign-in link was worn out by wrong codes. */
+function wornOut(links: Map<string, MailedLink>, userId: string): boolean {
+  const newest = [...links.values()].filter((link) => link.userId === userId).pop();
+  return newest !== undefined && newest.tries >= MAX_CODE_TRIES;
+}
+
+/**
+ * The person's live link whose code was typed; wrong codes wear the link out, and from then on
+ * the answer says so until a new link is sent.
+ */
 function linkOfCode(state: DevState, email: string, code: string): MailedLink {
   const user = userByEmail(state, email);
-  const link = user && liveLinkOf(state.signIns.signInLinks, user.id);
-  if (!link?.code) throw badCode();
+  const links = state.signIns.signInLinks;
+  const link = user && liveLinkOf(links, user.id);
+  if (!link?.code) throw user && wornOut(links, user.id) ? tooManyCodes() : badCode();
   if (!sameSecret(code, link.code)) {
     link.tries += 1;
-    if (link.tries >= MAX_CODE_TRIES) link.spent = true;
-    throw badCode();
+    if (link.tries < MAX_CODE_TRIES) throw badCode();
+    link.spent = true;
+    throw tooManyCodes();
   }
   return link;
 }

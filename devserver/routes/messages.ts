@@ -18,6 +18,7 @@ import {
 import { channelMessages, clientKey, findUser, readKey, type DevState } from '../state';
 import { changeMessage, channelOf, channelToRead, messageOf } from './access';
 import { readQuery } from './workspace';
+import { EN } from '../refusals';
 
 type ForwardedSource = {
   authorId: string;
@@ -50,7 +51,7 @@ function page(messages: Message[], query: z.output<typeof pageQuery>): Message[]
   const { limit, before, around } = query;
   if (around) {
     const index = messages.findIndex((m) => m.id === around);
-    if (index === -1) throw new HttpError(404, 'No such message', 'not_found');
+    if (index === -1) throw new HttpError(404, EN.noSuchMessage, 'not_found');
     const start = Math.max(0, index - Math.floor((limit - 1) / 2));
     return messages.slice(start, start + limit);
   }
@@ -62,7 +63,7 @@ function page(messages: Message[], query: z.output<typeof pageQuery>): Message[]
 
 function forwardOf(state: DevState, messageId: string, caller: Caller): ForwardedSource {
   const { message, channel } = messageOf(state, messageId, caller.userId);
-  if (message.deletedAt) throw new HttpError(404, 'No such message', 'not_found');
+  if (message.deletedAt) throw new HttpError(404, EN.noSuchMessage, 'not_found');
   return {
     authorId: message.userId,
     channelName: channel.kind === 'channel' ? (channel.name ?? null) : null,
@@ -150,7 +151,7 @@ export const messageRoutes = [
     handle: ({ params, body, caller, server }) => {
       const { state } = server;
       const channel = channelOf(state, params.channelId, caller.userId);
-      if (channel.archivedAt) throw new HttpError(409, 'This channel is archived', 'archived');
+      if (channel.archivedAt) throw new HttpError(409, EN.channelArchived, 'archived');
       // A send repeated after a lost answer gives back the message it stored the first time.
       const key = body.clientId ? clientKey(caller.userId, body.clientId) : undefined;
       const repeated = key && state.messages.find((m) => m.id === state.sentByClientId.get(key));
@@ -209,7 +210,7 @@ export const messageRoutes = [
       if (message.userId !== caller.userId) {
         throw new HttpError(403, 'Only the author can edit a message', 'forbidden');
       }
-      if (message.deletedAt) throw new HttpError(409, 'The message was deleted', 'deleted');
+      if (message.deletedAt) throw new HttpError(409, EN.messageDeleted, 'deleted');
       const editedAt = new Date().toISOString();
       changeMessage(state, message.id, (m) => ({ ...m, body: body.body, editedAt }));
       hub.broadcast(message.channelId, {
@@ -252,7 +253,7 @@ export const messageRoutes = [
     body: reactionBody,
     handle: ({ params, body, caller, server: { state, hub } }) => {
       const { message } = messageOf(state, params.messageId, caller.userId);
-      if (message.deletedAt) throw new HttpError(409, 'The message was deleted', 'deleted');
+      if (message.deletedAt) throw new HttpError(409, EN.messageDeleted, 'deleted');
       const emoji = body.emoji;
       // The person's reaction leaves every entry of its emoji, then comes back when on.
       let reactions = (message.reactions ?? []).map((r) =>

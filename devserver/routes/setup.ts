@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import { z } from 'zod';
 
-import { trimmedText } from '@/core/bodyText';
-import { loginInput } from '@/core/requestSchemas';
+import { nameText } from '@/core/bodyText';
+import { loginInput, SETUP_NAME_MAX, SETUP_ORG_MAX, SETUP_TITLE_MAX } from '@/core/requestSchemas';
 
 import { invite } from '../invitations';
 import { sendMail } from '../mailOutbox';
@@ -25,13 +25,14 @@ import { MAX_CODE_TRIES, secretKey, sixDigits } from '../signInState';
 import { type DevState, findUser, readKey } from '../state';
 import { sameSecret, sessionReply } from '../twoStep';
 import { announceMember } from './invitations';
+import { EN } from '../refusals';
 
 // Sign-up with an e-mailed code, then the organisation's setup under the setup token.
 
 const email = loginInput.shape.email;
 const plan = z.enum(['free', 'team', 'business']);
 const locale = z.enum(['en', 'ar']);
-const password = z.string().min(1, { error: 'Choose a password' }).max(200);
+const password = z.string().min(1, { error: EN.choosePassword }).max(200);
 const SLUG = /^[a-z0-9][a-z0-9-]{1,38}[a-z0-9]$/;
 const SUGGESTED_CHANNELS = ['general', 'announcements', 'proj-launch', 'random'];
 // Addresses the service keeps for itself.
@@ -44,15 +45,15 @@ const verifyBody = z.object({
   code: z
     .string()
     .trim()
-    .regex(/^\d{6}$/, { error: 'Enter the 6-digit code' }),
+    .regex(/^\d{6}$/, { error: EN.enterCode }),
 });
 
 const completeBody = z.object({
-  firstName: trimmedText(1, 60, { short: 'Enter your first name' }),
-  lastName: trimmedText(1, 60, { short: 'Enter your last name' }),
-  title: trimmedText(0, 80).optional(),
+  firstName: nameText(1, SETUP_NAME_MAX, { short: EN.enterFirstName }),
+  lastName: nameText(1, SETUP_NAME_MAX, { short: EN.enterLastName }),
+  title: nameText(0, SETUP_TITLE_MAX).optional(),
   password,
-  orgName: trimmedText(2, 80, { short: 'Type your organisation’s name.' }),
+  orgName: nameText(2, SETUP_ORG_MAX, { short: EN.orgName }),
   slug: z.string(),
   dataRegion: z.literal('eu-central-1'),
   defaultLocale: locale,
@@ -66,7 +67,7 @@ const completeBody = z.object({
 });
 
 const acceptBody = z.object({
-  name: trimmedText(1, 120, { short: 'Enter your name' }),
+  name: nameText(1, 120, { short: EN.enterName }),
   password,
   locale,
 });
@@ -85,12 +86,7 @@ function accountExists(state: DevState, address: string): boolean {
   return state.users.some((u) => u.email.toLowerCase() === address);
 }
 
-const emailTaken = () =>
-  new HttpError(
-    409,
-    'That e-mail address already has a Wexa account. Sign in instead.',
-    'email_taken',
-  );
+const emailTaken = () => new HttpError(409, EN.emailTaken, 'email_taken');
 
 /** The setup's session is over once it made an organisation or an account. */
 function finish(session: SetupSession) {
@@ -120,6 +116,8 @@ export const setupRoutes = [
     access: 'public',
     body: signupBody,
     handle: ({ body, server: { state } }) => {
+      // Said here, before the five steps: nothing set up for this address could be used.
+      if (accountExists(state, body.email)) throw emailTaken();
       const code = sixDigits();
       state.setups.signups.set(body.email, {
         email: body.email,
@@ -148,14 +146,13 @@ export const setupRoutes = [
     body: verifyBody,
     handle: ({ body, server: { state } }) => {
       const pending = state.setups.signups.get(body.email);
-      const wrong = () =>
-        new HttpError(400, 'That code didn’t work. Check the newest email.', 'bad_code');
-      if (!pending || pending.expiresAt <= Date.now() || pending.tries >= MAX_CODE_TRIES) {
-        throw wrong();
-      }
+      const wrong = () => new HttpError(400, EN.codeDidNotWork, 'bad_code');
+      const tooMany = () => new HttpError(429, EN.tooManyCodes, 'too_many');
+      if (!pending || pending.expiresAt <= Date.now()) throw wrong();
+      if (pending.tries >= MAX_CODE_TRIES) throw tooMany();
       if (!sameSecret(body.code, pending.code)) {
         pending.tries += 1;
-        throw wrong();
+        throw pending.tries >= MAX_CODE_TRIES ? tooMany() : wrong();
       }
       state.setups.signups.delete(body.email);
       const setupToken = secretKey();
@@ -210,9 +207,9 @@ export const setupRoutes = [
       const made = setupIntentFor(state.payments, body.paymentMethodId);
       if ('refused' in made) {
         if (made.refused === 'declined') {
-          throw new HttpError(402, 'Your card was declined. Try another card.', 'card_declined');
+          throw new HttpError(402, EN.cardDeclined, 'card_declined');
         }
-        throw new HttpError(400, 'That card could not be found. Enter it again.', 'invalid');
+        throw new HttpError(400, EN.cardUnknown, 'invalid');
       }
       return json({
         setupIntentId: made.intentId,
@@ -231,8 +228,11 @@ export const setupRoutes = [
       const { state } = server;
       const session = setupOf(req, state);
       if (accountExists(state, session.email)) throw emailTaken();
+      if (body.invites.some((invited) => invited.email === session.email)) {
+        throw new HttpError(400, EN.inviteSelf, 'invite_self');
+      }
       if (!slugFree(state, body.slug)) {
-        throw new HttpError(409, 'That workspace address is taken. Try another.', 'slug_taken');
+        throw new HttpError(409, EN.slugTaken, 'slug_taken');
       }
       const founder = newUser({
         name: `${body.firstName} ${body.lastName}`,
@@ -246,11 +246,7 @@ export const setupRoutes = [
       if (body.plan !== 'free') {
         const intent = body.card && state.payments.intents.get(body.card.setupIntentId);
         if (intent?.status !== 'succeeded') {
-          throw new HttpError(
-            402,
-            'A paid plan needs a card that has been confirmed.',
-            'card_required',
-          );
+          throw new HttpError(402, EN.cardRequired, 'card_required');
         }
       }
       finish(session);
@@ -274,9 +270,7 @@ export const setupRoutes = [
         inviterId: founder.id,
         inviterName: founder.name,
       };
-      for (const invited of body.invites) {
-        if (invited.email !== session.email) invite(req, state, from, invited.email, invited.role);
-      }
+      for (const invited of body.invites) invite(req, state, from, invited.email, invited.role);
       return sessionReply(state, founder);
     },
   }),
@@ -290,7 +284,7 @@ export const setupRoutes = [
       const { state } = server;
       const session = setupOf(req, state);
       const waiting = waitingInvitation(state, session.email);
-      if (!waiting) throw new HttpError(410, 'This invitation no longer works.', 'expired');
+      if (!waiting) throw new HttpError(410, EN.invitationDead, 'expired');
       if (accountExists(state, session.email)) throw emailTaken();
       const [, link] = waiting;
       const user = newUser({

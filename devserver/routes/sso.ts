@@ -95,7 +95,9 @@ export const ssoRoutes = [
           'no_account',
         );
       }
-      return json({ ...sessionOf(state, user), via: 'sso', token: issueToken(state, user.id) });
+      const token = issueToken(state, user.id);
+      state.ssoTokens.add(token);
+      return json({ ...sessionOf(state, user), via: 'sso', token });
     },
   }),
 ];

@@ -1,12 +1,12 @@
 import { completeMfaInput } from '@/core/requestSchemas';
 
+import { EN } from '../refusals';
 import { defineRoute, HttpError } from '../router';
 import { MAX_CODE_TRIES } from '../signInState';
 import { findUser } from '../state';
 import { devMfaCode, recoveryKey, sameSecret, sessionReply, trustDevice } from '../twoStep';
 
-const expired = () =>
-  new HttpError(400, 'This sign-in has expired. Go back and sign in again.', 'expired');
+const expired = () => new HttpError(400, EN.signInExpired, 'expired');
 
 export const twoStepRoutes = [
   defineRoute({
@@ -16,7 +16,7 @@ export const twoStepRoutes = [
     body: completeMfaInput,
     handle: ({ body, server: { state } }) => {
       if (!body.code && !body.recoveryCode) {
-        throw new HttpError(400, 'Type the code, or a recovery code.', 'invalid');
+        throw new HttpError(400, EN.typeCode, 'invalid');
       }
       const challenges = state.signIns.mfaChallenges;
       const pending = challenges.get(body.challengeToken);
@@ -41,11 +41,11 @@ export const twoStepRoutes = [
         pending.tries += 1;
         if (pending.tries >= MAX_CODE_TRIES) {
           challenges.delete(body.challengeToken);
-          throw new HttpError(429, 'Too many wrong codes. Go back and sign in again.', 'too_many');
+          throw new HttpError(429, EN.tooManyTwoStep, 'too_many');
         }
         throw body.recoveryCode
-          ? new HttpError(400, 'That recovery code doesn’t work. Each one works once.', 'bad_code')
-          : new HttpError(400, 'That code isn’t right. Type the newest one.', 'bad_code');
+          ? new HttpError(400, EN.recoveryWrong, 'bad_code')
+          : new HttpError(400, EN.codeWrong, 'bad_code');
       }
 
       challenges.delete(body.challengeToken);

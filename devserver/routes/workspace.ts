@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { z } from 'zod';
 
-import { trimmedText } from '@/core/bodyText';
+import { nameText } from '@/core/bodyText';
 import { createChannelInput, createDmInput } from '@/core/requestSchemas';
 
 import { grantGroup } from '../groups';
@@ -29,8 +29,9 @@ import {
   tellMembers,
   viewersOf,
 } from './access';
+import { EN } from '../refusals';
 
-const subjectBody = z.object({ subject: trimmedText(0, 80).nullable() });
+const subjectBody = z.object({ subject: nameText(0, 80).nullable() });
 
 const unreadBody = z.object({ messageId: z.guid() });
 
@@ -94,7 +95,7 @@ export const workspaceRoutes = [
     access: 'user',
     handle: ({ caller, server: { state } }) => {
       if (findUser(state, caller.userId)?.role === 'guest') {
-        throw new HttpError(403, 'Guests cannot see invitations', 'forbidden');
+        throw new HttpError(403, EN.guestsNoInvitations, 'forbidden');
       }
       return json(invitationsOf(state, orgIdOf(state, caller.userId)));
     },
@@ -178,7 +179,7 @@ export const workspaceRoutes = [
         !channel.archivedAt &&
         sameOrg(state, channel.createdBy, caller.userId);
       if (!channel || (!open && !channel.memberIds.includes(caller.userId))) {
-        throw new HttpError(404, 'No such channel', 'not_found');
+        throw new HttpError(404, EN.noSuchChannel, 'not_found');
       }
       if (!channel.memberIds.includes(caller.userId)) {
         const others = [...channel.memberIds];
@@ -248,7 +249,7 @@ export const workspaceRoutes = [
       const { state } = server;
       const channel = channelOf(state, params.channelId, caller.userId);
       const message = channelMessages(state, channel.id).find((m) => m.id === body.messageId);
-      if (!message) throw new HttpError(404, 'No such message', 'not_found');
+      if (!message) throw new HttpError(404, EN.noSuchMessage, 'not_found');
       // Read up to just before the message, so it is the first unread one.
       const before = new Date(new Date(message.createdAt).getTime() - 1).toISOString();
       markRead(server, channel, caller.userId, before);

@@ -9,6 +9,7 @@ import { loadPreferences, mobilePlatform } from '@/core/platform/mobilePlatform'
 import { AppProvider } from '@/core/store/AppProvider';
 import { FONTS, MONO_FACE, ThemeProvider } from '@/design';
 
+import { ApiLanguage } from './ApiLanguage';
 import { Shell } from './Shell';
 import { testPage } from './testPages';
 
@@ -43,6 +44,8 @@ export function App() {
     <SafeAreaProvider>
       <ThemeProvider>
         <PlatformProvider platform={mobilePlatform}>
+          {/* Before the store, so that its first requests already carry the language. */}
+          <ApiLanguage />
           <AppProvider>
             <Shell />
           </AppProvider>

@@ -72,8 +72,10 @@ test('the card names the inviter by first name, the address, the others and the 
     '\u2068Layla\u2069 invited you to \u2068Harbourlight Studio\u2069',
   );
   expect(screen.getByTestId('invitation-card')).toHaveTextContent(
-    'HSHarbourlight Studioharbourlight.wexa.app · Layla and 1 otherGuest',
+    'HSHarbourlight Studio\u2068harbourlight.wexa.app\u2069 · Layla and 1 otherGuest',
   );
+  // A narrow phone wraps the line rather than cut the people count off.
+  expect(screen.getByTestId('invitation-who').props.numberOfLines).toBeUndefined();
   expect(screen.getByLabelText('Work email').props.value).toBe(INVITATION.email);
   expect(screen.getByLabelText('Work email').props.editable).toBe(false);
   // The rules show from the first character on.
@@ -83,7 +85,7 @@ test('the card names the inviter by first name, the address, the others and the 
 });
 
 test.each([
-  [{ memberCount: 1 }, 'harbourlight.wexa.app · Layla'],
+  [{ memberCount: 1 }, '\u2068harbourlight.wexa.app\u2069 · Layla'],
   [{ memberCount: undefined, orgSubdomain: null }, 'Layla'],
   [{ memberCount: 5, orgSubdomain: '' }, 'Layla and 4 others'],
 ])('with %j the second line reads %p', async (change, line) => {
@@ -109,6 +111,10 @@ test('a missing name or a short password is refused here', async () => {
   const { sent } = await open();
   await fill('Rana', '   ', GOOD);
   expect(alertText()).toBe('Type your first and last name.');
+  await fill('\u200b\u3164', 'Saleh', GOOD);
+  expect(alertText()).toBe('Type your first and last name.');
+  await fill('Rana', 'S'.repeat(61), GOOD);
+  expect(alertText()).toBe('Your last name can be at most 60 characters.');
   await fill('Rana', 'Saleh', 'Short-1');
   expect(ruleState('length')).toBe('failed');
   // A part of the typed first name fails the name rule before anything is sent.

@@ -6,6 +6,7 @@ import type { Invitation } from '@/core/api/endpoints/auth';
 import type { MfaChallenge } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { trimName } from '@/core/typedName';
 import { Avatar, fontSize, radius, space, Text, useAppTheme } from '@/design';
 import { dynamicKey } from '@/i18n';
 
@@ -16,7 +17,7 @@ import { JoinFields, type JoinAnswers } from './JoinFields';
 import { Badge, ErrorText, Head, Primary, StepLayout } from './kit';
 import { isUnreachable, LinkTrouble } from './LinkTrouble';
 import { problemOf, type PasswordProblem } from './passwordStrength';
-import { firstNameOf, WORKSPACE_DOMAIN } from './setup/setupRules';
+import { firstNameOf, namesRefusal, WORKSPACE_DOMAIN } from './setup/setupRules';
 import { useAsk } from './useAsk';
 import { useAttempt } from './useAttempt';
 
@@ -71,13 +72,14 @@ export function Join({ token, onChallenge, onBack }: JoinProps) {
   function join() {
     const { first, last, password } = answers;
     if (!invitation) return;
-    if (!first.trim() || !last.trim()) return setError(t('join.needName'));
+    const refusal = namesRefusal(answers, t);
+    if (refusal) return setError(refusal);
     if (password.length < MIN_PASSWORD_LENGTH) return setProblem('too_short');
     void attempt(async () => {
       setError(null);
       setProblem(null);
       try {
-        const fields = { firstName: first.trim(), lastName: last.trim(), password };
+        const fields = { firstName: trimName(first), lastName: trimName(last), password };
         const challenge = await acceptInvitation(token, fields, await deviceId());
         // Signed in: the shell replaces this screen, so the button stays busy until then.
         if (!challenge) return 'stay';
@@ -136,8 +138,9 @@ function InvitationCard({ invitation }: { invitation: Invitation }) {
   const inviter = firstNameOf(invitation.inviterName);
   const others = Math.max(0, (invitation.memberCount ?? 1) - 1);
   const people = others > 0 ? t('join.andOthers', { name: inviter, count: others }) : inviter;
+  // The host name as one left-to-right run inside either direction.
   const address = invitation.orgSubdomain
-    ? `${invitation.orgSubdomain}.${WORKSPACE_DOMAIN} · `
+    ? `${isolate(`${invitation.orgSubdomain}.${WORKSPACE_DOMAIN}`)} · `
     : '';
   return (
     <View style={[styles.card, { borderColor: theme.border }]} testID="invitation-card">
@@ -150,7 +153,8 @@ function InvitationCard({ invitation }: { invitation: Invitation }) {
         <Text numberOfLines={1} style={styles.org}>
           {invitation.orgName}
         </Text>
-        <Text numberOfLines={1} style={[styles.who, { color: theme.fgMuted }]}>
+        {/* Wraps on a narrow phone: the people count is never the part cut off. */}
+        <Text testID="invitation-who" style={[styles.who, { color: theme.fgMuted }]}>
           {address + people}
         </Text>
       </View>

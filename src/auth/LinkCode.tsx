@@ -1,15 +1,17 @@
 import { useRef, useState } from 'react';
 
+import { log } from '@/core/log';
 import type { MfaChallenge } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { useAppTheme } from '@/design';
 
 import { deviceId } from './deviceId';
-import { failure } from './flowRules';
+import { failure, isTooManyCodes } from './flowRules';
 import {
   Badge,
   CODE_LENGTH,
+  Centred,
   CodeInput,
   Ends,
   ErrorText,
@@ -20,6 +22,7 @@ import {
   Strong,
   TextLink,
 } from './kit';
+import { useAttempt } from './useAttempt';
 
 export type LinkCodeProps = {
   email: string;
@@ -38,6 +41,9 @@ export function LinkCode({ email, onChallenge, onBack, onWrongEmail }: LinkCodeP
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // The server stopped taking codes for this link: only a new link, or sign-in, helps.
+  const [worn, setWorn] = useState(false);
+  const sending = useAttempt();
   // A complete code and a press in the same moment must not send two answers.
   const working = useRef(false);
 
@@ -56,11 +62,41 @@ export function LinkCode({ email, onChallenge, onBack, onWrongEmail }: LinkCodeP
       // Without a challenge the session is held and the shell closes the flow: busy stays on.
       if (challenge) onChallenge(challenge);
     } catch (problem) {
-      setError(failure(problem, t('signin.badCode')));
+      if (isTooManyCodes(problem)) setWorn(true);
+      else setError(failure(problem, t('signin.badCode')));
       setCode('');
       working.current = false;
       setBusy(false);
     }
+  }
+
+  const newLink = () =>
+    sending.attempt(async () => {
+      try {
+        await api.startLinkSignIn(email.trim());
+        setWorn(false);
+      } catch (problem) {
+        log.warn('auth.link', 'A new sign-in link was not sent', problem);
+        setError(failure(problem, t('auth.failed')));
+      }
+    });
+
+  if (worn) {
+    return (
+      <StepLayout onBack={onBack} backLabel={t('common.back')}>
+        <Badge glyph="clock" tone="warn" />
+        <Head title={t('signin.tooManyTitle')}>{t('signin.tooManyLinkLede')}</Head>
+        <ErrorText>{error}</ErrorText>
+        <Primary
+          label={t('signin.sendNewLink')}
+          onPress={() => void newLink()}
+          busy={sending.busy}
+        />
+        <Centred>
+          <TextLink label={t('signin.signInAgain')} onPress={onWrongEmail} />
+        </Centred>
+      </StepLayout>
+    );
   }
 
   return (

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native';
 import { log } from '@/core/log';
 import type { MfaChallenge } from '@/core/model';
 import { usePlatform } from '@/core/platform';
+import { linkTokenField } from '@/core/requestSchemas';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { useAppTheme } from '@/design';
 
@@ -11,6 +12,7 @@ import { deviceId } from './deviceId';
 import { failure, looksLikeEmail } from './flowRules';
 import { Badge, Centred, Head, Primary, SignInField, StepLayout, Strong, TextLink } from './kit';
 import { isDeadLink, isUnreachable, LinkTrouble } from './LinkTrouble';
+import { useAttempt } from './useAttempt';
 
 export type LinkLandingProps = {
   token: string;
@@ -39,6 +41,8 @@ export function LinkLanding({ token, onChallenge, onBack }: LinkLandingProps) {
   const started = useRef(false);
 
   const complete = useCallback(async () => {
+    // A token cut short or padded in the mail can be no link we sent.
+    if (!linkTokenField.safeParse(latest.current.token).success) return setPhase({ at: 'expired' });
     try {
       const challenge = await completeLinkSignIn({ token: latest.current.token }, await deviceId());
       if (challenge) latest.current.onChallenge(challenge);
@@ -96,15 +100,21 @@ function ExpiredLink({ onBack }: { onBack: () => void }) {
   const { api } = usePlatform();
   const [email, setEmail] = useState('');
   const [sentTo, setSentTo] = useState<string | null>(null);
+  // Once while it sends: a second mail would replace, and spend, the first link.
+  const { busy, attempt } = useAttempt();
 
   function sendNewLink() {
     if (!looksLikeEmail(email)) return;
     const address = email.trim();
-    api.startLinkSignIn(address).then(
-      () => setSentTo(address),
-      // The view stays as it was; the person can press again.
-      (problem: unknown) => log.warn('auth.link', 'A new sign-in link was not sent', problem),
-    );
+    void attempt(async () => {
+      try {
+        await api.startLinkSignIn(address);
+        setSentTo(address);
+      } catch (problem) {
+        // The view stays as it was; the person can press again.
+        log.warn('auth.link', 'A new sign-in link was not sent', problem);
+      }
+    });
   }
 
   return (
@@ -124,7 +134,7 @@ function ExpiredLink({ onBack }: { onBack: () => void }) {
             returnKeyType="send"
             onSubmitEditing={sendNewLink}
           />
-          <Primary label={t('signin.sendNewLink')} onPress={sendNewLink} />
+          <Primary label={t('signin.sendNewLink')} onPress={sendNewLink} busy={busy} />
         </>
       ) : (
         <Head title={t('signin.checkEmail')}>

@@ -117,7 +117,10 @@ function StepScreen({ step, email, setEmail, go }: StepScreenProps) {
           onCode={(codeEmail, devCode) =>
             go({ at: 'verify', email: codeEmail, plan: step.plan, devCode })
           }
-          onSignIn={toSignIn}
+          onSignIn={(known) => {
+            if (known) setEmail(known);
+            toSignIn();
+          }}
         />
       );
     case 'verify':

@@ -88,6 +88,30 @@ test.each([
   expect(signedIn()).toBeNull();
 });
 
+test.each([
+  [
+    'too many wrong codes',
+    { status: 429, json: { message: 'Too many', code: 'too_many' } },
+    'Too many codes were tried',
+    'This sign-in has ended. Sign in again to get a new chance.',
+  ],
+  [
+    'an ended challenge',
+    { status: 400, json: { message: 'This sign-in has expired.', code: 'expired' } },
+    'This sign-in has ended',
+    'This sign-in has expired.',
+  ],
+])('%s takes the boxes away and leads to a new sign-in', async (_case, reply, title, lede) => {
+  const { onBack } = await open(BY_APP, { 'POST /api/auth/mfa': reply });
+  typeCode('654321');
+  await flush();
+  expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  expect(screen.getByText(lede)).toBeTruthy();
+  expect(screen.queryByLabelText(/code/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in again' }));
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
 test('switching modes keeps the typed digits and clears the message', async () => {
   await open();
   typeCode('12');

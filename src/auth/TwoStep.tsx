@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 
+import { ApiError } from '@/core/api';
 import type { MfaAnswer } from '@/core/api/endpoints/auth';
 import type { MfaChallenge } from '@/core/model';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { useAppTheme } from '@/design';
 
 import { deviceId } from './deviceId';
-import { failure } from './flowRules';
+import { failure, isTooManyCodes } from './flowRules';
 import {
   Badge,
   Centred,
@@ -37,6 +38,8 @@ export function TwoStep({ challenge, email, onBack }: TwoStepProps) {
   const [trust, setTrust] = useState(true);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // The challenge is over (too many codes, or too old): the boxes would take nothing more.
+  const [ended, setEnded] = useState<{ title: string; lede: string } | null>(null);
   // A complete code and a press in the same moment must not send two answers.
   const working = useRef(false);
 
@@ -65,7 +68,11 @@ export function TwoStep({ challenge, email, onBack }: TwoStepProps) {
       });
       // Busy stays on: the shell replaces the flow now that a session is held.
     } catch (problem) {
-      setError(failure(problem, t('signin.codeFailed')));
+      if (isTooManyCodes(problem)) {
+        setEnded({ title: t('signin.tooManyTitle'), lede: t('signin.tooManyTwoStepLede') });
+      } else if (problem instanceof ApiError && problem.code === 'expired') {
+        setEnded({ title: t('signin.signInEnded'), lede: failure(problem, '') });
+      } else setError(failure(problem, t('signin.codeFailed')));
       setCode('');
       working.current = false;
       setBusy(false);
@@ -75,6 +82,16 @@ export function TwoStep({ challenge, email, onBack }: TwoStepProps) {
   function switchMode(next: string | null) {
     setRecovery(next);
     setError(null);
+  }
+
+  if (ended) {
+    return (
+      <StepLayout onBack={onBack} backLabel={t('common.back')}>
+        <Badge glyph="clock" tone="warn" />
+        <Head title={ended.title}>{ended.lede}</Head>
+        <Primary label={t('signin.signInAgain')} onPress={onBack} />
+      </StepLayout>
+    );
   }
 
   return (

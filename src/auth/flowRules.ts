@@ -10,6 +10,11 @@ export function looksLikeEmail(text: string): boolean {
   return EMAIL_SHAPE.test(text.trim());
 }
 
+/** The server's answer that too many wrong codes were tried: the codes stopped working. */
+export function isTooManyCodes(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 429 && error.code === 'too_many';
+}
+
 /** The server's own words for a refusal; the caller's text when no answer came or none applies. */
 export function failure(error: unknown, fallback: string): string {
   return error instanceof ApiError && error.status !== 0 ? error.message : fallback;

@@ -70,6 +70,8 @@ describe('LinkSent', () => {
     expect(screen.getByText('Resend in 1:00')).toBeTruthy();
     expect(screen.queryByRole('link', { name: 'Send it again' })).toBeNull();
     await waitOutCountdown();
+    // A double tap sends one mail: a second would spend the first link.
+    link('Send it again');
     link('Send it again');
     await flush();
     expect(sent(START)).toEqual([{ email: EMAIL }]);
@@ -149,6 +151,23 @@ describe('LinkCode', () => {
     expect(screen.getByLabelText('6-digit code', { exact: true }).props.value).toBe('');
   });
 
+  test('after too many wrong codes it says so and offers a new link or sign-in', async () => {
+    const tooMany = { status: 429, json: { message: 'Too many', code: 'too_many' } };
+    const { sent, onWrongEmail } = await open({ [COMPLETE]: tooMany });
+    typeCode('246813');
+    await flush();
+    expect(heading('Too many codes were tried')).toBeTruthy();
+    expect(screen.queryByLabelText('6-digit code', { exact: true })).toBeNull();
+    press('Send a new link');
+    await flush();
+    expect(sent(START)).toEqual([{ email: EMAIL }]);
+    expect(screen.getByLabelText('6-digit code', { exact: true })).toBeTruthy();
+    typeCode('246813');
+    await flush();
+    link('Sign in again');
+    expect(onWrongEmail).toHaveBeenCalledTimes(1);
+  });
+
   test('a challenge goes on to the second step', async () => {
     const { onChallenge } = await open({ [COMPLETE]: { json: CHALLENGE } });
     typeCode('246813');
@@ -193,6 +212,36 @@ describe('LinkLanding', () => {
     expect(heading('This link has expired')).toBeTruthy();
     expect(screen.getByLabelText('Work email')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  test.each([
+    ['cut short', 'abc123'],
+    ['padded past any token', 'x'.repeat(201)],
+  ])('a token %s shows the expired view without asking', async (_case, token) => {
+    const view = renderSignedOutScreen(
+      () => <LinkLanding token={token} onChallenge={jest.fn()} onBack={jest.fn()} />,
+      signedOutRoutes({}),
+    );
+    await flush();
+    expect(heading('This link has expired')).toBeTruthy();
+    expect(sentTo(view)(COMPLETE)).toHaveLength(0);
+  });
+
+  test('a new link is sent once, however often it is pressed while it goes', async () => {
+    const answer = later();
+    const { sent } = await open(
+      { status: 410, json: { message: 'Gone' } },
+      { [START]: answer.route },
+    );
+    fireEvent.changeText(screen.getByLabelText('Work email'), EMAIL);
+    press('Send a new link');
+    press('Send a new link');
+    await flush();
+    expect(sent(START)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Send a new link' })).toBeDisabled();
+    await answer.release({ status: 204 });
+    await flush();
+    expect(heading('Check your email')).toBeTruthy();
   });
 
   test('works once, with no way back, however often it is drawn', async () => {

@@ -34,14 +34,24 @@ describe('checkPassword', () => {
   });
 });
 
-test('name parts split at white space, at signs, dots, underscores and hyphens', () => {
+test('name parts split at white space, dots, underscores and hyphens; an address gives its name and its organisation', () => {
   expect(nameParts(['Layla  al-Haddad', 'layla_h@wexa.test'])).toEqual([
     'layla',
     'haddad',
     'layla',
     'wexa',
-    'test',
   ]);
+});
+
+test.each([
+  ['"com" of a .com address', 'Income-Tide-4-Quay', 'sam@harbourlight.com', true],
+  ['"org" and "net" of an address', 'Organ-Netting-42-x', 'sam@quay.org', true],
+  ['"com" of a .com.au address', 'Comet-Tide-4-Quay', 'sam@harbour.com.au', true],
+  ['the organisation of a .co.uk address', 'my-Harbour-9-tides', 'sam@harbour.co.uk', false],
+  ['the organisation of a .com address', 'Harbourlight-4-Quay', 'sam@harbourlight.com', false],
+  ['the name before the "@"', 'SAMUEL-tide-4-quay', 'samuel+work@quay.com', false],
+])('%s: name-free %p', (_case, password, email, nameFree) => {
+  expect(checkPassword(password, 12, ['Sam Li', email]).nameFree).toBe(nameFree);
 });
 
 test.each<[string, unknown, PasswordProblem | null]>([

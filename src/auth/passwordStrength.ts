@@ -8,14 +8,31 @@ export type PasswordProblem = (typeof PASSWORD_PROBLEMS)[number];
 // Parts this short would match far too many passwords to mean anything.
 const MIN_NAME_PART = 3;
 
+// Second-level labels that name a kind of registration, not the organisation ("co" of co.uk).
+const REGISTRY_LABELS: ReadonlySet<string> = new Set([
+  'com',
+  'net',
+  'org',
+  'edu',
+  'gov',
+  'ac',
+  'co',
+]);
+
+/** The words of a name, or of an address: its name and its organisation's, not ".com". */
+function wordsOf(text: string): string[] {
+  const lower = text.toLowerCase();
+  const at = lower.lastIndexOf('@');
+  if (at === -1) return lower.split(/[\s._-]+/);
+  const labels = lower.slice(at + 1).split('.');
+  labels.pop();
+  while (labels.length > 1 && REGISTRY_LABELS.has(labels[labels.length - 1])) labels.pop();
+  return [...lower.slice(0, at).split(/[\s.+_-]+/), ...labels.flatMap((l) => l.split('-'))];
+}
+
 /** The lower-cased parts of names and addresses a password must not contain. */
 export function nameParts(names: readonly string[]): string[] {
-  return names.flatMap((name) =>
-    name
-      .toLowerCase()
-      .split(/[\s@._-]+/)
-      .filter((part) => part.length >= MIN_NAME_PART),
-  );
+  return names.flatMap((name) => wordsOf(name).filter((part) => part.length >= MIN_NAME_PART));
 }
 
 /** Whether the password is not empty and holds none of the name parts. */

@@ -1,7 +1,13 @@
 import { z } from 'zod';
 
+import { trimChannelName, trimName } from './typedName';
+
 /** `short` also stands for a missing member or one that is not text. */
 type Messages = { short?: string; long?: string };
+
+// The words of a missing member or one that is not text; the limits say their own.
+const textOf = (messages: Messages) =>
+  z.string({ error: (issue) => (issue.code === 'invalid_type' ? messages.short : undefined) });
 
 // The server counts UTF-16 units; zod's own string limits count code points, so an emoji would
 // count as one where the server sees two.
@@ -21,8 +27,16 @@ function withLength(schema: z.ZodString, min: number, max: number, messages: Mes
 
 /** A text of `min` to `max` UTF-16 units, taken as sent. */
 export const bodyText = (min: number, max: number, messages: Messages = {}) =>
-  withLength(z.string({ error: messages.short }), min, max, messages);
+  withLength(textOf(messages), min, max, messages);
 
 /** A text whose leading and trailing white space goes first; the limits apply to the rest. */
 export const trimmedText = (min: number, max: number, messages: Messages = {}) =>
-  withLength(z.string({ error: messages.short }).trim(), min, max, messages);
+  withLength(textOf(messages).trim(), min, max, messages);
+
+/** A name people type: trimmed of blank-drawing characters at both ends, then measured. */
+export const nameText = (min: number, max: number, messages: Messages = {}) =>
+  withLength(textOf(messages).overwrite(trimName), min, max, messages);
+
+/** A channel's name: as `nameText`, and without a leading "#". */
+export const channelNameText = (min: number, max: number, messages: Messages = {}) =>
+  withLength(textOf(messages).overwrite(trimChannelName), min, max, messages);

@@ -12,7 +12,7 @@ import {
 } from '@/core/model/constants';
 import { STATUS_PLACES, WEEK_PLACES, WORK_MODES } from '@/core/model/preferences';
 
-import { bodyText, trimmedText } from './bodyText';
+import { bodyText, channelNameText, nameText, trimmedText } from './bodyText';
 
 export * from './model/tabRequests';
 
@@ -46,8 +46,11 @@ const linkEmail = trimmedText(3, 254);
 
 export const startLinkSignInInput = z.object({ email: linkEmail });
 
+/** The token of a mailed link, as the server takes it. */
+export const linkTokenField = bodyText(20, 200);
+
 export const completeLinkSignInInput = z.union([
-  z.strictObject({ token: bodyText(20, 200), deviceId: deviceIdField.optional() }),
+  z.strictObject({ token: linkTokenField, deviceId: deviceIdField.optional() }),
   z.strictObject({
     email: linkEmail,
     code: z
@@ -74,9 +77,14 @@ export const resetPasswordInput = z.strictObject({
   deviceId: deviceIdField.optional(),
 });
 
+/** The longest first and last name, title and organisation name the server takes at setup. */
+export const SETUP_NAME_MAX = 60;
+export const SETUP_TITLE_MAX = 80;
+export const SETUP_ORG_MAX = 80;
+
 export const acceptInvitationInput = z.strictObject({
-  firstName: trimmedText(1, 60, { short: 'Enter your first name' }),
-  lastName: trimmedText(0, 60).default(''),
+  firstName: nameText(1, SETUP_NAME_MAX, { short: 'Enter your first name' }),
+  lastName: nameText(0, SETUP_NAME_MAX).default(''),
   password: bodyText(1, 200, { short: 'Choose a password' }),
   deviceId: deviceIdField.optional(),
 });
@@ -84,9 +92,9 @@ export const acceptInvitationInput = z.strictObject({
 // Channels and messages
 
 export const createChannelInput = z.object({
-  name: trimmedText(1, 80),
+  name: channelNameText(1, 80),
   topic: trimmedText(0, 280).optional(),
-  subject: trimmedText(0, 80).optional(),
+  subject: nameText(0, 80).optional(),
   isPrivate: z.boolean().default(false),
   classification: z.enum(CLASSIFICATIONS).default('internal'),
   memberIds: z.array(uuid).default([]),

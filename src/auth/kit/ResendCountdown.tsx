@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { log } from '@/core/log';
@@ -25,6 +25,8 @@ type Props = {
 export function ResendCountdown({ waiting, action, onResend, seconds = 60 }: Props) {
   const { theme } = useAppTheme();
   const [left, setLeft] = useState(seconds);
+  // One send at a time: a second mail would replace, and spend, the first.
+  const sending = useRef(false);
 
   useEffect(() => {
     if (left <= 0) return;
@@ -41,11 +43,17 @@ export function ResendCountdown({ waiting, action, onResend, seconds = 60 }: Pro
     <TextLink
       label={action}
       onPress={() => {
-        onResend().then(
-          () => setLeft(seconds),
-          // The screen that sends says what went wrong; the link stays.
-          (error: unknown) => log.warn('auth.resend', 'A code or link was not sent again', error),
-        );
+        if (sending.current) return;
+        sending.current = true;
+        onResend()
+          .then(
+            () => setLeft(seconds),
+            // The screen that sends says what went wrong; the link stays.
+            (error: unknown) => log.warn('auth.resend', 'A code or link was not sent again', error),
+          )
+          .finally(() => {
+            sending.current = false;
+          });
       }}
     />
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ApiError } from '@/core/api';
 import type { SetupPlan } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { fontSize, space, Text, useAppTheme } from '@/design';
@@ -17,7 +18,8 @@ export type SetupStartProps = {
   email?: string;
   plan?: SetupPlan;
   onCode: (email: string, devCode?: string) => void;
-  onSignIn: () => void;
+  /** To sign-in; with the address typed when it turned out to have an account. */
+  onSignIn: (email?: string) => void;
 };
 
 /** Sign-up: a work e-mail, to which the server sends a code. */
@@ -26,6 +28,8 @@ export function SetupStart({ email: initial = '', plan, onCode, onSignIn }: Setu
   const { api } = usePlatform();
   const [email, setEmail] = useState(initial);
   const [error, setError] = useState<string | null>(null);
+  // The address the server said has an account: sign-in is offered with it.
+  const [known, setKnown] = useState<string | null>(null);
   const { busy, attempt } = useAttempt();
 
   function start() {
@@ -33,19 +37,23 @@ export function SetupStart({ email: initial = '', plan, onCode, onSignIn }: Setu
     if (!isSetupEmail(address)) return setError(t('signin.needEmail'));
     void attempt(async () => {
       setError(null);
+      setKnown(null);
       try {
         const locale = setupLocaleOf(appLocale);
         const answer = await api.signupStart({ email: address, plan, locale });
         onCode(address, answer.devCode ?? undefined);
       } catch (problem) {
         setError(setupFailure(problem, t('setup.error.generic')));
+        if (problem instanceof ApiError && problem.code === 'email_taken') setKnown(address);
       }
     });
   }
 
   const muted = [styles.muted, { color: theme.fgMuted }];
   return (
-    <SetupPage head={<SetupHead step={1} title={t('setup.getStarted')} onBack={onSignIn} />}>
+    <SetupPage
+      head={<SetupHead step={1} title={t('setup.getStarted')} onBack={() => onSignIn()} />}
+    >
       <Head title={t('setup.startTitle')}>{t('setup.startLede')}</Head>
       <SignInField
         label={t('signin.workEmail')}
@@ -53,6 +61,7 @@ export function SetupStart({ email: initial = '', plan, onCode, onSignIn }: Setu
         onChangeText={(text) => {
           setEmail(text);
           setError(null);
+          setKnown(null);
         }}
         keyboardType="email-address"
         autoCapitalize="none"
@@ -65,11 +74,12 @@ export function SetupStart({ email: initial = '', plan, onCode, onSignIn }: Setu
       />
       <Text style={muted}>{t('setup.weSendCode')}</Text>
       <ErrorText>{error}</ErrorText>
+      {known ? <TextLink label={t('setup.signInInstead')} onPress={() => onSignIn(known)} /> : null}
       <Primary label={t('signin.continue')} onPress={start} busy={busy} />
       <Consent />
       <View style={styles.line}>
         <Text style={[styles.muted, { color: theme.fgSecondary }]}>{t('setup.alreadyOn')}</Text>
-        <TextLink label={t('signin.submit')} onPress={onSignIn} />
+        <TextLink label={t('signin.submit')} onPress={() => onSignIn()} />
       </View>
       <Text style={muted}>{t('setup.gotInvitation')}</Text>
     </SetupPage>

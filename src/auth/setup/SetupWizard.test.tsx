@@ -159,6 +159,65 @@ test('step 1 wants both names and a long enough password', async () => {
   expect(heading('Create your account')).toBeTruthy();
 });
 
+test.each([
+  [
+    'a first name of invisible characters',
+    'First name',
+    '\u200b\u3164\u200f',
+    'Type your first and last name.',
+  ],
+  [
+    'an overlong first name',
+    'First name',
+    'H'.repeat(61),
+    'Your first name can be at most 60 characters.',
+  ],
+  [
+    'an overlong last name',
+    'Last name',
+    'M'.repeat(61),
+    'Your last name can be at most 60 characters.',
+  ],
+  [
+    'an overlong title',
+    'Your title (optional)',
+    'T'.repeat(81),
+    'Your title can be at most 80 characters.',
+  ],
+])('step 1 keeps %s, in words of its own', async (_case, label, text, words) => {
+  await open();
+  await account();
+  press('Back');
+  type(label, text);
+  press('Continue');
+  expect(alertText()).toBe(words);
+  expect(heading('Create your account')).toBeTruthy();
+});
+
+test.each([
+  ['of joiners only', ' \u200d\u2060 ', 'Type your organisation’s name.'],
+  ['overlong', 'B'.repeat(81), 'The organisation’s name can be at most 80 characters.'],
+])('step 2 keeps an organisation name %s', async (_case, name, words) => {
+  await open();
+  await account();
+  type('Organisation name', name);
+  type('Workspace address', 'brightpath');
+  await flush(350);
+  press('Continue');
+  expect(alertText()).toBe(words);
+  expect(heading('Name your organisation')).toBeTruthy();
+});
+
+test('the founder’s own address is not among the invitations', async () => {
+  await open();
+  await account();
+  await organisation();
+  type('Email address', 'Hala@Brightpath.test');
+  press('Add');
+  expect(alertText()).toBe('That is your own address: you are in the workspace already.');
+  expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+});
+
 test('the address is checked once typing pauses, and a taken or missing one keeps the step', async () => {
   const { sent } = await open({
     [ADDRESS]: (exchange) => ({
@@ -186,6 +245,8 @@ test('the address is checked once typing pauses, and a taken or missing one keep
   expect(alertText()).toBe('That workspace address is taken. Try another.');
 
   type('Workspace address', 'qamar');
+  // What was said of the taken address goes as soon as another is typed.
+  expect(alertText()).toBeNull();
   await flush(350);
   expect(status()).toBe('Available');
   // Typed once, the address no longer follows the name.

@@ -7,6 +7,7 @@ import type { SetupState } from '@/core/api/endpoints/setup';
 import type { SetupPlan } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { trimName } from '@/core/typedName';
 import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
 import { dynamicKey } from '@/i18n';
 
@@ -25,6 +26,8 @@ import {
   firstNameOf,
   isPaidPlan,
   monthlyTotal,
+  namesRefusal,
+  orgNameRefusal,
   setupFailure,
   spokenList,
   WORKSPACE_DOMAIN,
@@ -129,11 +132,13 @@ function Wizard({ setupToken, state, onExit }: WizardProps) {
   function next() {
     setError(null);
     if (draft.step === 1) {
-      if (!draft.first.trim() || !draft.last.trim()) return setError(t('join.needName'));
+      const refusal = namesRefusal(draft, t);
+      if (refusal) return setError(refusal);
       if (draft.password.length < MIN_PASSWORD_LENGTH) return change({ problem: 'too_short' });
     }
     if (draft.step === 2) {
-      if (draft.orgName.trim().length < 2) return setError(t('setup.needOrgName'));
+      const refusal = orgNameRefusal(draft.orgName, t);
+      if (refusal) return setError(refusal);
       if (status === 'taken') return setError(t('setup.error.slug_taken'));
       // A name without Latin letters or digits gives no address: one must be typed.
       if (status === 'invalid' || address === '') return setError(t('setup.addressInvalid'));
@@ -240,7 +245,7 @@ type AllSetProps = {
 /** What was set up, before the app opens signed in as the organisation's first admin. */
 function AllSet({ draft, plan, error, busy, onOpen }: AllSetProps) {
   const { theme, t, locale } = useAppTheme();
-  const org = isolate(draft.orgName.trim());
+  const org = isolate(trimName(draft.orgName));
   const lines = [
     t('setup.doneWhere', { org, address: isolate(`${addressOf(draft)}.${WORKSPACE_DOMAIN}`) }),
     ...(draft.invites.length > 0
@@ -305,12 +310,13 @@ function SetupJoin({ setupToken, state, onExit }: SetupJoinProps) {
   }
 
   function join() {
-    if (!answers.first.trim()) return setError(t('join.needName'));
+    const refusal = namesRefusal(answers, t, false);
+    if (refusal) return setError(refusal);
     void attempt(async () => {
       setError(null);
       setProblem(null);
       try {
-        const name = `${answers.first.trim()} ${answers.last.trim()}`.trim();
+        const name = `${trimName(answers.first)} ${trimName(answers.last)}`.trim();
         const { password } = answers;
         await api.acceptInvitation(setupToken, { name, password, locale: setupLocaleOf(locale) });
         await adoptSession();

@@ -1,5 +1,7 @@
 import { ApiError } from '@/core/api';
 import { PLAN_PRICES, type SetupPlan } from '@/core/model';
+import { loginInput, SETUP_NAME_MAX, SETUP_ORG_MAX, SETUP_TITLE_MAX } from '@/core/requestSchemas';
+import { trimName } from '@/core/typedName';
 import { firstWord, type Translator } from '@/i18n';
 
 import { CardProblem } from '../card/CardProblem';
@@ -16,15 +18,44 @@ export function setupFailure(error: unknown, fallback: string): string {
   return error instanceof ApiError && error.status !== 0 ? error.message : fallback;
 }
 
-const SETUP_EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const SERVER_EMAIL = loginInput.shape.email;
 
 /**
- * The e-mail rule of sign-up and of the wizard's invitations. It also takes sign-in's rule, so
- * nobody sets up an account, or is invited, with an address that cannot sign in.
+ * The e-mail rule of sign-up and of the wizard's invitations: the server's own, so nothing
+ * taken here is refused at the end, and sign-in's, so nobody sets up an account, or is
+ * invited, with an address that cannot sign in.
  */
 export function isSetupEmail(text: string): boolean {
   const trimmed = text.trim();
-  return SETUP_EMAIL.test(trimmed) && looksLikeEmail(trimmed);
+  return looksLikeEmail(trimmed) && SERVER_EMAIL.safeParse(trimmed).success;
+}
+
+/** The names of a person as the server takes them: trimmed, within its lengths. */
+export type PersonNames = { first: string; last: string; title?: string };
+
+/**
+ * What is wrong with the names typed, in the words of the rule broken, or null. `needLast`
+ * asks for a last name as well.
+ */
+export function namesRefusal(names: PersonNames, t: Translator, needLast = true): string | null {
+  const first = trimName(names.first);
+  const last = trimName(names.last);
+  if (!first || (needLast && !last)) return t('join.needName');
+  const count = SETUP_NAME_MAX;
+  if (first.length > count) return t('setup.firstTooLong', { count });
+  if (last.length > count) return t('setup.lastTooLong', { count });
+  if (trimName(names.title ?? '').length > SETUP_TITLE_MAX) {
+    return t('setup.titleTooLong', { count: SETUP_TITLE_MAX });
+  }
+  return null;
+}
+
+/** What is wrong with the organisation's name, or null. */
+export function orgNameRefusal(name: string, t: Translator): string | null {
+  const trimmed = trimName(name);
+  if (trimmed.length < 2) return t('setup.needOrgName');
+  if (trimmed.length > SETUP_ORG_MAX) return t('setup.orgTooLong', { count: SETUP_ORG_MAX });
+  return null;
 }
 
 /** The domain that organisation addresses live under, shown after the address. */

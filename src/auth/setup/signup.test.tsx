@@ -76,6 +76,23 @@ describe('SetupStart', () => {
     expect(alertText()).toBe(words);
     expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
   });
+  test('an address with an account is told at once, with sign-in offered for it', async () => {
+    const onSignIn = jest.fn();
+    const taken = {
+      status: 409,
+      json: { message: 'That e-mail address already has a Wexa account.', code: 'email_taken' },
+    };
+    open(<SetupStart email={EMAIL} onCode={jest.fn()} onSignIn={onSignIn} />, { [START]: taken });
+    await flush();
+    press('Continue');
+    await flush();
+    expect(alertText()).toBe('That e-mail address already has a Wexa account.');
+    fireEvent.press(screen.getByRole('link', { name: 'Sign in instead' }));
+    expect(onSignIn).toHaveBeenCalledWith(EMAIL);
+    // Another address is another question.
+    fireEvent.changeText(screen.getByLabelText('Work email'), 'hala@elsewhere.test');
+    expect(screen.queryByRole('link', { name: 'Sign in instead' })).toBeNull();
+  });
 });
 
 describe('SetupVerify', () => {

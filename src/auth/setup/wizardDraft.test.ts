@@ -13,15 +13,33 @@ import {
 
 const draft = (patch: Partial<Draft> = {}): Draft => ({ ...firstDraft('en'), ...patch });
 
+const FOUNDER = 'hala@brightpath.test';
+
 test('an address twice, once with capitals and a trailing blank, is one invitation', () => {
-  const first = withInvite([], 'omar@brightpath.test');
-  if ('invalid' in first) throw new Error('refused');
-  const again = withInvite(first.invites, 'Omar@Brightpath.TEST ');
+  const first = withInvite([], 'omar@brightpath.test', FOUNDER);
+  if (!('invites' in first)) throw new Error('refused');
+  const again = withInvite(first.invites, 'Omar@Brightpath.TEST ', FOUNDER);
   expect(again).toEqual({
     invites: [{ email: 'omar@brightpath.test', role: 'member' }],
     added: false,
   });
-  expect(withInvite([], 'omar@')).toEqual({ invalid: true });
+});
+
+test.each([
+  ['no domain', 'omar@', { invalid: true }],
+  [
+    'two dots in a row, which the server refuses',
+    'omar..haddad@brightpath.test',
+    { invalid: true },
+  ],
+  [
+    'an underscore in the domain, which the server refuses',
+    'omar@bright_path.test',
+    { invalid: true },
+  ],
+  ['the founder’s own address', ' Hala@BrightPath.test', { founder: true }],
+])('%s is not invited', (_case, typed, outcome) => {
+  expect(withInvite([], typed, FOUNDER)).toEqual(outcome);
 });
 
 test('the role cycles member, admin, guest, member', () => {

@@ -1,5 +1,6 @@
 import type { WorkspaceSetup } from '@/core/api/endpoints/setup';
 import { SETUP_CHANNEL_SUGGESTIONS, SETUP_PLANS, type SetupPlan } from '@/core/model';
+import { trimName } from '@/core/typedName';
 
 import type { PasswordProblem } from '../passwordStrength';
 import type { SetupLocale } from './setupLocale';
@@ -79,12 +80,21 @@ export function offeredPlan(plan: unknown): SetupPlan | null {
   return SETUP_PLANS.find((offered) => offered === plan) ?? null;
 }
 
-export type InviteOutcome = { invites: Invite[]; added: boolean } | { invalid: true };
+export type InviteOutcome =
+  { invites: Invite[]; added: boolean } | { invalid: true } | { founder: true };
 
-/** Adds an address as a member; one already on the list is left as it is. */
-export function withInvite(invites: readonly Invite[], typed: string): InviteOutcome {
+/**
+ * Adds an address as a member; one already on the list is left as it is. The founder's own
+ * is not one: they are in the workspace already, and would be paid for twice.
+ */
+export function withInvite(
+  invites: readonly Invite[],
+  typed: string,
+  founderEmail: string,
+): InviteOutcome {
   const email = typed.trim().toLowerCase();
   if (!isSetupEmail(email)) return { invalid: true };
+  if (email === founderEmail.trim().toLowerCase()) return { founder: true };
   if (invites.some((invite) => invite.email === email))
     return { invites: [...invites], added: false };
   return { invites: [...invites, { email, role: 'member' }], added: true };
@@ -114,13 +124,13 @@ export function setupBody(
   card?: WorkspaceSetup['card'],
 ): WorkspaceSetup {
   const domain = autoJoinDomainOf(founderEmail);
-  const title = draft.title.trim();
+  const title = trimName(draft.title);
   return {
-    firstName: draft.first.trim(),
-    lastName: draft.last.trim(),
+    firstName: trimName(draft.first),
+    lastName: trimName(draft.last),
     ...(title ? { title } : {}),
     password: draft.password,
-    orgName: draft.orgName.trim(),
+    orgName: trimName(draft.orgName),
     slug: addressOf(draft),
     dataRegion: DATA_REGION,
     defaultLocale: draft.defaultLocale,

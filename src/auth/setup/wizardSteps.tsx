@@ -119,7 +119,12 @@ function statusLook(status: AddressStatus, t: ReturnType<typeof useAppTheme>['t'
   }
 }
 
-export function OrgStep({ draft, change, status }: StepProps & { status: AddressStatus }) {
+export function OrgStep({
+  draft,
+  change,
+  setError,
+  status,
+}: StepProps & { status: AddressStatus }) {
   const { theme, t } = useAppTheme();
   const address = addressOf(draft);
   const look = statusLook(status, t);
@@ -129,24 +134,34 @@ export function OrgStep({ draft, change, status }: StepProps & { status: Address
       <SignInField
         label={t('setup.orgName')}
         value={draft.orgName}
-        onChangeText={(orgName) => change({ orgName })}
+        onChangeText={(orgName) => {
+          change({ orgName });
+          setError(null);
+        }}
         autoComplete="organization"
         textContentType="organizationName"
       />
       <View style={styles.fieldGap}>
         <Text style={styles.fieldLabel}>{t('setup.address')}</Text>
         <View style={[styles.address, { backgroundColor: theme.bgHover }]}>
-          <TextInput
-            value={address}
-            onChangeText={(typed) => change(typedAddress(draft, typed))}
-            placeholder="yourcompany"
-            placeholderTextColor={theme.fgSubtle}
-            accessibilityLabel={t('setup.address')}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={[styles.addressInput, { color: theme.fg }]}
-          />
-          <Text style={[styles.domain, { color: theme.fgMuted }]}>{`.${WORKSPACE_DOMAIN}`}</Text>
+          {/* A host name reads left to right in either language, as one run. */}
+          <View style={styles.host} testID="workspace-host">
+            <TextInput
+              value={address}
+              onChangeText={(typed) => {
+                change(typedAddress(draft, typed));
+                // The error was about the address before this change.
+                setError(null);
+              }}
+              placeholder="yourcompany"
+              placeholderTextColor={theme.fgSubtle}
+              accessibilityLabel={t('setup.address')}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={[styles.addressInput, { color: theme.fg }]}
+            />
+            <Text style={[styles.domain, { color: theme.fgMuted }]}>{`.${WORKSPACE_DOMAIN}`}</Text>
+          </View>
           {look ? (
             <Text testID="address-status" style={[styles.status, { color: theme[look.role] }]}>
               {look.text}
@@ -173,8 +188,9 @@ export function InviteStep({ draft, change, email, setError }: StepProps) {
   const domain = autoJoinDomainOf(email);
 
   function add(typed: string, fromField: boolean) {
-    const outcome = withInvite(draft.invites, typed);
+    const outcome = withInvite(draft.invites, typed, email);
     if ('invalid' in outcome) return setError(t('setup.validEmail'));
+    if ('founder' in outcome) return setError(t('setup.inviteSelf'));
     if (!outcome.added) return;
     change(fromField ? { invites: outcome.invites, inviteText: '' } : { invites: outcome.invites });
     setError(null);
@@ -463,8 +479,17 @@ const styles = StyleSheet.create({
     borderRadius: radius.xl,
     gap: space[1],
   },
-  addressInput: { flex: 1, minWidth: 0, fontSize: 17, height: '100%' },
-  domain: { fontSize: fontSize.base },
+  host: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[1],
+    direction: 'ltr',
+  },
+  addressInput: { flex: 1, minWidth: 0, fontSize: 17, height: '100%', writingDirection: 'ltr' },
+  domain: { fontSize: fontSize.base, writingDirection: 'ltr' },
   status: { fontSize: fontSize.sm, fontWeight: '600', marginStart: space[2] },
   group: { borderWidth: 1, borderRadius: radius.xl, overflow: 'hidden' },
   inviteRow: { flexDirection: 'row', alignItems: 'flex-end', gap: space[2] },

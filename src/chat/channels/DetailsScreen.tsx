@@ -8,6 +8,7 @@ import { channelDisplayName, formatBytes, type ChannelRecord, type FileMeta } fr
 import { openWebPage, usePlatform } from '@/core/platform';
 import { useAppActions, useAppSelector } from '@/core/store/AppProvider';
 import { memberCountOf } from '@/core/store/channelMembers';
+import { trimName } from '@/core/typedName';
 import {
   Button,
   fontSize,
@@ -126,7 +127,7 @@ export function DetailsScreen({ route, navigation, onCall }: DetailsScreenProps)
       if (name !== '' && name !== record.name) {
         applyChannel(await api.updateChannel(record.id, { name }));
       }
-      const subject = subjectDraft.trim();
+      const subject = trimName(subjectDraft);
       if (subject !== (record.subject ?? '')) await setRoomSubject(record.id, subject || null);
       setEditing(false);
     } catch (failure) {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PeopleGroup } from '@/core/api/endpoints/chat';
 import type { Member } from '@/core/model';
 import { useAppActions, useAppSelector } from '@/core/store/AppProvider';
+import { trimName } from '@/core/typedName';
 import { Avatar, fontSize, Input, KeyboardRoom, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
 
@@ -66,7 +67,7 @@ export function NewChannelScreen({ navigation }: ChannelScreenProps<'NewChannel'
     setBusy(true);
     setError(null);
     try {
-      const trimmed = subject.trim();
+      const trimmed = trimName(subject);
       const made = await createChannel({
         name,
         ...(trimmed ? { subject: trimmed } : {}),

@@ -20,6 +20,11 @@ test.each([
   [' sales team ', '-sales-team-', 'sales-team'],
   ['--launch--', '--launch--', 'launch'],
   ['   ', '-', ''],
+  ['#general', '#general', 'general'],
+  [' ## General', '-##-general', 'general'],
+  ['\u200b\u200d\u3164', '\u200b\u200d\u3164', ''],
+  ['\u2067design\u200f ', '\u2067design\u200f-', 'design'],
+  ['\u200b#launch', '\u200b#launch', 'launch'],
 ])('a change to %j keeps %j and makes the channel %j', (typed, kept, sent) => {
   expect(typedChannelName(typed)).toBe(kept);
   expect(channelNameToSend(typedChannelName(typed))).toBe(sent);

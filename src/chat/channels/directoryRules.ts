@@ -1,5 +1,6 @@
 import type { PeopleGroup } from '@/core/api/endpoints/chat';
 import type { ChannelRecord, Member } from '@/core/model';
+import { trimChannelName } from '@/core/typedName';
 import { firstWord } from '@/i18n';
 
 import { channelSlug } from '../conversationRules';
@@ -29,12 +30,16 @@ export function typedChannelName(text: string): string {
   return text.toLowerCase().replace(/\s+/g, '-');
 }
 
+const EDGE_HYPHENS = /^-+|-+$/g;
+
 /**
  * The name a channel is made with: the typed name without the hyphens that spaces typed at
- * either end left there ("sales-team-" is made as "sales-team").
+ * either end left there ("sales-team-" is made as "sales-team"), without the characters that
+ * draw nothing at its ends, and without a leading "#" ("#general" is "general").
  */
 export function channelNameToSend(text: string): string {
-  return channelSlug(text).replace(/^-+|-+$/g, '');
+  const bare = trimChannelName(text.replace(EDGE_HYPHENS, ''));
+  return channelSlug(bare).replace(EDGE_HYPHENS, '');
 }
 
 /** Whether a channel (archived ones included) has the name already. */

@@ -77,7 +77,22 @@ describe('what a request sends', () => {
       keepalive: undefined,
       cache: 'no-store',
     });
-    expect(transport.last().headers).toEqual({ accept: 'application/json', ...headers });
+    expect(transport.last().headers).toEqual({
+      accept: 'application/json',
+      'accept-language': 'en',
+      ...headers,
+    });
+  });
+
+  test("every request carries the app's language, as it changes", async () => {
+    const { api, transport } = await endpointClient();
+    await api.request('GET', '/api/x');
+    api.setLanguage('ar');
+    await api.request('POST', '/api/y', { a: 1 }, { token: 'setup' });
+    expect(transport.exchanges.map((sent) => sent.headers['accept-language'])).toEqual([
+      'en',
+      'ar',
+    ]);
   });
 
   test('hands keepalive to the transport', async () => {

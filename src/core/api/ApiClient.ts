@@ -119,6 +119,8 @@ export class ApiClient implements ApiCore {
   readonly onUnauthorized: (() => void) | undefined;
   readonly fetchImpl: FetchImpl;
   readonly timeoutMs: number;
+  /** The app's language, sent with every request so the server refuses in it. */
+  private language = 'en';
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl.endsWith('/') ? options.baseUrl.slice(0, -1) : options.baseUrl;
@@ -126,6 +128,11 @@ export class ApiClient implements ApiCore {
     this.onUnauthorized = options.onUnauthorized;
     this.fetchImpl = options.fetchImpl ?? platformFetch;
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  }
+
+  /** Takes the language the app now shows, for the requests from here on. */
+  setLanguage(tag: string): void {
+    this.language = tag;
   }
 
   async request(
@@ -175,7 +182,10 @@ export class ApiClient implements ApiCore {
     const explicit = explicitToken !== undefined && explicitToken !== null;
     const bearer = explicit ? explicitToken : await this.tokens.get();
 
-    const headers: Record<string, string> = { accept: 'application/json' };
+    const headers: Record<string, string> = {
+      accept: 'application/json',
+      'accept-language': this.language,
+    };
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (bearer) headers.authorization = `Bearer ${bearer}`;
     const exchange: TransportRequest = { method, headers, cache: 'no-store' };

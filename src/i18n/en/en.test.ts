@@ -20,14 +20,14 @@ const FILES: [string, Catalog, Record<string, number>][] = [
     signInMessages,
     {
       auth: 1,
-      signin: 65,
+      signin: 70,
       sso: 14,
       twostep: 19,
       mfa: 1,
       reset: 23,
       join: 14,
       signup: 3,
-      setup: 86,
+      setup: 92,
     },
   ],
   [
@@ -90,12 +90,12 @@ test.each(FILES)('%s holds exactly the keys its areas count', (_file, catalog, c
   expect(found).toEqual(counts);
 });
 
-test('en holds the 2229 keys of the nine files, none in two, each two to four segments', () => {
+test('en holds the 2240 keys of the nine files, none in two, each two to four segments', () => {
   const counted = FILES.flatMap(([, , counts]) => Object.values(counts));
-  expect(counted.reduce((a, b) => a + b, 0)).toBe(2229);
+  expect(counted.reduce((a, b) => a + b, 0)).toBe(2240);
   const sizes = FILES.map(([, catalog]) => Object.keys(catalog).length);
   expect(entries).toHaveLength(sizes.reduce((a, b) => a + b, 0));
-  expect(entries).toHaveLength(2229);
+  expect(entries).toHaveLength(2240);
   const badKeys = entries
     .map(([key]) => key)
     .filter((key) => !/^[a-z][A-Za-z]*(\.[A-Za-z0-9_-]+){1,3}$/.test(key));
@@ -108,7 +108,7 @@ test('keys have two, three or four segments, the longest 40 characters', () => {
     const n = key.split('.').length;
     segments[n] = (segments[n] ?? 0) + 1;
   }
-  expect(segments).toEqual({ 2: 1138, 3: 981, 4: 110 });
+  expect(segments).toEqual({ 2: 1149, 3: 981, 4: 110 });
   const longest = entries.map(([key]) => key).sort((a, b) => b.length - a.length)[0];
   expect(longest).toBe('adm.audit.member_password_reset_required');
   expect(longest).toHaveLength(40);
@@ -131,14 +131,14 @@ test.each<[string, number, number, Record<string, number>]>([
   expect(found).toEqual(names);
 });
 
-test('count is in 110 messages: it chooses 91 plurals and is shown as it is in the other 19', () => {
+test('count is in 114 messages: it chooses 91 plurals and is shown as it is in the other 23', () => {
   const withCount = entries.filter(([, message]) =>
     messageShape(message).some(({ name }) => name === 'count'),
   );
   const plain = withCount.filter(
     ([, message]) => !messageShape(message).some((a) => a.kind === 'plural' && a.name === 'count'),
   );
-  expect([withCount.length, plain.length]).toEqual([110, 19]);
+  expect([withCount.length, plain.length]).toEqual([114, 23]);
 });
 
 test('nine plural blocks in eight messages have an "=0" arm', () => {

@@ -250,4 +250,16 @@ export const signInMessages = {
   'signin.linkUnreachable': 'Check your connection and try again. The link has not been used.',
   'reset.openFailedTitle': "We couldn't open this reset link",
   'setup.devCode': 'Dev code: {code}',
+  'setup.signInInstead': 'Sign in instead',
+  'setup.firstTooLong': 'Your first name can be at most {count} characters.',
+  'setup.lastTooLong': 'Your last name can be at most {count} characters.',
+  'setup.titleTooLong': 'Your title can be at most {count} characters.',
+  'setup.orgTooLong': 'The organisation’s name can be at most {count} characters.',
+  'setup.inviteSelf': 'That is your own address: you are in the workspace already.',
+  'signin.tooManyTitle': 'Too many codes were tried',
+  'signin.tooManyLinkLede':
+    'That code no longer works. Ask for a new link, or sign in another way.',
+  'signin.tooManyTwoStepLede': 'This sign-in has ended. Sign in again to get a new chance.',
+  'signin.signInAgain': 'Sign in again',
+  'signin.signInEnded': 'This sign-in has ended',
 } as const satisfies Record<string, string>;
