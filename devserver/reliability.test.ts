@@ -42,16 +42,24 @@ afterEach(async () => {
 /** One phone's network, which the test can cut: while down, no request and no socket gets out. */
 function network(inner: FetchImpl = fetch) {
   let down = false;
+  let liveDown = false;
   const sockets = nodeSockets();
   const Through = sockets.WebSocketImpl;
   // A function used with `new` may hand back the object it made.
   function Gated(url: string) {
-    if (down) throw new TypeError('network is down');
+    if (down || liveDown) throw new TypeError('network is down');
     return new Through(url);
   }
   return {
+    sockets,
     cut: () => void (down = true),
     mend: () => void (down = false),
+    /** Only the live connection drops and stays out; requests still go. */
+    cutLive: () => {
+      liveDown = true;
+      sockets.last()?.terminate();
+    },
+    mendLive: () => void (liveDown = false),
     fetch: ((url, request) =>
       down ? Promise.reject(new TypeError('fetch failed')) : inner(url, request)) as FetchImpl,
     WebSocketImpl: Gated as unknown as WebSocketFactory,
@@ -305,4 +313,36 @@ test('ids that name built-in members work in events and in links like any other'
   expect(layla.get().activeChannel?.id).toBe('__proto__');
   expect(layla.get().unreadByChannel.__proto__).toBeUndefined();
   expect(bodiesIn(layla, '__proto__')).toEqual(['hello in __proto__']);
+});
+
+test.each([
+  ['arrives live', false],
+  ['comes in the catch-up page', true],
+])('a send whose answer was lost shows once, as sent, when it %s', async (_case, whileLiveDown) => {
+  let loseAnswers = false;
+  // The server stores the post; its answer never reaches the phone.
+  const losing: FetchImpl = async (url, request) => {
+    const answer = await fetch(url, request);
+    if (loseAnswers && request.method === 'POST') {
+      await answer.text();
+      throw new TypeError('connection reset');
+    }
+    return answer;
+  };
+  const layla = await person(LAYLA, { line: network(losing) });
+  await open(layla, GENERAL);
+  if (whileLiveDown) layla.line.cutLive();
+  loseAnswers = true;
+  await layla.get().sendMessage(GENERAL, 'answer lost');
+  loseAnswers = false;
+  if (whileLiveDown) {
+    expect(outboxOf(layla)).toMatchObject([{ body: 'answer lost', status: 'failed' }]);
+    layla.line.mendLive();
+  }
+
+  await until(layla.store, 'the message held', () =>
+    bodiesIn(layla, GENERAL).includes('answer lost'),
+  );
+  await until(layla.store, 'the outbox emptied', () => outboxOf(layla).length === 0);
+  expectEachOnce(bodiesIn(layla, GENERAL), ['answer lost']);
 });

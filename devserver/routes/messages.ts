@@ -176,6 +176,8 @@ export const messageRoutes = [
         body: body.body,
         kind: 'text',
         createdAt: now,
+        // Echoed so that a phone whose answer was lost knows the message as its own send.
+        ...(body.clientId ? { clientId: body.clientId } : {}),
         ...(root ? { parentId: root.id } : {}),
         ...(forwarded ? { forwarded } : {}),
         ...(attachments.length ? { attachments } : {}),
@@ -191,7 +193,7 @@ export const messageRoutes = [
       if (root) {
         countReply(server, root, message);
         if (body.alsoToChannel) {
-          const { parentId: _parentId, ...copy } = message;
+          const { parentId: _parentId, clientId: _clientId, ...copy } = message;
           post(server, { ...copy, id: randomUUID(), fromThread: root.id });
         }
       }

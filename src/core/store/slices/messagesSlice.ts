@@ -3,8 +3,14 @@ import { clientId } from '@/core/model/identity';
 
 import type { AppActions } from '../appStore';
 import { appendSent, withAroundPage, withFirstPage, withOlderPage } from '../messages';
-import { findOutboxEntry, newOutboxEntry, putOutboxEntry, sendFields } from '../outbox';
-import { assign, MESSAGE_PAGE_SIZE } from '../state';
+import {
+  findOutboxEntry,
+  newOutboxEntry,
+  putOutboxEntry,
+  sendFields,
+  withoutDelivered,
+} from '../outbox';
+import { assign, MESSAGE_PAGE_SIZE, type AppState } from '../state';
 import { accountChanged, type StoreCore } from './storeCore';
 
 export type MessageActions = Pick<
@@ -26,6 +32,10 @@ export type MessagesSlice = {
    */
   markStale(): void;
 };
+
+function hasEntries(outbox: AppState['outbox']): boolean {
+  return Object.values(outbox).some((entries) => entries !== undefined && entries.length > 0);
+}
 
 /** The loaded messages of each channel, their paging, the focus and the outbox. */
 export function createMessagesSlice(core: StoreCore): MessagesSlice {
@@ -66,6 +76,15 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
     if (accountChanged(previous, current)) {
       stale.clear();
       loading.clear();
+    }
+    // A send that reached the phone by another road than its answer is no longer pending.
+    if (previous.messagesByChannel !== current.messagesByChannel && hasEntries(current.outbox)) {
+      const changed = Object.keys(current.messagesByChannel).flatMap((channelId) => {
+        const list = current.messagesByChannel[channelId];
+        return list !== previous.messagesByChannel[channelId] ? (list ?? []) : [];
+      });
+      const outbox = withoutDelivered(current.outbox, changed);
+      if (outbox !== current.outbox) core.update((s) => assign(s, { outbox }));
     }
     if (
       previous.session !== current.session ||
