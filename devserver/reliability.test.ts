@@ -1,6 +1,7 @@
 import { parseDeepLink } from '@/app/parseDeepLink';
 import { ApiClient, memoryTokenStore, type FetchImpl, type TransportRequest } from '@/core/api';
 import type { Message } from '@/core/model';
+import type { KeptValue } from '@/core/platform/PlatformProvider';
 import type { WebSocketFactory } from '@/core/realtime';
 import type { AppStore } from '@/core/store/appStore';
 import { createAppStore, type AppEngine } from '@/core/store/createAppStore';
@@ -71,16 +72,29 @@ type Person = Awaited<ReturnType<typeof person>>;
 /** One person's phone: an API client and the app store, on its own network. */
 async function person(
   email: string,
-  options: { line?: ReturnType<typeof network>; timeoutMs?: number; signIn?: boolean } = {},
+  options: {
+    line?: ReturnType<typeof network>;
+    timeoutMs?: number;
+    signIn?: boolean;
+    keptUnsent?: KeptValue;
+  } = {},
 ) {
   const line = options.line ?? network();
+  // The 401 report reaches the store as the phone's binding passes it on.
+  let unauthorized = () => {};
   const api = new ApiClient({
     baseUrl: server.url,
     tokens: memoryTokenStore(),
     fetchImpl: line.fetch,
     timeoutMs: options.timeoutMs,
+    onUnauthorized: () => unauthorized(),
   });
-  const store = createAppStore({ api }, { WebSocketImpl: line.WebSocketImpl });
+  const binding = {
+    api,
+    keptUnsent: options.keptUnsent,
+    onUnauthorized: (handler: () => void) => void (unauthorized = handler),
+  };
+  const store = createAppStore(binding, { WebSocketImpl: line.WebSocketImpl });
   stops.push(store.start());
   const get = () => store.getSnapshot();
   if (options.signIn !== false) {
@@ -345,4 +359,70 @@ test.each([
   );
   await until(layla.store, 'the outbox emptied', () => outboxOf(layla).length === 0);
   expectEachOnce(bodiesIn(layla, GENERAL), ['answer lost']);
+});
+
+/** The phone's kept value, in memory. */
+function memoryKept(): KeptValue {
+  let value: unknown = null;
+  return { read: () => value, write: (next) => void (value = next) };
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Layla's phone with a send that failed and a half-written reply, until the server forgets her
+ * session: signed out everywhere (her socket is closed and its reconnect refused), or gone
+ * without a word (the next request is answered 401).
+ */
+async function sessionForgotten(how: 'everywhere' | 'silently') {
+  const keptUnsent = memoryKept();
+  const line = network();
+  const layla = await person(LAYLA, { line, keptUnsent });
+  await open(layla, GENERAL);
+  line.cut();
+  await layla.get().sendMessage(GENERAL, 'written offline');
+  line.mend();
+  layla.get().keepDraft(GENERAL, undefined, 'half a thought');
+  const token = (await layla.api.tokens.get()) ?? '';
+  if (how === 'everywhere') {
+    expect((await call('POST', '/api/auth/logout', { token })).status).toBe(204);
+  } else {
+    state.tokens.delete(token);
+    await layla
+      .get()
+      .refreshChannels()
+      .catch(() => undefined);
+  }
+  await until(layla.store, 'the session to end', (s) => s.session === null);
+  expect(layla.get()).toMatchObject({ sessionEnded: true, connection: 'closed', outbox: {} });
+  // No more tries with the dead token.
+  const made = line.sockets.sockets.length;
+  await pause(1200);
+  expect(line.sockets.sockets.length).toBe(made);
+  return layla;
+}
+
+test.each(['everywhere', 'silently'] as const)(
+  'a session the server forgot (%s) ends at once, and the same person gets their unsent work back',
+  async (how) => {
+    const layla = await sessionForgotten(how);
+    await layla.get().devLogin(LAYLA);
+    expect(layla.get().sessionEnded).toBe(false);
+    expect(outboxOf(layla)).toMatchObject([{ body: 'written offline', status: 'failed' }]);
+    expect(layla.get().draftOf(GENERAL, undefined)).toBe('half a thought');
+    await deliverAll(layla);
+    const token = (await layla.api.tokens.get()) ?? '';
+    expectEachOnce(await storedBodies(GENERAL, token), ['written offline']);
+  },
+);
+
+test('the unsent work of an ended session is never shown to another person, and is then gone', async () => {
+  const layla = await sessionForgotten('everywhere');
+  await layla.get().devLogin(TOMAS);
+  expect(outboxOf(layla)).toEqual([]);
+  expect(layla.get().draftOf(GENERAL, undefined)).toBe('');
+  layla.get().logout();
+  await layla.get().devLogin(LAYLA);
+  expect(outboxOf(layla)).toEqual([]);
+  expect(layla.get().draftOf(GENERAL, undefined)).toBe('');
 });

@@ -50,6 +50,10 @@ export function createPlatform(options: {
       },
       mediaProvider: 'livekit',
       onAppWillBackground: options.willBackground,
+      keptUnsent: {
+        read: () => preferences.readPreference<unknown>('wexa.unsent', null),
+        write: (value) => preferences.writePreference('wexa.unsent', value),
+      },
     },
   };
 }

@@ -53,6 +53,13 @@ export const SAVED_VALUES = {
     writtenBy: 'the emoji picker (at most 24, newest first)',
     readBy: 'the emoji picker',
   },
+  unsent: {
+    key: 'wexa.unsent',
+    form: 'json',
+    preloaded: true,
+    writtenBy: "the app store, when the server ends a session: that person's outbox and drafts",
+    readBy: 'the app store, at the next sign-in: given back to the same person, else forgotten',
+  },
   pushToken: {
     key: 'wexa.push.token',
     form: 'json',

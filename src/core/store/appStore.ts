@@ -53,6 +53,10 @@ export type AppActions = {
   markUnread(message: MessageRef): Promise<void>;
   openAtMessage(channelId: string, messageId: string): Promise<void>;
   clearFocus(): void;
+  /** The text in a conversation's box, kept without redrawing anything; '' forgets it. */
+  keepDraft(channelId: string, parentId: string | undefined, text: string): void;
+  /** The kept text of a conversation's box, or ''. */
+  draftOf(channelId: string, parentId: string | undefined): string;
 };
 
 export type DerivedViews = {

@@ -1,3 +1,4 @@
+import { isSessionGone } from '@/core/api/ApiError';
 import { log } from '@/core/log';
 import type { ServerEvent } from '@/core/model';
 import type { WebSocketFactory } from '@/core/realtime';
@@ -11,6 +12,7 @@ import { createMessagesSlice } from './slices/messagesSlice';
 import { createPendingDeleteSlice } from './slices/pendingDeleteSlice';
 import { createReadMarksSlice } from './slices/readMarksSlice';
 import { createSessionSlice } from './slices/sessionSlice';
+import { createUnsentSlice } from './slices/unsentSlice';
 import { accountChanged, createStoreCore, type StoreBinding } from './slices/storeCore';
 import { createWorkspaceSlice } from './slices/workspaceSlice';
 
@@ -39,9 +41,12 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
   const deletion = createPendingDeleteSlice(core);
   const workspace = createWorkspaceSlice(core);
   const messages = createMessagesSlice(core);
+  const unsent = createUnsentSlice(core, binding.keptUnsent);
   const session = createSessionSlice(core, {
     loadWorkspace: workspace.loadWorkspace,
     lastWords: deletion.lastWords,
+    keepUnsent: unsent.keep,
+    forgetUnsent: unsent.forget,
   });
 
   // Events may have gone by while the connection was down: the channel list, the unread
@@ -68,16 +73,20 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
         session.actions.logout();
         break;
       case 'adoptSession':
-        session.actions
-          .adoptSession()
-          .catch((error: unknown) =>
-            log.warn('store.session', 'A session from another page was not taken over', error),
-          );
+        session.actions.adoptSession().catch((error: unknown) => {
+          if (isSessionGone(error)) session.endSession();
+          else log.warn('store.session', 'A session from another page was not taken over', error);
+        });
         break;
     }
   }
 
-  const live = createLiveSlice(core, { WebSocketImpl: options.WebSocketImpl, runEffect, catchUp });
+  const live = createLiveSlice(core, {
+    WebSocketImpl: options.WebSocketImpl,
+    runEffect,
+    catchUp,
+    endSession: session.endSession,
+  });
 
   // One person's member lists and other cached views never serve the next.
   core.react((previous, current) => {
@@ -93,6 +102,7 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
     ...reads.actions,
     ...deletion.actions,
     ...live.actions,
+    ...unsent.actions,
   };
 
   let snapshotOf = core.state();

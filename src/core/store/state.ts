@@ -28,6 +28,8 @@ export type AppState = {
   session: Session | null;
   bootstrapping: boolean;
   sessionUnavailable: boolean;
+  /** The server ended the session (it no longer knows the token): the sign-in says so. */
+  sessionEnded: boolean;
   members: readonly Member[];
   invitedMembers: readonly InvitedMember[];
   channels: readonly ChannelRecord[];
@@ -50,6 +52,7 @@ export const INITIAL_STATE: AppState = {
   session: null,
   bootstrapping: true,
   sessionUnavailable: false,
+  sessionEnded: false,
   members: [],
   invitedMembers: [],
   channels: [],
