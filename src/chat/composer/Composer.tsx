@@ -71,6 +71,8 @@ const selectSelfId = (store: AppStore) => store.session?.user.id;
 const selectPolicy = (store: AppStore) => store.session?.org.communication;
 const selectSendMessage = (store: AppStore) => store.sendMessage;
 const selectNotifyTyping = (store: AppStore) => store.notifyTyping;
+const selectKeepDraft = (store: AppStore) => store.keepDraft;
+const selectDraftOf = (store: AppStore) => store.draftOf;
 
 function formatEdit(kind: Format, text: string, { start, end }: Selection): TextEdit {
   switch (kind) {
@@ -132,9 +134,12 @@ export function Composer({
   const policy = useAppSelector(selectPolicy);
   const sendMessage = useAppSelector(selectSendMessage);
   const notifyTyping = useAppSelector(selectNotifyTyping);
+  const keepDraft = useAppSelector(selectKeepDraft);
+  const draftOf = useAppSelector(selectDraftOf);
 
   const input = useRef<ComponentRef<typeof TextInput>>(null);
-  const [text, setText] = useState('');
+  // The box's text is kept by the store too, so a session that ends keeps it for the person.
+  const [text, setText] = useState(() => draftOf(channelId, parentId));
   // The box's last reported selection; kept without redrawing.
   const selection = useRef<Selection>({ start: 0, end: 0 });
   const [cursor, setCursor] = useState(0);
@@ -158,11 +163,13 @@ export function Composer({
     setAskAck(false);
     setAlsoSend(false);
     setError(null);
-    setText('');
+    setText(draftOf(channelId, parentId));
     setContentHeight(0);
     setPicked(new Map());
     uploads.clear();
   }
+
+  useEffect(() => keepDraft(channelId, parentId, text), [channelId, keepDraft, parentId, text]);
 
   useEffect(() => {
     if (!autoFocus) return;
