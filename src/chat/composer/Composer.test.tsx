@@ -430,6 +430,20 @@ describe('voice notes', () => {
 });
 
 describe('GIFs and emoji', () => {
+  test('counts down near the length limit; over it says by how much, and keeps the text unsent', async () => {
+    const { sent } = await draw();
+    type('a'.repeat(7499));
+    expect(screen.queryByText(/left/)).toBeNull();
+    type('a'.repeat(7999));
+    expect(screen.getByText('1 character left')).toBeTruthy();
+    type(`  ${'a'.repeat(8003)}  `);
+    expect(screen.getByText('3 characters too long to send')).toBeTruthy();
+    expect(button('Send')).toBeDisabled();
+    await act(async () => fireEvent.press(button('Send')));
+    expect(sent()).toEqual([]);
+    expect(box().props.value).toBe(`  ${'a'.repeat(8003)}  `);
+  });
+
   test('a GIF goes out alone, leaving what is typed in the box', async () => {
     const { sent } = await draw();
     fireEvent.press(button('Formatting'));

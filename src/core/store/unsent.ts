@@ -21,6 +21,7 @@ const entrySchema = z.object({
   alsoToChannel: z.boolean(),
   createdAt: z.string(),
   status: z.enum(['sending', 'failed']),
+  refusal: z.string().optional(),
 });
 
 const keptSchema = z.object({

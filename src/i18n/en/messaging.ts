@@ -76,6 +76,9 @@ export const messagingMessages = {
   'composer.quote': 'Quote',
   'composer.remove': 'Remove {name}',
   'composer.send': 'Send',
+  'composer.left': '{count, plural, one {# character left} other {# characters left}}',
+  'composer.tooLong':
+    '{count, plural, one {# character too long to send} other {# characters too long to send}}',
   'composer.sendVoice': 'Send voice note',
   'composer.strike': 'Strikethrough',
   'composer.tooManyFiles': 'Up to {count} files at a time',

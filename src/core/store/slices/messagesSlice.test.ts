@@ -62,6 +62,25 @@ describe('a send that goes wrong', () => {
   });
 });
 
+test.each<[number, string, string | undefined]>([
+  [403, 'You cannot post in this channel', 'You cannot post in this channel'],
+  [409, 'This channel is archived', 'This channel is archived'],
+  [429, 'Slow down', undefined],
+  [401, 'Not signed in', undefined],
+  [503, 'Busy', undefined],
+])(
+  'a send answered %p keeps the server reason only when a retry cannot change it',
+  async (status, text, refusal) => {
+    const app = await setup({
+      'POST /api/channels/*/messages': { status, json: { message: text } },
+    });
+    await app.slice.actions.sendMessage('c1', 'hello');
+    const [entry] = app.state().outbox.c1 ?? [];
+    expect(entry).toMatchObject({ status: 'failed' });
+    expect(entry.refusal).toBe(refusal);
+  },
+);
+
 describe('catching up after live events were missed', () => {
   test('the active channel takes its newest page over what it holds; others catch up when opened', async () => {
     const [m1, m2, m3, m4] = Array.from({ length: 4 }, () => message({ channelId: 'c1' }));

@@ -1,3 +1,4 @@
+import { ApiError } from '@/core/api';
 import type { Message, OutboxEntry } from '@/core/model';
 import { clientId } from '@/core/model/identity';
 
@@ -32,6 +33,14 @@ export type MessagesSlice = {
    */
   markStale(): void;
 };
+
+/** The server's reason for a refusal that sending again cannot change, if it was one. */
+function finalRefusal(error: unknown): string | null {
+  if (!(error instanceof ApiError) || error.status < 400 || error.status > 499) return null;
+  // A lost session, a slow answer or too many sends may pass.
+  if ([401, 408, 425, 429].includes(error.status)) return null;
+  return error.message;
+}
 
 function hasEntries(outbox: AppState['outbox']): boolean {
   return Object.values(outbox).some((entries) => entries !== undefined && entries.length > 0);
@@ -140,11 +149,13 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
     let message: Message;
     try {
       message = await api.sendMessage(entry.channelId, sendFields(entry));
-    } catch {
+    } catch (error) {
       // Refused, unanswered, or answered with something that is no message: the server may
       // have it, and a retry under the same client id is safe. A discarded entry stays so.
       if (current() && findOutboxEntry(core.state().outbox, entry.clientId)) {
-        putEntry(entry, { ...entry, status: 'failed' });
+        const refusal = finalRefusal(error);
+        const { refusal: _earlier, ...rest } = entry;
+        putEntry(entry, { ...rest, status: 'failed', ...(refusal ? { refusal } : {}) });
       }
       return;
     }
