@@ -41,6 +41,12 @@ async function listOutputs(
   }
 }
 
+/** A list that could not be read: logged, and shown empty. */
+const unlisted = (what: string) => (error: unknown) => {
+  log.warn('calls.devices', `Could not list the ${what}`, error);
+  return [];
+};
+
 async function chooseOutput(call: CallStore, id: string): Promise<void> {
   if (call.canChooseSpeaker) return call.switchDevice('audiooutput', id);
   return selectAudioOutput(id);
@@ -105,8 +111,8 @@ export function DevicesSheet({ onClose }: DevicesSheetProps) {
   useEffect(() => {
     let current = true;
     Promise.all([
-      listDevices('audioinput').catch(() => []),
-      listDevices('videoinput').catch(() => []),
+      listDevices('audioinput').catch(unlisted('microphones')),
+      listDevices('videoinput').catch(unlisted('cameras')),
       listOutputs(canChooseSpeaker, listDevices),
     ]).then(([microphones, cameras, outputs]) => {
       if (current) setLists({ microphones, cameras, outputs });

@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import type { ServerEvent } from '@/core/model';
 
 import { isServerEvent } from './isServerEvent';
@@ -119,7 +120,8 @@ export class RealtimeClient {
       let value: unknown;
       try {
         value = JSON.parse(frameText(event.data));
-      } catch {
+      } catch (error) {
+        log.warn('realtime', 'A live frame was not JSON', error);
         return;
       }
       if (isServerEvent(value)) this.opts.onEvent(value);

@@ -44,6 +44,8 @@ export type AppActions = {
   retrySession(): void;
   /** Never fails. */
   loadOlderMessages(channelId: string): Promise<void>;
+  /** Asks again for a channel's newest page that failed to load. */
+  reloadMessages(channelId: string): void;
   /** Never fails. */
   markRead(channelId: string): Promise<void>;
   retrySend(clientId: string): Promise<void>;

@@ -53,8 +53,9 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
   // counts and the active channel's newest page are read again.
   function catchUp() {
     messages.markStale();
-    workspace.catchUpChannels().then(reads.markActiveIfSeen, () => {
+    workspace.catchUpChannels().then(reads.markActiveIfSeen, (error: unknown) => {
       // The counts stay as they were; the next reconnect tries again.
+      log.warn('store.live', 'The channels were not read again after a reconnect', error);
     });
   }
 

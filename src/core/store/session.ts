@@ -82,6 +82,7 @@ export function signedOut(state: AppState): AppState {
     connection: 'closed',
     loadingOlder: false,
     hasMoreByChannel: INITIAL_STATE.hasMoreByChannel,
+    pageFailedByChannel: INITIAL_STATE.pageFailedByChannel,
     outbox: INITIAL_STATE.outbox,
     pendingDelete: null,
     focusMessageId: null,

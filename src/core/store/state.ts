@@ -41,6 +41,8 @@ export type AppState = {
   connection: RealtimeStatus;
   loadingOlder: boolean;
   hasMoreByChannel: ById<boolean>;
+  /** Channels whose newest page failed to load and is not held: the screen offers a retry. */
+  pageFailedByChannel: ById<boolean>;
   outbox: ById<readonly OutboxEntry[]>;
   pendingDelete: PendingDelete | null;
   focusMessageId: string | null;
@@ -64,6 +66,7 @@ export const INITIAL_STATE: AppState = {
   connection: 'idle',
   loadingOlder: false,
   hasMoreByChannel: byId(),
+  pageFailedByChannel: byId(),
   outbox: byId(),
   pendingDelete: null,
   focusMessageId: null,

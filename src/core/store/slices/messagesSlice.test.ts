@@ -81,6 +81,38 @@ test.each<[number, string, string | undefined]>([
   },
 );
 
+test('a first page that fails is marked, and loads on "Try again" or by itself after a reconnect', async () => {
+  const held = message({ channelId: 'c1', body: 'there' });
+  let fail = true;
+  const app = await setup(
+    {
+      'GET /api/channels/*/messages': () =>
+        fail ? { status: 500, json: { message: 'Broken' } } : { json: [held] },
+    },
+    {},
+  );
+  app.slice.markStale();
+  await flush();
+  expect(app.state().pageFailedByChannel.c1).toBe(true);
+  expect(app.state().messagesByChannel.c1).toBeUndefined();
+
+  fail = false;
+  app.slice.actions.reloadMessages('c1');
+  expect(app.state().pageFailedByChannel.c1).toBeUndefined();
+  await flush();
+  expect(app.state().messagesByChannel.c1).toEqual([held]);
+
+  // Failed again, then the connection comes back.
+  app.core.update((s) => ({ ...s, messagesByChannel: byId() }));
+  fail = true;
+  await flush();
+  expect(app.state().pageFailedByChannel.c1).toBe(true);
+  fail = false;
+  app.slice.markStale();
+  await flush();
+  expect(app.state()).toMatchObject({ messagesByChannel: { c1: [held] }, pageFailedByChannel: {} });
+});
+
 describe('catching up after live events were missed', () => {
   test('the active channel takes its newest page over what it holds; others catch up when opened', async () => {
     const [m1, m2, m3, m4] = Array.from({ length: 4 }, () => message({ channelId: 'c1' }));

@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api';
+import { log } from '@/core/log';
 import type { Message, OutboxEntry } from '@/core/model';
 import { clientId } from '@/core/model/identity';
 
@@ -11,7 +12,7 @@ import {
   sendFields,
   withoutDelivered,
 } from '../outbox';
-import { assign, MESSAGE_PAGE_SIZE, type AppState } from '../state';
+import { assign, MESSAGE_PAGE_SIZE, omitKey, withKey, type AppState } from '../state';
 import { accountChanged, type StoreCore } from './storeCore';
 
 export type MessageActions = Pick<
@@ -19,6 +20,7 @@ export type MessageActions = Pick<
   | 'sendMessage'
   | 'acknowledge'
   | 'loadOlderMessages'
+  | 'reloadMessages'
   | 'retrySend'
   | 'discardSend'
   | 'openAtMessage'
@@ -72,11 +74,20 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
         if (!wanted()) return;
         loading.delete(channelId);
         stale.delete(channelId);
-        core.update((s) => withFirstPage(s, channelId, page));
+        core.update((s) =>
+          assign(withFirstPage(s, channelId, page), {
+            pageFailedByChannel: omitKey(s.pageFailedByChannel, channelId),
+          }),
+        );
       },
-      () => {
-        // Asked again on the next change that calls for it.
-        if (wanted()) loading.delete(channelId);
+      (error: unknown) => {
+        log.warn('store.messages', 'The newest messages did not load', error);
+        // Asked again on the next change that calls for it, a reconnect or the retry.
+        if (!wanted()) return;
+        loading.delete(channelId);
+        core.update((s) =>
+          assign(s, { pageFailedByChannel: withKey(s.pageFailedByChannel, channelId, true) }),
+        );
       },
     );
   }
@@ -116,8 +127,9 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
         limit: MESSAGE_PAGE_SIZE,
       });
       if (current()) core.update((s) => withOlderPage(s, channelId, page));
-    } catch {
-      // The channel keeps what it had.
+    } catch (error) {
+      // The channel keeps what it had; reaching the top again asks again.
+      log.warn('store.messages', 'Older messages did not load', error);
     } finally {
       core.update((s) => assign(s, { loadingOlder: false }));
     }
@@ -200,6 +212,12 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
       },
       acknowledge: (messageId) => api.acknowledgeMessage(messageId),
       loadOlderMessages,
+      reloadMessages: (channelId) => {
+        core.update((s) =>
+          assign(s, { pageFailedByChannel: omitKey(s.pageFailedByChannel, channelId) }),
+        );
+        if (core.state().activeChannelId === channelId) loadNewest();
+      },
       openAtMessage,
       clearFocus: () => core.update((s) => assign(s, { focusMessageId: null })),
     },

@@ -81,7 +81,8 @@ export function createSessionSlice(core: StoreCore, deps: SessionDeps): SessionS
     const current = core.sameAccount();
     try {
       await deps.loadWorkspace();
-    } catch {
+    } catch (error) {
+      log.warn('store.session', 'The workspace did not load', error);
       if (current()) core.update((s) => assign(s, { sessionUnavailable: true }));
     }
   }
