@@ -31,7 +31,7 @@ import type { AppStore } from '@/core/store/AppProvider';
 import { memberCountOf } from '@/core/store/channelMembers';
 import { selectMembersById, selectSession } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
-import { useAppTheme } from '@/design';
+import { ScreenTop, space, Text, useAppTheme } from '@/design';
 import { useChannelDocs } from '@/docs/useChannelDocs';
 import { clock, dayShort } from '@/home/calendarDates';
 import { useChannelSchedule } from '@/home/useChannelSchedule';
@@ -49,6 +49,7 @@ type Props = ChatsStackScreenProps<'Channel'>;
 const SCOPE = 'app.channel';
 
 const selectActiveChannelId = (store: AppStore) => store.activeChannelId;
+const selectWorkspaceLoaded = (store: AppStore) => store.workspaceLoaded;
 const selectOnline = (store: AppStore) => store.onlineUserIds;
 const selectGrantChannel = (call: CallStore) => call.grant?.session.channelId ?? null;
 const selectCallError = (call: CallStore) => call.error;
@@ -159,6 +160,7 @@ export function ChannelScreen({ route, navigation }: Props) {
   );
   const members = useAppSelector(selectMembersById);
   const activeChannelId = useAppSelector(selectActiveChannelId);
+  const workspaceLoaded = useAppSelector(selectWorkspaceLoaded);
   const unread = useAppSelector(
     useCallback((store: AppStore) => store.unreadByChannel[channelId] ?? 0, [channelId]),
   );
@@ -170,9 +172,11 @@ export function ChannelScreen({ route, navigation }: Props) {
   const clearCallError = useCallSelector(selectClearError);
   // Only the conversation on top scrolls to a message asked for; one under it leaves it be.
   const focused = useIsFocused();
-  const tabs = useChannelTabs(channelId);
-  const docs = useChannelDocs(channelId);
-  const schedule = useChannelSchedule(channelId);
+  // Nothing is asked for a conversation the person cannot see.
+  const seenId = channel ? channelId : null;
+  const tabs = useChannelTabs(seenId);
+  const docs = useChannelDocs(seenId);
+  const schedule = useChannelSchedule(seenId);
 
   // The strip's choice belongs to the parameters it was made under: new ones start afresh.
   const asked = `${channelId}\n${params.tool ?? ''}\n${params.tab ?? ''}`;
@@ -191,16 +195,28 @@ export function ChannelScreen({ route, navigation }: Props) {
   );
 
   useEffect(() => selectChannel(channelId), [channelId, selectChannel]);
+  // Only a conversation the person can see is remembered as the one on screen.
+  const known = channel !== null;
   useFocusEffect(
     useCallback(() => {
       selectChannel(channelId);
+      if (!known) return;
       setConversationOnScreen(channelId);
       return () => setConversationOnScreen(null);
-    }, [channelId, selectChannel, setConversationOnScreen]),
+    }, [channelId, known, selectChannel, setConversationOnScreen]),
   );
 
   // A link's tab item opens once its tab is loaded; a document at once. Each only once.
-  const { item, tab: askedTab, doc } = params;
+  const { item, tab: askedTab, doc, message: linkedMessage } = params;
+  const handledMessage = useRef<string | undefined>(undefined);
+  // A link to a message opens the conversation there once the channel is known to be theirs.
+  useEffect(() => {
+    if (!linkedMessage || !known || linkedMessage === handledMessage.current) return;
+    handledMessage.current = linkedMessage;
+    openAtMessage(channelId, linkedMessage).catch((error: unknown) =>
+      log.warn(SCOPE, 'the linked message did not load', error),
+    );
+  }, [linkedMessage, known, channelId, openAtMessage]);
   const tabLoaded = tabs.tabs.some((candidate) => candidate.id === askedTab);
   useEffect(() => {
     if (!item || !askedTab || item === handledItem.current || !tabLoaded) return;
@@ -261,6 +277,16 @@ export function ChannelScreen({ route, navigation }: Props) {
   // Mounted the same way before and after the conversation shows, so that it notes the
   // newest message of the first drawing once.
   const readAloud = <ReadAloud channelId={channelId} me={me} />;
+  if (!channel && workspaceLoaded) {
+    return (
+      <View style={[styles.fill, { backgroundColor: theme.bg }]}>
+        <ScreenTop title="" onBack={() => navigation.goBack()} />
+        <View style={styles.unavailable}>
+          <Text style={{ color: theme.fgSecondary }}>{t('channel.unavailable')}</Text>
+        </View>
+      </View>
+    );
+  }
   if (!shown || !channel || !session) {
     return (
       <>
@@ -400,4 +426,7 @@ export function ChannelScreen({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[5] },
+});

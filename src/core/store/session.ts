@@ -74,6 +74,7 @@ export function signedOut(state: AppState): AppState {
     members: INITIAL_STATE.members,
     invitedMembers: INITIAL_STATE.invitedMembers,
     channels: INITIAL_STATE.channels,
+    workspaceLoaded: false,
     activeChannelId: null,
     messagesByChannel: INITIAL_STATE.messagesByChannel,
     onlineUserIds: INITIAL_STATE.onlineUserIds,

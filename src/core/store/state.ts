@@ -33,6 +33,8 @@ export type AppState = {
   members: readonly Member[];
   invitedMembers: readonly InvitedMember[];
   channels: readonly ChannelRecord[];
+  /** The channels have been read since sign-in: a channel not among them is not the person's. */
+  workspaceLoaded: boolean;
   activeChannelId: string | null;
   messagesByChannel: ById<readonly Message[]>;
   onlineUserIds: ReadonlySet<string>;
@@ -58,6 +60,7 @@ export const INITIAL_STATE: AppState = {
   members: [],
   invitedMembers: [],
   channels: [],
+  workspaceLoaded: false,
   activeChannelId: null,
   messagesByChannel: byId(),
   onlineUserIds: new Set(),
@@ -71,6 +74,11 @@ export const INITIAL_STATE: AppState = {
   pendingDelete: null,
   focusMessageId: null,
 };
+
+/** Whether the person can see the channel: only then is anything asked or sent for it. */
+export function knowsChannel(state: AppState, channelId: string | null): channelId is string {
+  return channelId !== null && state.channels.some((c) => c.id === channelId);
+}
 
 /** The state with these fields; the same state when every one of them is already so. */
 export function assign(state: AppState, changes: Partial<AppState>): AppState {

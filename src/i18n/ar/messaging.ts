@@ -54,6 +54,7 @@ export const messagingMessagesAr: Record<keyof typeof messagingMessages, string>
   'channel.sending': 'جارٍ الإرسال…',
   'channel.today': 'اليوم',
   'channel.tryAgain': 'حاول مجددًا',
+  'channel.unavailable': 'هذه المحادثة غير متاحة',
   'channel.loadFailed': 'تعذّر تحميل هذه الرسائل.',
   'channel.undo': 'تراجع',
   'channel.unpin': 'إلغاء التثبيت',

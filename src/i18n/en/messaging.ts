@@ -49,6 +49,7 @@ export const messagingMessages = {
   'channel.sending': 'Sending…',
   'channel.today': 'Today',
   'channel.tryAgain': 'Try again',
+  'channel.unavailable': "This conversation isn't available",
   'channel.loadFailed': "These messages didn't load.",
   'channel.undo': 'Undo',
   'channel.unpin': 'Unpin',

@@ -1,6 +1,6 @@
 import type { Message } from '@/core/model';
 import type { FakeReply } from '@/test/fakeTransport';
-import { message, session } from '@/test/records';
+import { channel, message, session } from '@/test/records';
 import { flush, storeHarness } from '@/test/storeHarness';
 
 import { byId } from '../byId';
@@ -19,6 +19,10 @@ async function setup(
   const harness = await storeHarness(routes, {
     state: {
       session: ME,
+      // The channels the person can see: every one the tests open.
+      channels: ['c1', 'c2', 'constructor', 'toString', '__proto__', 'hasOwnProperty'].map((id) =>
+        channel({ id }),
+      ),
       activeChannelId: 'c1',
       messagesByChannel: byId(Object.entries(loaded)),
     },
@@ -172,6 +176,14 @@ describe('catching up after live events were missed', () => {
     expect(app.state().messagesByChannel.c1).toEqual(around);
     expect(app.state().focusMessageId).toBe(around[1].id);
   });
+});
+
+test('a channel the person cannot see is never asked for', async () => {
+  const app = await setup({ 'GET /api/channels/*/messages': { json: [] } }, {});
+  app.select('elsewhere');
+  app.slice.markStale();
+  await flush();
+  expect(app.requests('GET', '/api/channels/elsewhere/messages')).toEqual([]);
 });
 
 test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(

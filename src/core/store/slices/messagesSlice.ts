@@ -12,7 +12,7 @@ import {
   sendFields,
   withoutDelivered,
 } from '../outbox';
-import { assign, MESSAGE_PAGE_SIZE, omitKey, withKey, type AppState } from '../state';
+import { assign, knowsChannel, MESSAGE_PAGE_SIZE, omitKey, withKey, type AppState } from '../state';
 import { accountChanged, type StoreCore } from './storeCore';
 
 export type MessageActions = Pick<
@@ -63,9 +63,8 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
 
   function loadNewest() {
     const { session, activeChannelId: channelId } = core.state();
-    if (!session || channelId === null || loading.has(channelId) || !needsNewest(channelId)) {
-      return;
-    }
+    if (!session || !knowsChannel(core.state(), channelId)) return;
+    if (loading.has(channelId) || !needsNewest(channelId)) return;
     const mark = {};
     loading.set(channelId, mark);
     const wanted = () => loading.get(channelId) === mark;
@@ -109,6 +108,7 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
     if (
       previous.session !== current.session ||
       previous.activeChannelId !== current.activeChannelId ||
+      previous.channels !== current.channels ||
       previous.messagesByChannel !== current.messagesByChannel
     ) {
       loadNewest();
