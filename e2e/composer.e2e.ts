@@ -178,7 +178,14 @@ test('in Arabic the composer reads right to left', async ({ page }) => {
   await page.getByRole('button', { name: 'Layla Haddad' }).click();
   await expect(page.getByRole('button', { name: /^# proj-launch/ })).toBeVisible();
   const box = page.getByRole('textbox').first();
+  // Empty, the box and its placeholder follow the app: right to left; typed words then choose.
+  await expect(box).toHaveAttribute('dir', 'rtl');
+  await shot(page, 'composer-arabic-empty');
   await box.click();
+  await box.pressSequentially('Hello');
+  await expect(box).toHaveAttribute('dir', 'auto');
+  await box.fill('');
+  await expect(box).toHaveAttribute('dir', 'rtl');
   await box.pressSequentially('مرحبا @pri');
   await expect(page.getByRole('menuitem', { name: 'Priya Raman' })).toBeVisible();
   // The attach button stands at the start of the bar: on the right.
