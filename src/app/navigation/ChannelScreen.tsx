@@ -35,7 +35,6 @@ import { ScreenTop, space, Text, useAppTheme } from '@/design';
 import { useChannelDocs } from '@/docs/useChannelDocs';
 import { clock, dayShort } from '@/home/calendarDates';
 import { useChannelSchedule } from '@/home/useChannelSchedule';
-import { presenceOf } from '@/settings/presence';
 import { AddTabSheet } from '@/tools/AddTabSheet';
 import { TabMenuSheet } from '@/tools/TabMenuSheet';
 import { useChannelTabs } from '@/tools/useChannelTabs';
@@ -50,7 +49,6 @@ const SCOPE = 'app.channel';
 
 const selectActiveChannelId = (store: AppStore) => store.activeChannelId;
 const selectWorkspaceLoaded = (store: AppStore) => store.workspaceLoaded;
-const selectOnline = (store: AppStore) => store.onlineUserIds;
 const selectGrantChannel = (call: CallStore) => call.grant?.session.channelId ?? null;
 const selectCallError = (call: CallStore) => call.error;
 const selectJoin = (call: CallStore) => call.join;
@@ -164,7 +162,6 @@ export function ChannelScreen({ route, navigation }: Props) {
   const unread = useAppSelector(
     useCallback((store: AppStore) => store.unreadByChannel[channelId] ?? 0, [channelId]),
   );
-  const online = useAppSelector(selectOnline);
   const { selectChannel, openAtMessage } = useAppActions();
   const grantChannel = useCallSelector(selectGrantChannel);
   const callError = useCallSelector(selectCallError);
@@ -308,14 +305,7 @@ export function ChannelScreen({ route, navigation }: Props) {
           channel={channel}
           kind={kind}
           name={name}
-          person={
-            otherPerson
-              ? {
-                  member: otherPerson,
-                  presence: presenceOf(otherPerson.availability, online.has(otherPerson.id)),
-                }
-              : null
-          }
+          person={otherPerson}
           onBack={() => navigation.goBack()}
           onDetails={() => navigation.navigate('ChannelDetails', { channelId })}
           onTabMenu={selectedTab ? () => setSheet('tabMenu') : null}
