@@ -12,8 +12,8 @@ import { createMessagesSlice } from './slices/messagesSlice';
 import { createPendingDeleteSlice } from './slices/pendingDeleteSlice';
 import { createReadMarksSlice } from './slices/readMarksSlice';
 import { createSessionSlice } from './slices/sessionSlice';
-import { createUnsentSlice } from './slices/unsentSlice';
 import { accountChanged, createStoreCore, type StoreBinding } from './slices/storeCore';
+import { createUnsentSlice } from './slices/unsentSlice';
 import { createWorkspaceSlice } from './slices/workspaceSlice';
 
 export type { StoreBinding } from './slices/storeCore';
