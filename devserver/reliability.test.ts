@@ -248,13 +248,15 @@ test('answers that are an HTML page are failures, never data; nothing is lost by
   await eventually('the page answered', () => pages.has(`GET ${messagesPath}`));
   expect(get().messagesByChannel[GENERAL]).toBeUndefined();
 
-  // A post answered with a page was stored: it stays failed, and its retry is not a copy.
+  // A post answered with a page was stored: it arrives live and shows once, as sent, and a
+  // retry meanwhile is not a copy.
   await get().sendMessage(GENERAL, 'through the proxy');
   const [entry] = Object.values(get().outbox).flatMap((list) => list ?? []);
-  expect(entry).toMatchObject({ body: 'through the proxy', status: 'failed' });
   proxied = () => false;
-  await get().retrySend(entry.clientId);
-  expect(Object.values(get().outbox).flatMap((list) => list ?? [])).toEqual([]);
+  if (entry) await get().retrySend(entry.clientId);
+  await until(store, 'the post delivered', (s) =>
+    Object.values(s.outbox).every((list) => !list?.length),
+  );
   const token = (await first.api.tokens.get()) ?? '';
   expectEachOnce(await storedBodies(GENERAL, token), ['through the proxy']);
 

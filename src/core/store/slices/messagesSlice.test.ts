@@ -100,11 +100,15 @@ test('a first page that fails is marked, and loads on "Try again" or by itself a
   expect(app.state().pageFailedByChannel.c1).toBe(true);
   expect(app.state().messagesByChannel.c1).toBeUndefined();
 
+  // A live message makes the channel's entry meanwhile: the page is still owed.
+  const live = message({ channelId: 'c1', body: 'live', createdAt: '2099-01-01T00:00:00.000Z' });
+  app.core.update((s) => ({ ...s, messagesByChannel: byId([['c1', [live]]]) }));
+  await flush();
   fail = false;
   app.slice.actions.reloadMessages('c1');
   expect(app.state().pageFailedByChannel.c1).toBeUndefined();
   await flush();
-  expect(app.state().messagesByChannel.c1).toEqual([held]);
+  expect(app.state().messagesByChannel.c1).toEqual([held, live]);
 
   // Failed again, then the connection comes back.
   app.core.update((s) => ({ ...s, messagesByChannel: byId() }));

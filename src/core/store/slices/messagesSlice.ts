@@ -57,8 +57,14 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
   // replaced or forgotten is dropped.
   const loading = new Map<string, object>();
 
+  // A page that failed is still owed, even once a live message has made the channel's entry.
   function needsNewest(channelId: string): boolean {
-    return core.state().messagesByChannel[channelId] === undefined || stale.has(channelId);
+    const state = core.state();
+    return (
+      state.messagesByChannel[channelId] === undefined ||
+      stale.has(channelId) ||
+      state.pageFailedByChannel[channelId] === true
+    );
   }
 
   function loadNewest() {
@@ -213,6 +219,7 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
       acknowledge: (messageId) => api.acknowledgeMessage(messageId),
       loadOlderMessages,
       reloadMessages: (channelId) => {
+        stale.add(channelId);
         core.update((s) =>
           assign(s, { pageFailedByChannel: omitKey(s.pageFailedByChannel, channelId) }),
         );
