@@ -487,3 +487,14 @@ test('another conversation starts empty but keeps the expanded mode', async () =
   await held[0].finish();
   expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();
 });
+
+test('the text in the box is kept by the store for its conversation, and a new box takes it', async () => {
+  const { rerender } = await draw();
+  type('half a thought');
+  await rerender(<Composer channelId="c2" placeholder="Message # general" />);
+  expect(box().props.value).toBe('');
+  await rerender(<Composer channelId="c1" placeholder="Message # general" />);
+  expect(box().props.value).toBe('half a thought');
+  await rerender(<Composer channelId="c1" parentId="root" placeholder="Message # general" />);
+  expect(box().props.value).toBe('');
+});
