@@ -89,6 +89,9 @@ export function ConversationPane({
   const pageFailed = useAppSelector(
     useCallback((store: AppStore) => store.pageFailedByChannel[channelId] === true, [channelId]),
   );
+  const olderFailed = useAppSelector(
+    useCallback((store: AppStore) => store.olderFailedByChannel[channelId] === true, [channelId]),
+  );
   const pendingDelete = useAppSelector(selectPendingDelete);
   const focusMessageId = useAppSelector(selectFocus);
   const loadingOlder = useAppSelector(selectLoadingOlder);
@@ -125,14 +128,15 @@ export function ConversationPane({
     if (!loadingOlder && hasMore !== false) void loadOlderMessages(channelId);
   }, [loadingOlder, hasMore, loadOlderMessages, channelId]);
 
-  const start = pageFailed ? (
+  const retry = pageFailed
+    ? () => reloadMessages(channelId)
+    : olderFailed
+      ? () => void loadOlderMessages(channelId)
+      : null;
+  const start = retry ? (
     <View style={styles.failed}>
       <ErrorLine message={t('channel.loadFailed')} />
-      <Button
-        kind="secondary"
-        label={t('channel.tryAgain')}
-        onPress={() => reloadMessages(channelId)}
-      />
+      <Button kind="secondary" label={t('channel.tryAgain')} onPress={retry} />
     </View>
   ) : hasMore === false ? (
     <StartCard channel={channel} kind={kind} person={person} />

@@ -84,6 +84,7 @@ export function signedOut(state: AppState): AppState {
     loadingOlder: false,
     hasMoreByChannel: INITIAL_STATE.hasMoreByChannel,
     pageFailedByChannel: INITIAL_STATE.pageFailedByChannel,
+    olderFailedByChannel: INITIAL_STATE.olderFailedByChannel,
     outbox: INITIAL_STATE.outbox,
     pendingDelete: null,
     focusMessageId: null,

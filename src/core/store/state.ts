@@ -45,6 +45,8 @@ export type AppState = {
   hasMoreByChannel: ById<boolean>;
   /** Channels whose newest page failed to load and is not held: the screen offers a retry. */
   pageFailedByChannel: ById<boolean>;
+  /** Channels whose last older page failed to load: the top of the list offers a retry. */
+  olderFailedByChannel: ById<boolean>;
   outbox: ById<readonly OutboxEntry[]>;
   pendingDelete: PendingDelete | null;
   focusMessageId: string | null;
@@ -70,6 +72,7 @@ export const INITIAL_STATE: AppState = {
   loadingOlder: false,
   hasMoreByChannel: byId(),
   pageFailedByChannel: byId(),
+  olderFailedByChannel: byId(),
   outbox: byId(),
   pendingDelete: null,
   focusMessageId: null,

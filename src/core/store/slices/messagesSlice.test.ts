@@ -121,6 +121,25 @@ test('a first page that fails is marked, and loads on "Try again" or by itself a
   expect(app.state()).toMatchObject({ messagesByChannel: { c1: [held] }, pageFailedByChannel: {} });
 });
 
+test('an older page that fails is marked until asking again brings it', async () => {
+  const newest = Array.from({ length: MESSAGE_PAGE_SIZE }, () => message({ channelId: 'c1' }));
+  const older = message({ channelId: 'c1', createdAt: '2000-01-01T00:00:00.000Z' });
+  let fail = true;
+  const app = await setup(
+    {
+      'GET /api/channels/*/messages': () =>
+        fail ? { status: 500, json: { message: 'Broken' } } : { json: [older] },
+    },
+    { c1: newest },
+  );
+  await app.slice.actions.loadOlderMessages('c1');
+  expect(app.state()).toMatchObject({ loadingOlder: false, olderFailedByChannel: { c1: true } });
+  fail = false;
+  await app.slice.actions.loadOlderMessages('c1');
+  expect(app.state().olderFailedByChannel).toEqual({});
+  expect(app.state().messagesByChannel.c1?.[0]).toEqual(older);
+});
+
 describe('catching up after live events were missed', () => {
   test('the active channel takes its newest page over what it holds; others catch up when opened', async () => {
     const [m1, m2, m3, m4] = Array.from({ length: 4 }, () => message({ channelId: 'c1' }));

@@ -126,7 +126,13 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
     const loaded = messagesByChannel[channelId];
     if (!loaded || loaded.length === 0 || hasMoreByChannel[channelId] === false) return;
     const current = core.sameAccount();
-    core.update((s) => assign(s, { loadingOlder: true }));
+    const failed = (s: AppState, yes: boolean) =>
+      assign(s, {
+        olderFailedByChannel: yes
+          ? withKey(s.olderFailedByChannel, channelId, true)
+          : omitKey(s.olderFailedByChannel, channelId),
+      });
+    core.update((s) => assign(failed(s, false), { loadingOlder: true }));
     try {
       const page = await api.messages(channelId, {
         before: loaded[0].createdAt,
@@ -134,8 +140,9 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
       });
       if (current()) core.update((s) => withOlderPage(s, channelId, page));
     } catch (error) {
-      // The channel keeps what it had; reaching the top again asks again.
+      // The channel keeps what it had; the top of the list says so and offers to ask again.
       log.warn('store.messages', 'Older messages did not load', error);
+      if (current()) core.update((s) => failed(s, true));
     } finally {
       core.update((s) => assign(s, { loadingOlder: false }));
     }
