@@ -408,6 +408,11 @@ test.each(['everywhere', 'silently'] as const)(
   'a session the server forgot (%s) ends at once, and the same person gets their unsent work back',
   async (how) => {
     const layla = await sessionForgotten(how);
+    // A mistyped password first: its 401 keeps both the notice and the kept work.
+    await expect(layla.get().login(LAYLA, 'not the password')).rejects.toMatchObject({
+      status: 401,
+    });
+    expect(layla.get().sessionEnded).toBe(true);
     await layla.get().devLogin(LAYLA);
     expect(layla.get().sessionEnded).toBe(false);
     expect(outboxOf(layla)).toMatchObject([{ body: 'written offline', status: 'failed' }]);

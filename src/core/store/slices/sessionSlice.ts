@@ -121,16 +121,16 @@ export function createSessionSlice(core: StoreCore, deps: SessionDeps): SessionS
     core.update(signedOut);
   }
 
+  // Signed out already (a refused sign-in, say), nothing is kept or forgotten: what an ended
+  // session kept still waits for its person.
   function endSession() {
     const session = core.state().session;
-    if (!session) {
-      logout();
-      return;
+    if (session) {
+      log.warn('store.session', 'The server no longer knows the session');
+      deps.keepUnsent(session.user.id);
     }
-    log.warn('store.session', 'The server no longer knows the session');
-    deps.keepUnsent(session.user.id);
     void api.logout(deps.lastWords());
-    core.update((s) => assign(signedOut(s), { sessionEnded: true }));
+    core.update((s) => assign(signedOut(s), { sessionEnded: session !== null || s.sessionEnded }));
   }
 
   return {
