@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import type { Message, ServerEvent } from '@/core/model';
-import { useAppActions } from '@/core/store/useApp';
+import type { AppStore } from '@/core/store/AppProvider';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { fileMeta, message } from '@/test/records';
 import { advance, heldAnswer, renderLiveHook } from '@/test/renderLiveHook';
 
@@ -174,4 +175,44 @@ test('after the live connection drops and comes back, replies posted meanwhile a
   expect(thread.ids()).toEqual(['r1', 'r2']);
   expect(thread.result.current.root?.replyCount).toBe(2);
   expect(thread.requests('GET', '/api/messages/root/thread')).toHaveLength(2);
+});
+
+test('a reply whose answer was lost, read again with the thread, is no longer pending', async () => {
+  const selectOutbox = (store: AppStore) => store.outbox;
+  const thread = await renderLiveHook(
+    () => ({
+      ...useThread('root'),
+      actions: useAppActions(),
+      outbox: useAppSelector(selectOutbox),
+    }),
+    {
+      routes: {
+        'GET /api/messages/root/thread': { json: { root: ROOT, replies: [REPLY] } },
+        'POST /api/channels/*/messages': new Error('connection reset'),
+      },
+    },
+  );
+  await act(() =>
+    thread.result.current.actions.sendMessage('c1', 'Lost answer', [], { parentId: 'root' }),
+  );
+  const [entry] = thread.result.current.outbox.c1 ?? [];
+  expect(entry).toMatchObject({ status: 'failed', parentId: 'root' });
+
+  const stored = message({
+    id: 'r9',
+    channelId: 'c1',
+    parentId: 'root',
+    userId: 'u1',
+    body: 'Lost answer',
+    clientId: entry.clientId,
+  });
+  thread.routes['GET /api/messages/root/thread'] = {
+    json: { root: ROOT, replies: [REPLY, stored] },
+  };
+  act(() => thread.sockets.last().emitClose());
+  await advance(1000);
+  act(() => thread.sockets.last().open());
+  await advance();
+  expect(thread.result.current.replies.map((r) => r.id)).toEqual(['r1', 'r9']);
+  expect(thread.result.current.outbox.c1).toEqual([]);
 });

@@ -101,6 +101,7 @@ function threadAfter<T extends ThreadState>(thread: T, rootId: string, event: Se
 }
 
 const selectConnection = (store: AppStore) => store.connection;
+const selectNoteDelivered = (store: AppStore) => store.noteDelivered;
 
 /** Counts the live connection's returns after a drop: replies may have been missed meanwhile. */
 function useReconnects(): number {
@@ -140,6 +141,7 @@ export function useThread(rootId: string): ThreadState {
   const key = userId === null ? '' : `${userId}\n${rootId}`;
   const [held, setHeld] = useState<Held>({ key, ...EMPTY });
   const round = useReconnects();
+  const noteDelivered = useAppSelector(selectNoteDelivered);
 
   // A new key shows nothing until its own answer: the state of another key is never shown.
   useEffect(() => {
@@ -150,6 +152,8 @@ export function useThread(rootId: string): ThreadState {
         // After a reconnect the answer is laid over what is shown, which live events may have
         // added to meanwhile.
         if (!current) return;
+        // A reply whose answer was lost is here now: its outbox entry is done.
+        noteDelivered(replies);
         setHeld((now) =>
           now.key === key && now.root
             ? { key, root, replies: mergedReplies(now.replies, replies), failed: false }
@@ -166,7 +170,7 @@ export function useThread(rootId: string): ThreadState {
     return () => {
       current = false;
     };
-  }, [api, key, rootId, round]);
+  }, [api, key, rootId, round, noteDelivered]);
 
   useRealtimeEvent((event) => {
     setHeld((now) => (now.key === key ? threadAfter(now, rootId, event) : now));

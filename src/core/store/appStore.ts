@@ -46,6 +46,8 @@ export type AppActions = {
   loadOlderMessages(channelId: string): Promise<void>;
   /** Asks again for a channel's newest page that failed to load. */
   reloadMessages(channelId: string): void;
+  /** Messages read elsewhere (a thread): the outbox entries they answer are sent. */
+  noteDelivered(messages: readonly Message[]): void;
   /** Never fails. */
   markRead(channelId: string): Promise<void>;
   retrySend(clientId: string): Promise<void>;

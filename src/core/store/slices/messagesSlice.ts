@@ -21,6 +21,7 @@ export type MessageActions = Pick<
   | 'acknowledge'
   | 'loadOlderMessages'
   | 'reloadMessages'
+  | 'noteDelivered'
   | 'retrySend'
   | 'discardSend'
   | 'openAtMessage'
@@ -232,6 +233,8 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
         );
         if (core.state().activeChannelId === channelId) loadNewest();
       },
+      noteDelivered: (messages) =>
+        core.update((s) => assign(s, { outbox: withoutDelivered(s.outbox, messages) })),
       openAtMessage,
       clearFocus: () => core.update((s) => assign(s, { focusMessageId: null })),
     },
