@@ -386,3 +386,24 @@ for (const [name, hidden] of [
     expect(asked).toEqual([]);
   });
 }
+
+test('a conversation whose first page fails says so, and "Try again" loads it', async ({
+  page,
+  request,
+}) => {
+  const id = await ownChannel(request, 'flaky');
+  const headers = { authorization: `Bearer ${await devToken(request, ACCOUNTS.tomas.email)}` };
+  await request.post(`/api/channels/${id}/messages`, { headers, data: { body: 'Still here' } });
+  const pages = `**/api/channels/${id}/messages?*`;
+  await page.route(pages, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Down"}' }),
+  );
+  await page.goto(`/c/${id}`);
+  await page.getByRole('button', { name: ACCOUNTS.layla.name }).click();
+  await expect(page.getByText("These messages didn't load.")).toBeVisible();
+  await shot(page, 'conversation-first-page-failed');
+  await page.unroute(pages);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(list(page).getByText('Still here')).toBeVisible();
+  await expect(page.getByText("These messages didn't load.")).toBeHidden();
+});
