@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/api';
+import { isGifUrl } from '@/core/model';
 
 import { GIF_PAGE_SIZE } from './routes/gifs';
 import { type DevServer, startDevServer } from './server';
@@ -47,6 +48,8 @@ test.each(['thank you', 'celebrate', 'yes', 'coffee'])(
 test('a result is an animated GIF the server serves itself, to anyone with the address', async () => {
   const [gif] = (await (await api()).searchGifs('coffee')).results;
   expect(gif.url.startsWith(server.url)).toBe(true);
+  // The app draws it as a GIF when the development server is its GIF relay.
+  expect(isGifUrl(gif.url, `${server.url}/api/gifs`)).toBe(true);
   const res = await fetch(gif.preview ?? '');
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toBe('image/gif');
@@ -54,7 +57,8 @@ test('a result is an animated GIF the server serves itself, to anyone with the a
   expect(bytes.subarray(0, 6).toString('ascii')).toBe('GIF89a');
   expect(bytes[bytes.length - 1]).toBe(0x3b);
 
-  expect((await call('GET', '/api/gifs/media/..%2Fseed.gif')).status).toBe(404);
+  expect((await call('GET', '/api/gifs/media/..%2Fseed/giphy.gif')).status).toBe(404);
+  expect((await call('GET', '/api/gifs/media/yes-green/other.gif')).status).toBe(404);
 });
 
 test('bad queries are refused, and a workspace without GIFs offers none', async () => {

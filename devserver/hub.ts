@@ -14,7 +14,11 @@ export type Hub = {
   add(client: LiveClient): void;
   remove(client: LiveClient): void;
   // To every socket subscribed to the channel, optionally leaving out one user's sockets.
-  broadcast(channelId: string, event: ServerEvent, options?: { exceptUserId?: string }): void;
+  broadcast(
+    channelId: string,
+    event: ServerEvent,
+    options?: { exceptUserId?: string; onlyUserId?: string },
+  ): void;
   sendToUser(userId: string, event: ServerEvent): void;
   // Stops the channel's events to the user's sockets, once the user is out of the channel.
   unsubscribe(userId: string, channelId: string): void;
@@ -34,7 +38,8 @@ export function createHub(): Hub {
     remove: (client) => void clients.delete(client),
     broadcast(channelId, event, options) {
       for (const client of clients) {
-        if (client.channelIds.has(channelId) && client.userId !== options?.exceptUserId) {
+        if (!client.channelIds.has(channelId) || client.userId === options?.exceptUserId) continue;
+        if (options?.onlyUserId === undefined || client.userId === options.onlyUserId) {
           send(client, event);
         }
       }

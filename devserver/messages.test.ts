@@ -94,11 +94,14 @@ describe('sending', () => {
       channelId: C.general,
       kind: 'text',
     });
-    expect(res.body).not.toHaveProperty('clientId');
-
-    const created = [{ type: 'message.created', message: res.body }];
-    expect(await tomas.drain()).toEqual(created);
-    expect(await mine.drain()).toEqual(created);
+    // The client id of the send goes back to its author alone.
+    expect(res.body).toHaveProperty('clientId', 'k1-abcdefgh');
+    const { clientId: _clientId, ...seenByOthers } = res.body as Record<string, unknown>;
+    expect(await tomas.drain()).toEqual([{ type: 'message.created', message: seenByOthers }]);
+    expect(await mine.drain()).toEqual([{ type: 'message.created', message: res.body }]);
+    const pageOf = async (who: string) =>
+      (await page(who, '?limit=1')).map((m) => (m as { clientId?: string }).clientId);
+    expect([await pageOf(token), await pageOf(tomasToken)]).toEqual([['k1-abcdefgh'], [undefined]]);
     const unreadOf = async (who: string) =>
       ((await call('GET', '/api/channels', { token: who })).body as ChannelRecord[]).find(
         (c) => c.id === C.general,

@@ -115,6 +115,8 @@ export type Message = {
   kind: 'text' | 'call' | 'call_summary' | 'sketch' | 'system';
   metadata?: Record<string, unknown>;
   createdAt: string;
+  /** The id the sender's phone gave the send, when it gave one. */
+  clientId?: string;
   editedAt?: string;
   deletedAt?: string;
   parentId?: string;

@@ -1,6 +1,7 @@
 import { parseDeepLink } from '@/app/parseDeepLink';
 import { ApiClient, memoryTokenStore, type FetchImpl, type TransportRequest } from '@/core/api';
 import type { Message } from '@/core/model';
+import type { KeptValue } from '@/core/platform/PlatformProvider';
 import type { WebSocketFactory } from '@/core/realtime';
 import type { AppStore } from '@/core/store/appStore';
 import { createAppStore, type AppEngine } from '@/core/store/createAppStore';
@@ -42,16 +43,24 @@ afterEach(async () => {
 /** One phone's network, which the test can cut: while down, no request and no socket gets out. */
 function network(inner: FetchImpl = fetch) {
   let down = false;
+  let liveDown = false;
   const sockets = nodeSockets();
   const Through = sockets.WebSocketImpl;
   // A function used with `new` may hand back the object it made.
   function Gated(url: string) {
-    if (down) throw new TypeError('network is down');
+    if (down || liveDown) throw new TypeError('network is down');
     return new Through(url);
   }
   return {
+    sockets,
     cut: () => void (down = true),
     mend: () => void (down = false),
+    /** Only the live connection drops and stays out; requests still go. */
+    cutLive: () => {
+      liveDown = true;
+      sockets.last()?.terminate();
+    },
+    mendLive: () => void (liveDown = false),
     fetch: ((url, request) =>
       down ? Promise.reject(new TypeError('fetch failed')) : inner(url, request)) as FetchImpl,
     WebSocketImpl: Gated as unknown as WebSocketFactory,
@@ -63,16 +72,29 @@ type Person = Awaited<ReturnType<typeof person>>;
 /** One person's phone: an API client and the app store, on its own network. */
 async function person(
   email: string,
-  options: { line?: ReturnType<typeof network>; timeoutMs?: number; signIn?: boolean } = {},
+  options: {
+    line?: ReturnType<typeof network>;
+    timeoutMs?: number;
+    signIn?: boolean;
+    keptUnsent?: KeptValue;
+  } = {},
 ) {
   const line = options.line ?? network();
+  // The 401 report reaches the store as the phone's binding passes it on.
+  let unauthorized = () => {};
   const api = new ApiClient({
     baseUrl: server.url,
     tokens: memoryTokenStore(),
     fetchImpl: line.fetch,
     timeoutMs: options.timeoutMs,
+    onUnauthorized: () => unauthorized(),
   });
-  const store = createAppStore({ api }, { WebSocketImpl: line.WebSocketImpl });
+  const binding = {
+    api,
+    keptUnsent: options.keptUnsent,
+    onUnauthorized: (handler: () => void) => void (unauthorized = handler),
+  };
+  const store = createAppStore(binding, { WebSocketImpl: line.WebSocketImpl });
   stops.push(store.start());
   const get = () => store.getSnapshot();
   if (options.signIn !== false) {
@@ -226,13 +248,15 @@ test('answers that are an HTML page are failures, never data; nothing is lost by
   await eventually('the page answered', () => pages.has(`GET ${messagesPath}`));
   expect(get().messagesByChannel[GENERAL]).toBeUndefined();
 
-  // A post answered with a page was stored: it stays failed, and its retry is not a copy.
+  // A post answered with a page was stored: it arrives live and shows once, as sent, and a
+  // retry meanwhile is not a copy.
   await get().sendMessage(GENERAL, 'through the proxy');
   const [entry] = Object.values(get().outbox).flatMap((list) => list ?? []);
-  expect(entry).toMatchObject({ body: 'through the proxy', status: 'failed' });
   proxied = () => false;
-  await get().retrySend(entry.clientId);
-  expect(Object.values(get().outbox).flatMap((list) => list ?? [])).toEqual([]);
+  if (entry) await get().retrySend(entry.clientId);
+  await until(store, 'the post delivered', (s) =>
+    Object.values(s.outbox).every((list) => !list?.length),
+  );
   const token = (await first.api.tokens.get()) ?? '';
   expectEachOnce(await storedBodies(GENERAL, token), ['through the proxy']);
 
@@ -305,4 +329,107 @@ test('ids that name built-in members work in events and in links like any other'
   expect(layla.get().activeChannel?.id).toBe('__proto__');
   expect(layla.get().unreadByChannel.__proto__).toBeUndefined();
   expect(bodiesIn(layla, '__proto__')).toEqual(['hello in __proto__']);
+});
+
+test.each([
+  ['arrives live', false],
+  ['comes in the catch-up page', true],
+])('a send whose answer was lost shows once, as sent, when it %s', async (_case, whileLiveDown) => {
+  let loseAnswers = false;
+  // The server stores the post; its answer never reaches the phone.
+  const losing: FetchImpl = async (url, request) => {
+    const answer = await fetch(url, request);
+    if (loseAnswers && request.method === 'POST') {
+      await answer.text();
+      throw new TypeError('connection reset');
+    }
+    return answer;
+  };
+  const layla = await person(LAYLA, { line: network(losing) });
+  await open(layla, GENERAL);
+  if (whileLiveDown) layla.line.cutLive();
+  loseAnswers = true;
+  await layla.get().sendMessage(GENERAL, 'answer lost');
+  loseAnswers = false;
+  if (whileLiveDown) {
+    expect(outboxOf(layla)).toMatchObject([{ body: 'answer lost', status: 'failed' }]);
+    layla.line.mendLive();
+  }
+
+  await until(layla.store, 'the message held', () =>
+    bodiesIn(layla, GENERAL).includes('answer lost'),
+  );
+  await until(layla.store, 'the outbox emptied', () => outboxOf(layla).length === 0);
+  expectEachOnce(bodiesIn(layla, GENERAL), ['answer lost']);
+});
+
+/** The phone's kept value, in memory. */
+function memoryKept(): KeptValue {
+  let value: unknown = null;
+  return { read: () => value, write: (next) => void (value = next) };
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Layla's phone with a send that failed and a half-written reply, until the server forgets her
+ * session: signed out everywhere (her socket is closed and its reconnect refused), or gone
+ * without a word (the next request is answered 401).
+ */
+async function sessionForgotten(how: 'everywhere' | 'silently') {
+  const keptUnsent = memoryKept();
+  const line = network();
+  const layla = await person(LAYLA, { line, keptUnsent });
+  await open(layla, GENERAL);
+  line.cut();
+  await layla.get().sendMessage(GENERAL, 'written offline');
+  line.mend();
+  layla.get().keepDraft(GENERAL, undefined, 'half a thought');
+  const token = (await layla.api.tokens.get()) ?? '';
+  if (how === 'everywhere') {
+    expect((await call('POST', '/api/auth/logout', { token })).status).toBe(204);
+  } else {
+    state.tokens.delete(token);
+    await layla
+      .get()
+      .refreshChannels()
+      .catch(() => undefined);
+  }
+  await until(layla.store, 'the session to end', (s) => s.session === null);
+  expect(layla.get()).toMatchObject({ sessionEnded: true, connection: 'closed', outbox: {} });
+  // No more tries with the dead token.
+  const made = line.sockets.sockets.length;
+  await pause(1200);
+  expect(line.sockets.sockets.length).toBe(made);
+  return layla;
+}
+
+test.each(['everywhere', 'silently'] as const)(
+  'a session the server forgot (%s) ends at once, and the same person gets their unsent work back',
+  async (how) => {
+    const layla = await sessionForgotten(how);
+    // A mistyped password first: its 401 keeps both the notice and the kept work.
+    await expect(layla.get().login(LAYLA, 'not the password')).rejects.toMatchObject({
+      status: 401,
+    });
+    expect(layla.get().sessionEnded).toBe(true);
+    await layla.get().devLogin(LAYLA);
+    expect(layla.get().sessionEnded).toBe(false);
+    expect(outboxOf(layla)).toMatchObject([{ body: 'written offline', status: 'failed' }]);
+    expect(layla.get().draftOf(GENERAL, undefined)).toBe('half a thought');
+    await deliverAll(layla);
+    const token = (await layla.api.tokens.get()) ?? '';
+    expectEachOnce(await storedBodies(GENERAL, token), ['written offline']);
+  },
+);
+
+test('the unsent work of an ended session is never shown to another person, and is then gone', async () => {
+  const layla = await sessionForgotten('everywhere');
+  await layla.get().devLogin(TOMAS);
+  expect(outboxOf(layla)).toEqual([]);
+  expect(layla.get().draftOf(GENERAL, undefined)).toBe('');
+  layla.get().logout();
+  await layla.get().devLogin(LAYLA);
+  expect(outboxOf(layla)).toEqual([]);
+  expect(layla.get().draftOf(GENERAL, undefined)).toBe('');
 });

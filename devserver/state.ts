@@ -61,6 +61,8 @@ export type DevState = SeedData & {
   sockets: Map<string, number>;
   // clientKey(userId, clientId) → the id of the message that send stored.
   sentByClientId: Map<string, string>;
+  // Message id → the client id its send came with; shown to its author only.
+  clientIdOf: Map<string, string>;
   // User id → scrypt hash of their password; never in an answer.
   passwordHashes: Map<string, string>;
   // Upload address token → the upload it takes bytes for, until confirmed.
@@ -127,6 +129,7 @@ export function createState(
     readMarks,
     sockets: new Map(),
     sentByClientId: new Map(),
+    clientIdOf: new Map(),
     passwordHashes: new Map(passwordHash ? seed.users.map((u) => [u.id, passwordHash]) : []),
     uploads: new Map(),
     files: new Map(),

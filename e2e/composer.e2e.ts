@@ -128,6 +128,20 @@ test('a GIF, a voice note from the microphone and a picked emoji go out; the emo
   await shot(page, 'composer-gif-sheet');
   await page.getByRole('button', { name: 'Coffee, brown' }).click();
   await expect(page.getByRole('textbox', { name: 'Search GIFs' })).toBeHidden();
+  // It arrives drawn as a GIF, not as its address: a picture that loaded.
+  const conversation = page.getByTestId('message-list').last();
+  await expect(conversation.getByText(/\/api\/gifs\/media\//)).toHaveCount(0);
+  const picture = conversation.getByRole('img', { name: 'GIF', exact: true }).last();
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() =>
+      picture.evaluate((node) => {
+        const image = node instanceof HTMLImageElement ? node : node.querySelector('img');
+        return image?.naturalWidth ?? 0;
+      }),
+    )
+    .toBeGreaterThan(0);
+  await shot(page, 'composer-gif-sent');
 
   // A voice note from Chromium's fake microphone.
   await page.getByRole('button', { name: 'Record a voice note' }).click();
@@ -160,7 +174,7 @@ test('a GIF, a voice note from the microphone and a picked emoji go out; the emo
     .poll(async () => (await serverMessages(request)).filter(mine))
     .toEqual([
       expect.objectContaining({
-        body: expect.stringMatching(/\/api\/gifs\/media\/coffee-brown\.gif$/),
+        body: expect.stringMatching(/\/api\/gifs\/media\/coffee-brown\/giphy\.gif$/),
       }),
       expect.objectContaining({
         body: '',
@@ -178,7 +192,14 @@ test('in Arabic the composer reads right to left', async ({ page }) => {
   await page.getByRole('button', { name: 'Layla Haddad' }).click();
   await expect(page.getByRole('button', { name: /^# proj-launch/ })).toBeVisible();
   const box = page.getByRole('textbox').first();
+  // Empty, the box and its placeholder follow the app: right to left; typed words then choose.
+  await expect(box).toHaveAttribute('dir', 'rtl');
+  await shot(page, 'composer-arabic-empty');
   await box.click();
+  await box.pressSequentially('Hello');
+  await expect(box).toHaveAttribute('dir', 'auto');
+  await box.fill('');
+  await expect(box).toHaveAttribute('dir', 'rtl');
   await box.pressSequentially('مرحبا @pri');
   await expect(page.getByRole('menuitem', { name: 'Priya Raman' })).toBeVisible();
   // The attach button stands at the start of the bar: on the right.

@@ -333,3 +333,77 @@ for (const locale of ['en', 'ar'] as const) {
     });
   }
 }
+
+test('a copied link to a message opens the conversation at that message, not at the newest', async ({
+  page,
+  request,
+}) => {
+  const id = await ownChannel(request, 'linked');
+  const headers = { authorization: `Bearer ${await devToken(request, ACCOUNTS.tomas.email)}` };
+  const sent: { id: string }[] = [];
+  for (let i = 0; i < 60; i += 1) {
+    const answer = await request.post(`/api/channels/${id}/messages`, {
+      headers,
+      data: { body: `Line ${i} of the log` },
+    });
+    sent.push((await answer.json()) as { id: string });
+  }
+  await page.goto(`/c/${id}?message=${sent[3].id}`);
+  await page.getByRole('button', { name: ACCOUNTS.layla.name }).click();
+  await expect(list(page).getByText('Line 3 of the log', { exact: true })).toBeInViewport();
+  await shot(page, 'conversation-linked-message');
+});
+
+for (const [name, hidden] of [
+  ['a private channel of others', true],
+  ['an id that names no channel', false],
+] as const) {
+  test(`a link to ${name} says it is not available, offers a way back and asks nothing for it`, async ({
+    page,
+    request,
+  }) => {
+    let id = 'no-such-channel';
+    if (hidden) {
+      const made = await request.post('/api/channels', {
+        headers: { authorization: `Bearer ${await devToken(request, ACCOUNTS.tomas.email)}` },
+        data: { name: `secret-${Date.now().toString(36)}`, isPrivate: true },
+      });
+      id = ((await made.json()) as { id: string }).id;
+    }
+    const asked: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes(`/api/channels/${id}`)) asked.push(sent.url());
+    });
+    await page.goto(`/c/${id}`);
+    await page.getByRole('button', { name: ACCOUNTS.layla.name }).click();
+    await expect(page.getByText("This conversation isn't available")).toBeVisible();
+    await shot(page, `conversation-unavailable-${hidden ? 'private' : 'unknown'}`);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(page.getByText("This conversation isn't available")).toBeHidden();
+    await expect(
+      page.getByRole('heading', { name: 'Harbourlight Studio' }).filter({ visible: true }),
+    ).toBeVisible();
+    expect(asked).toEqual([]);
+  });
+}
+
+test('a conversation whose first page fails says so, and "Try again" loads it', async ({
+  page,
+  request,
+}) => {
+  const id = await ownChannel(request, 'flaky');
+  const headers = { authorization: `Bearer ${await devToken(request, ACCOUNTS.tomas.email)}` };
+  await request.post(`/api/channels/${id}/messages`, { headers, data: { body: 'Still here' } });
+  const pages = `**/api/channels/${id}/messages?*`;
+  await page.route(pages, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Down"}' }),
+  );
+  await page.goto(`/c/${id}`);
+  await page.getByRole('button', { name: ACCOUNTS.layla.name }).click();
+  await expect(page.getByText("These messages didn't load.")).toBeVisible();
+  await shot(page, 'conversation-first-page-failed');
+  await page.unroute(pages);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(list(page).getByText('Still here')).toBeVisible();
+  await expect(page.getByText("These messages didn't load.")).toBeHidden();
+});

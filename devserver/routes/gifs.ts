@@ -91,8 +91,6 @@ const searchQuery = z.object({
   q: z.string().trim().toLowerCase().max(100).optional(),
 });
 
-const mediaName = /^([a-z-]+)\.gif$/;
-
 const images = new Map<string, Buffer>();
 
 function imageOf(gif: DevGif): Buffer {
@@ -129,8 +127,9 @@ export const gifRoutes = [
       const origin = ownOrigin(req);
       const results = found.slice(offset, offset + GIF_PAGE_SIZE).map((gif) => ({
         id: gif.id,
-        url: `${origin}/api/gifs/media/${gif.id}.gif`,
-        preview: `${origin}/api/gifs/media/${gif.id}.gif`,
+        // The service's form, an id and then the file, so the app draws it as a GIF.
+        url: `${origin}/api/gifs/media/${gif.id}/giphy.gif`,
+        preview: `${origin}/api/gifs/media/${gif.id}/giphy.gif`,
         title: gif.title,
       }));
       const next = offset + GIF_PAGE_SIZE;
@@ -140,12 +139,12 @@ export const gifRoutes = [
 
   defineRoute({
     method: 'GET',
-    path: '/api/gifs/media/:name',
+    path: '/api/gifs/media/:id/:name',
     // Drawn by image elements, which send no bearer, as the outside service's media are.
     access: 'public',
     handle: ({ params }) => {
-      const id = mediaName.exec(params.name)?.[1];
-      const gif = GIFS.find((entry) => entry.id === id);
+      const gif =
+        params.name === 'giphy.gif' ? GIFS.find((entry) => entry.id === params.id) : undefined;
       if (!gif) throw new HttpError(404, 'No such GIF', 'not_found');
       return bytes(imageOf(gif), 'image/gif');
     },

@@ -102,8 +102,30 @@ function threadRoot(state: DevState, channel: ChannelRecord, parentId: string): 
 
 export function post(server: ServerContext, message: StoredMessage): StoredMessage {
   server.state.messages.push(message);
-  server.hub.broadcast(message.channelId, { type: 'message.created', message });
+  const { hub } = server;
+  // The author's phones hear it with the client id of its send; nobody else learns that id.
+  const own = authorView(server.state, message, message.userId);
+  hub.broadcast(
+    message.channelId,
+    { type: 'message.created', message },
+    { exceptUserId: message.userId },
+  );
+  hub.broadcast(
+    message.channelId,
+    { type: 'message.created', message: own },
+    { onlyUserId: message.userId },
+  );
   return message;
+}
+
+/**
+ * The message as `viewerId` sees it: its author also gets the client id its phone gave the
+ * send, so that a phone whose answer was lost knows the message for its own.
+ */
+export function authorView<M extends Message>(state: DevState, message: M, viewerId: string): M {
+  if (message.userId !== viewerId) return message;
+  const clientId = state.clientIdOf.get(message.id);
+  return clientId ? { ...message, clientId } : message;
 }
 
 /** A reply moves its root's counters on, and every subscriber hears of it. */
@@ -139,7 +161,8 @@ export const messageRoutes = [
     access: 'user',
     handle: ({ params, query, caller, server: { state } }) => {
       const channel = channelToRead(state, params.channelId, caller.userId);
-      return json(page(channelMessages(state, channel.id), readQuery(pageQuery, query)));
+      const found = page(channelMessages(state, channel.id), readQuery(pageQuery, query));
+      return json(found.map((m) => authorView(state, m, caller.userId)));
     },
   }),
 
@@ -155,7 +178,7 @@ export const messageRoutes = [
       // A send repeated after a lost answer gives back the message it stored the first time.
       const key = body.clientId ? clientKey(caller.userId, body.clientId) : undefined;
       const repeated = key && state.messages.find((m) => m.id === state.sentByClientId.get(key));
-      if (repeated) return json(repeated);
+      if (repeated) return json(authorView(state, repeated, caller.userId));
       const files = attachmentsOf(state, channel, body.attachmentIds ?? [], caller.userId);
       const forwarded = body.forwardOf ? forwardOf(state, body.forwardOf, caller) : undefined;
       if (!body.body && !forwarded && files.length === 0) {
@@ -186,8 +209,11 @@ export const messageRoutes = [
           .filter((id) => id !== caller.userId)
           .map((userId) => ({ userId, ackedAt: null }));
       }
+      if (key && body.clientId) {
+        state.sentByClientId.set(key, message.id);
+        state.clientIdOf.set(message.id, body.clientId);
+      }
       post(server, message);
-      if (key) state.sentByClientId.set(key, message.id);
       state.readMarks.set(readKey(channel.id, caller.userId), now);
       if (root) {
         countReply(server, root, message);
@@ -196,7 +222,7 @@ export const messageRoutes = [
           post(server, { ...copy, id: randomUUID(), fromThread: root.id });
         }
       }
-      return json(message);
+      return json(authorView(state, message, caller.userId));
     },
   }),
 

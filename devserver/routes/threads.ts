@@ -4,6 +4,7 @@ import type { Message } from '../records';
 import { defineRoute, HttpError, json, noContent } from '../router';
 import type { DevState } from '../state';
 import { channelOf, messageOf } from './access';
+import { authorView } from './messages';
 
 // Threads and each person's saved messages (pins are with the channel routes).
 
@@ -34,7 +35,8 @@ export const threadRoutes = [
       const { message } = messageOf(state, params.messageId, caller.userId);
       // Replies have no thread of their own.
       if (message.parentId) throw new HttpError(404, 'No such thread', 'not_found');
-      return json({ root: message, replies: repliesTo(state, message.id) });
+      const replies = repliesTo(state, message.id).map((m) => authorView(state, m, caller.userId));
+      return json({ root: authorView(state, message, caller.userId), replies });
     },
   }),
 

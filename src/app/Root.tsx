@@ -73,7 +73,11 @@ export function Root() {
       <NavigationContainer theme={navTheme} direction={dir}>
         <MainStack />
         {target?.to === 'channel' ? (
-          <OpenLinkedChannel channelId={target.channelId} onDone={clearTarget} />
+          <OpenLinkedChannel
+            channelId={target.channelId}
+            messageId={target.messageId}
+            onDone={clearTarget}
+          />
         ) : null}
         <PreferencesEffects />
         <CallHosts />

@@ -14,6 +14,8 @@ import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 import { fakeSockets } from '@/test/fakeSocket';
 import { channel, member, session } from '@/test/records';
+import { renderAppNavigation } from '@/test/renderAppNavigation';
+import { settle } from '@/test/renderThemed';
 
 import { Root } from './Root';
 
@@ -97,4 +99,60 @@ test('100 typing and presence events redraw neither the main navigation nor the 
 
   expect(commits.typing).toBeGreaterThan(0);
   expect(commits).toMatchObject({ navigation: 0, topBar: 0 });
+}, 20_000);
+
+// Each draw of the conversation screen reads its schedule, and each draw of the channel list
+// (with its top bar) the things waiting on the person: counted, these tell who redrew.
+const mockDraws = { conversation: 0, list: 0 };
+jest.mock('@/home/useChannelSchedule', () => {
+  const actual = jest.requireActual('@/home/useChannelSchedule');
+  return {
+    ...actual,
+    useChannelSchedule: (channelId: string | null) => {
+      mockDraws.conversation += 1;
+      return actual.useChannelSchedule(channelId);
+    },
+  };
+});
+jest.mock('@/home/useWaiting', () => {
+  const actual = jest.requireActual('@/home/useWaiting');
+  return {
+    ...actual,
+    useWaiting: () => {
+      mockDraws.list += 1;
+      return actual.useWaiting();
+    },
+  };
+});
+
+test('100 presence events redraw only what shows the person: not the conversation nor the list', async () => {
+  const tomas = member({ id: 'u2', name: 'Tomás Ferreira' });
+  const dm = channel({ id: 'd1', kind: 'dm', name: '', memberIds: ['u1', 'u2'] });
+  const view = await renderAppNavigation({
+    members: [member({ id: 'u1', name: 'Layla Haddad' }), tomas, member({ id: 'u3' })],
+    routes: {
+      'GET /api/channels': { json: [dm, channel({ id: 'c1', memberIds: ['u1', 'u2', 'u3'] })] },
+      'GET /api/channels/*/messages': { json: [] },
+      'POST /api/channels/*/read': { status: 204 },
+    },
+  });
+  await view.openChats({ screen: 'Channel', params: { channelId: 'd1' } });
+  await act(async () => view.sockets.last().open());
+  await settle();
+  mockDraws.conversation = mockDraws.list = 0;
+
+  for (let i = 0; i < 100; i += 1) {
+    const event: ServerEvent = {
+      type: 'presence.changed',
+      userId: i % 2 ? 'u2' : 'u3',
+      online: i % 4 < 2,
+    };
+    act(() => view.sockets.last().receive(event));
+  }
+  await settle();
+  expect(mockDraws).toEqual({ conversation: 0, list: 0 });
+  // What shows Tomás follows him: the header's line names his presence as it ended.
+  act(() => view.sockets.last().receive({ type: 'presence.changed', userId: 'u2', online: true }));
+  await settle();
+  expect(screen.getAllByText(/Active/).length).toBeGreaterThan(0);
 }, 20_000);

@@ -214,7 +214,7 @@ test('route parameters are checked by the compiler', async () => {
     // @ts-expect-error the chats stack's screens are not tabs.
     hooksOf('Home').tabs.navigate('Thread', { channelId: 'c1' });
     // @ts-expect-error extras are the channel's parameters only.
-    outside('c1', undefined, { message: 'm1' });
+    outside('c1', undefined, { rootId: 'm1' });
   };
   // The compiler refuses each call; run anyway, none of them breaks the navigation, and the
   // last one still opens its channel.

@@ -4,7 +4,10 @@ describe('parseDeepLink', () => {
   test.each([
     ['wexa://c/abc%20def', { to: 'channel', channelId: 'abc def' }],
     ['wexa:/c/123', { to: 'channel', channelId: '123' }],
-    ['https://app.wexa.test/c/ch1?message=m1', { to: 'channel', channelId: 'ch1' }],
+    [
+      'https://app.wexa.test/c/ch1?message=m1',
+      { to: 'channel', channelId: 'ch1', messageId: 'm1' },
+    ],
     ['wexa://join?token=T', { to: 'join', token: 'T' }],
     ['wexa://join', { to: 'join', token: null }],
     ['wexa://reset-password?token=a%2Bb', { to: 'reset', token: 'a+b' }],

@@ -1,5 +1,6 @@
 export type LinkTarget =
-  { to: 'channel'; channelId: string } | { to: 'reset' | 'link' | 'join'; token: string | null };
+  | { to: 'channel'; channelId: string; messageId?: string }
+  | { to: 'reset' | 'link' | 'join'; token: string | null };
 
 const ABSOLUTE = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s;
 
@@ -53,7 +54,12 @@ export function parseDeepLink(link: string): LinkTarget | null {
   const [kind, argument] = segments;
   const token = () => queryParam(query, 'token');
 
-  if (kind === 'c' && argument) return { to: 'channel', channelId: argument };
+  if (kind === 'c' && argument) {
+    const messageId = queryParam(query, 'message');
+    return messageId
+      ? { to: 'channel', channelId: argument, messageId }
+      : { to: 'channel', channelId: argument };
+  }
   if (kind === 'reset-password') return { to: 'reset', token: token() };
   if (kind === 'signin' && argument === 'link') return { to: 'link', token: token() };
   if (kind === 'join') return { to: 'join', token: token() };

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MfaChallenge } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppActions } from '@/core/store/AppProvider';
+import { selectSessionEnded, useAppActions, useAppSelector } from '@/core/store/AppProvider';
 import { Text, useAppTheme } from '@/design';
 import { dynamicKey, isolate } from '@/i18n';
 
@@ -15,6 +15,7 @@ import {
   ErrorText,
   Head,
   KIT,
+  Note,
   Or,
   Primary,
   Secondary,
@@ -48,6 +49,7 @@ export function SignIn({
   const { login, devLogin, adoptSession } = useAppActions();
   const { discovery, ssoRequired, choosePassword, forget } = useSsoDiscovery(email);
   const accounts = useDevAccounts();
+  const sessionEnded = useAppSelector(selectSessionEnded);
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -131,6 +133,11 @@ export function SignIn({
   return (
     <BandLayout band={t('signin.phoneBand')}>
       <Head title={t('signin.title')}>{t('signin.lede')}</Head>
+      {sessionEnded ? (
+        <Note glyph="lock" tone="warn">
+          {t('signin.sessionEnded')}
+        </Note>
+      ) : null}
       <SignInField
         label={t('signin.workEmail')}
         value={email}

@@ -102,6 +102,15 @@ describe('the Android back button', () => {
   });
 });
 
+test('a session the server no longer knows ends on the sign-in page, which says so', async () => {
+  await open({
+    extra: { 'GET /api/channels': { status: 401, json: { message: 'Not signed in' } } },
+    stored: { wexa_token: 'tok' },
+  });
+  expect(heading(SIGN_IN)).toBeTruthy();
+  expect(screen.getByText('You were signed out. Sign in again.')).toBeTruthy();
+});
+
 test('the e-mail typed on sign-in survives a visit to another step', async () => {
   await open();
   fireEvent.changeText(screen.getByLabelText('Work email'), EMAIL);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { DevAccount } from '@/core/api/endpoints/auth';
+import { log } from '@/core/log';
 import { usePlatform } from '@/core/platform';
 
 function isDevAccount(value: unknown): value is DevAccount {
@@ -19,7 +20,7 @@ export function useDevAccounts(): DevAccount[] {
       (answer: unknown) => {
         if (current && Array.isArray(answer)) setAccounts(answer.filter(isDevAccount));
       },
-      () => {},
+      (error: unknown) => log.warn('auth.dev', 'The development accounts did not load', error),
     );
     return () => {
       current = false;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { SsoDiscovery } from '@/core/api/endpoints/auth';
+import { log } from '@/core/log';
 import { usePlatform } from '@/core/platform';
 
 import { looksLikeEmail } from './flowRules';
@@ -25,7 +26,8 @@ export function useSsoDiscovery(email: string) {
       api.discoverSso(address).then(
         // An answer for an address that has since been edited is dropped.
         (reply) => current && reply?.sso === true && setDiscovery(reply),
-        () => {},
+        // Password sign-in stays offered; the company sign-in button asks again when pressed.
+        (error: unknown) => log.warn('auth.sso', 'The company sign-in was not looked up', error),
       );
     }, DISCOVERY_DELAY_MS);
     return () => {

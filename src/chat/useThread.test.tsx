@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import type { Message, ServerEvent } from '@/core/model';
-import { useAppActions } from '@/core/store/useApp';
+import type { AppStore } from '@/core/store/AppProvider';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { fileMeta, message } from '@/test/records';
-import { heldAnswer, renderLiveHook } from '@/test/renderLiveHook';
+import { advance, heldAnswer, renderLiveHook } from '@/test/renderLiveHook';
 
 import { useThread } from './useThread';
 
@@ -158,4 +159,60 @@ test('signing out empties the thread, and a late answer is not shown', async () 
   expect(thread.result.current).toMatchObject({ root: undefined, replies: [], failed: false });
   await slow.release({ json: { root: ROOT, replies: [REPLY] } });
   expect(thread.result.current.root).toBeUndefined();
+});
+
+test('after the live connection drops and comes back, replies posted meanwhile are loaded and merged', async () => {
+  const missed = message({ id: 'r2', channelId: 'c1', parentId: 'root', body: 'Or Monday' });
+  const thread = await open();
+  const { routes, sockets } = thread;
+  act(() => sockets.last().emitClose());
+  routes['GET /api/messages/root/thread'] = {
+    json: { root: { ...ROOT, replyCount: 2 }, replies: [REPLY, missed] },
+  };
+  await advance(1000);
+  act(() => sockets.last().open());
+  await advance();
+  expect(thread.ids()).toEqual(['r1', 'r2']);
+  expect(thread.result.current.root?.replyCount).toBe(2);
+  expect(thread.requests('GET', '/api/messages/root/thread')).toHaveLength(2);
+});
+
+test('a reply whose answer was lost, read again with the thread, is no longer pending', async () => {
+  const selectOutbox = (store: AppStore) => store.outbox;
+  const thread = await renderLiveHook(
+    () => ({
+      ...useThread('root'),
+      actions: useAppActions(),
+      outbox: useAppSelector(selectOutbox),
+    }),
+    {
+      routes: {
+        'GET /api/messages/root/thread': { json: { root: ROOT, replies: [REPLY] } },
+        'POST /api/channels/*/messages': new Error('connection reset'),
+      },
+    },
+  );
+  await act(() =>
+    thread.result.current.actions.sendMessage('c1', 'Lost answer', [], { parentId: 'root' }),
+  );
+  const [entry] = thread.result.current.outbox.c1 ?? [];
+  expect(entry).toMatchObject({ status: 'failed', parentId: 'root' });
+
+  const stored = message({
+    id: 'r9',
+    channelId: 'c1',
+    parentId: 'root',
+    userId: 'u1',
+    body: 'Lost answer',
+    clientId: entry.clientId,
+  });
+  thread.routes['GET /api/messages/root/thread'] = {
+    json: { root: ROOT, replies: [REPLY, stored] },
+  };
+  act(() => thread.sockets.last().emitClose());
+  await advance(1000);
+  act(() => thread.sockets.last().open());
+  await advance();
+  expect(thread.result.current.replies.map((r) => r.id)).toEqual(['r1', 'r9']);
+  expect(thread.result.current.outbox.c1).toEqual([]);
 });

@@ -10,6 +10,7 @@ import {
   type ServerEvent,
 } from '@/core/model';
 import { usePlatform } from '@/core/platform';
+import type { AppStore } from '@/core/store/AppProvider';
 import { selectSession } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
@@ -99,6 +100,37 @@ function threadAfter<T extends ThreadState>(thread: T, rootId: string, event: Se
   }
 }
 
+const selectConnection = (store: AppStore) => store.connection;
+const selectNoteDelivered = (store: AppStore) => store.noteDelivered;
+
+/** Counts the live connection's returns after a drop: replies may have been missed meanwhile. */
+function useReconnects(): number {
+  const connection = useAppSelector(selectConnection);
+  const [seen, setSeen] = useState({
+    connection,
+    wasOpen: connection === 'open',
+    dropped: false,
+    round: 0,
+  });
+  if (seen.connection !== connection) {
+    const open = connection === 'open';
+    setSeen({
+      connection,
+      wasOpen: seen.wasOpen || open,
+      dropped: open ? false : seen.wasOpen,
+      round: open && seen.dropped ? seen.round + 1 : seen.round,
+    });
+  }
+  return seen.round;
+}
+
+/** The server's replies with those shown that it did not list yet, in time order. */
+function mergedReplies(shown: readonly Message[], loaded: readonly Message[]): readonly Message[] {
+  const ids = new Set(loaded.map((reply) => reply.id));
+  const merged = [...loaded, ...shown.filter((reply) => !ids.has(reply.id))];
+  return merged.sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt));
+}
+
 /**
  * One thread, its root and replies, kept current by live events while the caller shows it. It
  * is fetched anew for each root and each signed-in person; no one else's thread is ever shown.
@@ -108,6 +140,8 @@ export function useThread(rootId: string): ThreadState {
   const userId = useAppSelector(selectSession)?.user.id ?? null;
   const key = userId === null ? '' : `${userId}\n${rootId}`;
   const [held, setHeld] = useState<Held>({ key, ...EMPTY });
+  const round = useReconnects();
+  const noteDelivered = useAppSelector(selectNoteDelivered);
 
   // A new key shows nothing until its own answer: the state of another key is never shown.
   useEffect(() => {
@@ -115,17 +149,28 @@ export function useThread(rootId: string): ThreadState {
     let current = true;
     api.thread(rootId).then(
       ({ root, replies }) => {
-        if (current) setHeld({ key, root, replies, failed: false });
+        // After a reconnect the answer is laid over what is shown, which live events may have
+        // added to meanwhile.
+        if (!current) return;
+        // A reply whose answer was lost is here now: its outbox entry is done.
+        noteDelivered(replies);
+        setHeld((now) =>
+          now.key === key && now.root
+            ? { key, root, replies: mergedReplies(now.replies, replies), failed: false }
+            : { key, root, replies, failed: false },
+        );
       },
       (error: unknown) => {
         log.warn('chat.thread', 'Could not load a thread', error);
-        if (current) setHeld({ key, ...EMPTY, failed: true });
+        // A reload that fails keeps what is shown.
+        if (current)
+          setHeld((now) => (now.key === key && now.root ? now : { key, ...EMPTY, failed: true }));
       },
     );
     return () => {
       current = false;
     };
-  }, [api, key, rootId]);
+  }, [api, key, rootId, round, noteDelivered]);
 
   useRealtimeEvent((event) => {
     setHeld((now) => (now.key === key ? threadAfter(now, rootId, event) : now));

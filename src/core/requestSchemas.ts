@@ -5,6 +5,7 @@ import {
   CALL_REPEATS,
   CALLOUT_TONES,
   CLASSIFICATIONS,
+  MAX_MESSAGE_LENGTH,
   NOTE_KINDS,
   NOTIFY_LEVELS,
   PICTURE_KINDS,
@@ -105,7 +106,7 @@ export const createDmInput = z.object({ memberIds: uuids(20, 1) });
 
 export const sendMessageInput = z.object({
   // Empty when files or a forwarded message carry the message.
-  body: trimmedText(0, 8000),
+  body: trimmedText(0, MAX_MESSAGE_LENGTH),
   clientId: bodyText(8, 64).optional(),
   attachmentIds: uuids(10).optional(),
   requestAck: z.boolean().optional(),

@@ -168,6 +168,11 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   );
 }
 
+/** The app's direction, or undefined outside a provider. */
+export function useAppDirection(): Direction | undefined {
+  return useContext(ThemeContext)?.dir;
+}
+
 export function useAppTheme(): AppTheme {
   const theme = useContext(ThemeContext);
   if (!theme) throw new Error('useAppTheme must be used inside ThemeProvider');

@@ -61,6 +61,7 @@ export {
 export { ChannelDot } from './ChannelDot';
 export { textAlignFor } from './textAlignFor';
 export { announce } from './announce';
+export { keepCaret } from './keepCaret';
 export { SearchChoice, type SearchChoiceProps } from './SearchChoice';
 export { ZoomView, MAX_ZOOM, MIN_ZOOM, type ZoomViewProps } from './ZoomView';
 export { BridgedWebView } from './BridgedWebView';

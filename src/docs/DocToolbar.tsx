@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontSize, Glyph, radius, space, Text, useAppTheme, type GlyphName } from '@/design';
+import {
+  fontSize,
+  Glyph,
+  keepCaret,
+  radius,
+  space,
+  Text,
+  useAppTheme,
+  type GlyphName,
+} from '@/design';
 
 export type ToolbarAction =
   'insert' | 'heading' | 'bold' | 'italic' | 'check' | 'bullet' | 'mention' | 'attach';
@@ -26,6 +35,7 @@ function ToolButton({ label, selected = false, filled = false, onPress, children
   const { theme } = useAppTheme();
   return (
     <Pressable
+      {...keepCaret}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}

@@ -56,6 +56,7 @@ export async function renderLiveHook<Props, Result>(
   return {
     ...view,
     routes,
+    sockets,
     exchanges: transport.exchanges,
     requests: (method: string, path: string) => requestsTo(transport.exchanges, method, path),
     emit: async (event: ServerEvent) => {

@@ -31,11 +31,10 @@ import type { AppStore } from '@/core/store/AppProvider';
 import { memberCountOf } from '@/core/store/channelMembers';
 import { selectMembersById, selectSession } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
-import { useAppTheme } from '@/design';
+import { ScreenTop, space, Text, useAppTheme } from '@/design';
 import { useChannelDocs } from '@/docs/useChannelDocs';
 import { clock, dayShort } from '@/home/calendarDates';
 import { useChannelSchedule } from '@/home/useChannelSchedule';
-import { presenceOf } from '@/settings/presence';
 import { AddTabSheet } from '@/tools/AddTabSheet';
 import { TabMenuSheet } from '@/tools/TabMenuSheet';
 import { useChannelTabs } from '@/tools/useChannelTabs';
@@ -49,7 +48,7 @@ type Props = ChatsStackScreenProps<'Channel'>;
 const SCOPE = 'app.channel';
 
 const selectActiveChannelId = (store: AppStore) => store.activeChannelId;
-const selectOnline = (store: AppStore) => store.onlineUserIds;
+const selectWorkspaceLoaded = (store: AppStore) => store.workspaceLoaded;
 const selectGrantChannel = (call: CallStore) => call.grant?.session.channelId ?? null;
 const selectCallError = (call: CallStore) => call.error;
 const selectJoin = (call: CallStore) => call.join;
@@ -159,10 +158,10 @@ export function ChannelScreen({ route, navigation }: Props) {
   );
   const members = useAppSelector(selectMembersById);
   const activeChannelId = useAppSelector(selectActiveChannelId);
+  const workspaceLoaded = useAppSelector(selectWorkspaceLoaded);
   const unread = useAppSelector(
     useCallback((store: AppStore) => store.unreadByChannel[channelId] ?? 0, [channelId]),
   );
-  const online = useAppSelector(selectOnline);
   const { selectChannel, openAtMessage } = useAppActions();
   const grantChannel = useCallSelector(selectGrantChannel);
   const callError = useCallSelector(selectCallError);
@@ -171,9 +170,11 @@ export function ChannelScreen({ route, navigation }: Props) {
   const readCall = useCallReader();
   // Only the conversation on top scrolls to a message asked for; one under it leaves it be.
   const focused = useIsFocused();
-  const tabs = useChannelTabs(channelId);
-  const docs = useChannelDocs(channelId);
-  const schedule = useChannelSchedule(channelId);
+  // Nothing is asked for a conversation the person cannot see.
+  const seenId = channel ? channelId : null;
+  const tabs = useChannelTabs(seenId);
+  const docs = useChannelDocs(seenId);
+  const schedule = useChannelSchedule(seenId);
 
   // The strip's choice belongs to the parameters it was made under: new ones start afresh.
   const asked = `${channelId}\n${params.tool ?? ''}\n${params.tab ?? ''}`;
@@ -192,12 +193,15 @@ export function ChannelScreen({ route, navigation }: Props) {
   );
 
   useEffect(() => selectChannel(channelId), [channelId, selectChannel]);
+  // Only a conversation the person can see is remembered as the one on screen.
+  const known = channel !== null;
   useFocusEffect(
     useCallback(() => {
       selectChannel(channelId);
+      if (!known) return;
       setConversationOnScreen(channelId);
       return () => setConversationOnScreen(null);
-    }, [channelId, selectChannel, setConversationOnScreen]),
+    }, [channelId, known, selectChannel, setConversationOnScreen]),
   );
   // A call's error line (being taken out, a failed join) goes with the conversation it showed in.
   useFocusEffect(
@@ -211,7 +215,16 @@ export function ChannelScreen({ route, navigation }: Props) {
   );
 
   // A link's tab item opens once its tab is loaded; a document at once. Each only once.
-  const { item, tab: askedTab, doc } = params;
+  const { item, tab: askedTab, doc, message: linkedMessage } = params;
+  const handledMessage = useRef<string | undefined>(undefined);
+  // A link to a message opens the conversation there once the channel is known to be theirs.
+  useEffect(() => {
+    if (!linkedMessage || !known || linkedMessage === handledMessage.current) return;
+    handledMessage.current = linkedMessage;
+    openAtMessage(channelId, linkedMessage).catch((error: unknown) =>
+      log.warn(SCOPE, 'the linked message did not load', error),
+    );
+  }, [linkedMessage, known, channelId, openAtMessage]);
   const tabLoaded = tabs.tabs.some((candidate) => candidate.id === askedTab);
   useEffect(() => {
     if (!item || !askedTab || item === handledItem.current || !tabLoaded) return;
@@ -272,6 +285,16 @@ export function ChannelScreen({ route, navigation }: Props) {
   // Mounted the same way before and after the conversation shows, so that it notes the
   // newest message of the first drawing once.
   const readAloud = <ReadAloud channelId={channelId} me={me} />;
+  if (!channel && workspaceLoaded) {
+    return (
+      <View style={[styles.fill, { backgroundColor: theme.bg }]}>
+        <ScreenTop title="" onBack={() => navigation.goBack()} />
+        <View style={styles.unavailable}>
+          <Text style={{ color: theme.fgSecondary }}>{t('channel.unavailable')}</Text>
+        </View>
+      </View>
+    );
+  }
   if (!shown || !channel || !session) {
     return (
       <>
@@ -293,14 +316,7 @@ export function ChannelScreen({ route, navigation }: Props) {
           channel={channel}
           kind={kind}
           name={name}
-          person={
-            otherPerson
-              ? {
-                  member: otherPerson,
-                  presence: presenceOf(otherPerson.availability, online.has(otherPerson.id)),
-                }
-              : null
-          }
+          person={otherPerson}
           onBack={() => navigation.goBack()}
           onDetails={() => navigation.navigate('ChannelDetails', { channelId })}
           onTabMenu={selectedTab ? () => setSheet('tabMenu') : null}
@@ -411,4 +427,7 @@ export function ChannelScreen({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[5] },
+});

@@ -12,6 +12,8 @@ export type ChannelParams = {
   tab?: string;
   item?: string;
   doc?: string;
+  /** A message to open the conversation at, as a copied link to it asks. */
+  message?: string;
 };
 
 export type ChatsStackParamList = {

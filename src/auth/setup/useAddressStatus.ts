@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { log } from '@/core/log';
 import { usePlatform } from '@/core/platform';
 
 import { isAddressShape } from './setupRules';
@@ -30,7 +31,10 @@ export function useAddressStatus(
       api.checkWorkspaceAddress(setupToken, address).then(
         (check) => current && setAnswer({ key, status: check.available ? 'ok' : 'taken' }),
         // A failed check says nothing: the server decides at the end.
-        () => current && setAnswer({ key, status: 'idle' }),
+        (error: unknown) => {
+          log.warn('auth.setup', 'The workspace address was not checked', error);
+          if (current) setAnswer({ key, status: 'idle' });
+        },
       );
     }, ADDRESS_CHECK_MS);
     return () => {

@@ -39,7 +39,7 @@ test('outputs are named by the session identifier, and the first is marked until
   expect(checked('Phone')).toBe(false);
 });
 
-test('unnamed microphones are numbered; a phone without a camera says so; a failed output list is empty', async () => {
+test('unnamed microphones are numbered; a phone without a camera says so; a failed output list is empty and said', async () => {
   fakeAudioSession.failure = new Error('no session');
   await openSheet((hub) => {
     hub.devices.audioinput = [
@@ -50,6 +50,13 @@ test('unnamed microphones are numbered; a phone without a camera says so; a fail
   expect(screen.getByRole('radio', { name: 'Microphone 1' })).toBeTruthy();
   expect(screen.getByRole('radio', { name: 'Microphone 2' })).toBeTruthy();
   expect(screen.getAllByText('None found on this device')).toHaveLength(2);
+  expect(screen.getByRole('alert')).toHaveTextContent(/^Some devices couldn't be listed/);
+});
+
+test('with every list read, nothing is said about a failure', async () => {
+  fakeAudioSession.outputs = ['speaker'];
+  await openSheet();
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test('the chosen output goes to the audio session and is remembered in later openings and calls', async () => {

@@ -15,9 +15,15 @@ export type DevicesSheetProps = { onClose: () => void };
 
 const SHEET_HEIGHT = 560;
 
-type Lists = { microphones: MediaDevice[]; cameras: MediaDevice[]; outputs: AudioOutput[] };
+type Lists = {
+  microphones: MediaDevice[];
+  cameras: MediaDevice[];
+  outputs: AudioOutput[];
+  /** One of them could not be read. */
+  failed: boolean;
+};
 
-const EMPTY: Lists = { microphones: [], cameras: [], outputs: [] };
+const EMPTY: Lists = { microphones: [], cameras: [], outputs: [], failed: false };
 
 type Chosen = Partial<Record<DeviceKind, string>>;
 
@@ -29,16 +35,11 @@ async function listOutputs(
   canChooseSpeaker: boolean,
   listDevices: CallStore['listDevices'],
 ): Promise<AudioOutput[]> {
-  try {
-    if (canChooseSpeaker) {
-      const devices = await listDevices('audiooutput');
-      return devices.map((device) => ({ id: device.deviceId, label: device.label }));
-    }
-    return (await audioOutputs()).map((id) => ({ id }));
-  } catch (error) {
-    log.warn('calls.devices', 'Could not list the audio outputs', error);
-    return [];
+  if (canChooseSpeaker) {
+    const devices = await listDevices('audiooutput');
+    return devices.map((device) => ({ id: device.deviceId, label: device.label }));
   }
+  return (await audioOutputs()).map((id) => ({ id }));
 }
 
 async function chooseOutput(call: CallStore, id: string): Promise<void> {
@@ -92,7 +93,7 @@ function Group({
 
 /** The call's audio output, microphone and camera, chosen during the call. */
 export function DevicesSheet({ onClose }: DevicesSheetProps) {
-  const { t } = useAppTheme();
+  const { theme, t } = useAppTheme();
   const call = useCall();
   const [lists, setLists] = useState<Lists>(EMPTY);
   const [chosen, setChosen] = useState<Chosen>(() => {
@@ -104,12 +105,19 @@ export function DevicesSheet({ onClose }: DevicesSheetProps) {
   const { listDevices, canChooseSpeaker } = call;
   useEffect(() => {
     let current = true;
+    let failed = false;
+    // A list that could not be read is logged, shown empty, and the sheet says so.
+    const unlisted = (what: string) => (error: unknown) => {
+      log.warn('calls.devices', `Could not list the ${what}`, error);
+      failed = true;
+      return [];
+    };
     Promise.all([
-      listDevices('audioinput').catch(() => []),
-      listDevices('videoinput').catch(() => []),
-      listOutputs(canChooseSpeaker, listDevices),
+      listDevices('audioinput').catch(unlisted('microphones')),
+      listDevices('videoinput').catch(unlisted('cameras')),
+      listOutputs(canChooseSpeaker, listDevices).catch(unlisted('audio outputs')),
     ]).then(([microphones, cameras, outputs]) => {
-      if (current) setLists({ microphones, cameras, outputs });
+      if (current) setLists({ microphones, cameras, outputs, failed });
     });
     return () => {
       current = false;
@@ -144,6 +152,11 @@ export function DevicesSheet({ onClose }: DevicesSheetProps) {
       <Text accessibilityRole="header" style={styles.title}>
         {t('call.devices.title')}
       </Text>
+      {lists.failed ? (
+        <Text accessibilityRole="alert" style={[styles.none, { color: theme.danger }]}>
+          {t('call.devices.failed')}
+        </Text>
+      ) : null}
       <ScrollView contentContainerStyle={styles.body}>
         <Group
           heading={t('call.devices.speaker')}

@@ -430,6 +430,20 @@ describe('voice notes', () => {
 });
 
 describe('GIFs and emoji', () => {
+  test('counts down near the length limit; over it says by how much, and keeps the text unsent', async () => {
+    const { sent } = await draw();
+    type('a'.repeat(7499));
+    expect(screen.queryByText(/left/)).toBeNull();
+    type('a'.repeat(7999));
+    expect(screen.getByText('1 character left')).toBeTruthy();
+    type(`  ${'a'.repeat(8003)}  `);
+    expect(screen.getByText('3 characters too long to send')).toBeTruthy();
+    expect(button('Send')).toBeDisabled();
+    await act(async () => fireEvent.press(button('Send')));
+    expect(sent()).toEqual([]);
+    expect(box().props.value).toBe(`  ${'a'.repeat(8003)}  `);
+  });
+
   test('a GIF goes out alone, leaving what is typed in the box', async () => {
     const { sent } = await draw();
     fireEvent.press(button('Formatting'));
@@ -472,4 +486,15 @@ test('another conversation starts empty but keeps the expanded mode', async () =
   expect(screen.getByLabelText('Formatting', { exact: true })).toBeTruthy();
   await held[0].finish();
   expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();
+});
+
+test('the text in the box is kept by the store for its conversation, and a new box takes it', async () => {
+  const { rerender } = await draw();
+  type('half a thought');
+  await rerender(<Composer channelId="c2" placeholder="Message # general" />);
+  expect(box().props.value).toBe('');
+  await rerender(<Composer channelId="c1" placeholder="Message # general" />);
+  expect(box().props.value).toBe('half a thought');
+  await rerender(<Composer channelId="c1" parentId="root" placeholder="Message # general" />);
+  expect(box().props.value).toBe('');
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { log } from '@/core/log';
-import type { Member } from '@/core/model';
+import { MAX_MESSAGE_LENGTH, type Member } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { memberCountOf } from '@/core/store/channelMembers';
@@ -60,6 +60,8 @@ type Selection = { start: number; end: number };
 type Format = 'bold' | 'italic' | 'strike' | 'code' | 'link' | 'bullets' | 'numbers' | 'quote';
 
 const SUGGESTIONS = 5;
+// How close to the length limit the count of what is left shows.
+const NEAR_LIMIT = 500;
 const AUTO_FOCUS_MS = 350;
 const SCOPE = 'chat.composer';
 // A formatting mark rather than a word: the same in every language.
@@ -71,6 +73,8 @@ const selectSelfId = (store: AppStore) => store.session?.user.id;
 const selectPolicy = (store: AppStore) => store.session?.org.communication;
 const selectSendMessage = (store: AppStore) => store.sendMessage;
 const selectNotifyTyping = (store: AppStore) => store.notifyTyping;
+const selectKeepDraft = (store: AppStore) => store.keepDraft;
+const selectDraftOf = (store: AppStore) => store.draftOf;
 
 function formatEdit(kind: Format, text: string, { start, end }: Selection): TextEdit {
   switch (kind) {
@@ -132,9 +136,12 @@ export function Composer({
   const policy = useAppSelector(selectPolicy);
   const sendMessage = useAppSelector(selectSendMessage);
   const notifyTyping = useAppSelector(selectNotifyTyping);
+  const keepDraft = useAppSelector(selectKeepDraft);
+  const draftOf = useAppSelector(selectDraftOf);
 
   const input = useRef<ComponentRef<typeof TextInput>>(null);
-  const [text, setText] = useState('');
+  // The box's text is kept by the store too, so a session that ends keeps it for the person.
+  const [text, setText] = useState(() => draftOf(channelId, parentId));
   // The box's last reported selection; kept without redrawing.
   const selection = useRef<Selection>({ start: 0, end: 0 });
   const [cursor, setCursor] = useState(0);
@@ -158,11 +165,13 @@ export function Composer({
     setAskAck(false);
     setAlsoSend(false);
     setError(null);
-    setText('');
+    setText(draftOf(channelId, parentId));
     setContentHeight(0);
     setPicked(new Map());
     uploads.clear();
   }
+
+  useEffect(() => keepDraft(channelId, parentId, text), [channelId, keepDraft, parentId, text]);
 
   useEffect(() => {
     if (!autoFocus) return;
@@ -180,7 +189,10 @@ export function Composer({
   const gifEnabled = useGifEnabled(policy?.gifs !== false);
   const attachmentIds = uploads.uploads.flatMap((chip) => (chip.file ? [chip.file.id] : []));
   const busy = uploads.uploads.some((chip) => !chip.file && !chip.failed);
-  const canSend = text.trim() !== '' || attachmentIds.length > 0;
+  const body = encodeMentions(text.trim(), picked);
+  const tooLong = body.length - MAX_MESSAGE_LENGTH;
+  const hasContent = body !== '' || attachmentIds.length > 0;
+  const canSend = hasContent && tooLong <= 0;
   const query = mentionQuery(text, cursor);
   const queryText = query?.query;
 
@@ -275,7 +287,7 @@ export function Composer({
     const options: SendOptions = { requestAck: askAck && ackOffered };
     if (parentId) Object.assign(options, { parentId, alsoToChannel: alsoSend });
     // The store keeps the message in its outbox, failed or not: the composer can clear at once.
-    void sendMessage(channelId, encodeMentions(text.trim(), picked), attachmentIds, options);
+    void sendMessage(channelId, body, attachmentIds, options);
     setText('');
     setContentHeight(0);
     uploads.clear();
@@ -430,8 +442,8 @@ export function Composer({
         <Text style={[styles.aaText, { color: theme.fgSecondary }]}>{FORMATTING_MARK}</Text>
       </Pressable>
       {emoji}
-      {gifEnabled && !canSend ? <GifButton onPress={() => setOpenSheet('gif')} /> : null}
-      {canSend || busy ? (
+      {gifEnabled && !hasContent ? <GifButton onPress={() => setOpenSheet('gif')} /> : null}
+      {hasContent || busy ? (
         sendButton(false)
       ) : (
         <RoundButton icon="mic" label={t('composer.voice')} onPress={() => setRecording(true)} />
@@ -472,6 +484,16 @@ export function Composer({
       {error ? (
         <Text accessibilityRole="alert" style={[styles.error, { color: theme.danger }]}>
           {error}
+        </Text>
+      ) : null}
+      {tooLong > -NEAR_LIMIT ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.count, { color: tooLong > 0 ? theme.danger : theme.fgMuted }]}
+        >
+          {tooLong > 0
+            ? t('composer.tooLong', { count: tooLong })
+            : t('composer.left', { count: -tooLong })}
         </Text>
       ) : null}
       {alsoToChannel ? (
@@ -548,6 +570,7 @@ const styles = StyleSheet.create({
   },
   askText: { fontSize: fontSize.sm, fontWeight: '600' },
   error: { fontSize: fontSize.sm, paddingHorizontal: space[1] },
+  count: { fontSize: fontSize.xs, paddingHorizontal: space[1], alignSelf: 'flex-end' },
   alsoSend: {
     flexDirection: 'row',
     alignItems: 'center',

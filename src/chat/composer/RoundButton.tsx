@@ -7,7 +7,16 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { fontSize, Glyph, radius, space, Text, useAppTheme, type GlyphName } from '@/design';
+import {
+  fontSize,
+  Glyph,
+  keepCaret,
+  radius,
+  space,
+  Text,
+  useAppTheme,
+  type GlyphName,
+} from '@/design';
 
 export type RoundButtonProps = {
   icon: GlyphName;
@@ -32,6 +41,7 @@ export function RoundButton({
   const ink = on ? theme.primary : filled ? theme.fg : theme.fgSecondary;
   return (
     <Pressable
+      {...keepCaret}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
@@ -59,6 +69,7 @@ function ToolbarButton({
   const { theme } = useAppTheme();
   return (
     <Pressable
+      {...keepCaret}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

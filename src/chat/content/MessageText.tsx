@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isGifUrl } from '@/core/model';
+import { gifRelayUrl } from '@/core/platform/buildSettings';
 import { fontSize, space, Text, useAppTheme } from '@/design';
 
 import { isEmojiOnly } from '../conversationRules';
@@ -15,7 +16,7 @@ type Shape =
   | { kind: 'blocks'; blocks: BlockNode[] };
 
 function shapeOf(body: string): Shape {
-  if (isGifUrl(body)) return { kind: 'gif', url: body.trim() };
+  if (isGifUrl(body, gifRelayUrl)) return { kind: 'gif', url: body.trim() };
   if (isEmojiOnly(body)) return { kind: 'emoji', text: body.trim() };
   return { kind: 'blocks', blocks: parseBlocks(body) };
 }

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ChannelRecord, Member } from '@/core/model';
+import { useIsOnline } from '@/core/store/useOnline';
 import { Avatar, fontSize, ScreenTop, space, Text, TopButton, useAppTheme } from '@/design';
-import type { Presence } from '@/settings/presence';
+import { presenceOf } from '@/settings/presence';
 
 import { channelSubtitle, type ConversationKind } from './conversationWording';
 import { presenceWord } from '../sheets/personWording';
@@ -12,8 +13,8 @@ type Props = {
   kind: ConversationKind;
   /** The display name of the conversation. */
   name: string;
-  /** The other person of a two-person conversation, with their presence. */
-  person: { member: Member; presence: Presence } | null;
+  /** The other person of a two-person conversation; their presence is read here alone. */
+  person: Member | null;
   onBack: () => void;
   onDetails: () => void;
   /** A tab is shown: its settings take the place of the call buttons. */
@@ -38,6 +39,7 @@ export function ConversationHeader({
 }: Props) {
   const { theme, t } = useAppTheme();
   const back = t('nav.backToChats');
+  const online = useIsOnline(person?.id);
 
   if (kind === 'notes') {
     return (
@@ -66,15 +68,14 @@ export function ConversationHeader({
   }
 
   if (kind === 'person' && person) {
-    const line = [person.member.title, presenceWord(person.presence, t)]
-      .filter(Boolean)
-      .join(' · ');
+    const presence = presenceOf(person.availability, online);
+    const line = [person.title, presenceWord(presence, t)].filter(Boolean).join(' · ');
     return (
       <ScreenTop title={name} onBack={onBack} backLabel={back} onTitle={onDetails} end={end}>
         <View style={styles.person}>
           {/* The line beside it says who and how they are; the initials add nothing heard. */}
           <View aria-hidden importantForAccessibility="no-hide-descendants">
-            <Avatar person={person.member} size={36} presence={person.presence} ring={theme.bg} />
+            <Avatar person={person} size={36} presence={presence} ring={theme.bg} />
           </View>
           <View style={styles.words}>
             <Text numberOfLines={1} style={styles.name}>

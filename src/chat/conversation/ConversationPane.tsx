@@ -6,8 +6,9 @@ import type { ChannelRecord, Member, Message, OutboxEntry } from '@/core/model';
 import type { AppStore } from '@/core/store/AppProvider';
 import { selectMembersById } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
-import { space, useAppTheme, useKeyboardShown } from '@/design';
+import { Button, space, useAppTheme, useKeyboardShown } from '@/design';
 
+import { ErrorLine } from '../channels/ErrorLine';
 import { Composer } from '../composer';
 import { firstUnreadId, growRows, seenFor, type GrowingRows } from '../conversationRules';
 import type { MessageHandlers } from '../row';
@@ -85,11 +86,17 @@ export function ConversationPane({
   const hasMore = useAppSelector(
     useCallback((store: AppStore) => store.hasMoreByChannel[channelId], [channelId]),
   );
+  const pageFailed = useAppSelector(
+    useCallback((store: AppStore) => store.pageFailedByChannel[channelId] === true, [channelId]),
+  );
+  const olderFailed = useAppSelector(
+    useCallback((store: AppStore) => store.olderFailedByChannel[channelId] === true, [channelId]),
+  );
   const pendingDelete = useAppSelector(selectPendingDelete);
   const focusMessageId = useAppSelector(selectFocus);
   const loadingOlder = useAppSelector(selectLoadingOlder);
   const members = useAppSelector(selectMembersById);
-  const { loadOlderMessages, clearFocus } = useAppActions();
+  const { loadOlderMessages, clearFocus, reloadMessages } = useAppActions();
 
   const shown = useMemo(
     () => shownMessages(messages, channelId, pendingDelete),
@@ -121,8 +128,19 @@ export function ConversationPane({
     if (!loadingOlder && hasMore !== false) void loadOlderMessages(channelId);
   }, [loadingOlder, hasMore, loadOlderMessages, channelId]);
 
-  const start =
-    hasMore === false ? <StartCard channel={channel} kind={kind} person={person} /> : null;
+  const retry = pageFailed
+    ? () => reloadMessages(channelId)
+    : olderFailed
+      ? () => void loadOlderMessages(channelId)
+      : null;
+  const start = retry ? (
+    <View style={styles.failed}>
+      <ErrorLine message={t('channel.loadFailed')} />
+      <Button kind="secondary" label={t('channel.tryAgain')} onPress={retry} />
+    </View>
+  ) : hasMore === false ? (
+    <StartCard channel={channel} kind={kind} person={person} />
+  ) : null;
 
   // Kept while its inputs stay: a message coming in redraws the list, not the composer.
   const bottom = keyboardShown ? 0 : insets.bottom;
@@ -156,4 +174,7 @@ export function ConversationPane({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failed: { alignItems: 'center', gap: space[3], padding: space[5] },
+});

@@ -41,7 +41,6 @@ type ListProps = ChannelListProps & { onNewMessage: () => void };
 
 const selectActiveChannelId = (store: AppStore) => store.activeChannelId;
 const selectUnread = (store: AppStore) => store.unreadByChannel;
-const selectOnline = (store: AppStore) => store.onlineUserIds;
 const selectConnection = (store: AppStore) => store.connection;
 
 /** The box that narrows the list as one types. */
@@ -202,7 +201,6 @@ export function List({ onNewMessage, callChannelId = null }: ListProps) {
   const activeChannelId = useAppSelector(selectActiveChannelId);
   const membersById = useAppSelector(selectMembersById);
   const unreadByChannel = useAppSelector(selectUnread);
-  const online = useAppSelector(selectOnline);
   const { refreshChannels, openDm } = useAppActions();
   const waiting = useWaiting();
   const [query, setQuery] = useState('');
@@ -321,7 +319,6 @@ export function List({ onNewMessage, callChannelId = null }: ListProps) {
               label={channelDisplayName(channel, membersById, selfId, dmFallback)}
               other={membersById[otherId]}
               otherId={otherId}
-              otherOnline={online.has(otherId)}
               pair={memberCountOf(channel) === 2}
               unread={unreadByChannel[channel.id] ?? 0}
               active={channel.id === activeChannelId}
@@ -345,7 +342,6 @@ export function List({ onNewMessage, callChannelId = null }: ListProps) {
       membersById,
       selfId,
       openNotes,
-      online,
       dmFallback,
     ],
   );

@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { roomLabel, type ChannelRecord, type Member } from '@/core/model';
+import { useIsOnline } from '@/core/store/useOnline';
 import {
   Avatar,
   ChannelDot,
@@ -161,7 +162,6 @@ export type DmRowProps = {
   /** The other person; undefined when the workspace does not know them. */
   other: Member | undefined;
   otherId: string;
-  otherOnline: boolean;
   /** The conversation is between the person and one other. */
   pair: boolean;
   unread: number;
@@ -171,9 +171,9 @@ export type DmRowProps = {
 };
 
 function DmRowView(props: DmRowProps) {
-  const { channel, label, other, otherId, otherOnline, pair, unread, active, inCall, onOpen } =
-    props;
+  const { channel, label, other, otherId, pair, unread, active, inCall, onOpen } = props;
   const { theme, t } = useAppTheme();
+  const otherOnline = useIsOnline(otherId);
   const person: PersonRecord = other ?? { id: otherId, name: label };
   const presence = other ? presenceOf(other.availability, otherOnline) : undefined;
   const status = other?.status;

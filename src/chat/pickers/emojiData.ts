@@ -63,13 +63,12 @@ let prepared: Promise<PreparedEmoji[]> | null = null;
 
 /** The prepared list, loaded and built once per run; a failed load is tried again next time. */
 export function loadEmoji(): Promise<PreparedEmoji[]> {
-  prepared ??= loadEmojiData().then(
-    (data) => prepareEmoji(data as EmojiRecord[]),
-    (error: unknown) => {
+  prepared ??= loadEmojiData()
+    .then((data) => prepareEmoji(data as EmojiRecord[]))
+    .catch((error: unknown) => {
       prepared = null;
       log.warn('chat.emoji', 'The emoji data did not load', error);
       throw error;
-    },
-  );
+    });
   return prepared;
 }

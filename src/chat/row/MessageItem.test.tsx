@@ -513,6 +513,18 @@ describe('a message not yet sent', () => {
     expect(within(alert).getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(within(alert).getByRole('button', { name: 'Delete' })).toBeTruthy();
   });
+
+  test('refused for good: the server’s reason and Delete, no retry', async () => {
+    const refusal = 'You cannot post in this channel';
+    await renderInApp(<PendingItem pending={{ ...entry, status: 'failed', refusal }} />, {
+      me: ME,
+      members: MEMBERS,
+    });
+    const alert = screen.getByRole('alert');
+    expect(within(alert).getByText(new RegExp(`^${refusal} · `))).toBeTruthy();
+    expect(within(alert).queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(within(alert).getByRole('button', { name: 'Delete' })).toBeTruthy();
+  });
 });
 
 test('without pictures there are no faces, and no room kept for them', async () => {

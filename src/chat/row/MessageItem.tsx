@@ -2,6 +2,7 @@ import { memo, Suspense, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { docCard, isGifUrl, readPostedCall, type Message } from '@/core/model';
+import { gifRelayUrl } from '@/core/platform/buildSettings';
 import { selectMembersById, selectSession } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
@@ -154,7 +155,7 @@ function TextRow(props: MessageItemProps) {
             }}
           />
         ) : null}
-        {message.preview && !editing && !isGifUrl(message.body) ? (
+        {message.preview && !editing && !isGifUrl(message.body, gifRelayUrl) ? (
           <LinkCard preview={message.preview} />
         ) : null}
         {message.attachments && message.attachments.length > 0 ? (

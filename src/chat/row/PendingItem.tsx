@@ -39,15 +39,19 @@ function PendingItemView({ pending }: { pending: OutboxEntry }) {
           <View style={styles.state}>
             <Glyph name="close" size={14} color={theme.danger} />
             <Text accessibilityRole="alert" style={[styles.small, { color: theme.danger }]}>
-              {`${t('channel.couldNotSend')} · `}
-              <Text
-                accessibilityRole="button"
-                onPress={() => void retrySend(pending.clientId)}
-                style={[styles.small, styles.action, { color: theme.danger }]}
-              >
-                {t('channel.tryAgain')}
-              </Text>
-              {' · '}
+              {`${pending.refusal ?? t('channel.couldNotSend')} · `}
+              {pending.refusal ? null : (
+                <>
+                  <Text
+                    accessibilityRole="button"
+                    onPress={() => void retrySend(pending.clientId)}
+                    style={[styles.small, styles.action, { color: theme.danger }]}
+                  >
+                    {t('channel.tryAgain')}
+                  </Text>
+                  {' · '}
+                </>
+              )}
               <Text
                 accessibilityRole="button"
                 onPress={() => discardSend(pending.clientId)}

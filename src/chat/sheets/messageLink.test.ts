@@ -11,10 +11,11 @@ test.each([
   expect(messageLink(channelId, messageId, 'https://app.wexa.test')).toBe(link);
 });
 
-test('a link to a conversation whose id needs escaping opens that same conversation', () => {
+test('a link to a message whose ids need escaping opens that same conversation at it', () => {
   const id = 'room/with?odd#id';
-  expect(parseDeepLink(messageLink(id, 'm1', 'https://app.wexa.test'))).toEqual({
+  expect(parseDeepLink(messageLink(id, 'm1&x', 'https://app.wexa.test'))).toEqual({
     to: 'channel',
     channelId: id,
+    messageId: 'm1&x',
   });
 });

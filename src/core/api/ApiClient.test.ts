@@ -235,20 +235,39 @@ describe('error answers', () => {
 });
 
 describe('an answer from an earlier session', () => {
-  test.each<[string, string | null, boolean]>([
+  const cases: [string, string | null, boolean][] = [
     ['the token it went with is still stored', 'stored', true],
     ['another person signed in meanwhile', 'next-person', false],
     ['the person signed out meanwhile', null, false],
-  ])('a 401 when %s reports the sign-out: %p', async (_case, storedLater, reported) => {
-    const { api, transport, tokens, onUnauthorized } = await endpointClient();
+  ];
+
+  /** Sends a request, lets `storedLater` be stored meanwhile, then answers it. */
+  async function lateAnswer(storedLater: string | null, reply: FakeReply) {
+    const client = await endpointClient();
     let answer: (reply: FakeReply) => void = () => {};
-    transport.respond(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
-    const failure = failureOf(api.request('GET', '/api/x'));
+    client.transport.respond(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const settled = client.api.request('GET', '/api/x').then(
+      () => null,
+      (error: unknown) => error,
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await tokens.set(storedLater);
-    answer({ status: 401, json: { message: 'Signed out' } });
-    await expect(failure).resolves.toMatchObject({ status: 401 });
+    await client.tokens.set(storedLater);
+    answer(reply);
+    return { ...client, settled: await settled };
+  }
+
+  test.each(cases)('a 401 when %s reports the sign-out: %p', async (_case, later, reported) => {
+    const { settled, onUnauthorized } = await lateAnswer(later, {
+      status: 401,
+      json: { message: 'Signed out' },
+    });
+    expect(settled).toMatchObject({ status: 401 });
     expect(onUnauthorized).toHaveBeenCalledTimes(reported ? 1 : 0);
+  });
+
+  test.each(cases)('a rotated token when %s is stored: %p', async (_case, later, taken) => {
+    const { tokens } = await lateAnswer(later, { status: 204, headers: { 'x-wexa-token': 'new' } });
+    await expect(tokens.get()).resolves.toBe(taken ? 'new' : later);
   });
 });
 

@@ -207,10 +207,10 @@ export class ApiClient implements ApiCore {
       }
 
       const ok = isOk(answer.status);
-      if (ok && !explicit) {
-        const rotated = answer.headers.get('x-wexa-token');
-        if (rotated) await this.tokens.set(rotated);
-      }
+      // A rotation answers the token the request went with: if another person signed in or
+      // out meanwhile, it is not theirs to replace.
+      const rotated = ok && !explicit ? answer.headers.get('x-wexa-token') : null;
+      if (rotated && (await this.stillStored(bearer))) await this.tokens.set(rotated);
       if (answer.status === 204) return { status: 204, value: undefined };
 
       const parsed = parseAnswer(await this.readBody(answer, deadline));

@@ -23,3 +23,8 @@ export class ApiError extends Error {
     return this.status === 401 || this.status === 403;
   }
 }
+
+/** The server no longer knows the token the request went with. */
+export function isSessionGone(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 401;
+}

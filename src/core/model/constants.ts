@@ -2,6 +2,9 @@ import type { ChannelRecord, MfaChallenge } from './records';
 
 // Tables are listed in the order screens offer their values.
 
+/** The longest message text the server takes. */
+export const MAX_MESSAGE_LENGTH = 8000;
+
 export const CLASSIFICATIONS = ['public', 'internal', 'confidential', 'restricted'] as const;
 export const PICTURE_KINDS = ['photo', 'avatar', 'initials'] as const;
 export const AVAILABILITIES = ['active', 'away', 'dnd'] as const;

@@ -95,4 +95,13 @@ describe('isGifUrl', () => {
   ])('rejects %s', (_case, url) => {
     expect(isGifUrl(url)).toBe(false);
   });
+
+  test.each<[string, string, boolean]>([
+    ['the relay’s own GIF', 'http://127.0.0.1:8787/api/gifs/media/yes-green/giphy.gif', true],
+    ['the relay’s address without a GIF', 'http://127.0.0.1:8787/api/gifs/media/x.png', false],
+    ['another server of the same form', 'http://127.0.0.2:8787/api/gifs/media/a/giphy.gif', false],
+    ['a relay address with text after it', 'http://127.0.0.1:8787/api/gifs/media/a/b.gif x', false],
+  ])('with a GIF relay of the build, %s: %p', (_case, url, gif) => {
+    expect(isGifUrl(url, 'http://127.0.0.1:8787/api/gifs')).toBe(gif);
+  });
 });

@@ -5,14 +5,18 @@ export const GIF_MEDIA_DOMAIN = 'giphy.com';
 
 const escapedDomain = GIF_MEDIA_DOMAIN.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+// What follows the media host: "/media/", a directory, an id and the file, and a query.
+const GIF_PATH =
+  '/media/' +
+  '(?:[A-Za-z0-9_.-]+/)?' +
+  '[A-Za-z0-9_-]+/' +
+  '[A-Za-z0-9_.-]+\\.(?:gif|webp)' +
+  '(?:\\?[A-Za-z0-9_=&.%-]*)?$';
+
 /** A GIF address of the GIF service, as a whole text. ASCII only, and case counts. */
-export const GIF_URL = new RegExp(
-  `^https://media[0-9]?\\.${escapedDomain}/media/` +
-    '(?:[A-Za-z0-9_.-]+/)?' +
-    '[A-Za-z0-9_-]+/' +
-    '[A-Za-z0-9_.-]+\\.(?:gif|webp)' +
-    '(?:\\?[A-Za-z0-9_=&.%-]*)?$',
-);
+export const GIF_URL = new RegExp(`^https://media[0-9]?\\.${escapedDomain}${GIF_PATH}`);
+
+const RELAYED_PATH = new RegExp(`^${GIF_PATH}`);
 
 export const DIRECT_MESSAGE_FALLBACK = 'Direct message';
 
@@ -51,6 +55,13 @@ export function clientId(): string {
   return `${Date.now().toString(36)}-${random}`;
 }
 
-export function isGifUrl(text: string): boolean {
-  return GIF_URL.test(text.trim());
+/**
+ * Whether the text is one GIF address: the service's, or one of the same form under
+ * `relayBase`, a server of the build's that serves GIFs of its own (the development server).
+ */
+export function isGifUrl(text: string, relayBase = ''): boolean {
+  const trimmed = text.trim();
+  if (GIF_URL.test(trimmed)) return true;
+  if (relayBase === '' || !trimmed.startsWith(relayBase)) return false;
+  return RELAYED_PATH.test(trimmed.slice(relayBase.length));
 }

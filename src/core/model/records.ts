@@ -36,6 +36,8 @@ export type OutboxEntry = {
   alsoToChannel: boolean;
   createdAt: string;
   status: 'sending' | 'failed';
+  /** The server's reason when it refused the send in a way a retry cannot change. */
+  refusal?: string;
 };
 
 /** The one deleted message that can still be restored. */

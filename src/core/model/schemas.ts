@@ -197,6 +197,8 @@ export const messageSchema = z.object({
   // Each kind's reader tests the metadata itself; here it only has to be a record.
   metadata: optional(z.record(z.string(), z.unknown())),
   createdAt: time,
+  /** The sender phone's id of the send; matches its outbox entry. */
+  clientId: optional(text),
   editedAt: optional(time),
   deletedAt: optional(time),
   parentId: optional(id),

@@ -4,6 +4,13 @@ import type { ApiClient } from '@/core/api';
 
 import type { Visibility } from './visibility';
 
+/** One value kept on the device, read and written at once (a preloaded preference). */
+export type KeptValue = {
+  read(): unknown;
+  /** null forgets the value. */
+  write(value: unknown): void;
+};
+
 export type PlatformBinding = {
   api: ApiClient;
   visibility: Visibility;
@@ -15,6 +22,8 @@ export type PlatformBinding = {
   onAppWillBackground?: (handler: () => void) => () => void;
   /** Removes what the device holds of the person who just signed out. */
   forgetPerson?: () => void;
+  /** Where the unsent work of a session the server ended waits for the next sign-in. */
+  keptUnsent?: KeptValue;
 };
 
 const PlatformContext = createContext<PlatformBinding | null>(null);

@@ -51,6 +51,10 @@ export function createPlatform(options: {
       mediaProvider: 'livekit',
       forgetPerson: () => void preferences.forgetPerson(),
       onAppWillBackground: options.willBackground,
+      keptUnsent: {
+        read: () => preferences.readPreference<unknown>('wexa.unsent', null),
+        write: (value) => preferences.writePreference('wexa.unsent', value),
+      },
     },
   };
 }

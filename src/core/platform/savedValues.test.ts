@@ -36,9 +36,9 @@ describe('text values', () => {
 });
 
 describe('JSON values', () => {
-  test('the three preference keys are read back at start-up', () => {
+  test('the preference keys are read back at start-up', () => {
     expect([...PRELOADED_KEYS].sort()).toEqual(
-      ['wexa.emoji.recent', 'wexa.lastConversation', 'wexa.push.token'].sort(),
+      ['wexa.emoji.recent', 'wexa.lastConversation', 'wexa.push.token', 'wexa.unsent'].sort(),
     );
   });
 

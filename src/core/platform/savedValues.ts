@@ -13,14 +13,16 @@ import { secureStore } from './secureStore';
  *   unlocked, never backed up or moved to another device.
  * - `owner` says whose the value is: a `person` value is removed when that person signs out, so
  *   nothing of theirs serves whoever signs in next; a `device` value stays with the phone.
+ *   `removedByWriter` person values are removed by the module that writes them, at its moment.
  */
 export const SAVED_VALUES = {
   token: {
     owner: 'person',
+    // Removed by the token store itself, once the requests of the sign-out have gone out.
+    removedByWriter: true,
     key: 'wexa_token',
     form: 'text',
     deviceOnly: true,
-    // Removed by the token store itself, once the requests of the sign-out have gone out.
     writtenBy: 'the token store: sign-in answers, token rotation and sign-out',
     readBy: 'the token store: every request, the live connection and start-up',
   },
@@ -62,6 +64,17 @@ export const SAVED_VALUES = {
     writtenBy: 'the emoji picker (at most 24, newest first)',
     readBy: 'the emoji picker',
   },
+  unsent: {
+    owner: 'person',
+    // Outlives a session the server ended, for that same person only: the app store forgets it
+    // on a chosen sign-out and when anyone else signs in.
+    removedByWriter: true,
+    key: 'wexa.unsent',
+    form: 'json',
+    preloaded: true,
+    writtenBy: "the app store, when the server ends a session: that person's outbox and drafts",
+    readBy: 'the app store, at the next sign-in: given back to the same person, else forgotten',
+  },
   pushToken: {
     owner: 'device',
     key: 'wexa.push.token',
@@ -79,9 +92,9 @@ export type JsonName = Exclude<SavedName, TextName>;
 /** The storage key of a value kept as JSON: the keys of the device preferences. */
 export type PreferenceKey = Table[JsonName]['key'];
 
-/** The values that sign-out removes; the token store removes the token itself. */
-export const PERSON_KEYS: readonly string[] = Object.entries(SAVED_VALUES).flatMap(
-  ([name, entry]) => (entry.owner === 'person' && name !== 'token' ? [entry.key] : []),
+/** The values that sign-out removes; those marked `removedByWriter` are removed by their writer. */
+export const PERSON_KEYS: readonly string[] = Object.values(SAVED_VALUES).flatMap((entry) =>
+  entry.owner === 'person' && !('removedByWriter' in entry) ? [entry.key] : [],
 );
 
 /** The keys that `loadPreferences` reads back. */

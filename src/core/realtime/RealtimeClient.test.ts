@@ -228,6 +228,18 @@ describe('reconnect back-off', () => {
     expect(fake.sockets).toHaveLength(made + 1);
   });
 
+  test('a socket that closes before it opens is reported as refused; one that opened is not', async () => {
+    const onRefused = jest.fn();
+    const { client, fake } = await openClient({ onRefused });
+    fake.last().emitClose();
+    expect(onRefused).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(250);
+    fake.last().emitClose();
+    expect(onRefused).toHaveBeenCalledTimes(1);
+    client.close();
+    expect(onRefused).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed token read on reconnect waits and tries again', async () => {
     const getToken = jest
       .fn<Promise<string | null>, []>()

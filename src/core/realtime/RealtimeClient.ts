@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import type { ServerEvent } from '@/core/model';
 
 import { isServerEvent } from './isServerEvent';
@@ -27,6 +28,11 @@ export type RealtimeOptions = {
   getToken: () => string | null | Promise<string | null>;
   onEvent: (event: ServerEvent) => void;
   onStatus?: (status: RealtimeStatus) => void;
+  /**
+   * A socket closed before it opened. A browser is not told why, so a refused token looks
+   * like a server out of reach: the caller may ask the server whether the token still holds.
+   */
+  onRefused?: () => void;
   /** Defaults to the platform's WebSocket. */
   WebSocketImpl?: WebSocketFactory;
 };
@@ -98,9 +104,11 @@ export class RealtimeClient {
 
     const ws = new this.WS(liveEventUrl(this.opts.baseUrl, token));
     this.socket = ws;
+    let opened = false;
     // Events of a socket that is no longer the current one change nothing.
     ws.onopen = () => {
       if (this.socket !== ws) return;
+      opened = true;
       this.attempts = 0;
       this.setStatus('open');
       // An empty list is a subscription too: the server then sends no channel's events.
@@ -112,7 +120,8 @@ export class RealtimeClient {
       let value: unknown;
       try {
         value = JSON.parse(frameText(event.data));
-      } catch {
+      } catch (error) {
+        log.warn('realtime', 'A live frame was not JSON', error);
         return;
       }
       if (isServerEvent(value)) this.opts.onEvent(value);
@@ -123,8 +132,12 @@ export class RealtimeClient {
       if (this.socket !== ws) return;
       this.stopHeartbeat();
       this.socket = null;
-      if (this.stopped) this.setStatus('closed');
-      else this.scheduleReconnect();
+      if (this.stopped) {
+        this.setStatus('closed');
+        return;
+      }
+      this.scheduleReconnect();
+      if (!opened) this.opts.onRefused?.();
     };
   }
 

@@ -12,6 +12,7 @@ export {
   selectBootstrapping,
   selectSelfOnline,
   selectSession,
+  selectSessionEnded,
   selectSessionUnavailable,
 } from './selectors';
 export { useApp, useAppActions, useAppSelector } from './useApp';

@@ -44,6 +44,10 @@ export type AppActions = {
   retrySession(): void;
   /** Never fails. */
   loadOlderMessages(channelId: string): Promise<void>;
+  /** Asks again for a channel's newest page that failed to load. */
+  reloadMessages(channelId: string): void;
+  /** Messages read elsewhere (a thread): the outbox entries they answer are sent. */
+  noteDelivered(messages: readonly Message[]): void;
   /** Never fails. */
   markRead(channelId: string): Promise<void>;
   retrySend(clientId: string): Promise<void>;
@@ -53,6 +57,10 @@ export type AppActions = {
   markUnread(message: MessageRef): Promise<void>;
   openAtMessage(channelId: string, messageId: string): Promise<void>;
   clearFocus(): void;
+  /** The text in a conversation's box, kept without redrawing anything; '' forgets it. */
+  keepDraft(channelId: string, parentId: string | undefined, text: string): void;
+  /** The kept text of a conversation's box, or ''. */
+  draftOf(channelId: string, parentId: string | undefined): string;
 };
 
 export type DerivedViews = {

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/api';
+import { log } from '@/core/log';
 import type { ChannelRecord } from '@/core/model';
 
 /** Members asked for a page. */
@@ -30,7 +31,8 @@ export function loadChannelMembers(api: ApiClient, channelId: string): Promise<r
   if (cached) return cached;
   const fetch = fetchAll(api, channelId);
   cache.set(channelId, fetch);
-  fetch.catch(() => {
+  fetch.catch((error: unknown) => {
+    log.warn('store.members', 'The channel members did not load', error);
     if (cache.get(channelId) === fetch) cache.delete(channelId);
   });
   return fetch;

@@ -39,6 +39,7 @@ export function withWorkspace(state: AppState, workspace: Workspace): AppState {
   return {
     ...state,
     ...workspace,
+    workspaceLoaded: true,
     unreadByChannel: unreadFromChannels(workspace.channels),
     activeChannelId: state.activeChannelId ?? pickActiveChannel(workspace.channels, selfId),
   };

@@ -1,3 +1,4 @@
+import { isSessionGone } from '@/core/api/ApiError';
 import { log } from '@/core/log';
 import type { ServerEvent } from '@/core/model';
 import type { WebSocketFactory } from '@/core/realtime';
@@ -12,6 +13,7 @@ import { createPendingDeleteSlice } from './slices/pendingDeleteSlice';
 import { createReadMarksSlice } from './slices/readMarksSlice';
 import { createSessionSlice } from './slices/sessionSlice';
 import { accountChanged, createStoreCore, type StoreBinding } from './slices/storeCore';
+import { createUnsentSlice } from './slices/unsentSlice';
 import { createWorkspaceSlice } from './slices/workspaceSlice';
 
 export type { StoreBinding } from './slices/storeCore';
@@ -39,17 +41,21 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
   const deletion = createPendingDeleteSlice(core);
   const workspace = createWorkspaceSlice(core);
   const messages = createMessagesSlice(core);
+  const unsent = createUnsentSlice(core, binding.keptUnsent);
   const session = createSessionSlice(core, {
     loadWorkspace: workspace.loadWorkspace,
     lastWords: deletion.lastWords,
+    keepUnsent: unsent.keep,
+    forgetUnsent: unsent.forget,
   });
 
   // Events may have gone by while the connection was down: the channel list, the unread
   // counts and the active channel's newest page are read again.
   function catchUp() {
     messages.markStale();
-    workspace.catchUpChannels().then(reads.markActiveIfSeen, () => {
+    workspace.catchUpChannels().then(reads.markActiveIfSeen, (error: unknown) => {
       // The counts stay as they were; the next reconnect tries again.
+      log.warn('store.live', 'The channels were not read again after a reconnect', error);
     });
   }
 
@@ -68,16 +74,20 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
         session.actions.logout();
         break;
       case 'adoptSession':
-        session.actions
-          .adoptSession()
-          .catch((error: unknown) =>
-            log.warn('store.session', 'A session from another page was not taken over', error),
-          );
+        session.actions.adoptSession().catch((error: unknown) => {
+          if (isSessionGone(error)) session.endSession();
+          else log.warn('store.session', 'A session from another page was not taken over', error);
+        });
         break;
     }
   }
 
-  const live = createLiveSlice(core, { WebSocketImpl: options.WebSocketImpl, runEffect, catchUp });
+  const live = createLiveSlice(core, {
+    WebSocketImpl: options.WebSocketImpl,
+    runEffect,
+    catchUp,
+    endSession: session.endSession,
+  });
 
   // One person's member lists and other cached views never serve the next.
   core.react((previous, current) => {
@@ -95,6 +105,7 @@ export function createAppStore(binding: StoreBinding, options: StoreOptions = {}
     ...reads.actions,
     ...deletion.actions,
     ...live.actions,
+    ...unsent.actions,
   };
 
   let snapshotOf = core.state();

@@ -24,6 +24,7 @@ import {
   withUnreadOf,
 } from './collections';
 import { appendMessage, asDeleted, updateMessage } from './messages';
+import { withoutDelivered } from './outbox';
 import { assign, omitKey, TYPING_TTL_MS, withKey, type AppState } from './state';
 
 /** Work an event asks of the store beyond its own fields. */
@@ -98,23 +99,28 @@ export const EVENT_RULES: Readonly<Record<string, Rule>> = {
     assign(state, { onlineUserIds: new Set(e.onlineUserIds) }),
   ),
 
-  'message.created': rule(z.object({ message: messageSchema }), (state, { message }, ctx, fx) => {
-    if (message.parentId) return state;
-    const selfId = state.session?.user.id;
-    const fromOther = message.userId !== selfId;
-    const seen = message.channelId === state.activeChannelId && ctx.visible;
-    let unreadByChannel = state.unreadByChannel;
-    if (fromOther && seen) fx.push({ kind: 'scheduleMarkRead', channelId: message.channelId });
-    if (fromOther && !seen) {
-      const count = (unreadByChannel[message.channelId] ?? 0) + 1;
-      unreadByChannel = withKey(unreadByChannel, message.channelId, count);
-    }
-    return assign(state, {
-      unreadByChannel,
-      messagesByChannel: appendMessage(state.messagesByChannel, message),
-      typingByChannel: clearTyping(state.typingByChannel, message.channelId, message.userId),
-    });
-  }),
+  'message.created': rule(
+    z.object({ message: messageSchema }),
+    (delivered, { message }, ctx, fx) => {
+      // A reply is not held here, so its outbox entry is matched on the event itself.
+      const state = assign(delivered, { outbox: withoutDelivered(delivered.outbox, [message]) });
+      if (message.parentId) return state;
+      const selfId = state.session?.user.id;
+      const fromOther = message.userId !== selfId;
+      const seen = message.channelId === state.activeChannelId && ctx.visible;
+      let unreadByChannel = state.unreadByChannel;
+      if (fromOther && seen) fx.push({ kind: 'scheduleMarkRead', channelId: message.channelId });
+      if (fromOther && !seen) {
+        const count = (unreadByChannel[message.channelId] ?? 0) + 1;
+        unreadByChannel = withKey(unreadByChannel, message.channelId, count);
+      }
+      return assign(state, {
+        unreadByChannel,
+        messagesByChannel: appendMessage(state.messagesByChannel, message),
+        typingByChannel: clearTyping(state.typingByChannel, message.channelId, message.userId),
+      });
+    },
+  ),
 
   'message.updated': rule(z.object({ message: messagePatchSchema }), (state, { message }) =>
     withMessage(state, message.channelId, message.id, (m) => ({ ...m, ...message })),

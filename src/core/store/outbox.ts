@@ -1,5 +1,5 @@
 import type { SendMessageFields } from '@/core/api/endpoints/chat';
-import type { OutboxEntry } from '@/core/model';
+import type { Message, OutboxEntry } from '@/core/model';
 
 import { withKey, type ById } from './state';
 
@@ -69,4 +69,22 @@ export function findOutboxEntry(outbox: Outbox, clientId: string): OutboxEntry |
     if (found) return found;
   }
   return undefined;
+}
+
+/**
+ * The outbox without the entries of these messages: a send whose answer was lost may still
+ * reach the phone live or in a page, and then it shows once, as sent. Only the sender's own
+ * entries can match, as only they carry its client ids.
+ */
+export function withoutDelivered(outbox: Outbox, messages: readonly Message[]): Outbox {
+  let next = outbox;
+  for (const message of messages) {
+    const { clientId } = message;
+    if (!clientId) continue;
+    const entries = next[message.channelId];
+    if (entries?.some((e) => e.clientId === clientId && e.userId === message.userId)) {
+      next = putOutboxEntry(next, message.channelId, clientId, null);
+    }
+  }
+  return next;
 }

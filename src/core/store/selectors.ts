@@ -6,6 +6,7 @@ import type { AppStore } from './appStore';
 export const selectSession = (store: AppStore) => store.session;
 export const selectBootstrapping = (store: AppStore) => store.bootstrapping;
 export const selectSessionUnavailable = (store: AppStore) => store.sessionUnavailable;
+export const selectSessionEnded = (store: AppStore) => store.sessionEnded;
 
 /** Whether the signed-in person is online; the same answer through presence news of others. */
 export const selectSelfOnline = (store: AppStore) =>

@@ -28,9 +28,13 @@ export type AppState = {
   session: Session | null;
   bootstrapping: boolean;
   sessionUnavailable: boolean;
+  /** The server ended the session (it no longer knows the token): the sign-in says so. */
+  sessionEnded: boolean;
   members: readonly Member[];
   invitedMembers: readonly InvitedMember[];
   channels: readonly ChannelRecord[];
+  /** The channels have been read since sign-in: a channel not among them is not the person's. */
+  workspaceLoaded: boolean;
   activeChannelId: string | null;
   messagesByChannel: ById<readonly Message[]>;
   onlineUserIds: ReadonlySet<string>;
@@ -39,6 +43,10 @@ export type AppState = {
   connection: RealtimeStatus;
   loadingOlder: boolean;
   hasMoreByChannel: ById<boolean>;
+  /** Channels whose newest page failed to load and is not held: the screen offers a retry. */
+  pageFailedByChannel: ById<boolean>;
+  /** Channels whose last older page failed to load: the top of the list offers a retry. */
+  olderFailedByChannel: ById<boolean>;
   outbox: ById<readonly OutboxEntry[]>;
   pendingDelete: PendingDelete | null;
   focusMessageId: string | null;
@@ -50,9 +58,11 @@ export const INITIAL_STATE: AppState = {
   session: null,
   bootstrapping: true,
   sessionUnavailable: false,
+  sessionEnded: false,
   members: [],
   invitedMembers: [],
   channels: [],
+  workspaceLoaded: false,
   activeChannelId: null,
   messagesByChannel: byId(),
   onlineUserIds: new Set(),
@@ -61,10 +71,17 @@ export const INITIAL_STATE: AppState = {
   connection: 'idle',
   loadingOlder: false,
   hasMoreByChannel: byId(),
+  pageFailedByChannel: byId(),
+  olderFailedByChannel: byId(),
   outbox: byId(),
   pendingDelete: null,
   focusMessageId: null,
 };
+
+/** Whether the person can see the channel: only then is anything asked or sent for it. */
+export function knowsChannel(state: AppState, channelId: string | null): channelId is string {
+  return channelId !== null && state.channels.some((c) => c.id === channelId);
+}
 
 /** The state with these fields; the same state when every one of them is already so. */
 export function assign(state: AppState, changes: Partial<AppState>): AppState {

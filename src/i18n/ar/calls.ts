@@ -132,6 +132,7 @@ export const callsMessagesAr: Record<keyof typeof callsMessages, string> = {
   'call.devices.speaker': 'مكبّر الصوت',
   'call.devices.default': 'الإعداد الافتراضي للنظام',
   'call.devices.unnamed': '{device} {number}',
+  'call.devices.failed': 'تعذّر عرض بعض الأجهزة. أغلق هذه النافذة وافتحها مجددًا للمحاولة مرة أخرى.',
   'call.devices.none': 'لم يُعثر على شيء في هذا الجهاز',
   'call.devices.earpiece': 'سماعة الهاتف',
   'call.devices.headset': 'سماعة الرأس',

@@ -54,6 +54,8 @@ export const messagingMessagesAr: Record<keyof typeof messagingMessages, string>
   'channel.sending': 'جارٍ الإرسال…',
   'channel.today': 'اليوم',
   'channel.tryAgain': 'حاول مجددًا',
+  'channel.unavailable': 'هذه المحادثة غير متاحة',
+  'channel.loadFailed': 'تعذّر تحميل هذه الرسائل.',
   'channel.undo': 'تراجع',
   'channel.unpin': 'إلغاء التثبيت',
   'channel.viewOriginal': 'عرض الأصل',
@@ -81,6 +83,10 @@ export const messagingMessagesAr: Record<keyof typeof messagingMessages, string>
   'composer.quote': 'اقتباس',
   'composer.remove': 'إزالة {name}',
   'composer.send': 'أرسل',
+  'composer.left':
+    '{count, plural, zero {لم يبقَ أي حرف} one {بقي حرف واحد} two {بقي حرفان} few {بقيت # أحرف} many {بقي # حرفًا} other {بقي # حرف}}',
+  'composer.tooLong':
+    '{count, plural, zero {الرسالة أطول من المسموح} one {أطول من المسموح بحرف واحد} two {أطول من المسموح بحرفين} few {أطول من المسموح بـ# أحرف} many {أطول من المسموح بـ# حرفًا} other {أطول من المسموح بـ# حرف}}',
   'composer.sendVoice': 'أرسل الملاحظة الصوتية',
   'composer.strike': 'يتوسطه خط',
   'composer.tooManyFiles': 'الحد الأقصى للملفات في المرة الواحدة: {count}',

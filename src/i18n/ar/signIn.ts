@@ -18,6 +18,7 @@ export const signInMessagesAr: Record<keyof typeof signInMessages, string> = {
   'signin.newHere': 'جديد على ويكسا؟',
   'signin.setUp': 'أعِدّ مؤسستك',
   'signin.devAccounts': 'حسابات التطوير (على هذا الحاسوب فقط)',
+  'signin.sessionEnded': 'تم تسجيل خروجك. سجّل الدخول مرة أخرى.',
   'signin.needEmail': 'اكتب بريد العمل الإلكتروني.',
   'signin.needPassword': 'اكتب كلمة المرور.',
   'signin.needEmailForLink': 'اكتب بريد العمل الإلكتروني وسنرسل الرابط إليه.',

@@ -129,6 +129,7 @@ export const callsMessages = {
   'call.devices.default': 'System default',
   'call.devices.unnamed': '{device} {number}',
   'call.devices.none': 'None found on this device',
+  'call.devices.failed': "Some devices couldn't be listed. Close and open this again to retry.",
   'call.devices.earpiece': 'Phone',
   'call.devices.headset': 'Headset',
   'call.devices.bluetooth': 'Bluetooth',

@@ -49,6 +49,8 @@ export const messagingMessages = {
   'channel.sending': 'Sending…',
   'channel.today': 'Today',
   'channel.tryAgain': 'Try again',
+  'channel.unavailable': "This conversation isn't available",
+  'channel.loadFailed': "These messages didn't load.",
   'channel.undo': 'Undo',
   'channel.unpin': 'Unpin',
   'channel.viewOriginal': 'View original',
@@ -76,6 +78,9 @@ export const messagingMessages = {
   'composer.quote': 'Quote',
   'composer.remove': 'Remove {name}',
   'composer.send': 'Send',
+  'composer.left': '{count, plural, one {# character left} other {# characters left}}',
+  'composer.tooLong':
+    '{count, plural, one {# character too long to send} other {# characters too long to send}}',
   'composer.sendVoice': 'Send voice note',
   'composer.strike': 'Strikethrough',
   'composer.tooManyFiles': 'Up to {count} files at a time',

@@ -5,6 +5,7 @@ export const signInMessages = {
   'signin.phoneBand': 'Sign in to Wexa',
   'signin.title': 'Sign in',
   'signin.lede': 'Use your work email.',
+  'signin.sessionEnded': 'You were signed out. Sign in again.',
   'signin.workEmail': 'Work email',
   'signin.password': 'Password',
   'signin.passwordPlaceholder': 'Your password',

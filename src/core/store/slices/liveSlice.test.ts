@@ -19,6 +19,7 @@ async function setup(channels: ChannelRecord[] = []) {
     WebSocketImpl: sockets.WebSocketImpl,
     runEffect,
     catchUp,
+    endSession: jest.fn(),
   });
   harness.core.setRunning(true);
   const stop = slice.start();

@@ -1,3 +1,4 @@
+import { isSessionGone } from '@/core/api/ApiError';
 import { log } from '@/core/log';
 import type { ServerEvent, Session } from '@/core/model';
 import { RealtimeClient, type RealtimeStatus, type WebSocketFactory } from '@/core/realtime';
@@ -16,6 +17,8 @@ export type LiveDeps = {
   runEffect(effect: LiveEffect): void;
   /** The connection is open again after live events may have been missed. */
   catchUp(): void;
+  /** The server no longer knows the session. */
+  endSession(): void;
 };
 
 export type LiveSlice = {
@@ -61,6 +64,24 @@ export function createLiveSlice(core: StoreCore, deps: LiveDeps): LiveSlice {
     wasOpen = true;
   }
 
+  // A socket that never opened may have been refused its token: the server is asked once per
+  // refusal whether the session still holds, and a 401 ends it rather than retrying for ever.
+  let probing = false;
+  function probeSession() {
+    if (probing || !core.state().session) return;
+    probing = true;
+    const current = core.sameAccount();
+    api.me().then(
+      () => {
+        probing = false;
+      },
+      (error: unknown) => {
+        probing = false;
+        if (current() && isSessionGone(error)) deps.endSession();
+      },
+    );
+  }
+
   function connect(session: Session | null) {
     close();
     if (!core.running() || !session || mfaOwed(session)) return;
@@ -71,6 +92,9 @@ export function createLiveSlice(core: StoreCore, deps: LiveDeps): LiveSlice {
         getToken: () => api.tokens.get(),
         onEvent: applyServerEvent,
         onStatus: (status) => onStatus(client, status),
+        onRefused: () => {
+          if (live === client) probeSession();
+        },
         WebSocketImpl: deps.WebSocketImpl,
       });
     } catch (error) {

@@ -1,6 +1,6 @@
 import type { Message } from '@/core/model';
 import type { FakeReply } from '@/test/fakeTransport';
-import { message, session } from '@/test/records';
+import { channel, message, session } from '@/test/records';
 import { flush, storeHarness } from '@/test/storeHarness';
 
 import { byId } from '../byId';
@@ -19,6 +19,10 @@ async function setup(
   const harness = await storeHarness(routes, {
     state: {
       session: ME,
+      // The channels the person can see: every one the tests open.
+      channels: ['c1', 'c2', 'constructor', 'toString', '__proto__', 'hasOwnProperty'].map((id) =>
+        channel({ id }),
+      ),
       activeChannelId: 'c1',
       messagesByChannel: byId(Object.entries(loaded)),
     },
@@ -60,6 +64,80 @@ describe('a send that goes wrong', () => {
     expect(app.state().outbox.c1).toEqual([]);
     expect(app.state().messagesByChannel.c1).toEqual([sent]);
   });
+});
+
+test.each<[number, string, string | undefined]>([
+  [403, 'You cannot post in this channel', 'You cannot post in this channel'],
+  [409, 'This channel is archived', 'This channel is archived'],
+  [429, 'Slow down', undefined],
+  [401, 'Not signed in', undefined],
+  [503, 'Busy', undefined],
+])(
+  'a send answered %p keeps the server reason only when a retry cannot change it',
+  async (status, text, refusal) => {
+    const app = await setup({
+      'POST /api/channels/*/messages': { status, json: { message: text } },
+    });
+    await app.slice.actions.sendMessage('c1', 'hello');
+    const [entry] = app.state().outbox.c1 ?? [];
+    expect(entry).toMatchObject({ status: 'failed' });
+    expect(entry.refusal).toBe(refusal);
+  },
+);
+
+test('a first page that fails is marked, and loads on "Try again" or by itself after a reconnect', async () => {
+  const held = message({ channelId: 'c1', body: 'there' });
+  let fail = true;
+  const app = await setup(
+    {
+      'GET /api/channels/*/messages': () =>
+        fail ? { status: 500, json: { message: 'Broken' } } : { json: [held] },
+    },
+    {},
+  );
+  app.slice.markStale();
+  await flush();
+  expect(app.state().pageFailedByChannel.c1).toBe(true);
+  expect(app.state().messagesByChannel.c1).toBeUndefined();
+
+  // A live message makes the channel's entry meanwhile: the page is still owed.
+  const live = message({ channelId: 'c1', body: 'live', createdAt: '2099-01-01T00:00:00.000Z' });
+  app.core.update((s) => ({ ...s, messagesByChannel: byId([['c1', [live]]]) }));
+  await flush();
+  fail = false;
+  app.slice.actions.reloadMessages('c1');
+  expect(app.state().pageFailedByChannel.c1).toBeUndefined();
+  await flush();
+  expect(app.state().messagesByChannel.c1).toEqual([held, live]);
+
+  // Failed again, then the connection comes back.
+  app.core.update((s) => ({ ...s, messagesByChannel: byId() }));
+  fail = true;
+  await flush();
+  expect(app.state().pageFailedByChannel.c1).toBe(true);
+  fail = false;
+  app.slice.markStale();
+  await flush();
+  expect(app.state()).toMatchObject({ messagesByChannel: { c1: [held] }, pageFailedByChannel: {} });
+});
+
+test('an older page that fails is marked until asking again brings it', async () => {
+  const newest = Array.from({ length: MESSAGE_PAGE_SIZE }, () => message({ channelId: 'c1' }));
+  const older = message({ channelId: 'c1', createdAt: '2000-01-01T00:00:00.000Z' });
+  let fail = true;
+  const app = await setup(
+    {
+      'GET /api/channels/*/messages': () =>
+        fail ? { status: 500, json: { message: 'Broken' } } : { json: [older] },
+    },
+    { c1: newest },
+  );
+  await app.slice.actions.loadOlderMessages('c1');
+  expect(app.state()).toMatchObject({ loadingOlder: false, olderFailedByChannel: { c1: true } });
+  fail = false;
+  await app.slice.actions.loadOlderMessages('c1');
+  expect(app.state().olderFailedByChannel).toEqual({});
+  expect(app.state().messagesByChannel.c1?.[0]).toEqual(older);
 });
 
 describe('catching up after live events were missed', () => {
@@ -121,6 +199,14 @@ describe('catching up after live events were missed', () => {
     expect(app.state().messagesByChannel.c1).toEqual(around);
     expect(app.state().focusMessageId).toBe(around[1].id);
   });
+});
+
+test('a channel the person cannot see is never asked for', async () => {
+  const app = await setup({ 'GET /api/channels/*/messages': { json: [] } }, {});
+  app.select('elsewhere');
+  app.slice.markStale();
+  await flush();
+  expect(app.requests('GET', '/api/channels/elsewhere/messages')).toEqual([]);
 });
 
 test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(

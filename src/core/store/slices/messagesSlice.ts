@@ -1,10 +1,18 @@
+import { ApiError } from '@/core/api';
+import { log } from '@/core/log';
 import type { Message, OutboxEntry } from '@/core/model';
 import { clientId } from '@/core/model/identity';
 
 import type { AppActions } from '../appStore';
 import { appendSent, withAroundPage, withFirstPage, withOlderPage } from '../messages';
-import { findOutboxEntry, newOutboxEntry, putOutboxEntry, sendFields } from '../outbox';
-import { assign, MESSAGE_PAGE_SIZE } from '../state';
+import {
+  findOutboxEntry,
+  newOutboxEntry,
+  putOutboxEntry,
+  sendFields,
+  withoutDelivered,
+} from '../outbox';
+import { assign, knowsChannel, MESSAGE_PAGE_SIZE, omitKey, withKey, type AppState } from '../state';
 import { accountChanged, type StoreCore } from './storeCore';
 
 export type MessageActions = Pick<
@@ -12,6 +20,8 @@ export type MessageActions = Pick<
   | 'sendMessage'
   | 'acknowledge'
   | 'loadOlderMessages'
+  | 'reloadMessages'
+  | 'noteDelivered'
   | 'retrySend'
   | 'discardSend'
   | 'openAtMessage'
@@ -27,6 +37,18 @@ export type MessagesSlice = {
   markStale(): void;
 };
 
+/** The server's reason for a refusal that sending again cannot change, if it was one. */
+function finalRefusal(error: unknown): string | null {
+  if (!(error instanceof ApiError) || error.status < 400 || error.status > 499) return null;
+  // A lost session, a slow answer or too many sends may pass.
+  if ([401, 408, 425, 429].includes(error.status)) return null;
+  return error.message;
+}
+
+function hasEntries(outbox: AppState['outbox']): boolean {
+  return Object.values(outbox).some((entries) => entries !== undefined && entries.length > 0);
+}
+
 /** The loaded messages of each channel, their paging, the focus and the outbox. */
 export function createMessagesSlice(core: StoreCore): MessagesSlice {
   const { api } = core;
@@ -36,15 +58,20 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
   // replaced or forgotten is dropped.
   const loading = new Map<string, object>();
 
+  // A page that failed is still owed, even once a live message has made the channel's entry.
   function needsNewest(channelId: string): boolean {
-    return core.state().messagesByChannel[channelId] === undefined || stale.has(channelId);
+    const state = core.state();
+    return (
+      state.messagesByChannel[channelId] === undefined ||
+      stale.has(channelId) ||
+      state.pageFailedByChannel[channelId] === true
+    );
   }
 
   function loadNewest() {
     const { session, activeChannelId: channelId } = core.state();
-    if (!session || channelId === null || loading.has(channelId) || !needsNewest(channelId)) {
-      return;
-    }
+    if (!session || !knowsChannel(core.state(), channelId)) return;
+    if (loading.has(channelId) || !needsNewest(channelId)) return;
     const mark = {};
     loading.set(channelId, mark);
     const wanted = () => loading.get(channelId) === mark;
@@ -53,11 +80,20 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
         if (!wanted()) return;
         loading.delete(channelId);
         stale.delete(channelId);
-        core.update((s) => withFirstPage(s, channelId, page));
+        core.update((s) =>
+          assign(withFirstPage(s, channelId, page), {
+            pageFailedByChannel: omitKey(s.pageFailedByChannel, channelId),
+          }),
+        );
       },
-      () => {
-        // Asked again on the next change that calls for it.
-        if (wanted()) loading.delete(channelId);
+      (error: unknown) => {
+        log.warn('store.messages', 'The newest messages did not load', error);
+        // Asked again on the next change that calls for it, a reconnect or the retry.
+        if (!wanted()) return;
+        loading.delete(channelId);
+        core.update((s) =>
+          assign(s, { pageFailedByChannel: withKey(s.pageFailedByChannel, channelId, true) }),
+        );
       },
     );
   }
@@ -67,9 +103,19 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
       stale.clear();
       loading.clear();
     }
+    // A send that reached the phone by another road than its answer is no longer pending.
+    if (previous.messagesByChannel !== current.messagesByChannel && hasEntries(current.outbox)) {
+      const changed = Object.keys(current.messagesByChannel).flatMap((channelId) => {
+        const list = current.messagesByChannel[channelId];
+        return list !== previous.messagesByChannel[channelId] ? (list ?? []) : [];
+      });
+      const outbox = withoutDelivered(current.outbox, changed);
+      if (outbox !== current.outbox) core.update((s) => assign(s, { outbox }));
+    }
     if (
       previous.session !== current.session ||
       previous.activeChannelId !== current.activeChannelId ||
+      previous.channels !== current.channels ||
       previous.messagesByChannel !== current.messagesByChannel
     ) {
       loadNewest();
@@ -81,15 +127,23 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
     const loaded = messagesByChannel[channelId];
     if (!loaded || loaded.length === 0 || hasMoreByChannel[channelId] === false) return;
     const current = core.sameAccount();
-    core.update((s) => assign(s, { loadingOlder: true }));
+    const failed = (s: AppState, yes: boolean) =>
+      assign(s, {
+        olderFailedByChannel: yes
+          ? withKey(s.olderFailedByChannel, channelId, true)
+          : omitKey(s.olderFailedByChannel, channelId),
+      });
+    core.update((s) => assign(failed(s, false), { loadingOlder: true }));
     try {
       const page = await api.messages(channelId, {
         before: loaded[0].createdAt,
         limit: MESSAGE_PAGE_SIZE,
       });
       if (current()) core.update((s) => withOlderPage(s, channelId, page));
-    } catch {
-      // The channel keeps what it had.
+    } catch (error) {
+      // The channel keeps what it had; the top of the list says so and offers to ask again.
+      log.warn('store.messages', 'Older messages did not load', error);
+      if (current()) core.update((s) => failed(s, true));
     } finally {
       core.update((s) => assign(s, { loadingOlder: false }));
     }
@@ -121,11 +175,13 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
     let message: Message;
     try {
       message = await api.sendMessage(entry.channelId, sendFields(entry));
-    } catch {
+    } catch (error) {
       // Refused, unanswered, or answered with something that is no message: the server may
       // have it, and a retry under the same client id is safe. A discarded entry stays so.
       if (current() && findOutboxEntry(core.state().outbox, entry.clientId)) {
-        putEntry(entry, { ...entry, status: 'failed' });
+        const refusal = finalRefusal(error);
+        const { refusal: _earlier, ...rest } = entry;
+        putEntry(entry, { ...rest, status: 'failed', ...(refusal ? { refusal } : {}) });
       }
       return;
     }
@@ -170,6 +226,15 @@ export function createMessagesSlice(core: StoreCore): MessagesSlice {
       },
       acknowledge: (messageId) => api.acknowledgeMessage(messageId),
       loadOlderMessages,
+      reloadMessages: (channelId) => {
+        stale.add(channelId);
+        core.update((s) =>
+          assign(s, { pageFailedByChannel: omitKey(s.pageFailedByChannel, channelId) }),
+        );
+        if (core.state().activeChannelId === channelId) loadNewest();
+      },
+      noteDelivered: (messages) =>
+        core.update((s) => assign(s, { outbox: withoutDelivered(s.outbox, messages) })),
       openAtMessage,
       clearFocus: () => core.update((s) => assign(s, { focusMessageId: null })),
     },

@@ -59,3 +59,18 @@ test('a waiting read mark of one person is not sent once the next has signed in'
   await flush(1000);
   expect(harness.requests('POST', '/api/channels/c1/read')).toEqual([]);
 });
+
+test('a linked channel is marked read once it turns out to be the person’s, never before', async () => {
+  const harness = await storeHarness(
+    { 'POST /api/channels/*/read': { status: 204 } },
+    { state: { session: session(), channels: [] } },
+  );
+  createReadMarksSlice(harness.core);
+  harness.core.update((s) => ({ ...s, activeChannelId: 'c1' }));
+  harness.core.update((s) => ({ ...s, activeChannelId: 'elsewhere' }));
+  await flush();
+  harness.core.update((s) => ({ ...s, activeChannelId: 'c1', channels: [channel({ id: 'c1' })] }));
+  await flush();
+  expect(harness.requests('POST', '/api/channels/elsewhere/read')).toEqual([]);
+  expect(harness.requests('POST', '/api/channels/c1/read')).toHaveLength(1);
+});

@@ -3,7 +3,7 @@ import { log } from '@/core/log';
 import type { AppActions } from '../appStore';
 import { omitKey } from '../byId';
 import { replaceChannel, withUnreadOf } from '../collections';
-import { assign, MARK_READ_DELAY_MS } from '../state';
+import { assign, knowsChannel, MARK_READ_DELAY_MS } from '../state';
 import { accountChanged, type StoreCore } from './storeCore';
 
 export type ReadMarkActions = Pick<AppActions, 'markRead' | 'markUnread'>;
@@ -36,16 +36,18 @@ export function createReadMarksSlice(core: StoreCore): ReadMarksSlice {
   }
 
   function markActiveIfSeen() {
-    const active = core.state().activeChannelId;
-    if (active !== null && core.isVisible()) void markRead(active);
+    const state = core.state();
+    const active = state.activeChannelId;
+    if (knowsChannel(state, active) && core.isVisible()) void markRead(active);
   }
 
   core.react((previous, current) => {
     if (accountChanged(previous, current)) cancel();
+    // A channel becomes read when it becomes active, or when a link's channel turns out to be
+    // one the person can see; never one they cannot.
     const active = current.activeChannelId;
-    if (active !== previous.activeChannelId && active !== null && core.isVisible()) {
-      void markRead(active);
-    }
+    const news = active !== previous.activeChannelId || !knowsChannel(previous, active);
+    if (news && knowsChannel(current, active) && core.isVisible()) void markRead(active);
   });
 
   return {

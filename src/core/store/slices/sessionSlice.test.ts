@@ -18,7 +18,12 @@ async function setup(me: () => FakeReply | Promise<FakeReply>) {
   });
   const loadWorkspace = jest.fn(async () => {});
   const lastWords = jest.fn<LastWords | undefined, []>(() => undefined);
-  const slice = createSessionSlice(harness.core, { loadWorkspace, lastWords });
+  const slice = createSessionSlice(harness.core, {
+    loadWorkspace,
+    lastWords,
+    keepUnsent: jest.fn(),
+    forgetUnsent: jest.fn(),
+  });
   harness.core.setRunning(true);
   slice.start();
   return { ...harness, slice, loadWorkspace, lastWords, state: () => harness.core.state() };

@@ -27,10 +27,18 @@ export type SessionDeps = {
   loadWorkspace(): Promise<void>;
   /** Requests that must still go out as the person signing out, if any. */
   lastWords(): LastWords | undefined;
+  /** Keeps the person's unsent work on the phone, or forgets what was kept. */
+  keepUnsent(userId: string): void;
+  forgetUnsent(): void;
 };
 
 export type SessionSlice = {
   actions: SessionActions;
+  /**
+   * The server no longer knows the session: it ends at once, says so on the sign-in, and the
+   * person's unsent work waits on the phone for their next sign-in.
+   */
+  endSession(): void;
   start(): void;
 };
 
@@ -41,6 +49,9 @@ export function createSessionSlice(core: StoreCore, deps: SessionDeps): SessionS
 
   // The region settings of each new session govern formatting before anything draws with it.
   core.react((previous, current) => {
+    if (current.session && current.sessionEnded) {
+      core.update((s) => assign(s, { sessionEnded: false }));
+    }
     if (previous.session === current.session) return;
     const region = current.session?.user.preferences?.region;
     if (region) applyRegion(region);
@@ -70,7 +81,8 @@ export function createSessionSlice(core: StoreCore, deps: SessionDeps): SessionS
     const current = core.sameAccount();
     try {
       await deps.loadWorkspace();
-    } catch {
+    } catch (error) {
+      log.warn('store.session', 'The workspace did not load', error);
       if (current()) core.update((s) => assign(s, { sessionUnavailable: true }));
     }
   }
@@ -104,11 +116,25 @@ export function createSessionSlice(core: StoreCore, deps: SessionDeps): SessionS
   // The slices that hold work of the person (the live connection, timers, pages on their way)
   // let it go as they see the session end.
   function logout() {
+    deps.forgetUnsent();
     void api.logout(deps.lastWords());
     core.update(signedOut);
   }
 
+  // Signed out already (a refused sign-in, say), nothing is kept or forgotten: what an ended
+  // session kept still waits for its person.
+  function endSession() {
+    const session = core.state().session;
+    if (session) {
+      log.warn('store.session', 'The server no longer knows the session');
+      deps.keepUnsent(session.user.id);
+    }
+    void api.logout(deps.lastWords());
+    core.update((s) => assign(signedOut(s), { sessionEnded: session !== null || s.sessionEnded }));
+  }
+
   return {
+    endSession,
     actions: {
       login: async (email, password, deviceId) =>
         adoptSignIn(await api.login({ email, password, deviceId })),
@@ -131,7 +157,7 @@ export function createSessionSlice(core: StoreCore, deps: SessionDeps): SessionS
       },
     },
     start() {
-      core.binding.onUnauthorized?.(logout);
+      core.binding.onUnauthorized?.(endSession);
       if (restoreStarted) return;
       restoreStarted = true;
       runRestore();

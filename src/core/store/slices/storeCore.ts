@@ -6,7 +6,7 @@ import { INITIAL_STATE, type AppState } from '../state';
 
 /** What the store uses of the platform binding; a binding without `visibility` is always visible. */
 export type StoreBinding = Pick<PlatformBinding, 'api' | 'onAppWillBackground' | 'forgetPerson'> &
-  Partial<Pick<PlatformBinding, 'onUnauthorized'>> & { visibility?: Visibility };
+  Partial<Pick<PlatformBinding, 'onUnauthorized' | 'keptUnsent'>> & { visibility?: Visibility };
 
 /** Called once for every settled change, with the state before it and the state after. */
 export type Reaction = (previous: AppState, current: AppState) => void;

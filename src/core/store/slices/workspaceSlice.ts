@@ -1,3 +1,5 @@
+import { log } from '@/core/log';
+
 import type { AppActions } from '../appStore';
 import {
   replaceChannel,
@@ -43,7 +45,10 @@ export function createWorkspaceSlice(core: StoreCore): WorkspaceSlice {
     const [members, channels, invitedMembers] = await Promise.all([
       api.members(),
       api.channels(),
-      api.invitedMembers().catch(() => []),
+      api.invitedMembers().catch((error: unknown) => {
+        log.warn('store.workspace', 'The invitations did not load', error);
+        return [];
+      }),
     ]);
     if (current()) core.update((s) => withWorkspace(s, { members, channels, invitedMembers }));
   }
@@ -53,8 +58,9 @@ export function createWorkspaceSlice(core: StoreCore): WorkspaceSlice {
     try {
       const invitedMembers = await api.invitedMembers();
       if (current()) core.update((s) => assign(s, { invitedMembers }));
-    } catch {
+    } catch (error) {
       // What was shown stays.
+      log.warn('store.workspace', 'The invitations were not read again', error);
     }
   }
 
