@@ -13,7 +13,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 const copyText = jest.mocked(Clipboard.setStringAsync);
 const OMAR = 'b0000000-0000-4000-8000-0000000000aa';
 const LOST: LostEdits = {
-  title: null,
+  titles: [],
   blocks: [{ id: 'b1', kind: 'paragraph', text: `Ask <@${OMAR}> about **dates**` }],
   text: `Ask <@${OMAR}> about **dates**`,
 };
