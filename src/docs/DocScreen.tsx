@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useChannelMembers, usePlatform } from '@/core';
 import { readLocalFile } from '@/core/api/byteTransfer';
 import { log } from '@/core/log';
+import { useBackButton } from '@/core/platform';
 import { isNotesToSelf, type DocContent, type FileMeta, type Member } from '@/core/model';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import {
@@ -35,6 +36,7 @@ import { pickFile, pickPhoto, type PickedDocFile } from './docPickers';
 import {
   canEditIn,
   editingNames,
+  followActive,
   hasText,
   placeBlocks,
   placeName,
@@ -63,7 +65,7 @@ export type DocScreenProps = {
   onHistory: () => void;
 };
 
-type OpenSheet = 'share' | 'more' | 'insert' | 'attach' | 'mention' | 'move' | null;
+type OpenSheet = 'share' | 'more' | 'insert' | 'attach' | 'mention' | 'move' | 'leave' | null;
 
 const SAVE_WORDS = {
   saved: 'docs.saved',
@@ -103,19 +105,31 @@ export function DocScreen(props: DocScreenProps) {
   const channels = useAppSelector(selectChannels);
   const membersById = useAppSelector(selectMembersById);
   const session = useDocEditor(docId, me);
-  const { doc, edit, flush } = session;
+  const { doc, edit, flush, settle } = session;
   const { tabs } = useChannelTabs(channelId);
   const conversation = channels.find((channel) => channel.id === (doc?.channelId ?? channelId));
   const canEdit = canEditIn(conversation, me);
   const memberIds = useChannelMembers(conversation);
   // A document without blocks is written into one empty paragraph, made once.
   const [blank] = useState(() => [newBlock('paragraph')]);
-  const [active, setActive] = useState<BlockPath | null>(null);
+  const [chosen, setChosen] = useState<BlockPath | null>(null);
+  // The block typed in, so that blocks added or removed above it by someone else move the
+  // caret with it; null right after the person chose a place.
+  const activeId = useRef<string | null>(null);
+  const setActive = useCallback((path: BlockPath | null) => {
+    activeId.current = null;
+    setChosen(path);
+  }, []);
   const [selection, setSelection] = useState<BlockSelection>({ start: 0, end: 0 });
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [titleFocused, setTitleFocused] = useState(fresh);
   const [notice, notify] = useNotice();
   const blocks = doc && doc.blocks.length > 0 ? doc.blocks : blank;
+  const active = followActive(blocks, chosen, activeId.current);
+  useLayoutEffect(() => {
+    activeId.current = active ? (blockAt(blocks, active)?.id ?? null) : null;
+    if (active !== chosen) setChosen(active);
+  });
 
   // What an upload that ends later places its block into: the document as it is by then.
   const latest = useRef({ blocks, active, notice });
@@ -130,6 +144,11 @@ export function DocScreen(props: DocScreenProps) {
   useEffect(() => {
     if (session.missing) leave.current();
   }, [session.missing]);
+
+  // Leaving while saves fail: the person hears where their changes wait.
+  const failing = session.state === 'failed';
+  const back = () => (failing ? setSheet('leave') : onBack());
+  useBackButton(failing && sheet === null, () => setSheet('leave'));
 
   if (!doc) return <View style={[styles.fill, { backgroundColor: theme.bg }]} />;
 
@@ -225,14 +244,19 @@ export function DocScreen(props: DocScreenProps) {
     }
   }
 
+  async function exportFromServer(shown: DocContent) {
+    // The server makes the file from what it has stored: it must hold every edit first.
+    if (await settle()) await exportWord(shown, api);
+    else notify(t('docs.exportUnsaved'));
+  }
+
   function startExport(format: ExportFormat, failed: MessageKey, shown: DocContent) {
     setSheet(null);
     const made =
       format === 'pdf'
         ? exportPdf(shown, tabs, dir)
         : format === 'word'
-          ? // The server makes the file from what it has stored: waiting edits go first.
-            flush().then(() => exportWord(shown, api))
+          ? exportFromServer(shown)
           : exportMarkdown(shown);
     made.catch((error: unknown) => {
       log.warn('docs.export', `The ${format} export failed`, error);
@@ -273,7 +297,9 @@ export function DocScreen(props: DocScreenProps) {
           count: editors.length,
         })
       : '',
-    t(SAVE_WORDS[session.state]),
+    session.state === 'failed' && session.refusal
+      ? t('docs.saveRefused', { reason: session.refusal })
+      : t(SAVE_WORDS[session.state]),
   ]
     .filter((part) => part !== '')
     .join(' \u00B7 ');
@@ -288,7 +314,7 @@ export function DocScreen(props: DocScreenProps) {
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
       <ScreenTop
         title={heading}
-        onBack={onBack}
+        onBack={back}
         backLabel={t('docs.backToDocs')}
         end={
           <>
@@ -430,6 +456,20 @@ export function DocScreen(props: DocScreenProps) {
         ))}
         {canEdit ? <MenuRow icon="trash" label={t('docs.delete')} danger onPress={remove} /> : null}
       </Sheet>
+      <Sheet open={sheet === 'leave'} onClose={() => setSheet(null)} label={t('docs.keptTitle')}>
+        <Text style={[styles.sheetText, { color: theme.fgSecondary }]}>
+          {t('docs.keptOnPhone')}
+        </Text>
+        <MenuRow
+          icon="back"
+          label={t('docs.leave')}
+          onPress={() => {
+            setSheet(null);
+            onBack();
+          }}
+        />
+        <MenuRow icon="doc" label={t('docs.stay')} onPress={() => setSheet(null)} />
+      </Sheet>
       <MoveSheet
         doc={sheet === 'move' ? doc : null}
         onClose={() => setSheet(null)}
@@ -451,6 +491,7 @@ const styles = StyleSheet.create({
   // The caret shows where typing goes; the browser's outline would box the title in.
   titleInput: { padding: 0, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
   endArea: { minHeight: 120 },
+  sheetText: { fontSize: fontSize.sm, paddingHorizontal: space[4], paddingBottom: space[2] },
   noticeLayer: {
     position: 'absolute',
     start: 0,

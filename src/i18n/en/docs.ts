@@ -51,6 +51,17 @@ export const docMessages = {
   'docs.post': 'Post to conversation',
   'docs.posted': 'Posted',
   'docs.postFailed': 'Not posted. Try again.',
+  'docs.saveRefused': 'not saved: {reason}',
+  'docs.keptTitle': 'Not saved yet',
+  'docs.keptOnPhone':
+    'Your changes are kept on this phone and will be saved when you open this doc again.',
+  'docs.leave': 'Leave',
+  'docs.stay': 'Stay',
+  'docs.exportUnsaved':
+    "Your latest changes aren't saved yet, so the Word file wasn't made. Try again once they are saved.",
+  'docs.blockTooLong': 'A block holds at most {max, number} characters.',
+  'docs.tooManyBlocks': 'A doc holds at most {max, number} blocks.',
+  'docs.fileUnavailable': "This file can't be opened.",
   'docs.saveFailed': 'not saved — check your connection',
   'docs.replaced': 'someone else saved first; showing their version',
   'docs.restore': 'Restore this version',
