@@ -58,8 +58,8 @@ export type DocBlocksProps = {
   onActive: (path: BlockPath) => void;
   selection: BlockSelection;
   onSelection: (selection: BlockSelection) => void;
-  /** Every change, as the whole new top-level list. */
-  onChange: (blocks: DocBlock[]) => void;
+  /** Every change, as the whole new top-level list; false when the change was refused. */
+  onChange: (blocks: DocBlock[]) => boolean | void;
   onOpenTab: (tabId: string) => void;
   onOpenFile: (file: FileMeta) => void;
   /** Shows a comparison of two versions, read only, when given. */
@@ -543,7 +543,7 @@ export function DocBlocks(props: DocBlocksProps) {
       const id = step.expand;
       setExpanded((open) => (open.has(id) ? open : new Set(open).add(id)));
     }
-    onChange(step.blocks);
+    if (onChange(step.blocks) === false) return;
     if (step.active && !samePath(now, step.active)) onActive(step.active);
     if (step.selection) onSelection(step.selection);
   }, []);

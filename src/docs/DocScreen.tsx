@@ -5,7 +5,13 @@ import { useChannelMembers, usePlatform } from '@/core';
 import { readLocalFile } from '@/core/api/byteTransfer';
 import { log } from '@/core/log';
 import { useBackButton } from '@/core/platform';
-import { isNotesToSelf, type DocContent, type FileMeta, type Member } from '@/core/model';
+import {
+  isNotesToSelf,
+  type DocBlock,
+  type DocContent,
+  type FileMeta,
+  type Member,
+} from '@/core/model';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import {
   Avatar,
@@ -31,6 +37,7 @@ import { afterPath, blockAt, spliceAt, type BlockPath, type BlockSelection } fro
 import { DocBlocks } from './DocBlocks';
 import { exportMarkdown, exportPdf, exportWord } from './docExport';
 import { InsertSheet, MentionSheet, type InsertKind } from './DocInsertSheets';
+import { limitProblem } from './docLimits';
 import { blockDir, convertBlock, newBlock } from './docModel';
 import { pickFile, pickPhoto, type PickedDocFile } from './docPickers';
 import {
@@ -161,8 +168,19 @@ export function DocScreen(props: DocScreenProps) {
     .map((id) => memberIn(membersById, id))
     .filter((person): person is Member => person !== undefined);
 
-  const setBlocks = (next: typeof blocks, path?: BlockPath | null, caret?: number) => {
+  /** Takes the change unless the server would refuse it; then the notice says why. */
+  const editBlocks = (next: DocBlock[], before: readonly DocBlock[] = blocks): boolean => {
+    const problem = limitProblem(before, next);
+    if (problem) {
+      notify(t(problem.key, problem.values));
+      return false;
+    }
     edit({ blocks: next });
+    return true;
+  };
+
+  const setBlocks = (next: DocBlock[], path?: BlockPath | null, caret?: number) => {
+    if (!editBlocks(next)) return;
     if (path !== undefined) setActive(path);
     if (caret !== undefined) setSelection({ start: caret, end: caret });
   };
@@ -175,13 +193,14 @@ export function DocScreen(props: DocScreenProps) {
     if (!active || !hasText(activeBlock)) return;
     if (action === 'bold' || action === 'italic') {
       const wrapped = wrapSelection(activeBlock.text, selection, MARKERS[action]);
-      edit({ blocks: spliceAt(blocks, active, 1, { ...activeBlock, text: wrapped.text }) });
-      setSelection(wrapped.selection);
+      if (editBlocks(spliceAt(blocks, active, 1, { ...activeBlock, text: wrapped.text }))) {
+        setSelection(wrapped.selection);
+      }
       return;
     }
     const kind = TOGGLED_KINDS[action];
     const converted = convertBlock(activeBlock, activeBlock.kind === kind ? 'paragraph' : kind);
-    edit({ blocks: spliceAt(blocks, active, 1, converted) });
+    editBlocks(spliceAt(blocks, active, 1, converted));
   }
 
   function insertKind(kind: InsertKind) {
@@ -204,13 +223,20 @@ export function DocScreen(props: DocScreenProps) {
     setSheet(null);
     if (!active || !hasText(activeBlock)) return;
     const next = replaceSelection(activeBlock.text, selection, `<@${person.id}> `);
-    edit({ blocks: spliceAt(blocks, active, 1, { ...activeBlock, text: next.text }) });
-    setSelection(next.selection);
+    if (editBlocks(spliceAt(blocks, active, 1, { ...activeBlock, text: next.text }))) {
+      setSelection(next.selection);
+    }
   }
 
   async function attach(pick: () => Promise<PickedDocFile | null>) {
     setSheet(null);
     const uploading = t('docs.uploading');
+    // Nothing is uploaded that could not be placed.
+    const full = limitProblem(blocks, [...blocks, newBlock('file')]);
+    if (full) {
+      notify(t(full.key, full.values));
+      return;
+    }
     try {
       const picked = await pick();
       if (!picked) return;
@@ -224,8 +250,9 @@ export function DocScreen(props: DocScreenProps) {
       });
       const now = latest.current;
       const placed = placeBlocks(now.blocks, now.active, [newBlock('file', { fileId: file.id })]);
-      edit({ blocks: placed.blocks });
-      if (latest.current.notice === uploading) notify(null);
+      if (editBlocks(placed.blocks, now.blocks) && latest.current.notice === uploading) {
+        notify(null);
+      }
     } catch (error) {
       log.warn('docs.screen', 'A file was not added to the document', error);
       notify(t('docs.uploadFailed'));
@@ -378,7 +405,7 @@ export function DocScreen(props: DocScreenProps) {
             onActive={setActive}
             selection={selection}
             onSelection={setSelection}
-            onChange={(next) => edit({ blocks: next })}
+            onChange={editBlocks}
             onOpenTab={onOpenTab}
             onOpenFile={onOpenFile}
           />
