@@ -76,6 +76,7 @@ type Editor = {
   ui: Direction;
   tabs: readonly ChannelTab[];
   files: ReadonlyMap<string, FileMeta>;
+  failedFiles: ReadonlySet<string>;
   /** Raised after each batch of file answers, which fill `files` in place. */
   seen: number;
   type(path: BlockPath, text: string): void;
@@ -422,11 +423,16 @@ function BlockRowView({
       break;
     }
     case 'file': {
-      const file = typeof block.fileId === 'string' ? editor.files.get(block.fileId) : undefined;
+      const fileId = typeof block.fileId === 'string' ? block.fileId : '';
+      const file = editor.files.get(fileId);
       main = file?.contentType.startsWith('image/') ? (
         <DocImage file={file} onOpen={editor.openFile} />
       ) : (
-        <FileBlockCard file={file} onOpen={editor.openFile} />
+        <FileBlockCard
+          file={file}
+          unavailable={editor.failedFiles.has(fileId)}
+          onOpen={editor.openFile}
+        />
       );
       break;
     }
@@ -526,7 +532,7 @@ export function DocBlocks(props: DocBlocksProps) {
   const { blocks, canEdit, tabs, active, selection, diff } = props;
   const { dir } = useAppTheme();
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
-  const { files, seen } = useFileDetails(blocks);
+  const { files, failed: failedFiles, seen } = useFileDetails(blocks);
   const comparing = diff !== undefined;
   const editing = canEdit && !comparing;
 
@@ -582,8 +588,8 @@ export function DocBlocks(props: DocBlocksProps) {
   );
 
   const editor = useMemo<Editor>(
-    () => ({ ...actions, editing, comparing, ui: dir, tabs, files, seen }),
-    [actions, editing, comparing, dir, tabs, files, seen],
+    () => ({ ...actions, editing, comparing, ui: dir, tabs, files, failedFiles, seen }),
+    [actions, editing, comparing, dir, tabs, files, failedFiles, seen],
   );
 
   const rows = useMemo<Row[]>(() => {
