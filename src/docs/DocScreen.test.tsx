@@ -362,7 +362,7 @@ describe('the menus', () => {
     expect(exporter).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'd1', title: 'Plan' }),
       ...(exporter === exportPdf
-        ? [[], 'ltr']
+        ? [[], 'ltr', expect.any(Function)]
         : exporter === exportWord
           ? [expect.anything()]
           : []),

@@ -281,7 +281,7 @@ export function DocScreen(props: DocScreenProps) {
     setSheet(null);
     const made =
       format === 'pdf'
-        ? exportPdf(shown, tabs, dir)
+        ? exportPdf(shown, tabs, dir, (userId) => memberIn(membersById, userId)?.name ?? '')
         : format === 'word'
           ? exportFromServer(shown)
           : exportMarkdown(shown);
