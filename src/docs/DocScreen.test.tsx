@@ -12,6 +12,8 @@ import { channel, docContent, fileMeta, member } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
 
+import { parseInline } from '@/chat/markdown';
+
 import { exportMarkdown, exportPdf, exportWord } from './docExport';
 import { DocScreen } from './DocScreen';
 
@@ -20,6 +22,12 @@ jest.mock(
   'expo-document-picker',
   () => jest.requireActual('@/test/fakePickers').fakeDocumentPicker,
 );
+// Every block drawn with its marks parses its text once per drawing: the count shows which
+// rows a change drew again.
+jest.mock('@/chat/markdown', () => {
+  const actual = jest.requireActual<typeof import('@/chat/markdown')>('@/chat/markdown');
+  return { ...actual, parseInline: jest.fn(actual.parseInline) };
+});
 jest.mock('./docExport', () => ({
   exportPdf: jest.fn(async () => undefined),
   exportWord: jest.fn(async () => undefined),
@@ -409,6 +417,35 @@ describe('the menus', () => {
     press('Share');
     expect(screen.queryByRole('button', { name: 'Post to conversation' })).toBeNull();
     expect(button('Move to…')).toBeTruthy();
+  });
+});
+
+describe('a document at the block limit', () => {
+  const FULL = Array.from({ length: 2000 }, (_, i) => para(`p${i}`, `Block ${i}`));
+
+  test('draws only the blocks near the view, and a key press draws only its block again', async () => {
+    await open({ blocks: FULL });
+    expect(screen.getByText('Block 0')).toBeTruthy();
+    expect(screen.queryByText('Block 1999')).toBeNull();
+    expect(jest.mocked(parseInline).mock.calls.length).toBeLessThan(100);
+
+    press('Block 1');
+    jest.mocked(parseInline).mockClear();
+    fireEvent.changeText(typing(), 'Block 1!');
+    expect(typing().props.value).toBe('Block 1!');
+    expect(parseInline).not.toHaveBeenCalled();
+  });
+
+  test('says so instead of adding a block', async () => {
+    const doc = await open({ blocks: FULL });
+    press('Add a block at the end');
+    expect(screen.getByText('A doc holds at most 2,000 blocks.')).toBeTruthy();
+    press('Block 3');
+    fireEvent.changeText(typing(), 'Block 3\n');
+    expect(screen.getByText('A doc holds at most 2,000 blocks.')).toBeTruthy();
+    expect(typing().props.value).toBe('Block 3');
+    await doc.saved();
+    expect(doc.requests('PUT', '/api/docs/d1')).toHaveLength(0);
   });
 });
 

@@ -56,6 +56,7 @@ import { DocToolbar, type ToolbarAction } from './DocToolbar';
 import { GROWING_INPUT } from './growingInput';
 import { LostEditsNotice } from './LostEditsNotice';
 import { MoveSheet } from './MoveSheet';
+import { useScrollWindow } from './scrollWindow';
 import { useDocEditor } from './useDocEditor';
 import { useNotice } from './useNotice';
 
@@ -131,6 +132,7 @@ export function DocScreen(props: DocScreenProps) {
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [titleFocused, setTitleFocused] = useState(fresh);
   const [notice, notify] = useNotice();
+  const scroll = useScrollWindow();
   const blocks = doc && doc.blocks.length > 0 ? doc.blocks : blank;
   const active = followActive(blocks, chosen, activeId.current);
   useLayoutEffect(() => {
@@ -353,7 +355,13 @@ export function DocScreen(props: DocScreenProps) {
         }
       />
       <KeyboardRoom>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.page}
+          onScroll={scroll.onScroll}
+          onLayout={scroll.onLayout}
+          scrollEventThrottle={16}
+        >
           <View style={styles.status}>
             {session.present.slice(0, 3).map((entry) => (
               <Avatar
@@ -406,6 +414,7 @@ export function DocScreen(props: DocScreenProps) {
             selection={selection}
             onSelection={setSelection}
             onChange={editBlocks}
+            scrollWindow={scroll.window}
             onOpenTab={onOpenTab}
             onOpenFile={onOpenFile}
           />
