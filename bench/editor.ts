@@ -9,13 +9,13 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import type { DocBlock } from '../src/core/model/docRecords';
 import { newStoredDoc } from '../devserver/docStore';
 import { SEED_IDS } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
 import { createState, type DevState } from '../devserver/state';
 import { exportWeb } from '../scripts/exportWeb';
 import { findChromium } from '../scripts/findChromium';
+import type { DocBlock } from '../src/core/model/docRecords';
 
 const LARGE = { id: 'ed000000-0000-4000-8000-000000002000', count: 2000 };
 const SMALL = { id: 'ed000000-0000-4000-8000-000000000020', count: 20 };

@@ -4,10 +4,9 @@ import type { IncomingMessage } from 'node:http';
 import { z } from 'zod';
 
 import { trimmedText } from '@/core/bodyText';
-
-import { readBytes } from '../api';
 import type { DocBlock } from '@/core/model/docRecords';
 
+import { readBytes } from '../api';
 import type { ChannelRecord, FileMeta } from '../records';
 import { bytes, defineRoute, HttpError, json, noContent } from '../router';
 import { canSeeChannel, findUser, type DevState, type StoredFile } from '../state';

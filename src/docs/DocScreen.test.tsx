@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { parseInline } from '@/chat/markdown';
 import { ApiError } from '@/core/api';
 import type { DocSave } from '@/core/api/endpoints/tools';
 import type { FileUpload } from '@/core/api/uploads';
@@ -11,8 +12,6 @@ import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import { channel, docContent, fileMeta, member } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
-
-import { parseInline } from '@/chat/markdown';
 
 import { exportMarkdown, exportPdf, exportWord } from './docExport';
 import { DocScreen } from './DocScreen';

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useChannelMembers, usePlatform } from '@/core';
 import { readLocalFile } from '@/core/api/byteTransfer';
 import { log } from '@/core/log';
-import { useBackButton } from '@/core/platform';
 import {
   isNotesToSelf,
   type DocBlock,
@@ -12,6 +11,7 @@ import {
   type FileMeta,
   type Member,
 } from '@/core/model';
+import { useBackButton } from '@/core/platform';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import {
   Avatar,
@@ -120,25 +120,24 @@ export function DocScreen(props: DocScreenProps) {
   const memberIds = useChannelMembers(conversation);
   // A document without blocks is written into one empty paragraph, made once.
   const [blank] = useState(() => [newBlock('paragraph')]);
-  const [chosen, setChosen] = useState<BlockPath | null>(null);
-  // The block typed in, so that blocks added or removed above it by someone else move the
-  // caret with it; null right after the person chose a place.
-  const activeId = useRef<string | null>(null);
-  const setActive = useCallback((path: BlockPath | null) => {
-    activeId.current = null;
-    setChosen(path);
-  }, []);
+  // The place typed in, with the id of the block there once it is known, so that blocks
+  // someone else adds or removes above it move the caret with it.
+  const [chosen, setChosen] = useState<{ path: BlockPath; id: string | null } | null>(null);
+  const setActive = useCallback(
+    (path: BlockPath | null) => setChosen(path && { path, id: null }),
+    [],
+  );
   const [selection, setSelection] = useState<BlockSelection>({ start: 0, end: 0 });
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [titleFocused, setTitleFocused] = useState(fresh);
   const [notice, notify] = useNotice();
   const scroll = useScrollWindow();
   const blocks = doc && doc.blocks.length > 0 ? doc.blocks : blank;
-  const active = followActive(blocks, chosen, activeId.current);
-  useLayoutEffect(() => {
-    activeId.current = active ? (blockAt(blocks, active)?.id ?? null) : null;
-    if (active !== chosen) setChosen(active);
-  });
+  const active = chosen && followActive(blocks, chosen.path, chosen.id);
+  const activeId = active ? (blockAt(blocks, active)?.id ?? null) : null;
+  if (chosen && (active !== chosen.path || (chosen.id === null && activeId !== null))) {
+    setChosen(active && { path: active, id: activeId });
+  }
 
   // What an upload that ends later places its block into: the document as it is by then.
   const latest = useRef({ blocks, active, notice });
