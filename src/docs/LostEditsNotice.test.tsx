@@ -31,7 +31,9 @@ beforeEach(() => copyText.mockReset());
 
 test('offers the lost text with names for mentions, copies it, and goes when dismissed', async () => {
   const { onDismiss } = await show(LOST);
-  screen.getByText("Your last changes weren't saved because someone else changed this doc");
+  screen.getByText(
+    "Someone else changed the same lines at the same time, so these changes of yours weren't saved",
+  );
   expect(screen.getByText('Ask @Omar Said about **dates**')).toBeTruthy();
 
   copyText.mockResolvedValueOnce(true);

@@ -151,6 +151,17 @@ function fromKept(value: unknown): { base: Draft & { version: number }; draft: D
 // A save that keeps meeting newer versions gives way to the debounce after this many merges.
 const MERGES_IN_A_ROW = 5;
 
+// Browsers refuse a request that outlives the page with a body of more than 64 KiB.
+const KEEPALIVE_BYTES = 60 * 1024;
+
+function fitsKeepalive(draft: Draft): boolean {
+  const body = JSON.stringify(draft);
+  // Each UTF-16 unit is at most three bytes in UTF-8.
+  if (body.length * 3 <= KEEPALIVE_BYTES) return true;
+  if (typeof TextEncoder === 'undefined') return false;
+  return new TextEncoder().encode(body).length <= KEEPALIVE_BYTES;
+}
+
 const isRefusal = (error: unknown): error is ApiError =>
   error instanceof ApiError && error.status >= 400 && error.status < 500 && error.message !== '';
 
@@ -337,11 +348,14 @@ export function openDocSession(options: DocSessionOptions): DocSession {
     }
   }
 
-  /** Waiting edits go out now, with a request that outlives the page. */
+  /**
+   * Waiting edits go out now, with a request that outlives the page when the browser takes one
+   * that large; they are on the device either way.
+   */
   function onBackground() {
     if (!waiting || !confirmed) return;
     keep?.write(keptOf(confirmed, waiting));
-    if (!saving) void attempt({ keepalive: true });
+    if (!saving) void attempt(fitsKeepalive(waiting) ? { keepalive: true } : undefined);
   }
   const stopWatching = willBackground?.(onBackground);
 

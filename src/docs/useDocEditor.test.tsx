@@ -331,6 +331,12 @@ describe('edits kept on the device', () => {
     const [put] = doc.requests('PUT', '/api/docs/d1');
     expect(put).toMatchObject({ keepalive: true, body: { blocks: [para('b1', 'Hello, going')] } });
     expect(doc.current().state).toBe('saved');
+
+    // A body too large for such a request goes as a plain one; the device keeps it meanwhile.
+    await doc.typeIn('b1', 'x'.repeat(70_000));
+    act(() => hides.forEach((hide) => hide()));
+    await advance();
+    expect(doc.requests('PUT', '/api/docs/d1')[1].keepalive).toBeUndefined();
     doc.unmount();
     expect(hides.size).toBe(0);
   });

@@ -119,7 +119,7 @@ export const docMessagesAr: Record<keyof typeof docMessages, string> = {
   'docs.sum.removedSome': 'حذف من المستند',
   'docs.sum.edited': 'تعديل المستند',
   'docs.sum.moved': 'نقله إلى هنا، دون علامات التبويب والملفات من مكانه السابق',
-  'docs.lostEdits': 'لم تُحفظ تغييراتك الأخيرة لأن شخصًا آخر غيّر هذا المستند',
+  'docs.lostEdits': 'غيّر شخص آخر الأسطر نفسها في الوقت نفسه، لذا لم تُحفظ تغييراتك هذه',
   'docs.copyLostEdits': 'نسخ تغييراتك',
   'docs.lostEditsCopied': 'تم النسخ',
   'docs.exportFailedPdf': 'لم يُنشأ ملف PDF. حاول مجددًا.',

@@ -117,7 +117,8 @@ export const docMessages = {
   'docs.sum.removedSome': 'Removed from the doc',
   'docs.sum.edited': 'Edited the doc',
   'docs.sum.moved': 'Moved it here, without the tabs and files from where it was',
-  'docs.lostEdits': "Your last changes weren't saved because someone else changed this doc",
+  'docs.lostEdits':
+    "Someone else changed the same lines at the same time, so these changes of yours weren't saved",
   'docs.copyLostEdits': 'Copy your changes',
   'docs.lostEditsCopied': 'Copied',
   'docs.exportFailedPdf': "The PDF wasn't made. Try again.",
