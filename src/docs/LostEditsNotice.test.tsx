@@ -61,7 +61,9 @@ test.each([
 test('speaks Arabic', async () => {
   await show(LOST, 'ar');
   expect(screen.getByRole('button', { name: 'نسخ تغييراتك' })).toBeTruthy();
-  expect(screen.getByText('لم تُحفظ تغييراتك الأخيرة لأن شخصًا آخر غيّر هذا المستند')).toBeTruthy();
+  expect(
+    screen.getByText('غيّر شخص آخر الأسطر نفسها في الوقت نفسه، لذا لم تُحفظ تغييراتك هذه'),
+  ).toBeTruthy();
 });
 
 test('draws nothing without lost edits', async () => {
