@@ -3,18 +3,12 @@
 // over 50 keys typed into a block near the middle, and (2) the time to open that document
 // against the time to open one of 20 blocks.
 // Run with: npx tsx bench/editor.ts (it builds the test web app first, which takes a while).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { newStoredDoc } from '../devserver/docStore';
 import { SEED_IDS } from '../devserver/seed';
-import { startDevServer } from '../devserver/server';
 import { createState, type DevState } from '../devserver/state';
-import { exportWeb } from '../scripts/exportWeb';
-import { findChromium } from '../scripts/findChromium';
+import { median, ms, runBench, verdict, withBenchPage } from './lib/browserBench';
 import type { DocBlock } from '../src/core/model/docRecords';
 
 const LARGE = { id: 'ed000000-0000-4000-8000-000000002000', count: 2000 };
@@ -97,13 +91,10 @@ function addDoc(state: DevState, now: Date, doc: typeof LARGE) {
   state.docs.set(doc.id, stored);
 }
 
-const median = (values: number[]) => percentile(values, 0.5);
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-const verdict = (within: boolean) => (within ? 'within' : 'OVER');
 
 async function signIn(page: Page, url: string) {
   await page.goto(`${url}/`);
@@ -209,24 +200,12 @@ async function main() {
   addDoc(state, now, LARGE);
   addDoc(state, now, SMALL);
 
-  const staticDir = mkdtempSync(path.join(tmpdir(), 'wexa-bench-'));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  let server: Awaited<ReturnType<typeof startDevServer>> | null = null;
-  try {
-    exportWeb(staticDir, { testPages: true });
-    server = await startDevServer({ port: 0, staticDir, state });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // tsx wraps the functions it compiles in a naming helper, which the page has not got.
-    await page.addInitScript('globalThis.__name = (target) => target');
-    await signIn(page, server.url);
-
-    const opening = await measureOpening(page, server.url);
+  await withBenchPage(state, async (page, url) => {
+    await signIn(page, url);
+    const opening = await measureOpening(page, url);
     const ratio = opening.large / opening.small;
 
-    await page.goto(`${server.url}/`);
+    await page.goto(`${url}/`);
     await page.waitForFunction(() => (globalThis as PageHooks).wexaNavigation !== undefined);
     await openTime(page, LARGE.id, FIRST(LARGE.count));
     const typing = await measureTyping(page);
@@ -243,14 +222,7 @@ async function main() {
         `${ratio.toFixed(2)} (target ${TARGETS.openRatio.toFixed(2)}: ` +
         `${verdict(ratio <= TARGETS.openRatio)}; medians of ${OPEN_RUNS})`,
     );
-  } finally {
-    await browser.close();
-    await server?.close();
-    rmSync(staticDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);
