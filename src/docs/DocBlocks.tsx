@@ -582,21 +582,26 @@ function drawnRange(
 
 type MeasuredProps = {
   rowKey: string;
-  onHeight: (key: string, height: number) => void;
+  /** Only a list drawn in part needs the heights. */
+  onHeight?: (key: string, height: number) => void;
   children: ReactNode;
 };
 
 /** A drawn row that reports its height, the gap below it included. */
-const Measured = memo(function Measured({ rowKey, onHeight, children }: MeasuredProps) {
+function Measured({ rowKey, onHeight, children }: MeasuredProps) {
   return (
     <View
       style={styles.row}
-      onLayout={(event: LayoutChangeEvent) => onHeight(rowKey, event.nativeEvent.layout.height)}
+      onLayout={
+        onHeight
+          ? (event: LayoutChangeEvent) => onHeight(rowKey, event.nativeEvent.layout.height)
+          : undefined
+      }
     >
       {children}
     </View>
   );
-});
+}
 
 /** The rows of a comparison: a changed block shows its older form, struck through, first. */
 function diffRows(diff: readonly BlockDiffEntry[]): Row[] {
@@ -718,7 +723,7 @@ export function DocBlocks(props: DocBlocksProps) {
     const row = rows[at];
     const here = active?.index === row.index;
     drawn.push(
-      <Measured key={row.key} rowKey={row.key} onHeight={onHeight}>
+      <Measured key={row.key} rowKey={row.key} onHeight={scrollWindow ? onHeight : undefined}>
         <BlockRow
           block={row.block}
           index={row.index}
