@@ -317,6 +317,14 @@ describe('edits kept on the device', () => {
     });
   });
 
+  test('a kept value that is not edits is left alone', async () => {
+    await secureStore.setItem('wexa.doc.unsaved.u1.d1', '{"blocks":"not a list"}');
+    const doc = await open();
+    await advance();
+    expect(doc.saves()).toEqual([]);
+    expect(doc.current()).toMatchObject({ state: 'saved', doc: START });
+  });
+
   test('leaving the screen sends waiting edits with a request that outlives the page', async () => {
     const hides = new Set<() => void>();
     const willBackground = (handler: () => void) => {
