@@ -71,6 +71,8 @@ export type DocScreenProps = {
   onOpenTab: (tabId: string) => void;
   onOpenFile: (file: FileMeta) => void;
   onHistory: () => void;
+  /** Whether the screen is the one on top; a screen below leaves the back button alone. */
+  focused?: boolean;
 };
 
 type OpenSheet = 'share' | 'more' | 'insert' | 'attach' | 'mention' | 'move' | 'leave' | null;
@@ -107,6 +109,7 @@ const selectMembersById = (store: AppStore) => store.membersById;
  */
 export function DocScreen(props: DocScreenProps) {
   const { channelId, docId, fresh = false, onBack, onOpenTab, onOpenFile, onHistory } = props;
+  const { focused = true } = props;
   const { theme, t, dir } = useAppTheme();
   const { api } = usePlatform();
   const me = useAppSelector(selectMe);
@@ -156,7 +159,7 @@ export function DocScreen(props: DocScreenProps) {
   // Leaving while saves fail: the person hears where their changes wait.
   const failing = session.state === 'failed';
   const back = () => (failing ? setSheet('leave') : onBack());
-  useBackButton(failing && sheet === null, () => setSheet('leave'));
+  useBackButton(focused && failing && sheet === null, () => setSheet('leave'));
 
   if (!doc) return <View style={[styles.fill, { backgroundColor: theme.bg }]} />;
 
