@@ -65,6 +65,13 @@ test.each([
   expect(result).toMatchObject({ merged: { title }, lostTitle, ahead });
 });
 
+test('a block read back with its fields in another order is the same block', () => {
+  const sent: DocBlock = { id: 'c', kind: 'check', text: 'Book it', checked: true };
+  const readBack = { checked: true, text: 'Book it', kind: 'check', id: 'c' } as DocBlock;
+  const result = mergeDocs(doc([readBack]), doc([sent]), doc([{ ...readBack, text: 'Theirs' }]));
+  expect(result).toMatchObject({ lostBlocks: [], ahead: false });
+});
+
 test('merging what the server already holds leaves nothing to save', () => {
   const mine = doc([p('a', 'one!'), p('b', 'two')]);
   expect(mergeDocs(BASE, mine, mine)).toMatchObject({ ahead: false, lostBlocks: [] });

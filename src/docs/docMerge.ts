@@ -14,9 +14,16 @@ export type DocMerge = {
   ahead: boolean;
 };
 
+// Fields in one order, so that a block read back from the server equals the one sent.
+const inOrder = (_key: string, value: unknown): unknown =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+    : value;
+
 // Unchanged blocks keep their object through edits, so most checks end at the first test.
 export const sameBlock = (a: DocBlock | undefined, b: DocBlock | undefined): boolean =>
-  a === b || (a !== undefined && b !== undefined && JSON.stringify(a) === JSON.stringify(b));
+  a === b ||
+  (a !== undefined && b !== undefined && JSON.stringify(a, inOrder) === JSON.stringify(b, inOrder));
 
 const byId = (blocks: readonly DocBlock[]) => new Map(blocks.map((block) => [block.id, block]));
 
