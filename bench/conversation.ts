@@ -3,18 +3,12 @@
 // (2) the main thread's time to take in one live message with the whole history loaded, and
 // (3) the time to open that conversation against the time to open a short one.
 // Run with: npx tsx bench/conversation.ts (it builds the test web app first, which takes a while).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { makeHistory } from '../devserver/history';
 import { SEED_IDS } from '../devserver/seed';
-import { startDevServer } from '../devserver/server';
 import { createState, readKey, type DevState } from '../devserver/state';
-import { exportWeb } from '../scripts/exportWeb';
-import { findChromium } from '../scripts/findChromium';
+import { median, ms, runBench, verdict, withBenchPage } from './lib/browserBench';
 
 const LONG = { id: 'c5000000-0000-4000-8000-000000000001', name: 'bench-long', count: 5_000 };
 const SHORT = { id: 'c0040000-0000-4000-8000-000000000001', name: 'bench-short', count: 40 };
@@ -68,14 +62,6 @@ function addChannel(state: DevState, now: Date, channel: typeof LONG, prefix: st
     state.readMarks.set(readKey(channel.id, userId), now.toISOString());
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-const verdict = (within: boolean) => (within ? 'within' : 'OVER');
 
 async function signIn(page: Page, url: string) {
   await page.goto(`${url}/`);
@@ -228,29 +214,17 @@ async function main() {
   addChannel(state, now, LONG, 'e5000000');
   addChannel(state, now, SHORT, 'e0040000');
 
-  const staticDir = mkdtempSync(path.join(tmpdir(), 'wexa-bench-'));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  let server: Awaited<ReturnType<typeof startDevServer>> | null = null;
-  try {
-    exportWeb(staticDir, { testPages: true });
-    server = await startDevServer({ port: 0, staticDir, state });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // tsx wraps the functions it compiles in a naming helper, which the page has not got.
-    await page.addInitScript('globalThis.__name = (target) => target');
-    await signIn(page, server.url);
+  await withBenchPage(state, async (page, url) => {
+    await signIn(page, url);
 
-    const opening = await measureOpening(page, server.url);
+    const opening = await measureOpening(page, url);
     const ratio = opening.long / opening.short;
 
-    await page.goto(`${server.url}/`);
+    await page.goto(`${url}/`);
     await ready(page);
     await openTime(page, LONG.id, NEWEST(LONG.count));
     const paging = await pageToOldest(page, LONG.id);
-    const live = await measureLive(page, server.url, LONG.id);
-
+    const live = await measureLive(page, url, LONG.id);
     console.log(`A channel of ${LONG.count} messages against one of ${SHORT.count}`);
     console.log(
       `(1) most message rows mounted while paging to the oldest (${paging.loaded} loaded): ` +
@@ -265,14 +239,7 @@ async function main() {
       `(3) opening: ${ms(opening.long)} against ${ms(opening.short)}, ratio ` +
         `${ratio.toFixed(2)} (limit 1.50: ${verdict(ratio <= 1.5)}; medians of ${OPEN_RUNS})`,
     );
-  } finally {
-    await browser.close();
-    await server?.close();
-    rmSync(staticDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -175,6 +175,21 @@ describe('the Word file', () => {
     expect(xml).toMatch(/<w:b\/>(?:(?!<\/w:r>).)*<w:t[^>]*>beta</s);
   });
 
+  test('keeps line breaks inside a block and names the people its mentions name', async () => {
+    const api = await apiAs(LAYLA);
+    const lines = para('p9', `Ask <@${M.priya}>\nabout the dates`);
+    await api.saveDoc(PLAN, { blocks: [lines], version: 1 });
+    const answer = await download(await signIn(LAYLA));
+    const xml = zipEntries(Buffer.from(await answer.arrayBuffer()))
+      .get('word/document.xml')!
+      .toString();
+    expect(xml).not.toContain('\n');
+    expect(xml).not.toContain('&lt;@');
+    expect(xml).toMatch(
+      /<w:t[^>]*>Ask @Priya [^<]*<\/w:t>(?:(?!<\/w:p>).)*<w:br\/>(?:(?!<\/w:p>).)*<w:t[^>]*>about the dates</s,
+    );
+  });
+
   test.each([
     ['without a token', null, 401],
     ['to someone outside the conversation', JONAS, 404],

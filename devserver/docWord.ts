@@ -15,12 +15,14 @@ import {
   type IParagraphOptions,
 } from 'docx';
 
+import { MENTION_TOKEN } from '@/chat/markdown/mentions';
 import type { DocBlock } from '@/core/model/docRecords';
 
 import type { StoredDoc } from './docStore';
 
 // The Word file of a stored document, made the way the server makes it: the title, then every
-// block, toggles open, with "**" and "*" drawn as bold and italic.
+// block, toggles open, with "**" and "*" drawn as bold and italic, line breaks kept and mentions
+// as "@" and the person's name.
 
 export const WORD_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
@@ -39,9 +41,18 @@ const RIGHT_TO_LEFT = /^[^A-Za-z\u00C0-\u024F]*[\u0590-\u08FF\uFB1D-\uFDFF\uFE70
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
-/** The runs of one text: marked parts bold or italic, the rest plain. */
-function runs(text: string, style: { italics?: boolean; color?: string } = {}): TextRun[] {
+type RunStyle = { italics?: boolean; color?: string; bold?: boolean };
+
+/** The runs of one text: marked parts bold or italic, the rest plain; each break a line break. */
+function runs(text: string, style: RunStyle = {}): TextRun[] {
   const rightToLeft = RIGHT_TO_LEFT.test(text);
+  return text.split(/\r?\n/).flatMap((line, index) => {
+    const made = lineRuns(line, rightToLeft, style);
+    return index === 0 ? made : [new TextRun({ text: '', break: 1 }), ...made];
+  });
+}
+
+function lineRuns(text: string, rightToLeft: boolean, style: RunStyle): TextRun[] {
   const made: TextRun[] = [];
   let at = 0;
   for (const match of text.matchAll(/\*\*([^\n]+?)\*\*|\*([^\n]+?)\*/g)) {
@@ -71,8 +82,8 @@ function paragraph(text: string, options: IParagraphOptions = {}): Paragraph {
   });
 }
 
-function table(block: DocBlock): Table | null {
-  const rows = listOf(block.rows).map((row) => listOf(row).map(textOf));
+function table(block: DocBlock, named: (text: string) => string): Table | null {
+  const rows = listOf(block.rows).map((row) => listOf(row).map((cell) => named(textOf(cell))));
   if (rows.length === 0) return null;
   const width = Math.max(1, ...rows.map((row) => row.length));
   return new Table({
@@ -88,7 +99,7 @@ function table(block: DocBlock): Table | null {
               children: [
                 new Paragraph({
                   bidirectional: RIGHT_TO_LEFT.test(value),
-                  children: [new TextRun({ text: value, bold: head })],
+                  children: runs(value, { bold: head }),
                 }),
               ],
             });
@@ -98,11 +109,17 @@ function table(block: DocBlock): Table | null {
   });
 }
 
-/** The document as the bytes of a .docx file; `tabNames` names the tabs of its conversation. */
+/**
+ * The document as the bytes of a .docx file; `tabNames` names the tabs of its conversation and
+ * `people` the members its mentions may name.
+ */
 export async function wordFileOf(
   doc: StoredDoc,
   tabNames: ReadonlyMap<string, string>,
+  people: ReadonlyMap<string, string> = new Map(),
 ): Promise<Buffer> {
+  const named = (text: string) =>
+    text.replace(MENTION_TOKEN, (_token, id: string) => `@${people.get(id) ?? ''}`);
   const body: (Paragraph | Table)[] = [paragraph(doc.meta.title, { heading: HeadingLevel.TITLE })];
   // Each run of numbered items is a list of its own, counting from 1.
   let list = 0;
@@ -112,7 +129,7 @@ export async function wordFileOf(
     const numbered = block.kind === 'numbered';
     if (numbered && !inList) list += 1;
     inList = numbered;
-    const text = textOf(block.text);
+    const text = named(textOf(block.text));
     switch (block.kind) {
       case 'paragraph':
         body.push(paragraph(text));
@@ -156,11 +173,11 @@ export async function wordFileOf(
         body.push(new Paragraph({ border: { bottom: LINE } }));
         return;
       case 'toggle':
-        body.push(new Paragraph({ children: [new TextRun({ text, bold: true })] }));
+        body.push(new Paragraph({ children: runs(text, { bold: true }) }));
         listOf(block.children).forEach((child) => write(child as DocBlock));
         return;
       case 'table': {
-        const made = table(block);
+        const made = table(block, named);
         if (made) body.push(made, new Paragraph({}));
         return;
       }
@@ -170,7 +187,7 @@ export async function wordFileOf(
         return;
       }
       case 'file':
-        if (textOf(block.caption) !== '') body.push(paragraph(textOf(block.caption)));
+        if (textOf(block.caption) !== '') body.push(paragraph(named(textOf(block.caption))));
         return;
     }
   };

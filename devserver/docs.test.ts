@@ -166,7 +166,7 @@ describe('live events', () => {
   });
 });
 
-test('two people at once: the one who saved second gets the server document and her text back', async () => {
+test('two people at once: the second save is merged by block; a block both changed is offered back', async () => {
   const [laylaApi, tomasApi] = [await apiAs(LAYLA), await apiAs(TOMAS)];
   let seen: DocSnapshot | null = null;
   const session = openDocSession({
@@ -179,14 +179,19 @@ test('two people at once: the one who saved second gets the server document and 
   const shown = () => seen as DocSnapshot | null;
   await eventually('the document', () => shown()?.doc?.version === 1);
   const loaded = shown()?.doc as DocContent;
+  const [goals, ship, ...rest] = loaded.blocks;
 
-  await tomasApi.saveDoc(PLAN, { blocks: [para('t1', 'Tomás was here')], version: 1 });
-  session.edit({ blocks: [...loaded.blocks, para('l1', 'Layla was here')] });
+  const theirs = { ...ship, text: 'Ship to twenty teams.' };
+  await tomasApi.saveDoc(PLAN, { blocks: [goals, theirs, ...rest], version: 1 });
+  const mine = { ...ship, text: 'Ship to five teams.' };
+  session.edit({ blocks: [goals, mine, ...rest, para('l1', 'Layla was here')] });
   await session.flush();
-  await eventually('the conflict', () => shown()?.state === 'replaced');
+  await eventually('the merged save', () => shown()?.doc?.version === 3);
 
-  expect(shown()?.doc).toMatchObject({ version: 2, blocks: [para('t1', 'Tomás was here')] });
-  expect(shown()?.lost?.text).toBe('Layla was here');
+  const stored = await laylaApi.doc(PLAN);
+  expect(stored.blocks).toEqual([goals, theirs, ...rest, para('l1', 'Layla was here')]);
+  expect(shown()).toMatchObject({ state: 'replaced', doc: { blocks: stored.blocks } });
+  expect(shown()?.lost?.text).toBe('Ship to five teams.');
   session.close();
 });
 

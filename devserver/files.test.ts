@@ -5,6 +5,7 @@ import { fetchPut } from '@/core/api/byteTransfer';
 import { createUploadEndpoints, type FileUpload } from '@/core/api/uploads';
 import { parseRecord } from '@/core/model';
 
+import { SEED_DOC_IDS } from './docStore';
 import { SEED_FILES } from './fileSeed';
 import { MAX_UPLOAD_BYTES } from './routes/files';
 import { SEED_IDS } from './seed';
@@ -357,6 +358,40 @@ describe('reading files', () => {
         body: { code: 'not_found' },
       });
     }
+  });
+
+  test('a file placed in a document opens for every member who reads the document, only there', async () => {
+    const placeIn = async (email: string, fileId: string) => {
+      const token = await signIn(email);
+      const doc = state.docs.get(SEED_DOC_IDS.handbook);
+      const res = await call('PUT', `/api/docs/${SEED_DOC_IDS.handbook}`, {
+        token,
+        body: {
+          version: doc?.version,
+          blocks: [
+            ...(doc?.blocks ?? []),
+            { id: `f-${fileId}`, kind: 'file', fileId, caption: '' },
+          ],
+        },
+      });
+      expect(res.status).toBe(200);
+    };
+    const picture = parseRecord(
+      'FileMeta',
+      await uploads.uploadFile.call(await apiAs(LAYLA), upload('picture')),
+    );
+    await placeIn(LAYLA, picture.id);
+    const read = await fetch(await addressOf(await signIn(TOMAS), picture.id));
+    expect(await read.text()).toBe('picture');
+
+    // A file of another conversation named in the document stays out of reach.
+    const own = parseRecord(
+      'FileMeta',
+      await uploads.uploadFile.call(await apiAs(TOMAS), upload('mine', { channelId: NOTES_TOMAS })),
+    );
+    await placeIn(TOMAS, own.id);
+    const res = await call('GET', `/api/files/${own.id}/url`, { token: await signIn(LAYLA) });
+    expect(res.status).toBe(404);
   });
 
   test('the uploader reads a file not sent yet', async () => {

@@ -234,7 +234,8 @@ export const docRoutes = [
     handle: async ({ params, caller, server: { state } }) => {
       const { doc, channel } = docOf(state, params.docId, caller.userId);
       const tabNames = new Map(tabsOfChannel(state, channel.id).map((tab) => [tab.id, tab.name]));
-      return bytes(await wordFileOf(doc, tabNames), WORD_TYPE);
+      const people = new Map(state.users.map((user) => [user.id, user.name]));
+      return bytes(await wordFileOf(doc, tabNames, people), WORD_TYPE);
     },
   }),
 

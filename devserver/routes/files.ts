@@ -4,6 +4,7 @@ import type { IncomingMessage } from 'node:http';
 import { z } from 'zod';
 
 import { trimmedText } from '@/core/bodyText';
+import type { DocBlock } from '@/core/model/docRecords';
 
 import { readBytes } from '../api';
 import type { ChannelRecord, FileMeta } from '../records';
@@ -65,6 +66,26 @@ function onReadableItem(
   );
 }
 
+const holdsFile = (block: DocBlock, fileId: string): boolean =>
+  (block.kind === 'file' && block.fileId === fileId) ||
+  (Array.isArray(block.children) &&
+    (block.children as DocBlock[]).some((c) => holdsFile(c, fileId)));
+
+// A file placed in a document is read by whoever may read the document: a member of the
+// conversation both belong to. A block naming a file of another conversation opens nothing.
+function inReadableDoc(
+  state: DevState,
+  channel: ChannelRecord,
+  fileId: string,
+  userId: string,
+): boolean {
+  if (!channel.memberIds.includes(userId)) return false;
+  return [...state.docs.values()].some(
+    (doc) =>
+      doc.meta.channelId === channel.id && doc.blocks.some((block) => holdsFile(block, fileId)),
+  );
+}
+
 export function readableFile(state: DevState, fileId: string, userId: string): StoredFile {
   const stored = state.files.get(fileId);
   const channel = stored && state.channels.find((c) => c.id === stored.meta.channelId);
@@ -72,6 +93,7 @@ export function readableFile(state: DevState, fileId: string, userId: string): S
   const message = messageId ? state.messages.find((m) => m.id === messageId) : undefined;
   const shared = message !== undefined && !message.deletedAt;
   if (stored && channel && onReadableItem(state, channel, fileId, userId)) return stored;
+  if (stored && channel && inReadableDoc(state, channel, fileId, userId)) return stored;
   if (
     !stored ||
     !channel?.memberIds.includes(userId) ||

@@ -70,10 +70,12 @@ export const TabCard = memo(TabCardView);
 type FileCardProps = {
   /** The file's details; missing until they come. */
   file: FileMeta | undefined;
+  /** The details were refused or did not come: the card says the file cannot be opened. */
+  unavailable?: boolean;
   onOpen: (file: FileMeta) => void;
 };
 
-function FileBlockCardView({ file, onOpen }: FileCardProps) {
+function FileBlockCardView({ file, unavailable = false, onOpen }: FileCardProps) {
   const { theme, t } = useAppTheme();
   const cardStyle = useCardStyle();
   return (
@@ -86,7 +88,7 @@ function FileBlockCardView({ file, onOpen }: FileCardProps) {
       <KindBadge name={file?.filename ?? 'FILE'} size={34} />
       <View style={styles.words}>
         <Text numberOfLines={1} style={[styles.name, { color: file ? theme.fg : theme.fgMuted }]}>
-          {file ? file.filename : t('docs.fileLoading')}
+          {file ? file.filename : t(unavailable ? 'docs.fileUnavailable' : 'docs.fileLoading')}
         </Text>
         {file ? (
           <Text style={[styles.size, { color: theme.fgMuted }]}>{formatBytes(file.byteSize)}</Text>

@@ -268,7 +268,7 @@ describe('tab and file cards', () => {
     expect(doc.opened.tabs).toEqual(['tb1']);
   });
 
-  test('file details are asked for once per change; a failed one is asked again at the next', async () => {
+  test('file details are asked for once per change; a failed one says so and is asked again at the next', async () => {
     const report = fileMeta({
       id: 'f1',
       filename: 'report.pdf',
@@ -287,8 +287,8 @@ describe('tab and file cards', () => {
       { routes },
     );
     await settle();
-    expect(screen.getByText('Loading the file…')).toBeTruthy();
-    fireEvent.press(screen.getByText('Loading the file…'));
+    expect(screen.getByText("This file can't be opened.")).toBeTruthy();
+    fireEvent.press(screen.getByText("This file can't be opened."));
     expect(doc.opened.files).toEqual([]);
 
     doc.tap('Notes');

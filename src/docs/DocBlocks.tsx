@@ -3,13 +3,22 @@ import {
   memo,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { parseInline } from '@/chat/markdown';
 import { CALLOUT_TONES, type ChannelTab, type DocBlock, type FileMeta } from '@/core/model';
@@ -33,6 +42,7 @@ import { blockDir } from './docModel';
 import { backspaceAtStart, listNumbers, typeInto, type EditStep } from './editRules';
 import { GROWING_INPUT } from './growingInput';
 import { Rich, type Marks } from './Rich';
+import type { ScrollView, ScrollWindow } from './scrollWindow';
 import { TableView } from './TableView';
 import { useFileDetails } from './useFileDetails';
 
@@ -58,12 +68,18 @@ export type DocBlocksProps = {
   onActive: (path: BlockPath) => void;
   selection: BlockSelection;
   onSelection: (selection: BlockSelection) => void;
-  /** Every change, as the whole new top-level list. */
-  onChange: (blocks: DocBlock[]) => void;
+  /** Every change, as the whole new top-level list; false when the change was refused. */
+  onChange: (blocks: DocBlock[]) => boolean | void;
   onOpenTab: (tabId: string) => void;
   onOpenFile: (file: FileMeta) => void;
   /** Shows a comparison of two versions, read only, when given. */
   diff?: readonly BlockDiffEntry[];
+  /**
+   * The scroll view the blocks stand in: only the rows near its view are drawn (and the one
+   * typed in), the others stand as empty room of their measured or guessed height. Without
+   * it every row is drawn.
+   */
+  scrollWindow?: ScrollWindow;
 };
 
 type Look = 'removed' | 'added';
@@ -76,6 +92,7 @@ type Editor = {
   ui: Direction;
   tabs: readonly ChannelTab[];
   files: ReadonlyMap<string, FileMeta>;
+  failedFiles: ReadonlySet<string>;
   /** Raised after each batch of file answers, which fill `files` in place. */
   seen: number;
   type(path: BlockPath, text: string): void;
@@ -422,11 +439,16 @@ function BlockRowView({
       break;
     }
     case 'file': {
-      const file = typeof block.fileId === 'string' ? editor.files.get(block.fileId) : undefined;
+      const fileId = typeof block.fileId === 'string' ? block.fileId : '';
+      const file = editor.files.get(fileId);
       main = file?.contentType.startsWith('image/') ? (
         <DocImage file={file} onOpen={editor.openFile} />
       ) : (
-        <FileBlockCard file={file} onOpen={editor.openFile} />
+        <FileBlockCard
+          file={file}
+          unavailable={editor.failedFiles.has(fileId)}
+          onOpen={editor.openFile}
+        />
       );
       break;
     }
@@ -496,6 +518,91 @@ function Children({ toggle, index, look, active, selection }: ChildrenProps) {
 
 type Row = { key: string; block: DocBlock; index: number; number: number; look?: Look };
 
+/** Room drawn beyond the view on each side, so a quick scroll rarely meets empty room. */
+const OVERSCAN = 800;
+/** The view moves this far before the drawn rows are worked out again. */
+const SCROLL_STEP = 120;
+
+/** A row's height until it was drawn once, with the gap below it. */
+function guessedHeight(block: DocBlock): number {
+  switch (block.kind) {
+    case 'heading':
+      return 44;
+    case 'table':
+      return 120;
+    case 'file':
+      return 80;
+    case 'divider':
+      return 30;
+    default:
+      return BODY.height + space[1];
+  }
+}
+
+/** The view, kept while it moves less than a step, so scrolling draws nothing most of the time. */
+function useView(scrollWindow: ScrollWindow | undefined): ScrollView | null {
+  const [view, setView] = useState<ScrollView | null>(() => scrollWindow?.get() ?? null);
+  useEffect(() => {
+    if (!scrollWindow) return;
+    const take = () => {
+      const next = scrollWindow.get();
+      setView((now) =>
+        now && now.height === next.height && Math.abs(now.top - next.top) < SCROLL_STEP
+          ? now
+          : next,
+      );
+    };
+    take();
+    return scrollWindow.subscribe(take);
+  }, [scrollWindow]);
+  return scrollWindow ? view : null;
+}
+
+/** The first and last row to draw, and the room above each row. */
+function drawnRange(
+  rows: readonly Row[],
+  heights: ReadonlyMap<string, number>,
+  view: ScrollView | null,
+  offset: number,
+): { first: number; last: number; tops: number[] } {
+  const tops = new Array<number>(rows.length + 1);
+  tops[0] = 0;
+  rows.forEach((row, i) => {
+    tops[i + 1] = tops[i] + (heights.get(row.key) ?? guessedHeight(row.block));
+  });
+  if (!view) return { first: 0, last: rows.length - 1, tops };
+  const from = view.top - offset - OVERSCAN;
+  const to = view.top - offset + Math.max(view.height, 0) + OVERSCAN;
+  let first = 0;
+  while (first < rows.length - 1 && tops[first + 1] <= from) first += 1;
+  let last = first;
+  while (last < rows.length - 1 && tops[last + 1] < to) last += 1;
+  return { first, last, tops };
+}
+
+type MeasuredProps = {
+  rowKey: string;
+  /** Only a list drawn in part needs the heights. */
+  onHeight?: (key: string, height: number) => void;
+  children: ReactNode;
+};
+
+/** A drawn row that reports its height, the gap below it included. */
+function Measured({ rowKey, onHeight, children }: MeasuredProps) {
+  return (
+    <View
+      style={styles.row}
+      onLayout={
+        onHeight
+          ? (event: LayoutChangeEvent) => onHeight(rowKey, event.nativeEvent.layout.height)
+          : undefined
+      }
+    >
+      {children}
+    </View>
+  );
+}
+
 /** The rows of a comparison: a changed block shows its older form, struck through, first. */
 function diffRows(diff: readonly BlockDiffEntry[]): Row[] {
   const numbers = listNumbers(diff.map((entry) => entry.block));
@@ -523,10 +630,10 @@ function diffRows(diff: readonly BlockDiffEntry[]): Row[] {
  * holds the list, the active block and the selection; the editor holds which toggles are open.
  */
 export function DocBlocks(props: DocBlocksProps) {
-  const { blocks, canEdit, tabs, active, selection, diff } = props;
+  const { blocks, canEdit, tabs, active, selection, diff, scrollWindow } = props;
   const { dir } = useAppTheme();
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
-  const { files, seen } = useFileDetails(blocks);
+  const { files, failed: failedFiles, seen } = useFileDetails(blocks);
   const comparing = diff !== undefined;
   const editing = canEdit && !comparing;
 
@@ -543,7 +650,7 @@ export function DocBlocks(props: DocBlocksProps) {
       const id = step.expand;
       setExpanded((open) => (open.has(id) ? open : new Set(open).add(id)));
     }
-    onChange(step.blocks);
+    if (onChange(step.blocks) === false) return;
     if (step.active && !samePath(now, step.active)) onActive(step.active);
     if (step.selection) onSelection(step.selection);
   }, []);
@@ -582,8 +689,8 @@ export function DocBlocks(props: DocBlocksProps) {
   );
 
   const editor = useMemo<Editor>(
-    () => ({ ...actions, editing, comparing, ui: dir, tabs, files, seen }),
-    [actions, editing, comparing, dir, tabs, files, seen],
+    () => ({ ...actions, editing, comparing, ui: dir, tabs, files, failedFiles, seen }),
+    [actions, editing, comparing, dir, tabs, files, failedFiles, seen],
   );
 
   const rows = useMemo<Row[]>(() => {
@@ -592,32 +699,65 @@ export function DocBlocks(props: DocBlocksProps) {
     return blocks.map((block, index) => ({ key: block.id, block, index, number: numbers[index] }));
   }, [blocks, diff]);
 
+  // Heights of the rows drawn so far, by row; a change draws the room again.
+  const [heights] = useState(() => new Map<string, number>());
+  const [, remeasured] = useReducer((count: number) => count + 1, 0);
+  const onHeight = useCallback(
+    (key: string, height: number) => {
+      if (heights.get(key) === height) return;
+      heights.set(key, height);
+      remeasured();
+    },
+    [heights],
+  );
+  const [offset, setOffset] = useState(0);
+  const view = useView(scrollWindow);
+  const { first, last, tops } = drawnRange(rows, heights, view, offset);
+
+  const drawn: ReactNode[] = [];
+  let roomFrom = 0;
+  const draw = (at: number) => {
+    if (tops[at] > tops[roomFrom]) {
+      drawn.push(<View key={`room:${at}`} style={{ height: tops[at] - tops[roomFrom] }} />);
+    }
+    const row = rows[at];
+    const here = active?.index === row.index;
+    drawn.push(
+      <Measured key={row.key} rowKey={row.key} onHeight={scrollWindow ? onHeight : undefined}>
+        <BlockRow
+          block={row.block}
+          index={row.index}
+          number={row.number}
+          look={row.look}
+          active={here ? active : undefined}
+          selection={here ? selection : undefined}
+          last={!comparing && row.index === blocks.length - 1}
+          open={comparing || expanded.has(row.block.id)}
+        />
+      </Measured>,
+    );
+    roomFrom = at + 1;
+  };
+  // The row typed in stays drawn, wherever the view is.
+  const typedAt = active && !comparing && active.index < rows.length ? active.index : -1;
+  if (typedAt >= 0 && typedAt < first) draw(typedAt);
+  for (let at = first; at <= last && at < rows.length; at += 1) draw(at);
+  if (typedAt > last) draw(typedAt);
+  if (tops[rows.length] > tops[roomFrom]) {
+    drawn.push(<View key="room:end" style={{ height: tops[rows.length] - tops[roomFrom] }} />);
+  }
+
   return (
     <EditorContext.Provider value={editor}>
-      <View style={styles.blocks}>
-        {rows.map((row) => {
-          const here = active?.index === row.index;
-          return (
-            <BlockRow
-              key={row.key}
-              block={row.block}
-              index={row.index}
-              number={row.number}
-              look={row.look}
-              active={here ? active : undefined}
-              selection={here ? selection : undefined}
-              last={!comparing && row.index === blocks.length - 1}
-              open={comparing || expanded.has(row.block.id)}
-            />
-          );
-        })}
+      <View onLayout={scrollWindow ? (event) => setOffset(event.nativeEvent.layout.y) : undefined}>
+        {drawn}
       </View>
     </EditorContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  blocks: { gap: space[1] },
+  row: { paddingBottom: space[1] },
   block: { borderRadius: radius.sm },
   spaced: { marginTop: space[2] },
   line: { alignItems: 'flex-start', gap: space[2] },

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { parseInline } from '@/chat/markdown';
 import { ApiError } from '@/core/api';
 import type { DocSave } from '@/core/api/endpoints/tools';
 import type { FileUpload } from '@/core/api/uploads';
 import type { ChannelRecord, DocBlock, DocContent } from '@/core/model';
+import { secureStore } from '@/core/platform/secureStore';
 import { TextInput } from '@/design';
 import { nextPick } from '@/test/fakePickers';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
@@ -19,6 +21,12 @@ jest.mock(
   'expo-document-picker',
   () => jest.requireActual('@/test/fakePickers').fakeDocumentPicker,
 );
+// Every block drawn with its marks parses its text once per drawing: the count shows which
+// rows a change drew again.
+jest.mock('@/chat/markdown', () => {
+  const actual = jest.requireActual<typeof import('@/chat/markdown')>('@/chat/markdown');
+  return { ...actual, parseInline: jest.fn(actual.parseInline) };
+});
 jest.mock('./docExport', () => ({
   exportPdf: jest.fn(async () => undefined),
   exportWord: jest.fn(async () => undefined),
@@ -39,6 +47,9 @@ function docServer(start: DocContent) {
     'GET /api/docs/d1': () => ({ json: server.current }),
     'PUT /api/docs/d1': (exchange) => {
       const body = exchange.body as DocSave;
+      if (body.version !== server.current.version) {
+        return { status: 409, json: { message: 'Someone else saved first', code: 'conflict' } };
+      }
       server.current = {
         ...server.current,
         blocks: body.blocks,
@@ -70,6 +81,12 @@ async function open(options: Options = {}) {
     version: 1,
   });
   const { server, routes } = docServer(start);
+  // Served as it is, so a test may change an answer between requests.
+  const live: FakeRoutes = {
+    ...routes,
+    'GET /api/channels': { json: [options.conversation ?? GENERAL] },
+    ...options.routes,
+  };
   const back = jest.fn();
   const view = await renderInApp(
     <DocScreen
@@ -81,19 +98,13 @@ async function open(options: Options = {}) {
       onOpenFile={jest.fn()}
       onHistory={jest.fn()}
     />,
-    {
-      members: PEOPLE,
-      routes: {
-        ...routes,
-        'GET /api/channels': { json: [options.conversation ?? GENERAL] },
-        ...options.routes,
-      },
-    },
+    { members: PEOPLE, routes: live },
   );
   await settle();
   return {
     ...view,
     server,
+    routes: live,
     back,
     /** Lets the 900 ms save go out and its answer come back. */
     saved: async () => {
@@ -123,6 +134,11 @@ async function inSheet(opener: string, row: string) {
   await act(async () => press(row));
   await settle();
 }
+
+afterEach(async () => {
+  // Edits a failed save kept on the device would be merged into the next test's document.
+  await secureStore.deleteItem('wexa.doc.unsaved.u1.d1');
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -324,6 +340,24 @@ describe('the menus', () => {
     expect(screen.getByText('Not posted. Try again.')).toBeTruthy();
   });
 
+  test('the Word file waits for the waiting save, and is not made when that save fails', async () => {
+    const doc = await open();
+    fireEvent.changeText(titleField(), 'Plan v2');
+    await inSheet('More, including export', 'Export as Word');
+    expect(doc.requests('PUT', '/api/docs/d1')).toHaveLength(1);
+    expect(exportWord).toHaveBeenCalledTimes(1);
+
+    doc.routes['PUT /api/docs/d1'] = new Error('offline');
+    fireEvent.changeText(titleField(), 'Plan v3');
+    await inSheet('More, including export', 'Export as Word');
+    expect(exportWord).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getByText(
+        "Your latest changes aren't saved yet, so the Word file wasn't made. Try again once they are saved.",
+      ),
+    ).toBeTruthy();
+  });
+
   test.each([
     ['Export as PDF', exportPdf, "The PDF wasn't made. Try again."],
     ['Export as Word', exportWord, "The Word file wasn't made. Try again."],
@@ -335,7 +369,7 @@ describe('the menus', () => {
     expect(exporter).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'd1', title: 'Plan' }),
       ...(exporter === exportPdf
-        ? [[], 'ltr']
+        ? [[], 'ltr', expect.any(Function)]
         : exporter === exportWord
           ? [expect.anything()]
           : []),
@@ -382,6 +416,78 @@ describe('the menus', () => {
     press('Share');
     expect(screen.queryByRole('button', { name: 'Post to conversation' })).toBeNull();
     expect(button('Move to…')).toBeTruthy();
+  });
+});
+
+describe('a document at the block limit', () => {
+  const FULL = Array.from({ length: 2000 }, (_, i) => para(`p${i}`, `Block ${i}`));
+
+  test('draws only the blocks near the view, and a key press draws only its block again', async () => {
+    await open({ blocks: FULL });
+    expect(screen.getByText('Block 0')).toBeTruthy();
+    expect(screen.queryByText('Block 1999')).toBeNull();
+    expect(jest.mocked(parseInline).mock.calls.length).toBeLessThan(100);
+
+    press('Block 1');
+    jest.mocked(parseInline).mockClear();
+    fireEvent.changeText(typing(), 'Block 1!');
+    expect(typing().props.value).toBe('Block 1!');
+    expect(parseInline).not.toHaveBeenCalled();
+  });
+
+  test('says so instead of adding a block', async () => {
+    const doc = await open({ blocks: FULL });
+    press('Add a block at the end');
+    expect(screen.getByText('A doc holds at most 2,000 blocks.')).toBeTruthy();
+    press('Block 3');
+    fireEvent.changeText(typing(), 'Block 3\n');
+    expect(screen.getByText('A doc holds at most 2,000 blocks.')).toBeTruthy();
+    expect(typing().props.value).toBe('Block 3');
+    await doc.saved();
+    expect(doc.requests('PUT', '/api/docs/d1')).toHaveLength(0);
+  });
+});
+
+describe('saving', () => {
+  test('a refused save shows the reason; leaving says the changes wait on this phone', async () => {
+    const doc = await open({
+      routes: { 'PUT /api/docs/d1': { status: 400, json: { message: 'That block is too long' } } },
+    });
+    press('Hello');
+    fireEvent.changeText(typing(), 'Hello, longer');
+    await doc.saved();
+    expect(screen.getByText('not saved: That block is too long')).toBeTruthy();
+
+    press("Back to the conversation's docs");
+    expect(
+      screen.getByText(
+        'Your changes are kept on this phone and will be saved when you open this doc again.',
+      ),
+    ).toBeTruthy();
+    expect(doc.back).not.toHaveBeenCalled();
+    press('Leave');
+    expect(doc.back).toHaveBeenCalledTimes(1);
+  });
+
+  test('typing goes on in its block when someone else adds blocks above it', async () => {
+    const doc = await open({ blocks: [para('b1', 'Hello'), para('b2', 'World')] });
+    const theirs = { ...doc.server.current };
+    press('World');
+    fireEvent.changeText(typing(), 'World, mine');
+    doc.server.current = {
+      ...theirs,
+      blocks: [para('b0', 'Theirs on top'), ...theirs.blocks],
+      version: 7,
+    };
+    const stored = await doc.saved();
+    expect(stored.blocks.map((block) => block.text)).toEqual([
+      'Theirs on top',
+      'Hello',
+      'World, mine',
+    ]);
+    expect(typing().props.value).toBe('World, mine');
+    fireEvent.changeText(typing(), 'World, mine again');
+    expect((await doc.saved()).blocks[2]).toEqual(para('b2', 'World, mine again'));
   });
 });
 

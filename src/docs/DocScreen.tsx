@@ -1,10 +1,17 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useChannelMembers, usePlatform } from '@/core';
 import { readLocalFile } from '@/core/api/byteTransfer';
 import { log } from '@/core/log';
-import { isNotesToSelf, type DocContent, type FileMeta, type Member } from '@/core/model';
+import {
+  isNotesToSelf,
+  type DocBlock,
+  type DocContent,
+  type FileMeta,
+  type Member,
+} from '@/core/model';
+import { useBackButton } from '@/core/platform';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import {
   Avatar,
@@ -30,11 +37,13 @@ import { afterPath, blockAt, spliceAt, type BlockPath, type BlockSelection } fro
 import { DocBlocks } from './DocBlocks';
 import { exportMarkdown, exportPdf, exportWord } from './docExport';
 import { InsertSheet, MentionSheet, type InsertKind } from './DocInsertSheets';
+import { limitProblem } from './docLimits';
 import { blockDir, convertBlock, newBlock } from './docModel';
 import { pickFile, pickPhoto, type PickedDocFile } from './docPickers';
 import {
   canEditIn,
   editingNames,
+  followActive,
   hasText,
   placeBlocks,
   placeName,
@@ -47,6 +56,7 @@ import { DocToolbar, type ToolbarAction } from './DocToolbar';
 import { GROWING_INPUT } from './growingInput';
 import { LostEditsNotice } from './LostEditsNotice';
 import { MoveSheet } from './MoveSheet';
+import { useScrollWindow } from './scrollWindow';
 import { useDocEditor } from './useDocEditor';
 import { useNotice } from './useNotice';
 
@@ -61,9 +71,11 @@ export type DocScreenProps = {
   onOpenTab: (tabId: string) => void;
   onOpenFile: (file: FileMeta) => void;
   onHistory: () => void;
+  /** Whether the screen is the one on top; a screen below leaves the back button alone. */
+  focused?: boolean;
 };
 
-type OpenSheet = 'share' | 'more' | 'insert' | 'attach' | 'mention' | 'move' | null;
+type OpenSheet = 'share' | 'more' | 'insert' | 'attach' | 'mention' | 'move' | 'leave' | null;
 
 const SAVE_WORDS = {
   saved: 'docs.saved',
@@ -97,25 +109,38 @@ const selectMembersById = (store: AppStore) => store.membersById;
  */
 export function DocScreen(props: DocScreenProps) {
   const { channelId, docId, fresh = false, onBack, onOpenTab, onOpenFile, onHistory } = props;
+  const { focused = true } = props;
   const { theme, t, dir } = useAppTheme();
   const { api } = usePlatform();
   const me = useAppSelector(selectMe);
   const channels = useAppSelector(selectChannels);
   const membersById = useAppSelector(selectMembersById);
   const session = useDocEditor(docId, me);
-  const { doc, edit, flush } = session;
+  const { doc, edit, flush, settle } = session;
   const { tabs } = useChannelTabs(channelId);
   const conversation = channels.find((channel) => channel.id === (doc?.channelId ?? channelId));
   const canEdit = canEditIn(conversation, me);
   const memberIds = useChannelMembers(conversation);
   // A document without blocks is written into one empty paragraph, made once.
   const [blank] = useState(() => [newBlock('paragraph')]);
-  const [active, setActive] = useState<BlockPath | null>(null);
+  // The place typed in, with the id of the block there once it is known, so that blocks
+  // someone else adds or removes above it move the caret with it.
+  const [chosen, setChosen] = useState<{ path: BlockPath; id: string | null } | null>(null);
+  const setActive = useCallback(
+    (path: BlockPath | null) => setChosen(path && { path, id: null }),
+    [],
+  );
   const [selection, setSelection] = useState<BlockSelection>({ start: 0, end: 0 });
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [titleFocused, setTitleFocused] = useState(fresh);
   const [notice, notify] = useNotice();
+  const scroll = useScrollWindow();
   const blocks = doc && doc.blocks.length > 0 ? doc.blocks : blank;
+  const active = chosen && followActive(blocks, chosen.path, chosen.id);
+  const activeId = active ? (blockAt(blocks, active)?.id ?? null) : null;
+  if (chosen && (active !== chosen.path || (chosen.id === null && activeId !== null))) {
+    setChosen(active && { path: active, id: activeId });
+  }
 
   // What an upload that ends later places its block into: the document as it is by then.
   const latest = useRef({ blocks, active, notice });
@@ -131,6 +156,11 @@ export function DocScreen(props: DocScreenProps) {
     if (session.missing) leave.current();
   }, [session.missing]);
 
+  // Leaving while saves fail: the person hears where their changes wait.
+  const failing = session.state === 'failed';
+  const back = () => (failing ? setSheet('leave') : onBack());
+  useBackButton(focused && failing && sheet === null, () => setSheet('leave'));
+
   if (!doc) return <View style={[styles.fill, { backgroundColor: theme.bg }]} />;
 
   const notes = conversation ? isNotesToSelf(conversation, me) : false;
@@ -142,8 +172,19 @@ export function DocScreen(props: DocScreenProps) {
     .map((id) => memberIn(membersById, id))
     .filter((person): person is Member => person !== undefined);
 
-  const setBlocks = (next: typeof blocks, path?: BlockPath | null, caret?: number) => {
+  /** Takes the change unless the server would refuse it; then the notice says why. */
+  const editBlocks = (next: DocBlock[], before: readonly DocBlock[] = blocks): boolean => {
+    const problem = limitProblem(before, next);
+    if (problem) {
+      notify(t(problem.key, problem.values));
+      return false;
+    }
     edit({ blocks: next });
+    return true;
+  };
+
+  const setBlocks = (next: DocBlock[], path?: BlockPath | null, caret?: number) => {
+    if (!editBlocks(next)) return;
     if (path !== undefined) setActive(path);
     if (caret !== undefined) setSelection({ start: caret, end: caret });
   };
@@ -156,13 +197,14 @@ export function DocScreen(props: DocScreenProps) {
     if (!active || !hasText(activeBlock)) return;
     if (action === 'bold' || action === 'italic') {
       const wrapped = wrapSelection(activeBlock.text, selection, MARKERS[action]);
-      edit({ blocks: spliceAt(blocks, active, 1, { ...activeBlock, text: wrapped.text }) });
-      setSelection(wrapped.selection);
+      if (editBlocks(spliceAt(blocks, active, 1, { ...activeBlock, text: wrapped.text }))) {
+        setSelection(wrapped.selection);
+      }
       return;
     }
     const kind = TOGGLED_KINDS[action];
     const converted = convertBlock(activeBlock, activeBlock.kind === kind ? 'paragraph' : kind);
-    edit({ blocks: spliceAt(blocks, active, 1, converted) });
+    editBlocks(spliceAt(blocks, active, 1, converted));
   }
 
   function insertKind(kind: InsertKind) {
@@ -185,13 +227,20 @@ export function DocScreen(props: DocScreenProps) {
     setSheet(null);
     if (!active || !hasText(activeBlock)) return;
     const next = replaceSelection(activeBlock.text, selection, `<@${person.id}> `);
-    edit({ blocks: spliceAt(blocks, active, 1, { ...activeBlock, text: next.text }) });
-    setSelection(next.selection);
+    if (editBlocks(spliceAt(blocks, active, 1, { ...activeBlock, text: next.text }))) {
+      setSelection(next.selection);
+    }
   }
 
   async function attach(pick: () => Promise<PickedDocFile | null>) {
     setSheet(null);
     const uploading = t('docs.uploading');
+    // Nothing is uploaded that could not be placed.
+    const full = limitProblem(blocks, [...blocks, newBlock('file')]);
+    if (full) {
+      notify(t(full.key, full.values));
+      return;
+    }
     try {
       const picked = await pick();
       if (!picked) return;
@@ -205,8 +254,9 @@ export function DocScreen(props: DocScreenProps) {
       });
       const now = latest.current;
       const placed = placeBlocks(now.blocks, now.active, [newBlock('file', { fileId: file.id })]);
-      edit({ blocks: placed.blocks });
-      if (latest.current.notice === uploading) notify(null);
+      if (editBlocks(placed.blocks, now.blocks) && latest.current.notice === uploading) {
+        notify(null);
+      }
     } catch (error) {
       log.warn('docs.screen', 'A file was not added to the document', error);
       notify(t('docs.uploadFailed'));
@@ -225,14 +275,19 @@ export function DocScreen(props: DocScreenProps) {
     }
   }
 
+  async function exportFromServer(shown: DocContent) {
+    // The server makes the file from what it has stored: it must hold every edit first.
+    if (await settle()) await exportWord(shown, api);
+    else notify(t('docs.exportUnsaved'));
+  }
+
   function startExport(format: ExportFormat, failed: MessageKey, shown: DocContent) {
     setSheet(null);
     const made =
       format === 'pdf'
-        ? exportPdf(shown, tabs, dir)
+        ? exportPdf(shown, tabs, dir, (userId) => memberIn(membersById, userId)?.name ?? '')
         : format === 'word'
-          ? // The server makes the file from what it has stored: waiting edits go first.
-            flush().then(() => exportWord(shown, api))
+          ? exportFromServer(shown)
           : exportMarkdown(shown);
     made.catch((error: unknown) => {
       log.warn('docs.export', `The ${format} export failed`, error);
@@ -273,7 +328,9 @@ export function DocScreen(props: DocScreenProps) {
           count: editors.length,
         })
       : '',
-    t(SAVE_WORDS[session.state]),
+    session.state === 'failed' && session.refusal
+      ? t('docs.saveRefused', { reason: session.refusal })
+      : t(SAVE_WORDS[session.state]),
   ]
     .filter((part) => part !== '')
     .join(' \u00B7 ');
@@ -288,7 +345,7 @@ export function DocScreen(props: DocScreenProps) {
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
       <ScreenTop
         title={heading}
-        onBack={onBack}
+        onBack={back}
         backLabel={t('docs.backToDocs')}
         end={
           <>
@@ -300,7 +357,13 @@ export function DocScreen(props: DocScreenProps) {
         }
       />
       <KeyboardRoom>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.page}
+          onScroll={scroll.onScroll}
+          onLayout={scroll.onLayout}
+          scrollEventThrottle={16}
+        >
           <View style={styles.status}>
             {session.present.slice(0, 3).map((entry) => (
               <Avatar
@@ -352,7 +415,8 @@ export function DocScreen(props: DocScreenProps) {
             onActive={setActive}
             selection={selection}
             onSelection={setSelection}
-            onChange={(next) => edit({ blocks: next })}
+            onChange={editBlocks}
+            scrollWindow={scroll.window}
             onOpenTab={onOpenTab}
             onOpenFile={onOpenFile}
           />
@@ -430,6 +494,20 @@ export function DocScreen(props: DocScreenProps) {
         ))}
         {canEdit ? <MenuRow icon="trash" label={t('docs.delete')} danger onPress={remove} /> : null}
       </Sheet>
+      <Sheet open={sheet === 'leave'} onClose={() => setSheet(null)} label={t('docs.keptTitle')}>
+        <Text style={[styles.sheetText, { color: theme.fgSecondary }]}>
+          {t('docs.keptOnPhone')}
+        </Text>
+        <MenuRow
+          icon="back"
+          label={t('docs.leave')}
+          onPress={() => {
+            setSheet(null);
+            onBack();
+          }}
+        />
+        <MenuRow icon="doc" label={t('docs.stay')} onPress={() => setSheet(null)} />
+      </Sheet>
       <MoveSheet
         doc={sheet === 'move' ? doc : null}
         onClose={() => setSheet(null)}
@@ -451,6 +529,7 @@ const styles = StyleSheet.create({
   // The caret shows where typing goes; the browser's outline would box the title in.
   titleInput: { padding: 0, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
   endArea: { minHeight: 120 },
+  sheetText: { fontSize: fontSize.sm, paddingHorizontal: space[4], paddingBottom: space[2] },
   noticeLayer: {
     position: 'absolute',
     start: 0,

@@ -13,7 +13,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 const copyText = jest.mocked(Clipboard.setStringAsync);
 const OMAR = 'b0000000-0000-4000-8000-0000000000aa';
 const LOST: LostEdits = {
-  title: null,
+  titles: [],
   blocks: [{ id: 'b1', kind: 'paragraph', text: `Ask <@${OMAR}> about **dates**` }],
   text: `Ask <@${OMAR}> about **dates**`,
 };
@@ -31,7 +31,9 @@ beforeEach(() => copyText.mockReset());
 
 test('offers the lost text with names for mentions, copies it, and goes when dismissed', async () => {
   const { onDismiss } = await show(LOST);
-  screen.getByText("Your last changes weren't saved because someone else changed this doc");
+  screen.getByText(
+    "Someone else changed the same lines at the same time, so these changes of yours weren't saved",
+  );
   expect(screen.getByText('Ask @Omar Said about **dates**')).toBeTruthy();
 
   copyText.mockResolvedValueOnce(true);
@@ -59,7 +61,9 @@ test.each([
 test('speaks Arabic', async () => {
   await show(LOST, 'ar');
   expect(screen.getByRole('button', { name: 'نسخ تغييراتك' })).toBeTruthy();
-  expect(screen.getByText('لم تُحفظ تغييراتك الأخيرة لأن شخصًا آخر غيّر هذا المستند')).toBeTruthy();
+  expect(
+    screen.getByText('غيّر شخص آخر الأسطر نفسها في الوقت نفسه، لذا لم تُحفظ تغييراتك هذه'),
+  ).toBeTruthy();
 });
 
 test('draws nothing without lost edits', async () => {

@@ -4,7 +4,7 @@ import { docMarkdown, type ChannelTab, type DocContent, type DocLinks } from '@/
 import { webUrl } from '@/core/platform/buildSettings';
 import type { Direction } from '@/i18n';
 
-import { docPrintHtml } from './docPrintHtml';
+import { docPrintHtml, type NameOf } from './docPrintHtml';
 import { downloadFile, printPdf, share, writeText } from './shareFiles';
 
 /** The three files a document leaves the app as. */
@@ -35,15 +35,19 @@ export function docLinks(channelId: string, base: string = webUrl): DocLinks {
   };
 }
 
-/** Prints the document to a PDF and shares it; ends when the share sheet has closed. */
+/**
+ * Prints the document to a PDF and shares it; ends when the share sheet has closed. Mentions
+ * read as "@" and the name `nameOf` gives.
+ */
 export async function exportPdf(
   doc: Pick<DocContent, 'title' | 'blocks'>,
   tabs: readonly ChannelTab[],
   dir: Direction,
+  nameOf?: NameOf,
 ): Promise<void> {
   const { extension, ...format } = EXPORT_FORMATS.pdf;
   const file = await printPdf(
-    docPrintHtml(doc.title, doc.blocks, tabs, dir),
+    docPrintHtml(doc.title, doc.blocks, tabs, dir, nameOf),
     fileName(doc.title, extension),
   );
   if (file) await share(file, format);

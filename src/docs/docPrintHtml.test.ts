@@ -16,6 +16,21 @@ const text = (kind: DocBlockKind, value: string, fields: Record<string, unknown>
 const bodyOf = (blocks: DocBlock[], tabs = [tab({ id: 't1', name: 'Roadmap' })]) =>
   /<\/h1>(.*)<\/body>/s.exec(docPrintHtml('Plan', blocks, tabs, 'ltr'))![1];
 
+test('line breaks stay line breaks, and mentions read as the escaped name', () => {
+  const omar = 'b0000000-0000-4000-8000-0000000000aa';
+  const gone = 'b0000000-0000-4000-8000-0000000000bb';
+  const blocks = [
+    text('quote', `Ask <@${omar}>\r\nabout **dates**\nand <@${gone}>`),
+    block('table', { header: false, rows: [[`one\ntwo <@${omar}>`]] }),
+  ];
+  const names = new Map([[omar, 'Omar <Said>']]);
+  const page = docPrintHtml('Plan', blocks, [], 'ltr', (id) => names.get(id) ?? '');
+  expect(page).toContain(
+    '<blockquote dir="auto">Ask @Omar &lt;Said&gt;<br>about <strong>dates</strong><br>and @</blockquote>',
+  );
+  expect(page).toContain('<td dir="auto">one<br>two @Omar &lt;Said&gt;</td>');
+});
+
 test('the page holds the escaped title in its head and its heading, in the interface direction', () => {
   const page = docPrintHtml('Q&A <draft>', [], [], 'rtl');
   expect(page.startsWith('<!doctype html><html dir="rtl"><head><meta charset="utf-8">')).toBe(true);
@@ -33,7 +48,7 @@ test.each<[string, DocBlock[], string]>([
   [
     'leaves marks that cross a line break, and other inline forms, as typed',
     [text('paragraph', '**a\nb** ~~s~~ `c` <@u1>')],
-    '<p dir="auto">**a\nb** ~~s~~ `c` &lt;@u1&gt;</p>',
+    '<p dir="auto">**a<br>b** ~~s~~ `c` &lt;@u1&gt;</p>',
   ],
   [
     'writes a heading one level down',

@@ -1,3 +1,4 @@
+import { MENTION_TOKEN } from '@/chat/markdown/mentions';
 import { CALLOUT_TONES, type ChannelTab, type DocBlock } from '@/core/model';
 import type { Direction } from '@/i18n';
 
@@ -16,11 +17,20 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (sign) => ESCAPES[sign]);
 }
 
-/** Escaped, with "**" and then "*" pairs on one line drawn as strong and emphasised text. */
-function inline(text: unknown): string {
-  return escapeHtml(textOf(text))
-    .replace(/\*\*([^\n]+?)\*\*/g, '<strong>$1</strong>')
-    .replace(/\*([^\n]+?)\*/g, '<em>$1</em>');
+/** The name a mention shows, or '' for someone unknown. */
+export type NameOf = (userId: string) => string;
+
+/** Mentions as "@" and the name, escaped, every line break kept. */
+function plain(text: unknown, nameOf: NameOf): string {
+  const named = textOf(text).replace(MENTION_TOKEN, (_token, id: string) => `@${nameOf(id)}`);
+  return escapeHtml(named).replace(/\r?\n/g, '<br>');
+}
+
+/** As `plain`, with "**" and then "*" pairs on one line drawn as strong and emphasised text. */
+function inline(text: unknown, nameOf: NameOf): string {
+  return plain(text, nameOf)
+    .replace(/\*\*((?:(?!<br>).)+?)\*\*/g, '<strong>$1</strong>')
+    .replace(/\*((?:(?!<br>).)+?)\*/g, '<em>$1</em>');
 }
 
 // The editor draws any other level as 2; the page follows what the person saw.
@@ -49,11 +59,11 @@ td, th { border: 1px solid #C9CFCB; padding: 4pt 6pt; text-align: start; }
 hr { border: none; border-top: 1px solid #C9CFCB; margin: 10pt 0; }
 .ref { color: #7A2338; }`;
 
-function tableHtml(block: DocBlock): string {
+function tableHtml(block: DocBlock, nameOf: NameOf): string {
   const rows = listOf(block.rows).map((row, index) => {
     const cell = index === 0 && block.header === true ? 'th' : 'td';
     const cells = listOf(row).map(
-      (value) => `<${cell} dir="auto">${escapeHtml(textOf(value))}</${cell}>`,
+      (value) => `<${cell} dir="auto">${plain(value, nameOf)}</${cell}>`,
     );
     return `<tr>${cells.join('')}</tr>`;
   });
@@ -69,13 +79,14 @@ export function docPrintHtml(
   blocks: readonly DocBlock[],
   tabs: readonly ChannelTab[],
   dir: Direction,
+  nameOf: NameOf = () => '',
 ): string {
   let counter = 0;
   const parts: string[] = [];
 
   const write = (block: DocBlock): void => {
     counter = block.kind === 'numbered' ? counter + 1 : 0;
-    const text = inline(block.text);
+    const text = inline(block.text, nameOf);
     switch (block.kind) {
       case 'paragraph':
         parts.push(`<p dir="auto">${text}</p>`);
@@ -117,7 +128,7 @@ export function docPrintHtml(
         listOf(block.children).filter(isBlock).forEach(write);
         return;
       case 'table':
-        parts.push(tableHtml(block));
+        parts.push(tableHtml(block, nameOf));
         return;
       case 'tab': {
         const tab = tabs.find((known) => known.id === block.tabId);
@@ -126,7 +137,7 @@ export function docPrintHtml(
       }
       case 'file': {
         const caption = textOf(block.caption);
-        if (caption !== '') parts.push(`<p class="ref" dir="auto">${escapeHtml(caption)}</p>`);
+        if (caption !== '') parts.push(`<p class="ref" dir="auto">${plain(caption, nameOf)}</p>`);
         return;
       }
     }

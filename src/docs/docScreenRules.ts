@@ -24,6 +24,33 @@ export function titleFromField(typed: string, untitled: string): string {
   return line.trim() === '' ? untitled : line;
 }
 
+/** Where the block `id` stands now: at the top level or among a toggle's children. */
+export function pathOf(blocks: readonly DocBlock[], id: string): BlockPath | null {
+  for (let index = 0; index < blocks.length; index += 1) {
+    const block = blocks[index];
+    if (block.id === id) return { index };
+    if (Array.isArray(block.children)) {
+      const child = (block.children as DocBlock[]).findIndex((inner) => inner.id === id);
+      if (child >= 0) return { index, child };
+    }
+  }
+  return null;
+}
+
+/**
+ * The place of the block being typed in, after the blocks changed under it: `path` while the
+ * block `id` is still there, else wherever that block went; null once it is gone. Without an
+ * id (a place just chosen), `path` as it is.
+ */
+export function followActive(
+  blocks: readonly DocBlock[],
+  path: BlockPath | null,
+  id: string | null,
+): BlockPath | null {
+  if (!path || id === null || blockAt(blocks, path)?.id === id) return path;
+  return pathOf(blocks, id);
+}
+
 type TextBlock = DocBlock & { text: string };
 
 export const hasText = (block: DocBlock | undefined): block is TextBlock =>

@@ -113,6 +113,33 @@ describe('typing', () => {
     expect(typeInto([odd], { index: 0 }, 'ab')?.blocks).toEqual([{ ...odd, text: 'ab' }]);
   });
 
+  test('a paste longer than a block holds becomes blocks at its line breaks and at the limit', () => {
+    const long = 'x'.repeat(20_000);
+    // An emoji across the limit stays whole.
+    const across = `${'y'.repeat(19_999)}\u{1F600}z`;
+    const pasted = `Intro ${long}\r\n${across}\nEnd`;
+    const step = typeInto(
+      [block('b', 'bullet', { text: 'Intro ' }), para('z')],
+      { index: 0 },
+      pasted,
+    );
+    expect(step?.blocks.map((b) => [b.kind, (b.text as string).length])).toEqual([
+      ['bullet', 20_000],
+      ['bullet', 6],
+      ['bullet', 19_999],
+      ['bullet', 3],
+      ['bullet', 3],
+      ['paragraph', 0],
+    ]);
+    expect(
+      step?.blocks
+        .slice(0, 5)
+        .map((b) => b.text)
+        .join(''),
+    ).toBe(pasted.replace(/\r?\n/g, ''));
+    expect(step).toMatchObject({ active: { index: 4 }, selection: { start: 3, end: 3 } });
+  });
+
   test.each<[string, DocBlock[], BlockPath]>([
     ['a divider', [block('d', 'divider')], { index: 0 }],
     ['a table', [block('t', 'table', { header: true, rows: [] })], { index: 0 }],

@@ -8,6 +8,7 @@ import {
   type BlockPath,
   type BlockSelection,
 } from './blockPath';
+import { DOC_LIMITS } from './docLimits';
 import { convertBlock, newBlock, shortcutKind } from './docModel';
 
 /** What one keystroke makes of the document, and where typing goes on. */
@@ -39,6 +40,41 @@ function splitAtBreak(text: string): { before: string; after: string } | null {
   return { before: text.slice(0, end), after: text.slice(at + 1) };
 }
 
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+
+/** The line in pieces of at most `max` UTF-16 units, never cutting a character in two. */
+function pieces(line: string, max: number): string[] {
+  const cut: string[] = [];
+  let rest = line;
+  while (rest.length > max) {
+    const end = isHighSurrogate(rest.charCodeAt(max - 1)) ? max - 1 : max;
+    cut.push(rest.slice(0, end));
+    rest = rest.slice(end);
+  }
+  cut.push(rest);
+  return cut;
+}
+
+const along = (path: BlockPath, steps: number): BlockPath =>
+  path.child === undefined
+    ? { index: path.index + steps }
+    : { index: path.index, child: path.child + steps };
+
+/**
+ * A text longer than a block holds (a large paste) as blocks in its place: one per line, and a
+ * line longer than that in pieces at the limit. Typing goes on at the end of the last one.
+ */
+function splitLong(blocks: readonly DocBlock[], path: BlockPath, block: TextBlock, text: string) {
+  const lines = text.split(/\r\n|\n/).flatMap((line) => pieces(line, DOC_LIMITS.text));
+  const kind = LIST_KINDS.has(block.kind) ? block.kind : 'paragraph';
+  const following = lines.slice(1).map((line) => ({ ...newBlock(kind), text: line }));
+  return {
+    blocks: spliceAt(blocks, path, 1, { ...block, text: lines[0] }, ...following),
+    active: along(path, following.length),
+    selection: caret(lines[lines.length - 1].length),
+  };
+}
+
 /**
  * The document after the text of the block at `path` became `text`. The return key reaches a
  * multiline input as a line break in its text, and pasted text may bring some too: a break
@@ -52,6 +88,7 @@ export function typeInto(
 ): EditStep | null {
   const block = blockAt(blocks, path);
   if (!hasText(block)) return null;
+  if (text.length > DOC_LIMITS.text) return splitLong(blocks, path, block, text);
 
   const split = splitAtBreak(text);
   if (split) {

@@ -2,8 +2,9 @@ import { act } from '@testing-library/react-native';
 
 import type { DocSave } from '@/core/api/endpoints/tools';
 import type { DocBlock, DocContent } from '@/core/model';
+import { secureStore } from '@/core/platform/secureStore';
 import type { FakeRoutes } from '@/test/fakeServer';
-import { docContent } from '@/test/records';
+import { docContent, session } from '@/test/records';
 import { advance, heldAnswer, renderLiveHook } from '@/test/renderLiveHook';
 
 import { useDocEditor } from './useDocEditor';
@@ -35,10 +36,23 @@ function docServer(start: DocContent = START) {
   return { server, routes };
 }
 
-async function open(routes: FakeRoutes = docServer().routes) {
+async function open(
+  routes: FakeRoutes = docServer().routes,
+  {
+    userId = 'u1',
+    willBackground,
+  }: Pick<Parameters<typeof renderLiveHook>[1], 'willBackground'> & {
+    userId?: string;
+  } = {},
+) {
   const app = await renderLiveHook(
-    ({ docId }: { docId: string | null }) => useDocEditor(docId, 'u1'),
-    { routes, initialProps: { docId: 'd1' as string | null } },
+    ({ docId }: { docId: string | null }) => useDocEditor(docId, userId),
+    {
+      routes,
+      initialProps: { docId: 'd1' as string | null },
+      me: session({ id: userId }),
+      willBackground,
+    },
   );
   const current = () => app.result.current;
   return {
@@ -47,6 +61,13 @@ async function open(routes: FakeRoutes = docServer().routes) {
     edit: (change: Parameters<ReturnType<typeof current>['edit']>[0]) =>
       act(() => current().edit(change)),
     text: () => current().doc?.blocks.map((block) => block.text),
+    /** Types `text` into the block `id` of the document as this person sees it now. */
+    typeIn: (id: string, text: string) =>
+      act(() =>
+        current().edit({
+          blocks: (current().doc?.blocks ?? []).map((b) => (b.id === id ? { ...b, text } : b)),
+        }),
+      ),
     saves: () => app.requests('PUT', '/api/docs/d1').map((e) => e.body as DocSave),
     loads: () => app.requests('GET', '/api/docs/d1').length,
     reports: () => app.requests('POST', '/api/docs/d1/presence').map((e) => e.body),
@@ -54,7 +75,13 @@ async function open(routes: FakeRoutes = docServer().routes) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  jest.useRealTimers();
+  // Edits kept on the device outlive a screen, so each test starts without any.
+  for (const key of ['wexa.doc.unsaved.u1.d1', 'wexa.doc.unsaved.u2.d1']) {
+    await secureStore.deleteItem(key);
+  }
+});
 
 describe('saving', () => {
   test('a typing burst is saved once, 900 ms after its last keystroke', async () => {
@@ -153,29 +180,87 @@ describe('saving', () => {
 });
 
 describe('a conflict', () => {
-  test('shows the server document, offers the lost text once and saves nothing more', async () => {
-    const { server, routes } = docServer();
+  const TWO = { ...START, blocks: [para('b1', 'Hello'), para('b2', 'World')] };
+
+  test('two people typing in bursts into different blocks keep every word of both', async () => {
+    const { server, routes } = docServer(TWO);
+    const layla = await open(routes, { userId: 'u1' });
+    const omar = await open(routes, { userId: 'u2' });
+    const words = (who: string) => Array.from({ length: 20 }, (_, i) => `${who}${i}`);
+    const [mine, theirs] = [words('l'), words('o')];
+    for (let i = 0; i < 20; i += 1) {
+      await layla.typeIn('b1', ['Hello', ...mine.slice(0, i + 1)].join(' '));
+      await advance(i % 3 === 0 ? 950 : 300);
+      await omar.typeIn('b2', ['World', ...theirs.slice(0, i + 1)].join(' '));
+      await advance(i % 2 === 0 ? 950 : 400);
+    }
+    await advance(5_000);
+
+    expect(server.current.blocks).toEqual([
+      para('b1', ['Hello', ...mine].join(' ')),
+      para('b2', ['World', ...theirs].join(' ')),
+    ]);
+    // Nothing clashed, so nothing is offered back.
+    expect([layla.current().lost, omar.current().lost]).toEqual([null, null]);
+    expect(layla.saves().length + omar.saves().length).toBeGreaterThan(20);
+  });
+
+  test('changes of different blocks and the title are laid over theirs and saved at once', async () => {
+    const { server, routes } = docServer(TWO);
     const doc = await open(routes);
     server.current = {
-      ...START,
-      blocks: [para('b1', 'Hello from Tomás'), para('b9', 'Theirs')],
+      ...TWO,
+      blocks: [para('b9', 'Theirs first'), para('b1', 'Hello'), para('b2', 'World, theirs')],
       version: 4,
-      updatedBy: 'u2',
     };
     doc.edit({
       title: 'My plan',
-      blocks: [para('b1', 'Hello'), para('b2', 'My new line'), { id: 'b3', kind: 'divider' }],
+      blocks: [para('b1', 'Hello, mine'), para('b3', 'My new line'), para('b2', 'World')],
     });
     await advance(900);
 
-    expect(doc.current()).toMatchObject({ state: 'replaced', doc: server.current });
-    expect(doc.current().lost).toEqual({
+    expect(doc.saves()[1]).toEqual({
       title: 'My plan',
-      blocks: [para('b2', 'My new line'), { id: 'b3', kind: 'divider' }],
-      text: 'My plan\nMy new line',
+      version: 4,
+      blocks: [
+        para('b9', 'Theirs first'),
+        para('b1', 'Hello, mine'),
+        para('b3', 'My new line'),
+        para('b2', 'World, theirs'),
+      ],
     });
+    expect(doc.current()).toMatchObject({ state: 'saved', lost: null, doc: server.current });
     await advance(60_000);
-    expect(doc.saves()).toHaveLength(1);
+    expect(doc.saves()).toHaveLength(2);
+  });
+
+  test('a block both changed shows theirs and offers every lost text, oldest first', async () => {
+    const { server, routes } = docServer(TWO);
+    const doc = await open(routes);
+    const theirs = (text: string) => {
+      server.current = {
+        ...server.current,
+        blocks: [para('b1', text), server.current.blocks[1]],
+        version: server.current.version + 1,
+      };
+    };
+    theirs('Hello from Tomás');
+    await doc.typeIn('b1', 'Hello, first try');
+    await doc.typeIn('b2', 'World, mine');
+    await advance(900);
+    expect(doc.current()).toMatchObject({ state: 'replaced' });
+    expect(doc.text()).toEqual(['Hello from Tomás', 'World, mine']);
+    expect(server.current.blocks[1]).toEqual(para('b2', 'World, mine'));
+
+    theirs('Hello again from Tomás');
+    await doc.typeIn('b1', 'Hello, second try');
+    await advance(900);
+    expect(doc.text()).toEqual(['Hello again from Tomás', 'World, mine']);
+    expect(doc.current().lost).toEqual({
+      titles: [],
+      blocks: [para('b1', 'Hello, first try'), para('b1', 'Hello, second try')],
+      text: 'Hello, first try\nHello, second try',
+    });
 
     act(() => doc.current().dismissLost());
     expect(doc.current().lost).toBeNull();
@@ -184,10 +269,101 @@ describe('a conflict', () => {
   test('an edit that changed no text leaves nothing to offer', async () => {
     const { server, routes } = docServer();
     const doc = await open(routes);
-    server.current = { ...START, version: 2 };
-    doc.edit({ blocks: [] });
+    server.current = { ...START, blocks: [para('b1', 'Hello?')], version: 2 };
+    doc.edit({ blocks: [{ id: 'b1', kind: 'divider' }] });
     await advance(900);
     expect(doc.current()).toMatchObject({ state: 'replaced', lost: null });
+  });
+});
+
+describe('edits kept on the device', () => {
+  test('edits whose save failed are saved when the document opens again', async () => {
+    const { server, routes } = docServer();
+    const first = await open({ ...routes, 'PUT /api/docs/d1': new Error('offline') });
+    await first.typeIn('b1', 'Hello, kept');
+    await advance(900);
+    expect(first.current().state).toBe('failed');
+    first.unmount();
+    await advance();
+
+    const again = await open(routes);
+    await advance();
+    expect(again.saves()).toEqual([{ blocks: [para('b1', 'Hello, kept')], version: 1 }]);
+    expect(server.current.blocks).toEqual([para('b1', 'Hello, kept')]);
+    expect(again.current()).toMatchObject({ state: 'saved', lost: null });
+
+    // Accepted, they are forgotten: the next visit saves nothing.
+    again.unmount();
+    const third = await open(routes);
+    await advance();
+    expect(third.saves()).toEqual([]);
+  });
+
+  test('kept edits of a block someone changed meanwhile are offered back', async () => {
+    const { server, routes } = docServer();
+    const first = await open({ ...routes, 'PUT /api/docs/d1': new Error('offline') });
+    await first.typeIn('b1', 'Hello, kept');
+    await advance(900);
+    first.unmount();
+    server.current = { ...START, blocks: [para('b1', 'Hello, theirs')], version: 2 };
+
+    const again = await open(routes);
+    await advance();
+    expect(again.saves()).toEqual([]);
+    expect(again.current()).toMatchObject({
+      state: 'replaced',
+      doc: server.current,
+      lost: { text: 'Hello, kept' },
+    });
+  });
+
+  test('a kept value that is not edits is left alone', async () => {
+    await secureStore.setItem('wexa.doc.unsaved.u1.d1', '{"blocks":"not a list"}');
+    const doc = await open();
+    await advance();
+    expect(doc.saves()).toEqual([]);
+    expect(doc.current()).toMatchObject({ state: 'saved', doc: START });
+  });
+
+  test('leaving the screen sends waiting edits with a request that outlives the page', async () => {
+    const hides = new Set<() => void>();
+    const willBackground = (handler: () => void) => {
+      hides.add(handler);
+      return () => hides.delete(handler);
+    };
+    const doc = await open(docServer().routes, { willBackground });
+    await doc.typeIn('b1', 'Hello, going');
+    await advance(200);
+    act(() => hides.forEach((hide) => hide()));
+    await advance();
+    const [put] = doc.requests('PUT', '/api/docs/d1');
+    expect(put).toMatchObject({ keepalive: true, body: { blocks: [para('b1', 'Hello, going')] } });
+    expect(doc.current().state).toBe('saved');
+
+    // A body too large for such a request goes as a plain one; the device keeps it meanwhile.
+    await doc.typeIn('b1', 'x'.repeat(70_000));
+    act(() => hides.forEach((hide) => hide()));
+    await advance();
+    expect(doc.requests('PUT', '/api/docs/d1')[1].keepalive).toBeUndefined();
+    doc.unmount();
+    expect(hides.size).toBe(0);
+  });
+
+  test('a save the server refuses says its reason and keeps the edits', async () => {
+    const doc = await open({
+      ...docServer().routes,
+      'PUT /api/docs/d1': {
+        status: 400,
+        json: { message: 'A block holds at most 20000 characters' },
+      },
+    });
+    await doc.typeIn('b1', 'Hello, too long');
+    await advance(900);
+    expect(doc.current()).toMatchObject({
+      state: 'failed',
+      refusal: 'A block holds at most 20000 characters',
+    });
+    expect(doc.text()).toEqual(['Hello, too long']);
   });
 });
 

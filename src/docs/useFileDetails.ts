@@ -20,6 +20,8 @@ function fileIdsOf(blocks: readonly DocBlock[]): string[] {
 export type FileDetailsMap = {
   /** Every file answered so far, by id; filled outside the drawn state. */
   files: ReadonlyMap<string, FileMeta>;
+  /** The files whose last ask failed; asked again at the next change of the list. */
+  failed: ReadonlySet<string>;
   /** Raised once after each batch of answers, so drawings that read `files` redraw. */
   seen: number;
 };
@@ -33,6 +35,7 @@ export function useFileDetails(blocks: readonly DocBlock[]): FileDetailsMap {
   const { api } = usePlatform();
   // Filled in place as answers come, so that filling it draws nothing by itself.
   const [files] = useState(() => new Map<string, FileMeta>());
+  const [failed] = useState(() => new Set<string>());
   const [seen, redraw] = useReducer((count: number) => count + 1, 0);
   const change = useRef(0);
   const open = useRef(false);
@@ -52,15 +55,19 @@ export function useFileDetails(blocks: readonly DocBlock[]): FileDetailsMap {
       api.fileDetails(id).then(
         ({ file }) => {
           files.set(id, file);
+          failed.delete(id);
         },
-        // The card stays in its loading form; the next change of the list asks again.
-        (error: unknown) => log.warn('docs.files', 'No details for a file block', error),
+        // The card says the file cannot be opened; the next change of the list asks again.
+        (error: unknown) => {
+          failed.add(id);
+          log.warn('docs.files', 'No details for a file block', error);
+        },
       ),
     );
     void Promise.all(asked).then(() => {
       if (open.current && change.current === batch) redraw();
     });
-  }, [api, blocks, files]);
+  }, [api, blocks, files, failed]);
 
-  return { files, seen };
+  return { files, failed, seen };
 }

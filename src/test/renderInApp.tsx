@@ -16,6 +16,7 @@ export type InApp = Look & {
   members?: Member[];
   /** Routes beside those of the workspace load; they win over them, and stay live. */
   routes?: FakeRoutes;
+  willBackground?: (handler: () => void) => () => void;
 };
 
 /**
@@ -37,6 +38,7 @@ export function signedInApp(options: Omit<InApp, keyof Look> = {}) {
   const { phone, transport } = fakePlatform({
     handler: fakeServer(routes),
     stored: { wexa_token: 'token' },
+    willBackground: options.willBackground,
   });
   const sockets = fakeSockets();
   const wrap = (children: ReactNode) => (

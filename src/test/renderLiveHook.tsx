@@ -5,7 +5,7 @@ import type { ServerEvent } from '@/core/model';
 
 import { requestsTo, type FakeRoutes } from './fakeServer';
 import type { FakeReply } from './fakeTransport';
-import { signedInApp } from './renderInApp';
+import { signedInApp, type InApp } from './renderInApp';
 import { settle } from './renderThemed';
 
 /** Runs the timers due within `ms` and lets every answer that is ready arrive (fake timers). */
@@ -44,9 +44,10 @@ export function heldAnswer() {
  */
 export async function renderLiveHook<Props, Result>(
   hook: (props: Props) => Result,
-  options: { routes: FakeRoutes; initialProps?: Props },
+  options: { routes: FakeRoutes; initialProps?: Props } & Pick<InApp, 'me' | 'willBackground'>,
 ) {
-  const { routes, transport, sockets, wrap } = signedInApp({ routes: options.routes });
+  const { routes: given, initialProps: _props, ...app } = options;
+  const { routes, transport, sockets, wrap } = signedInApp({ routes: given, ...app });
   const wrapper = ({ children }: { children: ReactNode }) => wrap(children);
   const view = renderHook(hook, { wrapper, initialProps: options.initialProps });
   await flush();

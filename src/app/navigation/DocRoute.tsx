@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { DocScreen } from '@/docs/DocScreen';
@@ -11,6 +11,7 @@ type DocProps = ChatsStackScreenProps<'Doc'>;
 export function DocRoute() {
   const { channelId, docId, fresh } = useRoute<DocProps['route']>().params;
   const navigation = useNavigation<DocProps['navigation']>();
+  const focused = useIsFocused();
 
   const back = useCallback(() => {
     // Opened straight from a link, it has nothing under it: its conversation's docs take over.
@@ -26,6 +27,7 @@ export function DocRoute() {
       docId={docId}
       fresh={fresh}
       onBack={back}
+      focused={focused}
       onOpenTab={(tab) => navigation.navigate('Channel', { channelId, tab })}
       onOpenFile={(file) => navigation.navigate('FilePreview', { file })}
       onHistory={() => navigation.navigate('DocHistory', { channelId, docId })}

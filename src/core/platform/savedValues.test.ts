@@ -104,3 +104,21 @@ describe('values of the person', () => {
     ).toEqual(['could not remove wexa.emoji.recent', 'could not remove wexa.lastConversation']);
   });
 });
+
+describe('values kept per item', () => {
+  test('each account and document has its own value, removed by null; a bad part is refused', async () => {
+    const storage = memoryDeviceStorage();
+    const values = createSavedValues(storage);
+    await values.writeEntry('unsavedDoc', ['u1', 'd1'], { title: 'Mine' });
+    await values.writeEntry('unsavedDoc', ['u2', 'd1'], { title: 'Theirs' });
+    expect(await storage.getItem('wexa.doc.unsaved.u1.d1')).toBe('{"title":"Mine"}');
+    expect(await values.readEntry('unsavedDoc', ['u2', 'd1'])).toEqual({ title: 'Theirs' });
+
+    await values.writeEntry('unsavedDoc', ['u1', 'd1'], null);
+    expect(await storage.getItem('wexa.doc.unsaved.u1.d1')).toBeNull();
+
+    await values.writeEntry('unsavedDoc', ['u1', '../x'], 'no');
+    expect(await values.readEntry('unsavedDoc', ['u1', '../x'])).toBeUndefined();
+    expect(recentLogs().some((entry) => entry.message.includes('refused'))).toBe(true);
+  });
+});

@@ -9,6 +9,7 @@ import { secureStore } from './secureStore';
  *
  * - `text` values are stored as they are; `json` values as their JSON text, and `preloaded` ones
  *   are read back into the device preferences at start-up.
+ * - `perEntry` values are kept one per item, under the key followed by the item's parts.
  * - `deviceOnly` values take the strictest access class: readable only while the device is
  *   unlocked, never backed up or moved to another device.
  * - `owner` says whose the value is: a `person` value is removed when that person signs out, so
@@ -83,12 +84,26 @@ export const SAVED_VALUES = {
     writtenBy: 'forgetThisPhone, which sets it to null',
     readBy: 'forgetThisPhone',
   },
+  unsavedDoc: {
+    owner: 'person',
+    // Unsaved work, kept under its account until the server accepts it; no one else reads it.
+    removedByWriter: true,
+    key: 'wexa.doc.unsaved',
+    form: 'json',
+    perEntry: true,
+    writtenBy:
+      'the document session: edits the server has not accepted yet, per account and document',
+    readBy: 'the document session, when that document opens again',
+  },
 } as const;
 
 type Table = typeof SAVED_VALUES;
 export type SavedName = keyof Table;
 export type TextName = { [N in SavedName]: Table[N]['form'] extends 'text' ? N : never }[SavedName];
-export type JsonName = Exclude<SavedName, TextName>;
+export type EntryName = {
+  [N in SavedName]: Table[N] extends { perEntry: true } ? N : never;
+}[SavedName];
+export type JsonName = Exclude<SavedName, TextName | EntryName>;
 /** The storage key of a value kept as JSON: the keys of the device preferences. */
 export type PreferenceKey = Table[JsonName]['key'];
 
@@ -113,12 +128,50 @@ export type SavedValues = {
   writeJson(key: PreferenceKey, value: unknown): Promise<void>;
   /** Removes every value of the person signing out; a failed removal is only logged. */
   forgetPerson(): Promise<void>;
+  /** One item's value of a `perEntry` entry, as `readJson` reads it. */
+  readEntry(name: EntryName, parts: readonly string[]): Promise<unknown>;
+  /** Stores one item's value as JSON; null removes it. A failed write is only logged. */
+  writeEntry(name: EntryName, parts: readonly string[], value: unknown): Promise<void>;
 };
+
+// Secure storage takes only these signs in a key.
+const ENTRY_PART = /^[A-Za-z0-9_-]{1,64}$/;
+
+function entryKey(name: EntryName, parts: readonly string[]): string | null {
+  if (parts.length === 0 || !parts.every((part) => ENTRY_PART.test(part))) return null;
+  return [SAVED_VALUES[name].key, ...parts].join('.');
+}
 
 const SCOPE = 'platform.storage';
 
 // Storage failures never reach the callers: the app goes on with what it holds in memory.
 export function createSavedValues(storage: DeviceStorage): SavedValues {
+  async function readJsonAt(key: string): Promise<unknown> {
+    let text: string | null;
+    try {
+      text = await storage.getItem(key);
+    } catch (error) {
+      log.warn(SCOPE, `could not read ${key}`, error);
+      return undefined;
+    }
+    if (!text) return undefined;
+    try {
+      return JSON.parse(text);
+    } catch (error) {
+      log.warn(SCOPE, `${key} does not hold JSON`, error);
+      return undefined;
+    }
+  }
+
+  async function writeJsonAt(key: string, value: unknown, nullRemoves: boolean): Promise<void> {
+    try {
+      if (value === null && nullRemoves) await storage.deleteItem(key);
+      else await storage.setItem(key, JSON.stringify(value));
+    } catch (error) {
+      log.warn(SCOPE, `could not write ${key}`, error);
+    }
+  }
+
   return {
     async readText(name) {
       const { key } = SAVED_VALUES[name];
@@ -140,28 +193,16 @@ export function createSavedValues(storage: DeviceStorage): SavedValues {
         log.warn(SCOPE, `could not write ${entry.key}`, error);
       }
     },
-    async readJson(key) {
-      let text: string | null;
-      try {
-        text = await storage.getItem(key);
-      } catch (error) {
-        log.warn(SCOPE, `could not read ${key}`, error);
-        return undefined;
-      }
-      if (!text) return undefined;
-      try {
-        return JSON.parse(text);
-      } catch (error) {
-        log.warn(SCOPE, `${key} does not hold JSON`, error);
-        return undefined;
-      }
+    readJson: readJsonAt,
+    writeJson: (key, value) => writeJsonAt(key, value, false),
+    async readEntry(name, parts) {
+      const key = entryKey(name, parts);
+      return key === null ? undefined : readJsonAt(key);
     },
-    async writeJson(key, value) {
-      try {
-        await storage.setItem(key, JSON.stringify(value));
-      } catch (error) {
-        log.warn(SCOPE, `could not write ${key}`, error);
-      }
+    async writeEntry(name, parts, value) {
+      const key = entryKey(name, parts);
+      if (key === null) log.warn(SCOPE, `refused a key for ${name}`, parts.join('.'));
+      else await writeJsonAt(key, value, true);
     },
     async forgetPerson() {
       await Promise.all(

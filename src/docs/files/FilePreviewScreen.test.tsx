@@ -140,6 +140,15 @@ test('a file whose address cannot be read shows the note', async () => {
   expect(webViews).toHaveLength(0);
 });
 
+test('a file whose details are refused says it cannot be opened instead of waiting', async () => {
+  await open(undefined, {
+    'GET /api/files/f1/details': { status: 404, json: { message: 'No such file' } },
+    'GET /api/files/f1/url': { status: 404, json: { message: 'No such file' } },
+  });
+  expect(screen.getByText("This file can't be opened.")).toBeTruthy();
+  expect(screen.getByText("This file couldn't be opened. Try again, or download it.")).toBeTruthy();
+});
+
 test('a file of no kind the preview shows is named, with a word on why', async () => {
   await open({ id: 'f1', filename: 'rota.csv', contentType: 'text/csv' });
   expect(screen.getAllByText('rota.csv')).toHaveLength(2);

@@ -127,6 +127,7 @@ function Preview({ file, onClose, onOpenChannel }: FilePreviewScreenProps) {
   const [details, setDetails] = useState<FileDetails | null>(null);
   const [url, setUrl] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
+  const [noDetails, setNoDetails] = useState(false);
   const [pages, setPages] = useState(0);
   const [page, setPage] = useState(1);
   const [forwarding, setForwarding] = useState(false);
@@ -141,8 +142,11 @@ function Preview({ file, onClose, onOpenChannel }: FilePreviewScreenProps) {
       (answer) => {
         if (shown.current) setDetails(answer);
       },
-      // The facts keep their spinner; the file itself may still show and download.
-      (error: unknown) => log.warn('docs.preview', 'no details of the file', error),
+      // The facts say the file cannot be opened; the file itself may still show and download.
+      (error: unknown) => {
+        log.warn('docs.preview', 'no details of the file', error);
+        if (shown.current) setNoDetails(true);
+      },
     );
     api.fileUrl(file.id).then(
       (answer) => {
@@ -311,6 +315,10 @@ function Preview({ file, onClose, onOpenChannel }: FilePreviewScreenProps) {
               </View>
             </View>
           </>
+        ) : noDetails ? (
+          <Text style={[styles.panelNote, { color: theme.fgMuted }]}>
+            {t('docs.fileUnavailable')}
+          </Text>
         ) : (
           <ActivityIndicator color={theme.fgMuted} style={styles.panelWaiting} />
         )}
@@ -367,6 +375,7 @@ const styles = StyleSheet.create({
   },
   handle: { width: 40, height: 5, borderRadius: 3, alignSelf: 'center', marginBottom: space[2] },
   panelWaiting: { paddingVertical: space[6] },
+  panelNote: { paddingVertical: space[6], textAlign: 'center', fontSize: fontSize.sm },
   fact: {
     flexDirection: 'row',
     alignItems: 'center',

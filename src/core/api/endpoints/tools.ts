@@ -35,7 +35,7 @@ import {
   type Verdict,
 } from '@/core/model/tabModel';
 
-import type { ApiCore } from '../ApiCore';
+import type { ApiCore, RequestOptions } from '../ApiCore';
 import { apiPath } from '../apiPath';
 
 /** From a template, or as a copy of another tab. */
@@ -247,13 +247,20 @@ export const toolEndpoints = {
   },
 
   /** Fails with status 409 when someone else saved first. */
-  saveDoc(this: ApiCore, docId: string, doc: DocSave): Promise<DocContent> {
+  saveDoc(
+    this: ApiCore,
+    docId: string,
+    doc: DocSave,
+    options?: RequestOptions,
+  ): Promise<DocContent> {
     const { blocks, version, title } = doc;
-    return this.requestAs(docContentSchema, 'PUT', apiPath`/api/docs/${docId}`, {
-      blocks,
-      version,
-      title,
-    });
+    return this.requestAs(
+      docContentSchema,
+      'PUT',
+      apiPath`/api/docs/${docId}`,
+      { blocks, version, title },
+      options,
+    );
   },
 
   /** Newest first; without their blocks. */
