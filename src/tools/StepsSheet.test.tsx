@@ -72,7 +72,7 @@ test('a step whose approver left shows no name, yet saves with that approver and
   expect(amounts().map((entry) => entry.props.value)).toEqual(['', '150000']);
 
   fireEvent.changeText(names()[0], '  Line manager ');
-  fireEvent.changeText(amounts()[0], '3,50');
+  fireEvent.changeText(amounts()[0], '3,500');
   await act(async () => fireEvent.press(save()));
   await settle();
 
@@ -81,7 +81,7 @@ test('a step whose approver left shows no name, yet saves with that approver and
       config: {
         ...REQUESTS,
         steps: [
-          { id: 'manager', label: 'Line manager', approverId: 'u1', overAmount: 3.5 },
+          { id: 'manager', label: 'Line manager', approverId: 'u1', overAmount: 3500 },
           { id: 'ceo', label: 'CEO', approverId: 'gone', overAmount: 150000 },
         ],
       },
@@ -97,7 +97,7 @@ test.each(['-200', 'lots'])(
     const { patches } = await draw();
     fireEvent.changeText(amounts()[0], typed);
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'Type the amount in digits, 0 or more, such as 1500 or 3,50.',
+      'Type the amount in digits, 0 or more, such as 1500 or 1,500.50.',
     );
     expect(amounts()[0].props.value).toBe(typed);
     expect(save()).toBeDisabled();

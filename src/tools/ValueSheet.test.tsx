@@ -33,7 +33,7 @@ const entry = () => screen.getByLabelText('Amount');
 
 describe('the text entry', () => {
   test.each<[string, ListField['type'], unknown, string, unknown]>([
-    ['a number with a decimal comma', 'number', null, '1,5', 1.5],
+    ['a grouped number', 'number', null, '160,000', 160000],
     ['money with spaces around', 'money', 10, ' 12 ', 12],
     ['a number emptied', 'number', 3, '', null],
     ['a text, trimmed', 'text', 'Old', '  New words ', 'New words'],
@@ -56,7 +56,7 @@ describe('the text entry', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(entry().props.value).toBe('15o0');
 
-    fireEvent.changeText(entry(), '1500,5');
+    fireEvent.changeText(entry(), '1,500.5');
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onSave).toHaveBeenCalledWith(1500.5);

@@ -162,13 +162,13 @@ function CheckboxEditor({ field, value, save }: EditorProps) {
 }
 
 function TextEditor({ field, value, save }: EditorProps) {
-  const { theme, t } = useAppTheme();
+  const { theme, t, locale } = useAppTheme();
   const [text, setText] = useState(() => entryText(value));
   const [error, setError] = useState<string | null>(null);
   const numeric = field.type === 'number' || field.type === 'money';
   const link = field.type === 'link';
   const submit = () => {
-    const typed = typedValue(field, text);
+    const typed = typedValue(field, text, locale);
     // A typo keeps what was typed and the value as it was.
     if ('invalid' in typed) setError(t('lists.notANumber'));
     else save(typed.value);
