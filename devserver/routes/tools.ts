@@ -17,6 +17,7 @@ import {
   attachInput,
   checkInInput,
   decisionInput,
+  listConfigInput,
   scorecardInput,
   updateItemInput,
   updateTabInput,
@@ -96,6 +97,63 @@ function readConfig(tab: StoredTab, channel: ChannelRecord, config: ListConfig):
   return { ...config, ...(poll ? { poll } : {}) };
 }
 
+type ConfigChanges = NonNullable<z.infer<typeof updateTabInput>['configChanges']>;
+type FieldChanges = NonNullable<ConfigChanges['fields']>;
+type Field = ListConfig['fields'][number];
+
+/** A field id not yet taken: an added field keeps its id unless someone else's has it. */
+function freeId(taken: ReadonlySet<string>, id: string): string {
+  if (!taken.has(id)) return id;
+  for (let n = 2; ; n++) {
+    const candidate = `${id.slice(0, 36)}_${n}`;
+    if (!taken.has(candidate)) return candidate;
+  }
+}
+
+/**
+ * The fields with one person's changes made to them: fields someone else added or changed
+ * meanwhile stay. A change to a field someone removed is dropped with it.
+ */
+function changedFields(fields: readonly Field[], changes: FieldChanges): Field[] {
+  const removed = new Set(changes.removed);
+  const changed = new Map((changes.changed ?? []).map((field) => [field.id, field]));
+  const next = fields
+    .filter((field) => !removed.has(field.id))
+    .map((field) => changed.get(field.id) ?? field);
+  const taken = new Set(next.map((field) => field.id));
+  for (const field of changes.added ?? []) {
+    const id = freeId(taken, field.id);
+    taken.add(id);
+    next.push({ ...field, id });
+  }
+  if (!changes.order) return next;
+  // The sender's order for the fields they knew; the others keep their place after them.
+  const rank = new Map(changes.order.map((id, index) => [id, index]));
+  const known = next.filter((field) => rank.has(field.id));
+  known.sort((a, b) => (rank.get(a.id) ?? 0) - (rank.get(b.id) ?? 0));
+  let at = 0;
+  return next.map((field) => (rank.has(field.id) ? known[at++] : field));
+}
+
+/** The configuration as it is now with only the sent parts changed. */
+function changedConfig(config: ListConfig, changes: ConfigChanges): unknown {
+  const { fields, groupBy, poll, standup, ...whole } = changes;
+  const next: Record<string, unknown> = { ...config, ...whole };
+  if (fields) next.fields = changedFields(config.fields, fields);
+  if (groupBy === null) delete next.groupBy;
+  else if (groupBy !== undefined) next.groupBy = groupBy;
+  if (poll) next.poll = { ...config.poll, ...poll };
+  if (standup) next.standup = { ...config.standup, ...standup };
+  return next;
+}
+
+/** The merged configuration read as strictly as a whole one. */
+function mergedConfig(config: ListConfig, changes: ConfigChanges): ListConfig {
+  const read = listConfigInput.safeParse(changedConfig(config, changes));
+  if (!read.success) throw invalid(read.error.issues[0]?.message ?? 'Not a configuration');
+  return read.data;
+}
+
 function sameList(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
@@ -110,6 +168,36 @@ function removeTab(state: DevState, tab: StoredTab) {
   tools.history.delete(tab.id);
   tools.votes.delete(tab.id);
   tools.checkIns.delete(tab.id);
+}
+
+type StepChange = NonNullable<z.infer<typeof updateItemInput>['step']>;
+const CHECKLIST_MAX = 100;
+
+/** The checklist with one step added, ticked or removed; the others as they are now. */
+function changedChecklist(list: StoredItem['checklist'], change: StepChange) {
+  const at = list.findIndex((entry) => entry.id === change.id);
+  switch (change.op) {
+    case 'add':
+      if (at !== -1) throw new HttpError(409, 'That step is already there', 'exists');
+      if (list.length >= CHECKLIST_MAX) throw invalid('A checklist holds at most 100 steps');
+      return [...list, { id: change.id, text: change.text, done: false }];
+    case 'done':
+      if (at === -1) throw new HttpError(404, 'No such step', 'not_found');
+      return list.map((entry, index) => (index === at ? { ...entry, done: change.done } : entry));
+    case 'remove':
+      return list.filter((entry) => entry.id !== change.id);
+  }
+}
+
+/** What an item change touched, for its history line: a field by name, the notes or the checklist. */
+function changedPart(
+  field: string | undefined,
+  body: z.infer<typeof updateItemInput>,
+): { field: string } | { part: 'notes' | 'checklist' } | Record<string, never> {
+  if (field) return { field };
+  if (body.description !== undefined) return { part: 'notes' };
+  if (body.checklist !== undefined || body.step !== undefined) return { part: 'checklist' };
+  return {};
 }
 
 function changeItem(state: DevState, item: StoredItem, change: Partial<StoredItem>): StoredItem {
@@ -205,16 +293,27 @@ export const toolRoutes = [
     handle: ({ params, body, caller, server }) => {
       const { state } = server;
       const { tab, channel } = tabToChange(state, params.tabId, caller.userId);
-      if (body.name === undefined && body.move === undefined && body.config === undefined) {
+      if (
+        body.name === undefined &&
+        body.move === undefined &&
+        body.config === undefined &&
+        body.configChanges === undefined
+      ) {
         throw invalid('Nothing to change');
+      }
+      if (body.config !== undefined && body.configChanges !== undefined) {
+        throw invalid('Send a whole configuration or its changes, not both');
       }
       let next: StoredTab = { ...tab };
       if (body.name !== undefined && body.name !== tab.name) {
         next.name = body.name;
         record(state, tab.id, 'tab.renamed', caller.userId, { data: { to: body.name } });
       }
-      if (body.config !== undefined) {
-        const config = readConfig(tab, channel, body.config);
+      const sent = body.configChanges
+        ? mergedConfig(tab.config, body.configChanges)
+        : body.config;
+      if (sent !== undefined) {
+        const config = readConfig(tab, channel, sent);
         if (!sameList(config.fields, tab.config.fields))
           record(state, tab.id, 'tab.fields', caller.userId);
         if (!sameList(config.steps, tab.config.steps))
@@ -361,11 +460,15 @@ export const toolRoutes = [
       } else if (byStatus !== undefined) {
         doneAt = byStatus ? (item.doneAt ?? new Date().toISOString()) : null;
       }
+      if (body.checklist !== undefined && body.step !== undefined) {
+        throw invalid('Send a whole checklist or one step, not both');
+      }
+      const checklist = body.step ? changedChecklist(item.checklist, body.step) : body.checklist;
       const next = changeItem(state, item, {
         values,
         doneAt,
         ...(body.description !== undefined ? { description: body.description } : {}),
-        ...(body.checklist !== undefined ? { checklist: body.checklist } : {}),
+        ...(checklist !== undefined ? { checklist } : {}),
       });
       const title = itemTitle(config, next);
       const kind =
@@ -378,7 +481,7 @@ export const toolRoutes = [
         itemId: item.id,
         data: {
           title,
-          ...(kind === 'item.changed' && changedField ? { field: changedField } : {}),
+          ...(kind === 'item.changed' ? changedPart(changedField, body) : {}),
         },
       });
       announce(server, tab, next, latest);

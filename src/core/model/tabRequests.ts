@@ -104,13 +104,42 @@ export const addTabInput = z.object({
   locale: z.enum(['en', 'ar']).default('en'),
 });
 
+/**
+ * The fields one person changed, by id, so that two editors saving at once keep each other's
+ * fields: `order` is the order they left the fields they know in.
+ */
+export const fieldChangesInput = z.object({
+  added: z.array(listFieldInput).max(30).optional(),
+  changed: z.array(listFieldInput).max(30).optional(),
+  removed: z.array(configId).max(30).optional(),
+  order: z.array(configId).max(60).optional(),
+});
+
+/**
+ * Only the parts of a configuration one person changed; the poll and the stand-up change
+ * member by member, the other lists whole.
+ */
+export const configChangesInput = z.object({
+  fields: fieldChangesInput.optional(),
+  view: z.enum(LIST_VIEWS).optional(),
+  groupBy: configId.nullable().optional(),
+  poll: pollSettingsInput.partial().optional(),
+  steps: z.array(stepTemplateInput).min(1).max(10).optional(),
+  documents: z.array(named(80)).max(20).optional(),
+  standup: standupInput.partial().optional(),
+  scorecard: z.object({ criteria: z.array(named(60)).min(1).max(10) }).optional(),
+  automations: z.array(automationRule).max(10).optional(),
+});
+
 export const updateTabInput = z.object({
   name: trimmedText(1, 60).optional(),
   move: z.literal([-1, 1]).optional(),
   config: listConfigInput.optional(),
+  configChanges: configChangesInput.optional(),
 });
 
 const fieldValues = z.record(configId, z.unknown());
+const checklistId = bodyText(1, 40);
 
 export const addItemInput = z.object({
   values: fieldValues.default({}),
@@ -123,6 +152,14 @@ export const updateItemInput = z.object({
   checklist: z
     .array(z.object({ id: bodyText(0, 40), text: trimmedText(1, 300), done: z.boolean() }))
     .max(100)
+    .optional(),
+  /** One checklist step added, ticked or removed, leaving the others as they are. */
+  step: z
+    .discriminatedUnion('op', [
+      z.object({ op: z.literal('add'), id: checklistId, text: trimmedText(1, 300) }),
+      z.object({ op: z.literal('done'), id: checklistId, done: z.boolean() }),
+      z.object({ op: z.literal('remove'), id: checklistId }),
+    ])
     .optional(),
   done: z.boolean().optional(),
   position: z.number().optional(),

@@ -85,9 +85,17 @@ export const toolMessages = {
   'lists.moveCard': 'Move to',
   'lists.boardHint': 'Swipe sideways for other stages · long-press a card to move it',
   'lists.addCardShort': 'Add card',
+  'lists.changedElsewhere':
+    'Someone else changed this while you had it open. Saving puts yours in its place.',
+  'lists.draftKept':
+    'Someone else changed this while you were on it. What you typed is kept here: save it again or copy it.',
+  'lists.showTheirs': 'Show theirs',
   'lists.event.added': '{name} added “{title}”',
   'lists.event.addedFromMessage': '{name} added “{title}” from a message',
   'lists.event.changed': '{name} changed {field} on “{title}”',
+  'lists.event.changedChecklist': '{name} changed the checklist on “{title}”',
+  'lists.event.changedItem': '{name} changed “{title}”',
+  'lists.event.changedNotes': '{name} changed the notes on “{title}”',
   'lists.event.commented': '{name} commented on “{title}”',
   'lists.event.done': '{name} ticked off “{title}”',
   'lists.event.file': '{name} added {file}',

@@ -24,12 +24,15 @@ import {
   type ChecklistEntry,
   type Decision,
   type ListConfig,
+  type ListField,
   type ListEvent,
+  type PollSettings,
   type PollTally,
   type Scorecard,
   type SketchContent,
   type SketchElement,
   type SketchSummary,
+  type StepTemplate,
   type TabItem,
   type TabNotify,
   type Verdict,
@@ -43,16 +46,41 @@ export type NewTab =
   { templateKey: string; name: string; locale?: 'en' | 'ar' } | { fromTabId: string; name: string };
 
 /** `move` is one place towards the start (-1) or the end (1). */
-export type TabChange = { name: string } | { move: -1 | 1 } | { config: ListConfig };
+/** The parts of a configuration one person changed; fields by id. */
+export type ConfigChanges = {
+  fields?: { added?: ListField[]; changed?: ListField[]; removed?: string[]; order?: string[] };
+  view?: ListConfig['view'];
+  /** null: no longer grouped. */
+  groupBy?: string | null;
+  poll?: Partial<PollSettings>;
+  steps?: StepTemplate[];
+  documents?: NonNullable<ListConfig['documents']>;
+  standup?: Partial<NonNullable<ListConfig['standup']>>;
+  scorecard?: NonNullable<ListConfig['scorecard']>;
+  automations?: NonNullable<ListConfig['automations']>;
+};
+
+export type TabChange =
+  | { name: string }
+  | { move: -1 | 1 }
+  | { config: ListConfig }
+  | { configChanges: ConfigChanges };
+
+/** One checklist step added, ticked or removed. */
+export type StepChange =
+  | { op: 'add'; id: string; text: string }
+  | { op: 'done'; id: string; done: boolean }
+  | { op: 'remove'; id: string };
 
 /** `values` maps field ids to values; `sourceMessageId` when the item is made from a message. */
 export type NewItem = { values: Record<string, unknown>; sourceMessageId?: string };
 
-/** `values` holds only the changed fields; `checklist` is the whole list. */
+/** `values` holds only the changed fields; `checklist` is the whole list, `step` one change of it. */
 export type ItemChanges = {
   values?: Record<string, unknown>;
   description?: string;
   checklist?: ChecklistEntry[];
+  step?: StepChange;
   done?: boolean;
 };
 
@@ -153,11 +181,12 @@ export const toolEndpoints = {
   },
 
   updateItem(this: ApiCore, itemId: string, changes: ItemChanges): Promise<TabItem> {
-    const { values, description, checklist, done } = changes;
+    const { values, description, checklist, step, done } = changes;
     return this.requestAs(tabItemSchema, 'PATCH', apiPath`/api/items/${itemId}`, {
       values,
       description,
       checklist,
+      step,
       done,
     });
   },
