@@ -255,68 +255,86 @@ describe('changing', () => {
 });
 
 describe('the checklist', () => {
-  /** The server keeps the list it is sent, and gives it back on the next read. */
-  function keepingList(held?: ReturnType<typeof heldAnswer>): FakeRoutes {
-    let list: ChecklistEntry[] = ITEM.checklist ?? [];
+  type Step = { op: 'add' | 'done' | 'remove'; id: string; text?: string; done?: boolean };
+
+  /** The server makes each step change to the list it holds, as someone else may change it too. */
+  function keepingList(held?: ReturnType<typeof heldAnswer>) {
+    const store = { list: ITEM.checklist ?? [] };
     const patch: FakeRoute = async ({ body }) => {
-      if (held) await held.route();
-      list = (body as { checklist: ChecklistEntry[] }).checklist;
-      return { json: { ...ITEM, checklist: list } };
+      if (held) {
+        const reply = await held.route();
+        if (reply instanceof Error || reply.status) return reply;
+      }
+      const step = (body as { step: Step }).step;
+      if (step.op === 'add')
+        store.list = [...store.list, { id: step.id, text: step.text ?? '', done: false }];
+      if (step.op === 'done')
+        store.list = store.list.map((entry) =>
+          entry.id === step.id ? { ...entry, done: step.done === true } : entry,
+        );
+      if (step.op === 'remove') store.list = store.list.filter((entry) => entry.id !== step.id);
+      return { json: { ...ITEM, checklist: store.list } };
     };
-    return {
+    const routes: FakeRoutes = {
       'PATCH /api/items/i1': patch,
-      'GET /api/items/i1': () => ({ json: { ...ITEM, checklist: list } }),
+      'GET /api/items/i1': () => ({ json: { ...ITEM, checklist: store.list } }),
     };
+    return { routes, store };
   }
 
-  test('two quick ticks go one after the other, the second from the list the first left', async () => {
-    const held = heldAnswer();
-    const { sent } = await drawn({ routes: keepingList(held) });
+  test('a tick sends that step alone, so a step someone else added meanwhile stays', async () => {
+    const { routes, store } = keepingList();
+    const { sent } = await drawn({ routes });
+    // Tomás adds a step the page has not read yet.
+    store.list = [...store.list, { id: 'c9', text: 'Book the caterer', done: false }];
     await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Call' })));
-    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Pay' })));
-    // Only the first is on its way; nothing shows as ticked before the server has it.
-    expect(sent('PATCH')).toHaveLength(1);
-    expect(screen.getByRole('checkbox', { name: 'Call' })).not.toBeChecked();
-
-    await held.release({ json: {} });
-    await held.release({ json: {} });
     await settle();
-    const lists = sent('PATCH').map((body) =>
-      (body as { checklist: ChecklistEntry[] }).checklist.map((entry) => entry.done),
-    );
-    expect(lists).toEqual([
-      [true, false],
-      [true, true],
-    ]);
-    expect(screen.getByText('CHECKLIST · 2 OF 2')).toBeTruthy();
+    expect(sent('PATCH')).toEqual([{ step: { op: 'done', id: 'c1', done: true } }]);
+    expect(screen.getByText('CHECKLIST · 1 OF 3')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Book the caterer' })).toBeTruthy();
   });
 
-  test('a step is added at the end with a "c" id; spaces only add nothing', async () => {
-    const { sent } = await drawn({ routes: keepingList() });
-    const input = screen.getByLabelText('Add a step…');
-    fireEvent.changeText(input, '   ');
-    await act(async () => fireEvent(input, 'submitEditing'));
+  test('a step is added with a "c" id, the box busy meanwhile; spaces only add nothing', async () => {
+    const held = heldAnswer();
+    const { sent } = await drawn({ routes: keepingList(held).routes });
+    const input = () => screen.getByLabelText('Add a step…');
+    fireEvent.changeText(input(), '   ');
+    await act(async () => fireEvent(input(), 'submitEditing'));
     expect(sent('PATCH')).toEqual([]);
 
-    fireEvent.changeText(input, ' Sign ');
-    await act(async () => fireEvent(input, 'submitEditing'));
+    fireEvent.changeText(input(), ' Sign ');
+    await act(async () => fireEvent(input(), 'submitEditing'));
+    await act(async () => fireEvent(input(), 'submitEditing'));
+    expect(input().props.editable).toBe(false);
+    expect(input().props.value).toBe(' Sign ');
+    await held.release({ json: {} });
     await settle();
-    expect(screen.getByLabelText('Add a step…').props.value).toBe('');
-    const [{ checklist }] = sent('PATCH') as { checklist: ChecklistEntry[] }[];
-    expect(checklist.slice(0, 2)).toEqual(ITEM.checklist);
-    expect(checklist[2]).toEqual({
-      id: expect.stringMatching(/^c[0-9a-z]+$/),
-      text: 'Sign',
-      done: false,
-    });
+    expect(sent('PATCH')).toEqual([
+      { step: { op: 'add', id: expect.stringMatching(/^c[0-9a-z]+$/), text: 'Sign' } },
+    ]);
+    expect(input().props.value).toBe('');
     expect(screen.getByRole('checkbox', { name: 'Sign' })).toBeTruthy();
   });
 
+  test('a step that fails to go keeps its words in the box, with the failure', async () => {
+    const held = heldAnswer();
+    await drawn({ routes: keepingList(held).routes });
+    const input = () => screen.getByLabelText('Add a step…');
+    fireEvent.changeText(input(), 'Sign the lease');
+    await act(async () => fireEvent(input(), 'submitEditing'));
+    await held.release({ status: 500, json: { message: 'Broken' } });
+    await settle();
+    expect(input().props.value).toBe('Sign the lease');
+    expect(input().props.editable).toBe(true);
+    expect(screen.getByRole('alert')).toHaveTextContent('Broken');
+  });
+
   test('a step is removed by its button', async () => {
-    const { sent } = await drawn({ routes: keepingList() });
+    const { sent } = await drawn({ routes: keepingList().routes });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove ⁨Call⁩' })));
     await settle();
-    expect(sent('PATCH')).toEqual([{ checklist: [ITEM.checklist?.[1]] }]);
+    expect(sent('PATCH')).toEqual([{ step: { op: 'remove', id: 'c1' } }]);
+    expect(screen.queryByRole('checkbox', { name: 'Call' })).toBeNull();
   });
 });
 

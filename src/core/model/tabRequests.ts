@@ -148,7 +148,7 @@ export const addItemInput = z.object({
 
 export const updateItemInput = z.object({
   values: fieldValues.optional(),
-  description: bodyText(0, 20000).optional(),
+  description: bodyText(0, 20000, { long: 'Notes can hold up to 20,000 characters' }).optional(),
   checklist: z
     .array(z.object({ id: bodyText(0, 40), text: trimmedText(1, 300), done: z.boolean() }))
     .max(100)

@@ -89,6 +89,9 @@ export const toolMessages = {
     'Someone else changed this while you had it open. Saving puts yours in its place.',
   'lists.draftKept':
     'Someone else changed this while you were on it. What you typed is kept here: save it again or copy it.',
+  'lists.notesTooLong':
+    'Notes can hold up to {max} characters; these have {count}. Shorten them to save.',
+  'lists.saveMine': 'Save mine',
   'lists.showTheirs': 'Show theirs',
   'lists.event.added': '{name} added “{title}”',
   'lists.event.addedFromMessage': '{name} added “{title}” from a message',
