@@ -17,6 +17,8 @@ import {
   attachInput,
   checkInInput,
   decisionInput,
+  withConfigChanges,
+  type ConfigChanges,
   listConfigInput,
   scorecardInput,
   updateItemInput,
@@ -97,59 +99,9 @@ function readConfig(tab: StoredTab, channel: ChannelRecord, config: ListConfig):
   return { ...config, ...(poll ? { poll } : {}) };
 }
 
-type ConfigChanges = NonNullable<z.infer<typeof updateTabInput>['configChanges']>;
-type FieldChanges = NonNullable<ConfigChanges['fields']>;
-type Field = ListConfig['fields'][number];
-
-/** A field id not yet taken: an added field keeps its id unless someone else's has it. */
-function freeId(taken: ReadonlySet<string>, id: string): string {
-  if (!taken.has(id)) return id;
-  for (let n = 2; ; n++) {
-    const candidate = `${id.slice(0, 36)}_${n}`;
-    if (!taken.has(candidate)) return candidate;
-  }
-}
-
-/**
- * The fields with one person's changes made to them: fields someone else added or changed
- * meanwhile stay. A change to a field someone removed is dropped with it.
- */
-function changedFields(fields: readonly Field[], changes: FieldChanges): Field[] {
-  const removed = new Set(changes.removed);
-  const changed = new Map((changes.changed ?? []).map((field) => [field.id, field]));
-  const next = fields
-    .filter((field) => !removed.has(field.id))
-    .map((field) => changed.get(field.id) ?? field);
-  const taken = new Set(next.map((field) => field.id));
-  for (const field of changes.added ?? []) {
-    const id = freeId(taken, field.id);
-    taken.add(id);
-    next.push({ ...field, id });
-  }
-  if (!changes.order) return next;
-  // The sender's order for the fields they knew; the others keep their place after them.
-  const rank = new Map(changes.order.map((id, index) => [id, index]));
-  const known = next.filter((field) => rank.has(field.id));
-  known.sort((a, b) => (rank.get(a.id) ?? 0) - (rank.get(b.id) ?? 0));
-  let at = 0;
-  return next.map((field) => (rank.has(field.id) ? known[at++] : field));
-}
-
-/** The configuration as it is now with only the sent parts changed. */
-function changedConfig(config: ListConfig, changes: ConfigChanges): unknown {
-  const { fields, groupBy, poll, standup, ...whole } = changes;
-  const next: Record<string, unknown> = { ...config, ...whole };
-  if (fields) next.fields = changedFields(config.fields, fields);
-  if (groupBy === null) delete next.groupBy;
-  else if (groupBy !== undefined) next.groupBy = groupBy;
-  if (poll) next.poll = { ...config.poll, ...poll };
-  if (standup) next.standup = { ...config.standup, ...standup };
-  return next;
-}
-
 /** The merged configuration read as strictly as a whole one. */
 function mergedConfig(config: ListConfig, changes: ConfigChanges): ListConfig {
-  const read = listConfigInput.safeParse(changedConfig(config, changes));
+  const read = listConfigInput.safeParse(withConfigChanges(config, changes));
   if (!read.success) throw invalid(read.error.issues[0]?.message ?? 'Not a configuration');
   return read.data;
 }
@@ -309,9 +261,7 @@ export const toolRoutes = [
         next.name = body.name;
         record(state, tab.id, 'tab.renamed', caller.userId, { data: { to: body.name } });
       }
-      const sent = body.configChanges
-        ? mergedConfig(tab.config, body.configChanges)
-        : body.config;
+      const sent = body.configChanges ? mergedConfig(tab.config, body.configChanges) : body.config;
       if (sent !== undefined) {
         const config = readConfig(tab, channel, sent);
         if (!sameList(config.fields, tab.config.fields))

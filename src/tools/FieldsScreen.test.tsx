@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ConfigChanges } from '@/core/api/endpoints/tools';
 import type { AutomationRule, ChannelTab, ListConfig, ListField } from '@/core/model';
+import { withConfigChanges } from '@/core/requestSchemas';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
@@ -31,18 +33,21 @@ async function draw(config: ListConfig = CHORES, routes: FakeRoutes = {}) {
   const view = await renderInApp(<FieldsScreen channelId="c1" tabId="t1" onBack={onBack} />, {
     routes: {
       'GET /api/channels/c1/tabs': { json: [shown] },
-      'PATCH /api/tabs/t1': ({ body }) => ({
-        json: { ...shown, config: (body as { config: ListConfig }).config },
-      }),
+      'PATCH /api/tabs/t1': ({ body }) => ({ json: { ...shown, config: merged(body) } }),
       ...routes,
     },
   });
   await settle();
-  const sent = () =>
+  // Only the changes go; what they make of the tab as it was is what the server keeps.
+  const merged = (body: unknown) =>
+    withConfigChanges(config, (body as { configChanges: ConfigChanges }).configChanges);
+  const changes = () =>
     requestsTo(view.exchanges, 'PATCH', '/api/tabs/t1').map(
-      (exchange) => (exchange.body as { config: ListConfig }).config,
+      (exchange) => (exchange.body as { configChanges: ConfigChanges }).configChanges,
     );
-  return { onBack, sent };
+  const sent = () =>
+    requestsTo(view.exchanges, 'PATCH', '/api/tabs/t1').map((exchange) => merged(exchange.body));
+  return { onBack, sent, changes };
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -59,8 +64,8 @@ const addRule = async (trigger: string, action?: string, days?: string) => {
   press('Add');
 };
 
-test('fields move, are renamed, added and removed in the draft; Save sends it whole and closes', async () => {
-  const { sent, onBack } = await draw();
+test('fields move, are renamed, added and removed in the draft; Save sends only those and closes', async () => {
+  const { sent, changes, onBack } = await draw();
   expect(screen.getByText('Fields for ⁨Chores⁩')).toBeTruthy();
   expect(screen.getByText('Changes this tab only, not the template.')).toBeTruthy();
   // The ends cannot move past themselves; the title cannot go.
@@ -90,6 +95,20 @@ test('fields move, are renamed, added and removed in the draft; Save sends it wh
         { id: 'text_2', name: 'Text', type: 'text' },
         { id: 'money', name: 'Money', type: 'money', currency: 'USD' },
       ],
+    },
+  ]);
+  // Nothing rebuilt from the copy the screen opened with: the fields it added, removed and moved.
+  expect(changes()).toEqual([
+    {
+      fields: {
+        added: [
+          { id: 'text', name: 'Notes ', type: 'text' },
+          { id: 'text_2', name: 'Text', type: 'text' },
+          { id: 'money', name: 'Money', type: 'money', currency: 'USD' },
+        ],
+        removed: ['owner'],
+        order: ['title', 'due', 'status', 'text', 'text_2', 'money'],
+      },
     },
   ]);
   expect(onBack).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import type { FileUpload } from '@/core/api/uploads';
-import type { ChannelRecord, ChecklistEntry, ListConfig, ListField, TabItem } from '@/core/model';
+import type { ChannelRecord, ListConfig, ListField, TabItem } from '@/core/model';
 import { nextPick } from '@/test/fakePickers';
 import { requestsTo, type FakeRoute, type FakeRoutes } from '@/test/fakeServer';
 import { channel, fileMeta, member, session } from '@/test/records';

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { ConfigChanges } from '@/core/api/endpoints/tools';
 import type { ListConfig, PollSettings, PollTally } from '@/core/model';
+import { withConfigChanges } from '@/core/requestSchemas';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
@@ -45,7 +47,13 @@ async function draw({ poll = {}, canAct = true, routes = {} }: Draw = {}) {
         'GET /api/tabs/t1/history': { json: [] },
         'GET /api/tabs/t1/poll': { json: TALLY },
         'PATCH /api/tabs/t1': ({ body }) => ({
-          json: { ...shown, config: (body as { config: ListConfig }).config },
+          json: {
+            ...shown,
+            config: withConfigChanges(
+              shown.config,
+              (body as { configChanges: ConfigChanges }).configChanges,
+            ),
+          },
         }),
         ...routes,
       },
@@ -93,15 +101,13 @@ test('a failed vote keeps the tally and says why', async () => {
   expect(screen.getByRole('radio', { name: 'Pizza, 75%' })).toBeChecked();
 });
 
-test('a switch sends the whole configuration with one setting changed; anonymity stays once counted', async () => {
+test('a switch sends that one setting alone; anonymity stays once counted', async () => {
   const { sent, onChanged } = await draw();
   fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
   expect(screen.getByRole('switch', { name: 'Anonymous votes' })).toBeDisabled();
   fireEvent.press(screen.getByRole('switch', { name: 'Allow more than one' }));
   await settle();
-  const [body] = sent('PATCH', '/api/tabs/t1') as { config: ListConfig }[];
-  expect(body.config.poll).toEqual({ ...ASKED, multiple: true });
-  expect(body.config.fields).toHaveLength(1);
+  expect(sent('PATCH', '/api/tabs/t1')).toEqual([{ configChanges: { poll: { multiple: true } } }]);
   expect(onChanged).toHaveBeenCalledTimes(1);
 });
 
@@ -165,10 +171,7 @@ test('asking again after a failure sends only the options the tab has not taken'
   expect(titles).toEqual(['Pizza', 'Salad', 'Salad']);
   const patches = requestsTo(view.exchanges, 'PATCH', '/api/tabs/t1');
   expect(patches).toHaveLength(2);
-  expect((patches[1].body as { config: ListConfig }).config.poll).toEqual({
-    ...ASKED,
-    question: 'Lunch?',
-  });
+  expect(patches[1].body).toEqual({ configChanges: { poll: { question: 'Lunch?' } } });
 });
 
 test('without a right to act, a poll not asked yet says so', async () => {

@@ -100,7 +100,7 @@ function PollView({
 
   const change = (setting: keyof PollSettings, on: boolean) => {
     api
-      .updateTab(tab.id, { config: { ...config, poll: { ...poll, [setting]: on } } })
+      .updateTab(tab.id, { configChanges: { poll: { [setting]: on } } })
       .then(onChanged, (failure: unknown) => setError(failureWords(failure, t)));
   };
 

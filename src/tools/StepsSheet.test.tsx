@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ConfigChanges } from '@/core/api/endpoints/tools';
 import type { ChannelTab, ListConfig } from '@/core/model';
+import { withConfigChanges } from '@/core/requestSchemas';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import { member } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
@@ -32,7 +34,13 @@ async function draw(config: ListConfig = REQUESTS, routes: FakeRoutes = {}) {
     {
       routes: {
         'PATCH /api/tabs/t1': ({ body }) => ({
-          json: { ...shown, config: (body as { config: ListConfig }).config },
+          json: {
+            ...shown,
+            config: withConfigChanges(
+              config,
+              (body as { configChanges: ConfigChanges }).configChanges,
+            ),
+          },
         }),
         ...routes,
       },
@@ -76,10 +84,10 @@ test('a step whose approver left shows no name, yet saves with that approver and
   await act(async () => fireEvent.press(save()));
   await settle();
 
+  // The steps alone: a field someone added meanwhile is not sent back as it was.
   expect(patches()).toEqual([
     {
-      config: {
-        ...REQUESTS,
+      configChanges: {
         steps: [
           { id: 'manager', label: 'Line manager', approverId: 'u1', overAmount: 3500 },
           { id: 'ceo', label: 'CEO', approverId: 'gone', overAmount: 150000 },

@@ -131,6 +131,62 @@ export const configChangesInput = z.object({
   automations: z.array(automationRule).max(10).optional(),
 });
 
+export type ConfigChanges = z.output<typeof configChangesInput>;
+type FieldChanges = NonNullable<ConfigChanges['fields']>;
+type Field = z.output<typeof listFieldInput>;
+
+/** A field id not yet taken: an added field keeps its id unless someone else's has it. */
+function freeId(taken: ReadonlySet<string>, id: string): string {
+  if (!taken.has(id)) return id;
+  for (let n = 2; ; n++) {
+    const candidate = `${id.slice(0, 36)}_${n}`;
+    if (!taken.has(candidate)) return candidate;
+  }
+}
+
+/**
+ * The fields with one person's changes made to them: fields someone else added or changed
+ * meanwhile stay. A change to a field someone removed is dropped with it.
+ */
+function changedFields(fields: readonly Field[], changes: FieldChanges): Field[] {
+  const removed = new Set(changes.removed);
+  const changed = new Map((changes.changed ?? []).map((field) => [field.id, field]));
+  const next = fields
+    .filter((field) => !removed.has(field.id))
+    .map((field) => changed.get(field.id) ?? field);
+  const taken = new Set(next.map((field) => field.id));
+  for (const field of changes.added ?? []) {
+    const id = freeId(taken, field.id);
+    taken.add(id);
+    next.push({ ...field, id });
+  }
+  if (!changes.order) return next;
+  // The sender's order for the fields they knew; the others keep their place after them.
+  const rank = new Map(changes.order.map((id, index) => [id, index]));
+  const known = next.filter((field) => rank.has(field.id));
+  known.sort((a, b) => (rank.get(a.id) ?? 0) - (rank.get(b.id) ?? 0));
+  let at = 0;
+  return next.map((field) => (rank.has(field.id) ? known[at++] : field));
+}
+
+/**
+ * The configuration as it is now with only the sent parts changed; not yet checked, since the
+ * parts together must still make a sound configuration.
+ */
+export function withConfigChanges<Config extends z.output<typeof listConfigInput>>(
+  config: Config,
+  changes: ConfigChanges,
+): Config {
+  const { fields, groupBy, poll, standup, ...whole } = changes;
+  const next: Record<string, unknown> = { ...config, ...whole };
+  if (fields) next.fields = changedFields(config.fields, fields);
+  if (groupBy === null) delete next.groupBy;
+  else if (groupBy !== undefined) next.groupBy = groupBy;
+  if (poll) next.poll = { ...config.poll, ...poll };
+  if (standup) next.standup = { ...config.standup, ...standup };
+  return next as Config;
+}
+
 export const updateTabInput = z.object({
   name: trimmedText(1, 60).optional(),
   move: z.literal([-1, 1]).optional(),
