@@ -325,6 +325,92 @@ describe('items', () => {
   });
 });
 
+describe('two people on one item or tab', () => {
+  test('steps added, ticked and removed by each at once are all kept', async () => {
+    const [layla, tomas] = await Promise.all([apiAs(LAYLA), apiAs(TOMAS)]);
+    const { id } = await layla.addItem(G.todo, { values: { title: 'Move office' } });
+    await Promise.all([
+      layla.updateItem(id, { step: { op: 'add', id: 'c-l', text: 'Pack' } }),
+      tomas.updateItem(id, { step: { op: 'add', id: 'c-t', text: 'Book the van' } }),
+    ]);
+    await Promise.all([
+      layla.updateItem(id, { step: { op: 'done', id: 'c-t', done: true } }),
+      tomas.updateItem(id, { step: { op: 'add', id: 'c-t2', text: 'Return the keys' } }),
+    ]);
+    await tomas.updateItem(id, { step: { op: 'remove', id: 'c-l' } });
+    expect((await layla.item(id)).checklist).toEqual([
+      { id: 'c-t', text: 'Book the van', done: true },
+      { id: 'c-t2', text: 'Return the keys', done: false },
+    ]);
+    expect(
+      await refusal(layla.updateItem(id, { step: { op: 'add', id: 'c-t', text: 'x' } })),
+    ).toEqual({ status: 409, code: 'exists' });
+    expect(
+      await refusal(layla.updateItem(id, { step: { op: 'done', id: 'nope', done: true } })),
+    ).toEqual({ status: 404, code: 'not_found' });
+    const both = call('PATCH', `/api/items/${id}`, {
+      token: await signIn(LAYLA),
+      body: { checklist: [], step: { op: 'remove', id: 'c-t' } },
+    });
+    expect((await both).status).toBe(400);
+  });
+
+  test('each one’s value, and the notes of the later save, are kept; history names what changed', async () => {
+    const [layla, tomas] = await Promise.all([apiAs(LAYLA), apiAs(TOMAS)]);
+    const { id } = await layla.addItem(G.todo, { values: { title: 'Move office' } });
+    await Promise.all([
+      layla.updateItem(id, { values: { title: 'Move the office' } }),
+      tomas.updateItem(id, { values: { status: 'done' } }),
+    ]);
+    await layla.updateItem(id, { description: 'First' });
+    await tomas.updateItem(id, { description: 'Second' });
+    const read = await layla.item(id);
+    expect([read.values.title, read.values.status, read.description]).toEqual([
+      'Move the office',
+      'done',
+      'Second',
+    ]);
+    await tomas.updateItem(id, { step: { op: 'add', id: 'c1', text: 'Pack' } });
+    const history = (await layla.tabHistory(G.todo)).slice(0, 3);
+    expect(history.map((entry) => entry.data.part)).toEqual(['checklist', 'notes', 'notes']);
+  });
+
+  test('two fields editors saving at once keep both fields; a poll setting each keeps both', async () => {
+    const [layla, tomas] = await Promise.all([apiAs(LAYLA), apiAs(TOMAS)]);
+    const before = (await layla.channelTabs(C.general)).find((tab) => tab.id === G.todo)!;
+    const count = before.config.fields.length;
+    const field = (name: string) => ({ id: 'text', name, type: 'text' as const });
+    await Promise.all([
+      layla.updateTab(G.todo, { configChanges: { fields: { added: [field('Room')] } } }),
+      tomas.updateTab(G.todo, { configChanges: { fields: { added: [field('Floor')] } } }),
+    ]);
+    const after = (await tomas.channelTabs(C.general)).find((tab) => tab.id === G.todo)!;
+    const added = after.config.fields.slice(count);
+    expect(added.map((entry) => entry.name).sort()).toEqual(['Floor', 'Room']);
+    expect(new Set(added.map((entry) => entry.id)).size).toBe(2);
+
+    await Promise.all([
+      layla.updateTab(G.poll, { configChanges: { poll: { multiple: true } } }),
+      tomas.updateTab(G.poll, { configChanges: { poll: { showResults: false } } }),
+    ]);
+    const poll = (await layla.channelTabs(C.general)).find((tab) => tab.id === G.poll)!;
+    expect(poll.config.poll).toMatchObject({ multiple: true, showResults: false });
+  });
+
+  test('changes that leave an unsound configuration are refused as a whole one would be', async () => {
+    const layla = await apiAs(LAYLA);
+    expect(
+      await refusal(layla.updateTab(G.todo, { configChanges: { fields: { removed: ['title'] } } })),
+    ).toEqual({ status: 400, code: 'invalid' });
+    const tab = (await layla.channelTabs(C.general)).find((entry) => entry.id === G.todo)!;
+    const both = await call('PATCH', `/api/tabs/${G.todo}`, {
+      token: await signIn(LAYLA),
+      body: { config: tab.config, configChanges: { view: 'table' } },
+    });
+    expect(both.status).toBe(400);
+  });
+});
+
 describe('approvals', () => {
   test('a request goes through its steps in order, over the threshold to the CEO too', async () => {
     const tomas = await apiAs(TOMAS);

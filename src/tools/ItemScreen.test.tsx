@@ -177,6 +177,74 @@ describe('reading', () => {
   });
 });
 
+describe('someone else changing the item meanwhile', () => {
+  const theirs = (change: Partial<TabItem>) => {
+    view().routes['GET /api/items/i1'] = {
+      json: { ...ITEM, updatedAt: '2030-01-01T10:00:00.000Z', ...change },
+    };
+    return live({ type: 'list.item', tabId: 't1', item: ITEM });
+  };
+
+  test('a half-typed title stays when they tick the item off', async () => {
+    await drawn();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Book the hall by Fri');
+    await theirs({ doneAt: '2030-01-01T10:00:00.000Z' });
+    await settle();
+    expect(screen.getByLabelText('Title').props.value).toBe('Book the hall by Fri');
+    expect(screen.queryByText(/Someone else changed this/)).toBeNull();
+  });
+
+  const titled = (title: string) => ({ values: { ...ITEM.values, title } });
+  test.each([
+    ['title', 'Title', titled, { values: { title: 'Mine' } }],
+    ['notes', 'Notes', (description: string) => ({ description }), { description: 'Mine' }],
+  ])(
+    'their new %s is said, what was typed stays to save again, or theirs is shown',
+    async (_case, label, change, saved) => {
+      const { sent } = await drawn();
+      fireEvent.changeText(screen.getByLabelText(label), 'Mine');
+      await theirs(change('Theirs'));
+      await settle();
+      expect(screen.getByLabelText(label).props.value).toBe('Mine');
+      expect(screen.getByText(/Someone else changed this while you were on it/)).toBeTruthy();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save mine' })));
+      await settle();
+      expect(sent('PATCH')).toEqual([saved]);
+      expect(screen.queryByText(/Someone else changed this/)).toBeNull();
+
+      await theirs(change('Theirs again'));
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Show theirs' }));
+      expect(screen.getByLabelText(label).props.value).toBe('Theirs again');
+      expect(screen.queryByText(/Someone else changed this/)).toBeNull();
+    },
+  );
+
+  test('after saving their own notes, a later save by someone else is said, not taken silently', async () => {
+    const { routes } = await drawn();
+    routes['GET /api/items/i1'] = { json: { ...ITEM, description: 'Mine' } };
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'Mine');
+    await act(async () => fireEvent(screen.getByLabelText('Notes'), 'blur'));
+    await settle();
+    expect(screen.queryByText(/Someone else changed this/)).toBeNull();
+    await theirs({ description: 'Theirs' });
+    await settle();
+    expect(screen.getByLabelText('Notes').props.value).toBe('Mine');
+    expect(screen.getByText(/Someone else changed this/)).toBeTruthy();
+  });
+
+  test('notes over the limit are held back with the limit in words', async () => {
+    const { sent } = await drawn();
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'x'.repeat(20001));
+    await act(async () => fireEvent(screen.getByLabelText('Notes'), 'blur'));
+    expect(sent('PATCH')).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Notes can hold up to 20,000 characters; these have 20,001. Shorten them to save.',
+    );
+  });
+});
+
 describe('without the right to act', () => {
   test.each([
     ['someone outside the conversation', channel({ id: 'c1', memberIds: ['u2'] })],
