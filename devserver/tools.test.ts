@@ -204,6 +204,24 @@ describe('tabs', () => {
     );
     expect(lines.at(-2)).toBe('"Pay ""Najd"", then file",,,');
   });
+
+  test('cells a spreadsheet would run as formulas are written with a leading apostrophe', async () => {
+    const api = await apiAs(LAYLA);
+    const tab = await api.addTab(C.general, { templateKey: 'todo', name: 'Risky', locale: 'en' });
+    // Titles are trimmed, so no title starts with a tab or a break; the cell rule covers those.
+    for (const title of ['=1+1', '+SUM(A1)', '-2+3', '@cmd', '=HYPERLINK("x")', '1+1']) {
+      await api.addItem(tab.id, { values: { title } });
+    }
+    const cells = (await api.exportTab(tab.id)).split('\r\n').slice(1, -1);
+    expect(cells.map((line) => line.replace(/,+$/, ''))).toEqual([
+      "'=1+1",
+      "'+SUM(A1)",
+      "'-2+3",
+      "'@cmd",
+      '"\'=HYPERLINK(""x"")"',
+      '1+1',
+    ]);
+  });
 });
 
 describe('items', () => {

@@ -25,6 +25,7 @@ import {
   updateTabInput,
   voteInput,
 } from '@/core/requestSchemas';
+import { csvCell } from '@/tools/csvCells';
 import { itemTitle, plainValue } from '@/tools/listRules';
 
 import type { ChannelRecord } from '../records';
@@ -162,10 +163,6 @@ function changeItem(state: DevState, item: StoredItem, change: Partial<StoredIte
 function announce(server: ServerContext, tab: StoredTab, item: StoredItem, latest?: ListEvent) {
   itemChanged(server, tab, item, latest);
   tabsChanged(server, tab.channelId);
-}
-
-function csvCell(text: string): string {
-  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
 function csvOf(state: DevState, tab: StoredTab): string {

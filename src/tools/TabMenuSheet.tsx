@@ -22,6 +22,7 @@ import { failureWords } from './failureWords';
 import { DangerButton, LightButton, PrimaryButton } from './FormButtons';
 import { usePeople } from './ItemFrame';
 import { ErrorLine } from './paneLines';
+import { guardedCsv } from './csvCells';
 import { shareCsv } from './shareCsv';
 import { StepsSheet } from './StepsSheet';
 import {
@@ -162,7 +163,7 @@ function TabMenu({
   const exportCsv = () =>
     run(async () => {
       const text = await api.exportTab(tab.id);
-      await shareCsv(`${tab.name}.csv`, withoutByteOrderMark(text));
+      await shareCsv(`${tab.name}.csv`, guardedCsv(withoutByteOrderMark(text)));
     });
   const remove = () =>
     run(async () => {
