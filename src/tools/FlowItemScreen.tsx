@@ -140,7 +140,9 @@ export function FlowItemScreen({
   };
 
   const resubmit = async () => {
+    if (busy) return;
     setBusy(true);
+    setError(null);
     try {
       await api.resubmit(itemId);
       void reload();
@@ -393,7 +395,8 @@ export function FlowItemScreen({
       {kind === 'pipeline' ? (
         <Text style={[styles.note, { color: theme.fgMuted }]}>{t('hiring.privacy')}</Text>
       ) : null}
-      {item.flow?.state === 'changes' && canAct ? (
+      {/* Only the requester sends a request back; the server refuses anyone else. */}
+      {item.flow?.state === 'changes' && canAct && item.createdBy === userId ? (
         <View style={[styles.changes, { backgroundColor: theme.warnSoft }]}>
           <Text style={[styles.changesTitle, { color: theme.accentSoftFg }]}>
             {t('flow.changesAsked')}
