@@ -5,6 +5,7 @@ import type { ListConfig, PollSettings, PollTally } from '@/core/model';
 import { withConfigChanges } from '@/core/requestSchemas';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import { renderInApp } from '@/test/renderInApp';
+import { heldAnswer } from '@/test/renderLiveHook';
 import { settle } from '@/test/renderThemed';
 import { item, listConfig, tab, tally } from '@/test/toolRecords';
 
@@ -79,11 +80,35 @@ test('the poll shows shares, marks and turnout; a tap on the own pick withdraws 
   expect(screen.getByRole('radio', { name: 'Pizza, 75%' })).not.toBeChecked();
 });
 
-test('a reminder says how many were reminded and is not offered again', async () => {
-  await draw({ routes: { 'POST /api/tabs/t1/poll/remind': { json: { reminded: 0 } } } });
-  fireEvent.press(screen.getByRole('button', { name: "Remind the 2 who haven't" }));
+test('a reminder goes once however often it is pressed, busy meanwhile, and says how many', async () => {
+  const held = heldAnswer();
+  const { sent } = await draw({ routes: { 'POST /api/tabs/t1/poll/remind': held.route } });
+  const remind = () => screen.getByRole('button', { name: "Remind the 2 who haven't" });
+  fireEvent.press(remind());
+  fireEvent.press(remind());
   await settle();
+  expect(remind()).toBeDisabled();
+  expect(remind()).toBeBusy();
+  await held.release({ json: { reminded: 0 } });
+  await settle();
+  expect(sent('POST', '/api/tabs/t1/poll/remind')).toHaveLength(1);
   expect(screen.getByRole('button', { name: 'Nobody to remind' })).toBeDisabled();
+});
+
+test('a failed reminder says why and can be sent again', async () => {
+  const held = heldAnswer();
+  const { sent } = await draw({ routes: { 'POST /api/tabs/t1/poll/remind': held.route } });
+  const remind = () => screen.getByRole('button', { name: "Remind the 2 who haven't" });
+  fireEvent.press(remind());
+  await settle();
+  await held.release({ status: 409, json: { message: 'Try later', code: 'busy' } });
+  await settle();
+  expect(screen.getByText('Try later')).toBeTruthy();
+  expect(remind()).toBeEnabled();
+  fireEvent.press(remind());
+  await settle();
+  expect(sent('POST', '/api/tabs/t1/poll/remind')).toHaveLength(2);
+  await held.release({ json: { reminded: 2 } });
 });
 
 test('a failed vote keeps the tally and says why', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChannelTab, PollSettings, PollTally } from '@/core/model';
@@ -52,6 +52,8 @@ function PollView({
   const [option, setOption] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [reminded, setReminded] = useState<number | null>(null);
+  const [reminding, setReminding] = useState(false);
+  const remindSent = useRef(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const { config } = tab;
   const open = pollOpen(poll);
@@ -91,10 +93,22 @@ function PollView({
     });
   };
 
+  // One reminder however often it is pressed while the first is on its way.
   const remind = () => {
+    if (remindSent.current) return;
+    remindSent.current = true;
+    setReminding(true);
+    setError(null);
     api.remindPoll(tab.id).then(
-      (answer) => setReminded(answer.reminded),
-      (failure: unknown) => setError(failureWords(failure, t)),
+      (answer) => {
+        setReminding(false);
+        setReminded(answer.reminded);
+      },
+      (failure: unknown) => {
+        remindSent.current = false;
+        setReminding(false);
+        setError(failureWords(failure, t));
+      },
     );
   };
 
@@ -174,6 +188,7 @@ function PollView({
           }
           onPress={remind}
           disabled={reminded !== null}
+          busy={reminding}
         />
       ) : null}
       <PaneLink
