@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fontSize, Input, space, Text, useAppTheme } from '@/design';
 
-import { DraftKeptLine, useKeptDraft } from './KeptDraft';
+import { DraftKeptLine, SavingLine, useKeptDraft } from './KeptDraft';
 import { ErrorLine } from './paneLines';
 
 /** As many UTF-16 units as the server keeps of an item's notes. */
@@ -33,7 +33,7 @@ export function ItemNotes({ text, canAct, onSave }: ItemNotesProps) {
     if (tooLong) return;
     notes.sending(notes.draft);
     void onSave(notes.draft).then((saved) => {
-      if (!saved) notes.failed();
+      notes.settled(!saved);
     });
   };
   const end = () => {
@@ -56,6 +56,7 @@ export function ItemNotes({ text, canAct, onSave }: ItemNotesProps) {
           tooLong ? t('lists.notesTooLong', { max: NOTES_MAX, count: notes.draft.length }) : null
         }
       />
+      <SavingLine saving={notes.saving} />
       {notes.kept ? <DraftKeptLine onSaveMine={send} onShowTheirs={notes.showTheirs} /> : null}
     </View>
   );

@@ -234,6 +234,28 @@ describe('someone else changing the item meanwhile', () => {
     expect(screen.getByText(/Someone else changed this/)).toBeTruthy();
   });
 
+  test('notes on their way say so; a failure keeps them, says why, and the next blur tries again', async () => {
+    const held = heldAnswer();
+    const { sent } = await drawn({ routes: { 'PATCH /api/items/i1': held.route } });
+    const notes = () => screen.getByLabelText('Notes');
+    fireEvent.changeText(notes(), 'Bring the keys');
+    await act(async () => fireEvent(notes(), 'blur'));
+    await settle();
+    expect(screen.getByText('Saving…')).toBeTruthy();
+    await held.release({ status: 500, json: { message: 'Broken' } });
+    await settle();
+    expect(screen.queryByText('Saving…')).toBeNull();
+    expect(notes().props.value).toBe('Bring the keys');
+    expect(screen.getByRole('alert')).toHaveTextContent('Broken');
+    await act(async () => fireEvent(notes(), 'blur'));
+    await settle();
+    expect(sent('PATCH')).toEqual([
+      { description: 'Bring the keys' },
+      { description: 'Bring the keys' },
+    ]);
+    await held.release({ json: ITEM });
+  });
+
   test('notes over the limit are held back with the limit in words', async () => {
     const { sent } = await drawn();
     fireEvent.changeText(screen.getByLabelText('Notes'), 'x'.repeat(20001));

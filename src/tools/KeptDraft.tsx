@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { fontSize, radius, space, Text, useAppTheme } from '@/design';
 
@@ -15,6 +15,7 @@ type Held = {
   kept: boolean;
   /** What this person last sent, as sent: its coming back is their own change. */
   sent: string | null;
+  saving: boolean;
 };
 
 export type KeptDraft = {
@@ -23,11 +24,13 @@ export type KeptDraft = {
   kept: boolean;
   /** Whether there is typing to send. */
   dirty: boolean;
+  /** A save is on its way. */
+  saving: boolean;
   type(text: string): void;
   /** The draft goes out as `text`. */
   sending(text: string): void;
-  /** What went out was not taken: it is still to send. */
-  failed(): void;
+  /** What went out was taken, or (`failed`) not: then it is still to send. */
+  settled(failed: boolean): void;
   /** Drops the person's text for the value as it now is. */
   showTheirs(): void;
 };
@@ -45,6 +48,7 @@ export function useKeptDraft(value: string): KeptDraft {
     dirty: false,
     kept: false,
     sent: null,
+    saving: false,
   });
   let shown = held;
   if (held.base !== value) {
@@ -58,9 +62,14 @@ export function useKeptDraft(value: string): KeptDraft {
     draft: shown.draft,
     kept: shown.kept,
     dirty: shown.dirty,
+    saving: shown.saving,
     type: (text) => setHeld((now) => ({ ...now, draft: text, mine: true, dirty: true })),
-    sending: (text) => setHeld((now) => ({ ...now, dirty: false, kept: false, sent: text })),
-    failed: () => setHeld((now) => ({ ...now, dirty: true, sent: null })),
+    sending: (text) =>
+      setHeld((now) => ({ ...now, dirty: false, kept: false, sent: text, saving: true })),
+    settled: (failed) =>
+      setHeld((now) =>
+        failed ? { ...now, dirty: true, sent: null, saving: false } : { ...now, saving: false },
+      ),
     showTheirs: () =>
       setHeld((now) => ({ ...now, draft: now.base, mine: false, dirty: false, kept: false })),
   };
@@ -84,6 +93,18 @@ export function DraftKeptLine({ onSaveMine, onShowTheirs }: DraftKeptLineProps) 
   );
 }
 
+/** Says that a save is on its way. */
+export function SavingLine({ saving }: { saving: boolean }) {
+  const { theme, t } = useAppTheme();
+  if (!saving) return null;
+  return (
+    <View style={styles.saving} aria-busy accessibilityState={{ busy: true }}>
+      <ActivityIndicator size="small" color={theme.fgMuted} />
+      <Text style={[styles.words, { color: theme.fgMuted }]}>{t('lists.saving')}</Text>
+    </View>
+  );
+}
+
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
   const { theme } = useAppTheme();
   return (
@@ -97,6 +118,7 @@ const styles = StyleSheet.create({
   line: { padding: space[3], borderRadius: radius.md, gap: space[2] },
   words: { fontSize: fontSize.sm },
   links: { flexDirection: 'row', gap: space[4] },
+  saving: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   link: { minHeight: 44, justifyContent: 'center' },
   linkText: { fontSize: fontSize.md, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { familyFor, fontSize, Text, TextInput, useAppTheme } from '@/design';
 
 import { TITLE_MAX } from './AddItemSheet';
-import { DraftKeptLine, useKeptDraft } from './KeptDraft';
+import { DraftKeptLine, SavingLine, useKeptDraft } from './KeptDraft';
 import { TITLE_LINES } from './titleLines';
 
 export type TitleFieldProps = {
@@ -46,7 +46,7 @@ export function TitleField({ title, canAct, onSave }: TitleFieldProps) {
     }
     typed.sending(next);
     void onSave(next).then((saved) => {
-      if (!saved) typed.failed();
+      typed.settled(!saved);
     });
   };
   const end = () => {
@@ -75,6 +75,7 @@ export function TitleField({ title, canAct, onSave }: TitleFieldProps) {
           TITLE_LINES !== undefined && height !== undefined && { height },
         ]}
       />
+      <SavingLine saving={typed.saving} />
       {typed.kept ? <DraftKeptLine onSaveMine={send} onShowTheirs={typed.showTheirs} /> : null}
     </View>
   );

@@ -92,6 +92,7 @@ export const toolMessagesAr: Record<keyof typeof toolMessages, string> = {
   'lists.draftKept': 'غيّر شخص آخر هذا أثناء عملك عليه. ما كتبته باقٍ هنا: احفظه مرة أخرى أو انسخه.',
   'lists.notesTooLong': 'تتسع الملاحظات لـ {max} حرف على الأكثر، وفي هذه {count}. اختصرها لتحفظها.',
   'lists.saveMine': 'احفظ نسختي',
+  'lists.saving': 'جارٍ الحفظ…',
   'lists.showTheirs': 'اعرض نسختهم',
   'lists.event.added': 'أضاف {name} «{title}»',
   'lists.event.addedFromMessage': 'أضاف {name} «{title}» من رسالة',

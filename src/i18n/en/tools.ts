@@ -92,6 +92,7 @@ export const toolMessages = {
   'lists.notesTooLong':
     'Notes can hold up to {max} characters; these have {count}. Shorten them to save.',
   'lists.saveMine': 'Save mine',
+  'lists.saving': 'Saving…',
   'lists.showTheirs': 'Show theirs',
   'lists.event.added': '{name} added “{title}”',
   'lists.event.addedFromMessage': '{name} added “{title}” from a message',
