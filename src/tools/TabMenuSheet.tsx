@@ -18,11 +18,11 @@ import {
 } from '@/design';
 import { dynamicKey, isolate } from '@/i18n';
 
+import { guardedCsv } from './csvCells';
 import { failureWords } from './failureWords';
 import { DangerButton, LightButton, PrimaryButton } from './FormButtons';
 import { usePeople } from './ItemFrame';
 import { ErrorLine } from './paneLines';
-import { guardedCsv } from './csvCells';
 import { shareCsv } from './shareCsv';
 import { StepsSheet } from './StepsSheet';
 import {
