@@ -53,7 +53,7 @@ export function ItemNotes({ text, canAct, onSave }: ItemNotesProps) {
       />
       <ErrorLine
         error={
-          tooLong ? t('lists.notesTooLong', { max: NOTES_MAX, count: notes.draft.length }) : null
+          tooLong ? t('lists.notesTooLong', { max: NOTES_MAX, length: notes.draft.length }) : null
         }
       />
       <SavingLine saving={notes.saving} />

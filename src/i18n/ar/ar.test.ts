@@ -167,10 +167,10 @@ describe('Arabic catalog', () => {
         .map((block) => ({ key, block })),
     );
 
-  test('96 plural blocks in 94 messages, with the arm sets and arm counts of the catalog rules', () => {
+  test('97 plural blocks in 95 messages, with the arm sets and arm counts of the catalog rules', () => {
     const blocks = pluralBlocks();
-    expect(blocks).toHaveLength(96);
-    expect(new Set(blocks.map(({ key }) => key)).size).toBe(94);
+    expect(blocks).toHaveLength(97);
+    expect(new Set(blocks.map(({ key }) => key)).size).toBe(95);
     const sets: Record<string, number> = {};
     const arms: Record<string, number> = {};
     for (const { block } of blocks) {
@@ -178,7 +178,7 @@ describe('Arabic catalog', () => {
       for (const arm of block.arms) arms[arm] = (arms[arm] ?? 0) + 1;
     }
     expect(sets).toEqual({
-      'zero one two few many other': 47,
+      'zero one two few many other': 48,
       'one two few other': 15,
       'one two few many other': 13,
       'one other': 10,
@@ -188,10 +188,10 @@ describe('Arabic catalog', () => {
       'one two other': 1,
       other: 1,
     });
-    expect(arms).toEqual({ zero: 50, one: 93, two: 83, few: 82, many: 63, other: 96, '=0': 9 });
+    expect(arms).toEqual({ zero: 51, one: 94, two: 84, few: 83, many: 64, other: 97, '=0': 9 });
   });
 
-  test('83 blocks add Arabic categories, 10 keep the English arms, 3 drop a "one"', () => {
+  test('84 blocks add Arabic categories, 10 keep the English arms, 3 drop a "one"', () => {
     const found = { adds: 0, same: 0, drops: [] as string[] };
     for (const [key, message] of Object.entries(en)) {
       const english = messageShape(message).filter((argument) => argument.kind === 'plural');
@@ -203,7 +203,7 @@ describe('Arabic catalog', () => {
       });
     }
     expect({ ...found, drops: found.drops.sort() }).toEqual({
-      adds: 83,
+      adds: 84,
       same: 10,
       drops: [...DROPS_ONE].sort(),
     });
@@ -235,7 +235,7 @@ describe('Arabic catalog', () => {
     const repeatsOther = zeros.filter(
       ({ text, block }) => text === block.armTexts[block.arms.indexOf('other')],
     );
-    expect([zeros.length - repeatsOther.length, repeatsOther.length]).toEqual([34, 16]);
+    expect([zeros.length - repeatsOther.length, repeatsOther.length]).toEqual([34, 17]);
   });
 
   test.each([

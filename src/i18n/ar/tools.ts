@@ -90,7 +90,7 @@ export const toolMessagesAr: Record<keyof typeof toolMessages, string> = {
   'lists.addCardShort': 'إضافة بطاقة',
   'lists.changedElsewhere': 'غيّر شخص آخر هذا بينما كان مفتوحًا لديك. الحفظ يضع ما اخترته مكانه.',
   'lists.draftKept': 'غيّر شخص آخر هذا أثناء عملك عليه. ما كتبته باقٍ هنا: احفظه مرة أخرى أو انسخه.',
-  'lists.notesTooLong': 'تتسع الملاحظات لـ {max} حرف على الأكثر، وفي هذه {count}. اختصرها لتحفظها.',
+  'lists.notesTooLong': 'تتسع الملاحظات لـ {max} حرف على الأكثر، وفي هذه {length}. اختصرها لتحفظها.',
   'lists.saveMine': 'احفظ نسختي',
   'lists.saving': 'جارٍ الحفظ…',
   'lists.showTheirs': 'اعرض نسختهم',
@@ -314,7 +314,8 @@ export const toolMessagesAr: Record<keyof typeof toolMessages, string> = {
   'builder.criteriaLead': 'يقيّم كل من يجري المقابلة هذه المعايير من 1 إلى 4.',
   'builder.addCriterion': 'إضافة معيار',
 
-  'lines.pollWon': 'أُغلق الاستطلاع: {question} · فاز {option} بأصوات {votes} من أصل {voted}',
+  'lines.pollWon':
+    'أُغلق الاستطلاع: {question} · فاز {option} بـ{votes} من أصل {count, plural, zero {# صوت} one {صوت واحد} two {صوتين} few {# أصوات} many {# صوتًا} other {# صوت}}',
   'lines.pollTie': 'أُغلق الاستطلاع: {question} · تعادل، وعدد المصوّتين {voted}',
   'lines.pollNoVotes': 'أُغلق الاستطلاع: {question} · لم يصوّت أحد',
   'lines.standup': '{name}: شارك {done} من {total}',

@@ -57,7 +57,7 @@ const FILES: [string, Catalog, Record<string, number>][] = [
     'tools',
     toolMessages,
     {
-      lists: 159,
+      lists: 168,
       poll: 26,
       flow: 39,
       standup: 29,
@@ -90,12 +90,12 @@ test.each(FILES)('%s holds exactly the keys its areas count', (_file, catalog, c
   expect(found).toEqual(counts);
 });
 
-test('en holds the 2219 keys of the nine files, none in two, each two to four segments', () => {
+test('en holds the 2228 keys of the nine files, none in two, each two to four segments', () => {
   const counted = FILES.flatMap(([, , counts]) => Object.values(counts));
-  expect(counted.reduce((a, b) => a + b, 0)).toBe(2219);
+  expect(counted.reduce((a, b) => a + b, 0)).toBe(2228);
   const sizes = FILES.map(([, catalog]) => Object.keys(catalog).length);
   expect(entries).toHaveLength(sizes.reduce((a, b) => a + b, 0));
-  expect(entries).toHaveLength(2219);
+  expect(entries).toHaveLength(2228);
   const badKeys = entries
     .map(([key]) => key)
     .filter((key) => !/^[a-z][A-Za-z]*(\.[A-Za-z0-9_-]+){1,3}$/.test(key));
@@ -108,7 +108,7 @@ test('keys have two, three or four segments, the longest 40 characters', () => {
     const n = key.split('.').length;
     segments[n] = (segments[n] ?? 0) + 1;
   }
-  expect(segments).toEqual({ 2: 1129, 3: 980, 4: 110 });
+  expect(segments).toEqual({ 2: 1135, 3: 983, 4: 110 });
   const longest = entries.map(([key]) => key).sort((a, b) => b.length - a.length)[0];
   expect(longest).toBe('adm.audit.member_password_reset_required');
   expect(longest).toHaveLength(40);
@@ -116,7 +116,7 @@ test('keys have two, three or four segments, the longest 40 characters', () => {
 
 // The kind of block, how many, in how many messages, and how many choose on each argument.
 test.each<[string, number, number, Record<string, number>]>([
-  ['plural', 96, 94, { count: 91, blockers: 1, people: 1, channels: 1, messages: 1, files: 1 }],
+  ['plural', 97, 95, { count: 92, blockers: 1, people: 1, channels: 1, messages: 1, files: 1 }],
   ['select', 45, 45, { hasPlace: 43, hasFrom: 1, hasDate: 1 }],
 ])('%s: %i blocks in %i messages, on %j', (kind, count, messages, names) => {
   const blocks = entries.flatMap(([key, message]) =>
@@ -131,14 +131,14 @@ test.each<[string, number, number, Record<string, number>]>([
   expect(found).toEqual(names);
 });
 
-test('count is in 110 messages: it chooses 91 plurals and is shown as it is in the other 19', () => {
+test('count is in 111 messages: it chooses 92 plurals and is shown as it is in the other 19', () => {
   const withCount = entries.filter(([, message]) =>
     messageShape(message).some(({ name }) => name === 'count'),
   );
   const plain = withCount.filter(
     ([, message]) => !messageShape(message).some((a) => a.kind === 'plural' && a.name === 'count'),
   );
-  expect([withCount.length, plain.length]).toEqual([110, 19]);
+  expect([withCount.length, plain.length]).toEqual([111, 19]);
 });
 
 test('nine plural blocks in eight messages have an "=0" arm', () => {

@@ -90,7 +90,7 @@ export const toolMessages = {
   'lists.draftKept':
     'Someone else changed this while you were on it. What you typed is kept here: save it again or copy it.',
   'lists.notesTooLong':
-    'Notes can hold up to {max} characters; these have {count}. Shorten them to save.',
+    'Notes can hold up to {max} characters; these have {length}. Shorten them to save.',
   'lists.saveMine': 'Save mine',
   'lists.saving': 'Saving…',
   'lists.showTheirs': 'Show theirs',
@@ -314,7 +314,8 @@ export const toolMessages = {
   'builder.criteriaLead': 'Each interviewer scores these from 1 to 4.',
   'builder.addCriterion': 'Add a criterion',
 
-  'lines.pollWon': 'Poll closed: {question} · {option} won with {votes} of {voted} votes',
+  'lines.pollWon':
+    'Poll closed: {question} · {option} won with {votes} of {count, plural, one {# vote} other {# votes}}',
   'lines.pollTie': 'Poll closed: {question} · a tie, {voted} voted',
   'lines.pollNoVotes': 'Poll closed: {question} · nobody voted',
   'lines.standup': '{name}: {done} of {total} checked in',
