@@ -137,16 +137,25 @@ describe('reading', () => {
 
   test.each([
     [-2, '2 days late'],
-    [0, 'Today'],
-    [1, 'in 1 day'],
+    [2, 'in 2 days'],
   ])('a due date %p days off reads %p, and nothing once done', async (days, words) => {
     const due = dayText(Date.now() + days * 86_400_000);
     await drawn({ record: { ...ITEM, values: { ...ITEM.values, due } } });
-    // The date itself may read "Today" too: the due words are one more.
-    const open = screen.getAllByText(words).length;
+    expect(screen.getAllByText(words)).toHaveLength(1);
     current?.unmount();
     await drawn({ record: { ...ITEM, doneAt: '2030-01-01T00:00:00.000Z', values: { due } } });
-    expect(open - screen.queryAllByText(words).length).toBe(1);
+    expect(screen.queryAllByText(words)).toHaveLength(0);
+  });
+
+  test.each([
+    [-1, 'Yesterday'],
+    [0, 'Today'],
+    [1, 'Tomorrow'],
+  ])('a due date %p days off reads %p once, the date saying it already', async (days, words) => {
+    await drawn({
+      record: { ...ITEM, values: { ...ITEM.values, due: dayText(Date.now() + days * 86_400_000) } },
+    });
+    expect(screen.getAllByText(words)).toHaveLength(1);
   });
 
   test('an item the server does not have says it is gone', async () => {
