@@ -82,6 +82,9 @@ describe('tabs', () => {
     const P = SEED_TABS.projLaunch;
     const tabs = await mei.channelTabs(C.projLaunch);
     expect(tabs.map((tab) => tab.id)).toContain(P.todo);
+    // Nothing there is hers to do: she owes no vote and no check-in.
+    const owed = (id: string) => tabs.find((tab) => tab.id === id)?.mineCount;
+    expect([owed(P.poll), owed(P.standup)]).toEqual([0, 0]);
     const [first] = await mei.listItems(P.todo);
     expect((await mei.item(first.id)).values.title).toBe('Draft the rollout plan');
 
