@@ -30,9 +30,7 @@ export function ChoiceText({ field, value, pill = false }: ChoiceTextProps) {
     </Text>
   );
   if (!pill) return label;
-  return (
-    <View style={[styles.pill, { backgroundColor: tone.bg }]}>{label}</View>
-  );
+  return <View style={[styles.pill, { backgroundColor: tone.bg }]}>{label}</View>;
 }
 
 const styles = StyleSheet.create({

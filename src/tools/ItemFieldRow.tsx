@@ -36,9 +36,7 @@ function DueWords({ day }: { day: string }) {
     );
   }
   return (
-    <Text style={[styles.due, { color: theme.fgMuted }]}>
-      {t('lists.inDays', { count: days })}
-    </Text>
+    <Text style={[styles.due, { color: theme.fgMuted }]}>{t('lists.inDays', { count: days })}</Text>
   );
 }
 

@@ -237,7 +237,9 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
       <TitleField
         title={itemTitle(config, item)}
         canAct={canAct && title !== undefined}
-        onSave={(next) => (title ? saved({ values: { [title.id]: next } }) : Promise.resolve(false))}
+        onSave={(next) =>
+          title ? saved({ values: { [title.id]: next } }) : Promise.resolve(false)
+        }
       />
       {failed ? <ErrorLine error={t('lists.reloadFailed')} /> : null}
       <ErrorLine error={error} />

@@ -77,18 +77,8 @@ export function ScorecardList({ criteria, cards, members }: ScorecardsProps) {
               {author ? firstName(author) : ''}
             </Text>
             <Text style={[styles.scores, { color: theme.fgBody }]}>{scores}</Text>
-            <View
-              style={[
-                styles.verdict,
-                { backgroundColor: tone.bg },
-              ]}
-            >
-              <Text
-                style={[
-                  styles.verdictText,
-                  { color: tone.fg },
-                ]}
-              >
+            <View style={[styles.verdict, { backgroundColor: tone.bg }]}>
+              <Text style={[styles.verdictText, { color: tone.fg }]}>
                 {t(`hiring.verdict.${card.verdict}`)}
               </Text>
             </View>

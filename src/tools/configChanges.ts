@@ -19,10 +19,7 @@ function fieldChanges(
   });
   const removed = base.filter((field) => !after.has(field.id)).map((field) => field.id);
   const kept = (ids: readonly string[]) => ids.filter((id) => before.has(id) && after.has(id));
-  const moved = !same(
-    kept(base.map((field) => field.id)),
-    kept(next.map((field) => field.id)),
-  );
+  const moved = !same(kept(base.map((field) => field.id)), kept(next.map((field) => field.id)));
   if (added.length + changed.length + removed.length === 0 && !moved) return undefined;
   return {
     ...(added.length ? { added } : {}),

@@ -78,6 +78,8 @@ test.each<[string, Record<string, unknown>, string[]]>([
 });
 
 test('a number field takes a negative number, and refuses text', () => {
-  expect({ ...newItemValues([SEATS], new Map([['seats', '-2']]), 'en').values }).toEqual({ seats: -2 });
+  expect({ ...newItemValues([SEATS], new Map([['seats', '-2']]), 'en').values }).toEqual({
+    seats: -2,
+  });
   expect(newItemValues([SEATS], new Map([['seats', 'two']]), 'en').invalid).toEqual(['seats']);
 });

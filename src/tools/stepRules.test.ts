@@ -65,7 +65,8 @@ describe('the draft', () => {
     expect(withAmountText(typed, '', 'en')).toMatchObject({ overAmount: null });
   });
 
-  const ready = (fields: Partial<DraftStep>) => draftReady([{ ...draftOf([STEP])[0], ...fields }], 'en');
+  const ready = (fields: Partial<DraftStep>) =>
+    draftReady([{ ...draftOf([STEP])[0], ...fields }], 'en');
   test.each<[string, Partial<DraftStep> | null, boolean]>([
     ['a named step with an approver', {}, true],
     ['a label of spaces', { label: '  ' }, false],

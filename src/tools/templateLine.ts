@@ -57,7 +57,12 @@ export function templateLineWords(
       if (second && second.votes === leader.votes) return t('lines.pollTie', { question, voted });
       // Out of the votes cast: a poll of many choices has more votes than voters.
       const cast = options.reduce((sum, option) => sum + option.votes, 0);
-      return t('lines.pollWon', { question, option: leader.label, votes: leader.votes, count: cast });
+      return t('lines.pollWon', {
+        question,
+        option: leader.label,
+        votes: leader.votes,
+        count: cast,
+      });
     }
     case 'item_rule': {
       const { title, field, option } = line;

@@ -90,7 +90,8 @@ export const toolMessagesAr: Record<keyof typeof toolMessages, string> = {
   'lists.addCardShort': 'إضافة بطاقة',
   'lists.changedElsewhere': 'غيّر شخص آخر هذا بينما كان مفتوحًا لديك. الحفظ يضع ما اخترته مكانه.',
   'lists.draftKept': 'غيّر شخص آخر هذا أثناء عملك عليه. ما كتبته باقٍ هنا: احفظه مرة أخرى أو انسخه.',
-  'lists.notesTooLong': 'تتسع الملاحظات لـ {max} حرف على الأكثر، وفي هذه {length}. اختصرها لتحفظها.',
+  'lists.notesTooLong':
+    'تتسع الملاحظات لـ {max} حرف على الأكثر، وفي هذه {length}. اختصرها لتحفظها.',
   'lists.saveMine': 'احفظ نسختي',
   'lists.saving': 'جارٍ الحفظ…',
   'lists.showTheirs': 'اعرض نسختهم',

@@ -61,10 +61,7 @@ export type ConfigChanges = {
 };
 
 export type TabChange =
-  | { name: string }
-  | { move: -1 | 1 }
-  | { config: ListConfig }
-  | { configChanges: ConfigChanges };
+  { name: string } | { move: -1 | 1 } | { config: ListConfig } | { configChanges: ConfigChanges };
 
 /** One checklist step added, ticked or removed. */
 export type StepChange =
