@@ -136,6 +136,22 @@ test('a switch sends that one setting alone; anonymity stays once counted', asyn
   expect(onChanged).toHaveBeenCalledTimes(1);
 });
 
+test('a setting on its way holds the switches; a failure says why in the sheet and keeps it open', async () => {
+  const held = heldAnswer();
+  const { sent } = await draw({ routes: { 'PATCH /api/tabs/t1': held.route } });
+  fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+  const multiple = () => screen.getByRole('switch', { name: 'Allow more than one' });
+  fireEvent.press(multiple());
+  await settle();
+  expect(multiple()).toBeDisabled();
+  fireEvent.press(screen.getByRole('switch', { name: 'Show results before closing' }));
+  await held.release({ status: 409, json: { message: 'Someone closed it', code: 'closed' } });
+  await settle();
+  expect(sent('PATCH', '/api/tabs/t1')).toHaveLength(1);
+  expect(screen.getByRole('alert')).toHaveTextContent('Someone closed it');
+  expect(multiple()).toBeEnabled();
+});
+
 test('a closed poll takes no votes, options or reminders', async () => {
   await draw({ poll: { closedAt: '2030-03-04T14:05:00.000Z', showResults: false } });
   expect(screen.getByText('This poll is closed.')).toBeTruthy();

@@ -55,6 +55,8 @@ function PollView({
   const [reminding, setReminding] = useState(false);
   const remindSent = useRef(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
+  const [changing, setChanging] = useState(false);
+  const settingSent = useRef(false);
   const { config } = tab;
   const open = pollOpen(poll);
   const closed = !open;
@@ -112,16 +114,25 @@ function PollView({
     );
   };
 
-  const change = (setting: keyof PollSettings, on: boolean) => {
-    api
-      .updateTab(tab.id, { configChanges: { poll: { [setting]: on } } })
-      .then(onChanged, (failure: unknown) => setError(failureWords(failure, t)));
+  // One settings change at a time; the sheet waits for each, and closing it waits too.
+  const settle = (write: () => Promise<ChannelTab>, closeAfter: boolean) => {
+    if (settingSent.current) return;
+    settingSent.current = true;
+    setChanging(true);
+    setError(null);
+    write()
+      .then(onChanged, (failure: unknown) => setError(failureWords(failure, t)))
+      .finally(() => {
+        settingSent.current = false;
+        setChanging(false);
+        if (closeAfter) setSettingsOpen(false);
+      });
   };
 
-  const closeNow = () => {
-    setSettingsOpen(false);
-    api.closePoll(tab.id).then(onChanged, (failure: unknown) => setError(failureWords(failure, t)));
-  };
+  const change = (setting: keyof PollSettings, on: boolean) =>
+    settle(() => api.updateTab(tab.id, { configChanges: { poll: { [setting]: on } } }), false);
+
+  const closeNow = () => settle(() => api.closePoll(tab.id), true);
 
   return (
     <ScrollView
@@ -160,7 +171,8 @@ function PollView({
           maxLength={OPTION_MAX}
         />
       ) : null}
-      <ErrorLine error={error} />
+      {/* While the settings are open, their sheet says it. */}
+      <ErrorLine error={settingsOpen ? null : error} />
       {!poll.showResults && open ? (
         <Text style={[styles.muted, { color: theme.fgMuted }]}>{t('poll.hiddenUntilClose')}</Text>
       ) : null}
@@ -202,6 +214,8 @@ function PollView({
           poll={poll}
           editable={canAct && open}
           counted={(tally?.voted ?? 0) > 0}
+          busy={changing}
+          error={error}
           onChange={change}
           onCloseNow={closeNow}
           onClose={() => setSettingsOpen(false)}
