@@ -30,12 +30,14 @@ const CHORES = listConfig({
 async function draw(config: ListConfig = CHORES, routes: FakeRoutes = {}) {
   const shown: ChannelTab = tab({ id: 't1', name: 'Chores', config });
   const onBack = jest.fn();
+  // Served as it stands: a test may change the answers between requests.
+  const served: FakeRoutes = {
+    'GET /api/channels/c1/tabs': { json: [shown] },
+    'PATCH /api/tabs/t1': ({ body }) => ({ json: { ...shown, config: merged(body) } }),
+    ...routes,
+  };
   const view = await renderInApp(<FieldsScreen channelId="c1" tabId="t1" onBack={onBack} />, {
-    routes: {
-      'GET /api/channels/c1/tabs': { json: [shown] },
-      'PATCH /api/tabs/t1': ({ body }) => ({ json: { ...shown, config: merged(body) } }),
-      ...routes,
-    },
+    routes: served,
   });
   await settle();
   // Only the changes go; what they make of the tab as it was is what the server keeps.
@@ -47,7 +49,7 @@ async function draw(config: ListConfig = CHORES, routes: FakeRoutes = {}) {
     );
   const sent = () =>
     requestsTo(view.exchanges, 'PATCH', '/api/tabs/t1').map((exchange) => merged(exchange.body));
-  return { onBack, sent, changes };
+  return { onBack, sent, changes, sockets: view.sockets, served };
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -276,4 +278,37 @@ test.each([
     expect(screen.getByText(words)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   } else expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+});
+
+test('a field someone else adds meanwhile is said, and kept by a save that adds another', async () => {
+  const { changes, sockets, served } = await draw();
+  act(() => sockets.last().open());
+  await settle();
+  const room: ListField = { id: 'room', name: 'Room', type: 'text' };
+  const theirs: ListConfig = { ...CHORES, fields: [...CHORES.fields, room] };
+  served['GET /api/channels/c1/tabs'] = {
+    json: [tab({ id: 't1', name: 'Chores', config: theirs })],
+  };
+  act(() => sockets.last().receive({ type: 'tabs.changed', channelId: 'c1' }));
+  await settle();
+  expect(screen.getByText(/Someone else changed this tab’s settings/)).toBeTruthy();
+  // The draft is the person's own: their field is not in it, and is not sent away.
+  expect(names()).toEqual(['Item', 'Owner', 'Status', 'Due']);
+  press('+ Date');
+  await save();
+  const [sent] = changes();
+  expect(sent).toEqual({
+    fields: {
+      added: [{ id: 'date', name: 'Date', type: 'date' }],
+      order: ['title', 'owner', 'status', 'due', 'date'],
+    },
+  });
+  expect(withConfigChanges(theirs, sent).fields.map((field) => field.id)).toEqual([
+    'title',
+    'owner',
+    'status',
+    'due',
+    'room',
+    'date',
+  ]);
 });

@@ -92,6 +92,8 @@ function FieldsEditor({ tab, onSaved, onBack }: EditorProps) {
     );
   };
 
+  // Someone else saved this tab's settings meanwhile: Save keeps theirs but where the two meet.
+  const changedElsewhere = JSON.stringify(tab.config) !== JSON.stringify(base);
   const kind = kindOf(draft);
   const { scorecard } = draft;
   return (
@@ -102,6 +104,11 @@ function FieldsEditor({ tab, onSaved, onBack }: EditorProps) {
       end={<SaveButton saving={saving} onPress={save} />}
     >
       <ErrorLine error={error} />
+      {changedElsewhere ? (
+        <Text style={[styles.footnote, { color: theme.fgMuted }]}>
+          {t('lists.fieldsChangedElsewhere')}
+        </Text>
+      ) : null}
       <Caption>{t('lists.fields')}</Caption>
       <FieldCards draft={draft} setDraft={setDraft} />
       <View style={styles.chips}>

@@ -92,6 +92,8 @@ export const toolMessagesAr: Record<keyof typeof toolMessages, string> = {
   'lists.draftKept': 'غيّر شخص آخر هذا أثناء عملك عليه. ما كتبته باقٍ هنا: احفظه مرة أخرى أو انسخه.',
   'lists.notesTooLong':
     'تتسع الملاحظات لـ {max} حرف على الأكثر، وفي هذه {length}. اختصرها لتحفظها.',
+  'lists.fieldsChangedElsewhere':
+    'غيّر شخص آخر إعدادات علامة التبويب هذه بينما كانت مفتوحة لديك. الحفظ يُبقي تغييراته، إلا حيث غيّرت الشيء نفسه.',
   'lists.saveMine': 'احفظ نسختي',
   'lists.saving': 'جارٍ الحفظ…',
   'lists.showTheirs': 'اعرض نسختهم',

@@ -91,6 +91,8 @@ export const toolMessages = {
     'Someone else changed this while you were on it. What you typed is kept here: save it again or copy it.',
   'lists.notesTooLong':
     'Notes can hold up to {max} characters; these have {length}. Shorten them to save.',
+  'lists.fieldsChangedElsewhere':
+    'Someone else changed this tab’s settings while you had them open. Saving keeps their changes, except where you changed the same thing.',
   'lists.saveMine': 'Save mine',
   'lists.saving': 'Saving…',
   'lists.showTheirs': 'Show theirs',
