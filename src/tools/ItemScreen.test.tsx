@@ -428,6 +428,20 @@ describe('the checklist', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Broken');
   });
 
+  test('a tick on its way holds its step: a second press sends nothing more', async () => {
+    const held = heldAnswer();
+    const { sent } = await drawn({ routes: keepingList(held).routes });
+    const call = () => screen.getByRole('checkbox', { name: 'Call' });
+    await act(async () => fireEvent.press(call()));
+    await act(async () => fireEvent.press(call()));
+    expect(call()).toBeBusy();
+    expect(screen.queryByRole('button', { name: 'Remove ⁨Call⁩' })).toBeNull();
+    await held.release({ json: {} });
+    await settle();
+    expect(sent('PATCH')).toEqual([{ step: { op: 'done', id: 'c1', done: true } }]);
+    expect(call()).toBeChecked();
+  });
+
   test('a step is removed by its button', async () => {
     const { sent } = await drawn({ routes: keepingList().routes });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove ⁨Call⁩' })));

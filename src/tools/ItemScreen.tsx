@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ItemChanges } from '@/core/api/endpoints/tools';
@@ -170,6 +170,24 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
       result.saved ? null : result.failure,
     );
   const [ticking, setTicking] = useState(false);
+  // The steps with a change on its way; a second press on one of them waits for the first.
+  const [stepsBusy, setStepsBusy] = useState<ReadonlySet<string>>(() => new Set());
+  const stepsSent = useRef(new Set<string>());
+  const stepChange = (step: NonNullable<ItemChanges['step']>) => {
+    if (stepsSent.current.has(step.id)) return;
+    const mark = (on: boolean) => {
+      if (on) stepsSent.current.add(step.id);
+      else stepsSent.current.delete(step.id);
+      setStepsBusy((now) => {
+        const next = new Set(now);
+        if (on) next.add(step.id);
+        else next.delete(step.id);
+        return next;
+      });
+    };
+    mark(true);
+    void save({ step }).finally(() => mark(false));
+  };
   const tickDone = () => {
     if (ticking) return;
     setTicking(true);
@@ -307,8 +325,9 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
           key={entry.id}
           entry={entry}
           canAct={canAct}
-          onTick={(shown) => void save({ step: { op: 'done', id: shown.id, done: !shown.done } })}
-          onRemove={(shown) => void save({ step: { op: 'remove', id: shown.id } })}
+          busy={stepsBusy.has(entry.id)}
+          onTick={(shown) => stepChange({ op: 'done', id: shown.id, done: !shown.done })}
+          onRemove={(shown) => stepChange({ op: 'remove', id: shown.id })}
         />
       ))}
       {canAct ? (
