@@ -212,9 +212,17 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
     return true;
   };
 
+  const removing = useRef(false);
   const remove = () => {
     setActionsOpen(false);
-    api.removeItem(itemId).then(onBack, () => setError(t('lists.failed')));
+    if (removing.current) return;
+    removing.current = true;
+    setError(null);
+    api.removeItem(itemId).then(onBack, (failure: unknown) => {
+      removing.current = false;
+      log.warn('tools.item', 'The item was not removed', failure);
+      setError(failureWords(failure, t));
+    });
   };
 
   // Each step change goes alone, so steps others add or tick meanwhile are kept.
