@@ -363,9 +363,14 @@ describe('two people on one item or tab', () => {
       { id: 'c-t', text: 'Book the van', done: true },
       { id: 'c-t2', text: 'Return the keys', done: false },
     ]);
-    expect(
-      await refusal(layla.updateItem(id, { step: { op: 'add', id: 'c-t', text: 'x' } })),
-    ).toEqual({ status: 409, code: 'exists' });
+    // A step sent again is not doubled; another with a taken id gets its own.
+    await layla.updateItem(id, { step: { op: 'add', id: 'c-t', text: 'Book the van' } });
+    await layla.updateItem(id, { step: { op: 'add', id: 'c-t', text: 'Label the boxes' } });
+    expect((await layla.item(id)).checklist.map((entry) => entry.id)).toEqual([
+      'c-t',
+      'c-t2',
+      'c-t_2',
+    ]);
     expect(
       await refusal(layla.updateItem(id, { step: { op: 'done', id: 'nope', done: true } })),
     ).toEqual({ status: 404, code: 'not_found' });

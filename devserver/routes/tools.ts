@@ -130,10 +130,16 @@ const CHECKLIST_MAX = 100;
 function changedChecklist(list: StoredItem['checklist'], change: StepChange) {
   const at = list.findIndex((entry) => entry.id === change.id);
   switch (change.op) {
-    case 'add':
-      if (at !== -1) throw new HttpError(409, 'That step is already there', 'exists');
+    case 'add': {
+      // The same step sent again, after an answer that was lost, is already there.
+      if (at !== -1 && list[at].text === change.text) return list;
       if (list.length >= CHECKLIST_MAX) throw invalid('A checklist holds at most 100 steps');
-      return [...list, { id: change.id, text: change.text, done: false }];
+      // Someone else's step has that id: this one takes another.
+      const taken = new Set(list.map((entry) => entry.id));
+      let id = change.id;
+      for (let n = 2; taken.has(id); n++) id = `${change.id.slice(0, 36)}_${n}`;
+      return [...list, { id, text: change.text, done: false }];
+    }
     case 'done':
       if (at === -1) throw new HttpError(404, 'No such step', 'not_found');
       return list.map((entry, index) => (index === at ? { ...entry, done: change.done } : entry));
