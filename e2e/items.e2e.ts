@@ -157,6 +157,8 @@ test('a to-do item: a new title, a checklist step, a comment and a file', async 
   await expect(page.getByRole('button', { name: 'In progress' })).toBeInViewport({ ratio: 1 });
   await shot(page, 'items-todo-value-sheet');
   await page.getByRole('button', { name: 'In progress' }).click();
+  // The sheet closes once the server has the value.
+  await expect(page.getByRole('button', { name: 'In progress' })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Status' })).toHaveText('In progress');
 
   const step = page.getByRole('textbox', { name: 'Add a step…' });
