@@ -366,7 +366,7 @@ describe('two people on one item or tab', () => {
     // A step sent again is not doubled; another with a taken id gets its own.
     await layla.updateItem(id, { step: { op: 'add', id: 'c-t', text: 'Book the van' } });
     await layla.updateItem(id, { step: { op: 'add', id: 'c-t', text: 'Label the boxes' } });
-    expect((await layla.item(id)).checklist.map((entry) => entry.id)).toEqual([
+    expect((await layla.item(id)).checklist?.map((entry) => entry.id)).toEqual([
       'c-t',
       'c-t2',
       'c-t_2',

@@ -152,6 +152,23 @@ test('a setting on its way holds the switches; a failure says why in the sheet a
   expect(multiple()).toBeEnabled();
 });
 
+test('a vote on its way takes no second press, which would leave the first out', async () => {
+  const held = heldAnswer();
+  const { sent } = await draw({
+    poll: { multiple: true },
+    routes: { 'PUT /api/tabs/t1/vote': held.route },
+  });
+  const salad = () => screen.getByRole('checkbox', { name: 'Salad, 25%' });
+  fireEvent.press(salad());
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Pizza, 75%' }));
+  await settle();
+  expect(salad()).toBeBusy();
+  await held.release({ json: { ...TALLY, mine: ['pizza', 'salad'] } });
+  await settle();
+  expect(sent('PUT', '/api/tabs/t1/vote')).toEqual([{ itemIds: ['pizza', 'salad'] }]);
+  expect(salad()).not.toBeBusy();
+});
+
 test('a closed poll takes no votes, options or reminders', async () => {
   await draw({ poll: { closedAt: '2030-03-04T14:05:00.000Z', showResults: false } });
   expect(screen.getByText('This poll is closed.')).toBeTruthy();

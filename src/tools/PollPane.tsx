@@ -56,6 +56,8 @@ function PollView({
   const remindSent = useRef(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [changing, setChanging] = useState(false);
+  const [voting, setVoting] = useState(false);
+  const voteSent = useRef(false);
   const settingSent = useRef(false);
   const { config } = tab;
   const open = pollOpen(poll);
@@ -69,12 +71,20 @@ function PollView({
       : '';
   const byline = [creator ? firstName(creator) : '', when].filter(Boolean).join(' · ');
 
+  // A vote is the person's whole choice, made from the tally shown: the next waits for the
+  // answer, or a quick second press would send a choice that leaves out the first.
   const vote = (itemId: string) => {
-    if (!tally || !open || !canAct) return;
+    if (!tally || !open || !canAct || voteSent.current) return;
+    voteSent.current = true;
+    setVoting(true);
     setError(null);
     api
       .vote(tab.id, nextSelection(tally.mine, itemId, poll.multiple))
-      .then(setTally, (failure: unknown) => setError(failureWords(failure, t)));
+      .then(setTally, (failure: unknown) => setError(failureWords(failure, t)))
+      .finally(() => {
+        voteSent.current = false;
+        setVoting(false);
+      });
   };
 
   const addOption = () => {
@@ -158,6 +168,7 @@ function PollView({
             voterIds={voterIdsOf(tally, item.id)}
             members={members}
             disabled={closed || !canAct}
+            busy={voting}
             onPress={() => vote(item.id)}
           />
         ))}
