@@ -415,6 +415,25 @@ describe('two people on one item or tab', () => {
     expect(added.map((entry) => entry.name).sort()).toEqual(['Floor', 'Room']);
     expect(new Set(added.map((entry) => entry.id)).size).toBe(2);
 
+    // Approval steps likewise: one's renamed step and the other's new one.
+    const approval = (await layla.channelTabs(C.general)).find((tab) => tab.id === G.approval)!;
+    const [first] = approval.config.steps!;
+    await Promise.all([
+      layla.updateTab(G.approval, {
+        configChanges: { steps: { changed: [{ ...first, label: 'Line manager' }] } },
+      }),
+      tomas.updateTab(G.approval, {
+        configChanges: {
+          steps: { added: [{ id: 'legal', label: 'Legal', approverId: LAYLA, overAmount: null }] },
+        },
+      }),
+    ]);
+    const steps = (await tomas.channelTabs(C.general)).find((tab) => tab.id === G.approval)!.config
+      .steps!;
+    expect(steps[0].label).toBe('Line manager');
+    expect(steps.at(-1)?.id).toBe('legal');
+    expect(steps).toHaveLength(approval.config.steps!.length + 1);
+
     await Promise.all([
       layla.updateTab(G.poll, { configChanges: { poll: { multiple: true } } }),
       tomas.updateTab(G.poll, { configChanges: { poll: { showResults: false } } }),

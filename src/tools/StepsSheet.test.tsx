@@ -84,14 +84,13 @@ test('a step whose approver left shows no name, yet saves with that approver and
   await act(async () => fireEvent.press(save()));
   await settle();
 
-  // The steps alone: a field someone added meanwhile is not sent back as it was.
+  // The step changed alone: a field or a step someone else saved meanwhile is kept.
   expect(patches()).toEqual([
     {
       configChanges: {
-        steps: [
-          { id: 'manager', label: 'Line manager', approverId: 'u1', overAmount: 3500 },
-          { id: 'ceo', label: 'CEO', approverId: 'gone', overAmount: 150000 },
-        ],
+        steps: {
+          changed: [{ id: 'manager', label: 'Line manager', approverId: 'u1', overAmount: 3500 }],
+        },
       },
     },
   ]);

@@ -105,37 +105,46 @@ export const addTabInput = z.object({
 });
 
 /**
- * The fields one person changed, by id, so that two editors saving at once keep each other's
- * fields: `order` is the order they left the fields they know in.
+ * The entries of a list one person changed, by id, so that two people saving at once keep each
+ * other's: `order` is the order they left the entries they know in.
  */
-export const fieldChangesInput = z.object({
-  added: z.array(listFieldInput).max(30).optional(),
-  changed: z.array(listFieldInput).max(30).optional(),
-  removed: z.array(configId).max(30).optional(),
-  order: z.array(configId).max(60).optional(),
-});
+const byIdChanges = <Entry extends z.ZodType>(entry: Entry, max: number) =>
+  z.object({
+    added: z.array(entry).max(max).optional(),
+    changed: z.array(entry).max(max).optional(),
+    removed: z.array(configId).max(max).optional(),
+    order: z
+      .array(configId)
+      .max(max * 2)
+      .optional(),
+  });
 
 /**
- * Only the parts of a configuration one person changed; the poll and the stand-up change
- * member by member, the other lists whole.
+ * Only the parts of a configuration one person changed: its lists entry by entry, the poll and
+ * the stand-up member by member.
  */
 export const configChangesInput = z.object({
-  fields: fieldChangesInput.optional(),
+  fields: byIdChanges(listFieldInput, 30).optional(),
   view: z.enum(LIST_VIEWS).optional(),
   groupBy: configId.nullable().optional(),
   poll: pollSettingsInput.partial().optional(),
-  steps: z.array(stepTemplateInput).min(1).max(10).optional(),
-  documents: z.array(named(80)).max(20).optional(),
+  steps: byIdChanges(stepTemplateInput, 10).optional(),
+  documents: byIdChanges(named(80), 20).optional(),
   standup: standupInput.partial().optional(),
-  scorecard: z.object({ criteria: z.array(named(60)).min(1).max(10) }).optional(),
-  automations: z.array(automationRule).max(10).optional(),
+  criteria: byIdChanges(named(60), 10).optional(),
+  automations: byIdChanges(automationRule, 10).optional(),
 });
 
 export type ConfigChanges = z.output<typeof configChangesInput>;
-type FieldChanges = NonNullable<ConfigChanges['fields']>;
-type Field = z.output<typeof listFieldInput>;
+type Entry = { id: string };
+type EntryChanges<T extends Entry> = {
+  added?: T[];
+  changed?: T[];
+  removed?: string[];
+  order?: string[];
+};
 
-/** A field id not yet taken: an added field keeps its id unless someone else's has it. */
+/** An id not yet taken: an added entry keeps its id unless someone else's has it. */
 function freeId(taken: ReadonlySet<string>, id: string): string {
   if (!taken.has(id)) return id;
   for (let n = 2; ; n++) {
@@ -145,28 +154,28 @@ function freeId(taken: ReadonlySet<string>, id: string): string {
 }
 
 /**
- * The fields with one person's changes made to them: fields someone else added or changed
- * meanwhile stay. A change to a field someone removed is dropped with it.
+ * The list with one person's changes made to it: entries someone else added or changed
+ * meanwhile stay. A change to an entry someone removed is dropped with it.
  */
-function changedFields(fields: readonly Field[], changes: FieldChanges): Field[] {
+function changedById<T extends Entry>(list: readonly T[], changes: EntryChanges<T>): T[] {
   const removed = new Set(changes.removed);
-  const changed = new Map((changes.changed ?? []).map((field) => [field.id, field]));
-  const next = fields
-    .filter((field) => !removed.has(field.id))
-    .map((field) => changed.get(field.id) ?? field);
-  const taken = new Set(next.map((field) => field.id));
-  for (const field of changes.added ?? []) {
-    const id = freeId(taken, field.id);
+  const changed = new Map((changes.changed ?? []).map((entry) => [entry.id, entry]));
+  const next = list
+    .filter((entry) => !removed.has(entry.id))
+    .map((entry) => changed.get(entry.id) ?? entry);
+  const taken = new Set(next.map((entry) => entry.id));
+  for (const entry of changes.added ?? []) {
+    const id = freeId(taken, entry.id);
     taken.add(id);
-    next.push({ ...field, id });
+    next.push({ ...entry, id });
   }
   if (!changes.order) return next;
-  // The sender's order for the fields they knew; the others keep their place after them.
+  // The sender's order for the entries they knew; the others keep their places.
   const rank = new Map(changes.order.map((id, index) => [id, index]));
-  const known = next.filter((field) => rank.has(field.id));
+  const known = next.filter((entry) => rank.has(entry.id));
   known.sort((a, b) => (rank.get(a.id) ?? 0) - (rank.get(b.id) ?? 0));
   let at = 0;
-  return next.map((field) => (rank.has(field.id) ? known[at++] : field));
+  return next.map((entry) => (rank.has(entry.id) ? known[at++] : entry));
 }
 
 /**
@@ -177,13 +186,19 @@ export function withConfigChanges<Config extends z.output<typeof listConfigInput
   config: Config,
   changes: ConfigChanges,
 ): Config {
-  const { fields, groupBy, poll, standup, ...whole } = changes;
-  const next: Record<string, unknown> = { ...config, ...whole };
-  if (fields) next.fields = changedFields(config.fields, fields);
+  const { fields, view, groupBy, poll, standup, steps, documents, criteria, automations } = changes;
+  const next: Record<string, unknown> = { ...config };
+  if (fields) next.fields = changedById(config.fields, fields);
+  if (view) next.view = view;
   if (groupBy === null) delete next.groupBy;
   else if (groupBy !== undefined) next.groupBy = groupBy;
   if (poll) next.poll = { ...config.poll, ...poll };
   if (standup) next.standup = { ...config.standup, ...standup };
+  if (steps) next.steps = changedById(config.steps ?? [], steps);
+  if (documents) next.documents = changedById(config.documents ?? [], documents);
+  if (criteria)
+    next.scorecard = { criteria: changedById(config.scorecard?.criteria ?? [], criteria) };
+  if (automations) next.automations = changedById(config.automations ?? [], automations);
   return next as Config;
 }
 

@@ -24,19 +24,17 @@ import {
   type ChecklistEntry,
   type Decision,
   type ListConfig,
-  type ListField,
   type ListEvent,
-  type PollSettings,
   type PollTally,
   type Scorecard,
   type SketchContent,
   type SketchElement,
   type SketchSummary,
-  type StepTemplate,
   type TabItem,
   type TabNotify,
   type Verdict,
 } from '@/core/model/tabModel';
+import type { ConfigChanges } from '@/core/model/tabRequests';
 
 import type { ApiCore } from '../ApiCore';
 import { apiPath } from '../apiPath';
@@ -46,19 +44,8 @@ export type NewTab =
   { templateKey: string; name: string; locale?: 'en' | 'ar' } | { fromTabId: string; name: string };
 
 /** `move` is one place towards the start (-1) or the end (1). */
-/** The parts of a configuration one person changed; fields by id. */
-export type ConfigChanges = {
-  fields?: { added?: ListField[]; changed?: ListField[]; removed?: string[]; order?: string[] };
-  view?: ListConfig['view'];
-  /** null: no longer grouped. */
-  groupBy?: string | null;
-  poll?: Partial<PollSettings>;
-  steps?: StepTemplate[];
-  documents?: NonNullable<ListConfig['documents']>;
-  standup?: Partial<NonNullable<ListConfig['standup']>>;
-  scorecard?: NonNullable<ListConfig['scorecard']>;
-  automations?: NonNullable<ListConfig['automations']>;
-};
+/** The parts of a configuration one person changed, as the server takes them. */
+export type { ConfigChanges };
 
 export type TabChange =
   { name: string } | { move: -1 | 1 } | { config: ListConfig } | { configChanges: ConfigChanges };
