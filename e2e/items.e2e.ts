@@ -307,6 +307,17 @@ for (const look of LOOKS) {
       role: 'Designer',
       stage: 'interview',
     });
+    // A yes and a strong no, whose badges must not look alike.
+    for (const [email, verdict] of [
+      ['tomas@harbourlight.test', 'yes'],
+      ['layla@harbourlight.test', 'strong_no'],
+    ]) {
+      const card = await request.put(`/api/items/${candidate}/scorecard`, {
+        headers: await as(request, email),
+        data: { scores: {}, verdict },
+      });
+      expect(card.status()).toBe(200);
+    }
     await openItem(page, GENERAL, hiring, candidate);
     await expect(page.getByRole('progressbar').first()).toBeVisible();
     await shot(page, `items-candidate-${look.name}`);
