@@ -1,6 +1,8 @@
 import type { ListField } from '@/core/model';
 import { member } from '@/test/records';
 
+import { applyRegion, DEFAULT_REGION, resetRegionForTests } from '@/i18n/regional';
+
 import { addMonths, matchPeople, monthCells, readTypedNumber, typedValue } from './valueRules';
 
 const field = (type: ListField['type']) => ({ type });
@@ -58,6 +60,17 @@ describe('numbers as the app writes them', () => {
   ])('%p reads as %p in English and %p in Arabic', (typed, english, arabic) => {
     expect(readTypedNumber(typed, 'en')).toBe(english);
     expect(readTypedNumber(typed, 'ar')).toBe(arabic);
+  });
+
+  test('with Arabic-Indic digits on, a number typed in Latin digits reads the same', () => {
+    applyRegion({ ...DEFAULT_REGION, numerals: 'arab' });
+    try {
+      expect(readTypedNumber('160,000', 'en')).toBe(160000);
+      expect(readTypedNumber('١٦٠٬٠٠٠', 'en')).toBe(160000);
+      expect(readTypedNumber('1,500', 'ar')).toBeNull();
+    } finally {
+      resetRegionForTests();
+    }
   });
 });
 

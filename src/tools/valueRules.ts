@@ -40,7 +40,8 @@ function displayMarks(locale?: string): Marks | null {
  */
 function marksFor(locale: string): Marks[] {
   const arabic = locale.startsWith('ar');
-  const found = [displayMarks(arabic ? 'ar' : 'en'), displayMarks()];
+  // In Latin digits too: a person shown Arabic-Indic digits may still type on a Latin keyboard.
+  const found = [displayMarks(arabic ? 'ar-u-nu-latn' : 'en-u-nu-latn'), displayMarks()];
   if (arabic) found.push({ group: ',', decimal: '.' }, { group: null, decimal: ',' });
   const seen = new Set<string>();
   return found.filter((marks): marks is Marks => {
