@@ -1,7 +1,6 @@
 import type { ListField } from '@/core/model';
-import { member } from '@/test/records';
-
 import { applyRegion, DEFAULT_REGION, resetRegionForTests } from '@/i18n/regional';
+import { member } from '@/test/records';
 
 import { addMonths, matchPeople, monthCells, readTypedNumber, typedValue } from './valueRules';
 
