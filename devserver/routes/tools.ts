@@ -17,13 +17,13 @@ import {
   attachInput,
   checkInInput,
   decisionInput,
-  withConfigChanges,
-  type ConfigChanges,
   listConfigInput,
   scorecardInput,
   updateItemInput,
   updateTabInput,
   voteInput,
+  withConfigChanges,
+  type ConfigChanges,
 } from '@/core/requestSchemas';
 import { csvCell } from '@/tools/csvCells';
 import { itemTitle, plainValue } from '@/tools/listRules';
