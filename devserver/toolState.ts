@@ -189,6 +189,10 @@ function waitsOn(item: StoredItem, userId: string): boolean {
 
 function mineCount(state: DevState, tab: StoredTab, items: StoredItem[], userId: string): number {
   const kind = kindOf(tab.config);
+  // A vote or a check-in is owed only by a member of a channel that still takes them.
+  const channel = state.channels.find((entry) => entry.id === tab.channelId);
+  const owes = channel !== undefined && !channel.archivedAt && channel.memberIds.includes(userId);
+  if ((kind === 'poll' || kind === 'standup') && !owes) return 0;
   if (kind === 'poll') {
     const poll = tab.config.poll;
     const asked = poll && poll.question !== '' && !poll.closedAt;

@@ -82,6 +82,9 @@ describe('tabs', () => {
     const P = SEED_TABS.projLaunch;
     const tabs = await mei.channelTabs(C.projLaunch);
     expect(tabs.map((tab) => tab.id)).toContain(P.todo);
+    // Nothing there is hers to do: she owes no vote and no check-in.
+    const owed = (id: string) => tabs.find((tab) => tab.id === id)?.mineCount;
+    expect([owed(P.poll), owed(P.standup)]).toEqual([0, 0]);
     const [first] = await mei.listItems(P.todo);
     expect((await mei.item(first.id)).values.title).toBe('Draft the rollout plan');
 
@@ -204,6 +207,24 @@ describe('tabs', () => {
     );
     expect(lines.at(-2)).toBe('"Pay ""Najd"", then file",,,');
   });
+
+  test('cells a spreadsheet would run as formulas are written with a leading apostrophe', async () => {
+    const api = await apiAs(LAYLA);
+    const tab = await api.addTab(C.general, { templateKey: 'todo', name: 'Risky', locale: 'en' });
+    // Titles are trimmed, so no title starts with a tab or a break; the cell rule covers those.
+    for (const title of ['=1+1', '+SUM(A1)', '-2+3', '@cmd', '=HYPERLINK("x")', '1+1']) {
+      await api.addItem(tab.id, { values: { title } });
+    }
+    const cells = (await api.exportTab(tab.id)).split('\r\n').slice(1, -1);
+    expect(cells.map((line) => line.replace(/,+$/, ''))).toEqual([
+      "'=1+1",
+      "'+SUM(A1)",
+      "'-2+3",
+      "'@cmd",
+      '"\'=HYPERLINK(""x"")"',
+      '1+1',
+    ]);
+  });
 });
 
 describe('items', () => {
@@ -322,6 +343,116 @@ describe('items', () => {
     const day = dayText(new Date(2030, 0, 31));
     const item = await api.addItem(G.todo, { values: { title: 'File taxes', due: day } });
     expect((await api.item(item.id)).values.due).toBe('2030-01-31');
+  });
+});
+
+describe('two people on one item or tab', () => {
+  test('steps added, ticked and removed by each at once are all kept', async () => {
+    const [layla, tomas] = await Promise.all([apiAs(LAYLA), apiAs(TOMAS)]);
+    const { id } = await layla.addItem(G.todo, { values: { title: 'Move office' } });
+    await Promise.all([
+      layla.updateItem(id, { step: { op: 'add', id: 'c-l', text: 'Pack' } }),
+      tomas.updateItem(id, { step: { op: 'add', id: 'c-t', text: 'Book the van' } }),
+    ]);
+    await Promise.all([
+      layla.updateItem(id, { step: { op: 'done', id: 'c-t', done: true } }),
+      tomas.updateItem(id, { step: { op: 'add', id: 'c-t2', text: 'Return the keys' } }),
+    ]);
+    await tomas.updateItem(id, { step: { op: 'remove', id: 'c-l' } });
+    expect((await layla.item(id)).checklist).toEqual([
+      { id: 'c-t', text: 'Book the van', done: true },
+      { id: 'c-t2', text: 'Return the keys', done: false },
+    ]);
+    // A step sent again is not doubled; another with a taken id gets its own.
+    await layla.updateItem(id, { step: { op: 'add', id: 'c-t', text: 'Book the van' } });
+    await layla.updateItem(id, { step: { op: 'add', id: 'c-t', text: 'Label the boxes' } });
+    expect((await layla.item(id)).checklist?.map((entry) => entry.id)).toEqual([
+      'c-t',
+      'c-t2',
+      'c-t_2',
+    ]);
+    expect(
+      await refusal(layla.updateItem(id, { step: { op: 'done', id: 'nope', done: true } })),
+    ).toEqual({ status: 404, code: 'not_found' });
+    const both = call('PATCH', `/api/items/${id}`, {
+      token: await signIn(LAYLA),
+      body: { checklist: [], step: { op: 'remove', id: 'c-t' } },
+    });
+    expect((await both).status).toBe(400);
+  });
+
+  test('each one’s value, and the notes of the later save, are kept; history names what changed', async () => {
+    const [layla, tomas] = await Promise.all([apiAs(LAYLA), apiAs(TOMAS)]);
+    const { id } = await layla.addItem(G.todo, { values: { title: 'Move office' } });
+    await Promise.all([
+      layla.updateItem(id, { values: { title: 'Move the office' } }),
+      tomas.updateItem(id, { values: { status: 'done' } }),
+    ]);
+    await layla.updateItem(id, { description: 'First' });
+    await tomas.updateItem(id, { description: 'Second' });
+    const read = await layla.item(id);
+    expect([read.values.title, read.values.status, read.description]).toEqual([
+      'Move the office',
+      'done',
+      'Second',
+    ]);
+    await tomas.updateItem(id, { step: { op: 'add', id: 'c1', text: 'Pack' } });
+    const history = (await layla.tabHistory(G.todo)).slice(0, 3);
+    expect(history.map((entry) => entry.data.part)).toEqual(['checklist', 'notes', 'notes']);
+  });
+
+  test('two fields editors saving at once keep both fields; a poll setting each keeps both', async () => {
+    const [layla, tomas] = await Promise.all([apiAs(LAYLA), apiAs(TOMAS)]);
+    const before = (await layla.channelTabs(C.general)).find((tab) => tab.id === G.todo)!;
+    const count = before.config.fields.length;
+    const field = (name: string) => ({ id: 'text', name, type: 'text' as const });
+    await Promise.all([
+      layla.updateTab(G.todo, { configChanges: { fields: { added: [field('Room')] } } }),
+      tomas.updateTab(G.todo, { configChanges: { fields: { added: [field('Floor')] } } }),
+    ]);
+    const after = (await tomas.channelTabs(C.general)).find((tab) => tab.id === G.todo)!;
+    const added = after.config.fields.slice(count);
+    expect(added.map((entry) => entry.name).sort()).toEqual(['Floor', 'Room']);
+    expect(new Set(added.map((entry) => entry.id)).size).toBe(2);
+
+    // Approval steps likewise: one's renamed step and the other's new one.
+    const approval = (await layla.channelTabs(C.general)).find((tab) => tab.id === G.approval)!;
+    const [first] = approval.config.steps!;
+    await Promise.all([
+      layla.updateTab(G.approval, {
+        configChanges: { steps: { changed: [{ ...first, label: 'Line manager' }] } },
+      }),
+      tomas.updateTab(G.approval, {
+        configChanges: {
+          steps: { added: [{ id: 'legal', label: 'Legal', approverId: LAYLA, overAmount: null }] },
+        },
+      }),
+    ]);
+    const steps = (await tomas.channelTabs(C.general)).find((tab) => tab.id === G.approval)!.config
+      .steps!;
+    expect(steps[0].label).toBe('Line manager');
+    expect(steps.at(-1)?.id).toBe('legal');
+    expect(steps).toHaveLength(approval.config.steps!.length + 1);
+
+    await Promise.all([
+      layla.updateTab(G.poll, { configChanges: { poll: { multiple: true } } }),
+      tomas.updateTab(G.poll, { configChanges: { poll: { showResults: false } } }),
+    ]);
+    const poll = (await layla.channelTabs(C.general)).find((tab) => tab.id === G.poll)!;
+    expect(poll.config.poll).toMatchObject({ multiple: true, showResults: false });
+  });
+
+  test('changes that leave an unsound configuration are refused as a whole one would be', async () => {
+    const layla = await apiAs(LAYLA);
+    expect(
+      await refusal(layla.updateTab(G.todo, { configChanges: { fields: { removed: ['title'] } } })),
+    ).toEqual({ status: 400, code: 'invalid' });
+    const tab = (await layla.channelTabs(C.general)).find((entry) => entry.id === G.todo)!;
+    const both = await call('PATCH', `/api/tabs/${G.todo}`, {
+      token: await signIn(LAYLA),
+      body: { config: tab.config, configChanges: { view: 'table' } },
+    });
+    expect(both.status).toBe(400);
   });
 });
 

@@ -157,6 +157,8 @@ test('a to-do item: a new title, a checklist step, a comment and a file', async 
   await expect(page.getByRole('button', { name: 'In progress' })).toBeInViewport({ ratio: 1 });
   await shot(page, 'items-todo-value-sheet');
   await page.getByRole('button', { name: 'In progress' }).click();
+  // The sheet closes once the server has the value.
+  await expect(page.getByRole('button', { name: 'In progress' })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Status' })).toHaveText('In progress');
 
   const step = page.getByRole('textbox', { name: 'Add a step…' });
@@ -305,9 +307,62 @@ for (const look of LOOKS) {
       role: 'Designer',
       stage: 'interview',
     });
+    // A yes and a strong no, whose badges must not look alike.
+    for (const [email, verdict] of [
+      ['tomas@harbourlight.test', 'yes'],
+      ['layla@harbourlight.test', 'strong_no'],
+    ]) {
+      const card = await request.put(`/api/items/${candidate}/scorecard`, {
+        headers: await as(request, email),
+        data: { scores: {}, verdict },
+      });
+      expect(card.status()).toBe(200);
+    }
     await openItem(page, GENERAL, hiring, candidate);
     await expect(page.getByRole('progressbar').first()).toBeVisible();
     await shot(page, `items-candidate-${look.name}`);
     await context.close();
   });
 }
+
+test('two people on one item: steps added at once are both kept; typed notes outlive the other’s save', async ({
+  browser,
+  request,
+}) => {
+  const title = unique('Move the office');
+  const itemId = await addItem(request, 'layla@harbourlight.test', TODO_TAB, { title });
+  const [layla, tomas] = await Promise.all([
+    newPerson(browser, 'Layla Haddad'),
+    newPerson(browser, 'Tomás Ferreira'),
+  ]);
+  await Promise.all([layla, tomas].map(({ page }) => openItem(page, GENERAL, TODO_TAB, itemId)));
+  const step = (page: Page) =>
+    page.getByRole('textbox', { name: 'Add a step…' }).filter({ visible: true });
+  await step(layla.page).fill('Pack the desks');
+  await step(tomas.page).fill('Book the van');
+  await Promise.all([step(layla.page).press('Enter'), step(tomas.page).press('Enter')]);
+  for (const { page } of [layla, tomas]) {
+    await expect(page.getByRole('checkbox', { name: 'Pack the desks' })).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: 'Book the van' })).toBeVisible();
+  }
+
+  const notes = (page: Page) =>
+    page.getByRole('textbox', { name: 'Notes' }).filter({ visible: true });
+  await notes(layla.page).fill('Keys at the front desk');
+  await notes(tomas.page).fill('Van comes at nine');
+  await notes(tomas.page).blur();
+  await expect(
+    layla.page.getByText(/Someone else changed this while you were on it/),
+  ).toBeVisible();
+  await expect(notes(layla.page)).toHaveValue('Keys at the front desk');
+  await shot(layla.page, 'items-notes-kept');
+  await layla.page.getByRole('button', { name: 'Save mine' }).click();
+  // The later save wins; Tomás is told in turn, and keeps his words until he takes hers.
+  await expect(
+    tomas.page.getByText(/Someone else changed this while you were on it/),
+  ).toBeVisible();
+  await expect(notes(tomas.page)).toHaveValue('Van comes at nine');
+  await tomas.page.getByRole('button', { name: 'Show theirs' }).click();
+  await expect(notes(tomas.page)).toHaveValue('Keys at the front desk');
+  await Promise.all([layla.context.close(), tomas.context.close()]);
+});

@@ -146,3 +146,26 @@ test('the board full screen in Arabic, dark, right to left', async ({ page, requ
   expect(await page.locator('body').innerText()).not.toMatch(/\bsketch\.[a-zA-Z]/);
   await shot(page, 'sketch-screen-ar-dark');
 });
+
+test('a board frame sent to another origin is brought back to the board page', async ({
+  page,
+  request,
+}) => {
+  const board = await makeBoard(request, 'Wander');
+  await page.goto(`/c/${board.channelId}`);
+  await page.getByRole('button', { name: 'Layla Haddad' }).click();
+  await page
+    .getByRole('tablist', { name: 'Tabs' })
+    .getByRole('tab', { name: /Wander/ })
+    .click();
+  await expect(frame(page).locator(`body[data-sketch="${board.sketchId}"]`)).toBeAttached();
+  const sketch = page.frames().find((entry) => entry.url().includes('sketch'))!;
+  const home = sketch.url();
+  // The same server under another host name is another origin.
+  const here = new URL(home);
+  const away = `${here.protocol}//${here.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}:${here.port}/`;
+  await sketch.evaluate((address) => window.location.assign(address), away);
+  await expect.poll(() => sketch.url()).toBe(home);
+  await expect(frame(page).locator(`body[data-sketch="${board.sketchId}"]`)).toBeAttached();
+  await shot(page, 'sketch-frame-back');
+});

@@ -123,6 +123,68 @@ test('a tab added from the gallery is renamed, moved, duplicated, exported and r
     .toEqual(['Conversation', 'Docs', 'Copy of House errands']);
 });
 
+test('an exported tab writes cells a spreadsheet would run as formulas with a leading apostrophe', async ({
+  page,
+  request,
+}) => {
+  const layla = await apiAs(request, PEOPLE.layla.email);
+  const { id: channelId } = await layla.channel('formulas');
+  const tab = await layla.post<{ id: string }>(`/api/channels/${channelId}/tabs`, {
+    templateKey: 'todo',
+    name: 'Risky',
+    locale: 'en',
+  });
+  const titles = [
+    '=1+1',
+    '+SUM(A1:A9)',
+    '-2+3',
+    '@cmd',
+    '=HYPERLINK("http://x.test","go")',
+    'Plain',
+  ];
+  for (const title of titles) await layla.post(`/api/tabs/${tab.id}/items`, { values: { title } });
+  await openChannel(page, channelId);
+  await strip(page).getByRole('tab', { name: /Risky/ }).click();
+  await visibleButton(page, 'Tab settings').click();
+  const download = page.waitForEvent('download');
+  await visibleButton(page, 'Export · CSV').click();
+  const csv = await readFile(await (await download).path(), 'utf8');
+  expect(
+    csv
+      .split('\r\n')
+      .slice(1, -1)
+      .map((line) => line.replace(/,+$/, '')),
+  ).toEqual([
+    "'=1+1",
+    "'+SUM(A1:A9)",
+    "'-2+3",
+    "'@cmd",
+    '"\'=HYPERLINK(""http://x.test"",""go"")"',
+    'Plain',
+  ]);
+});
+
+test('a long unbroken title keeps its history line on the screen', async ({ page, request }) => {
+  const layla = await apiAs(request, PEOPLE.layla.email);
+  const { id: channelId } = await layla.channel('long-title');
+  const tab = await layla.post<{ id: string }>(`/api/channels/${channelId}/tabs`, {
+    templateKey: 'todo',
+    name: 'Long',
+    locale: 'en',
+  });
+  const title = 'Reconcile'.repeat(30);
+  await layla.post(`/api/tabs/${tab.id}/items`, { values: { title } });
+  await openChannel(page, channelId);
+  await strip(page).getByRole('tab', { name: /Long/ }).click();
+  await visibleButton(page, 'Tab settings').click();
+  await visibleButton(page, 'History').click();
+  const line = page.getByText(/Layla\u2069 added “\u2068Reconcile/).filter({ visible: true });
+  await expect(line).toBeVisible();
+  const box = (await line.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  await shot(page, 'history-long-title');
+});
+
 test('in Arabic and dark, the gallery previews in Arabic and the menu reads right to left', async ({
   page,
   request,

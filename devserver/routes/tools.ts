@@ -17,11 +17,15 @@ import {
   attachInput,
   checkInInput,
   decisionInput,
+  listConfigInput,
   scorecardInput,
   updateItemInput,
   updateTabInput,
   voteInput,
+  withConfigChanges,
+  type ConfigChanges,
 } from '@/core/requestSchemas';
+import { csvCell } from '@/tools/csvCells';
 import { itemTitle, plainValue } from '@/tools/listRules';
 
 import type { ChannelRecord } from '../records';
@@ -96,6 +100,13 @@ function readConfig(tab: StoredTab, channel: ChannelRecord, config: ListConfig):
   return { ...config, ...(poll ? { poll } : {}) };
 }
 
+/** The merged configuration read as strictly as a whole one. */
+function mergedConfig(config: ListConfig, changes: ConfigChanges): ListConfig {
+  const read = listConfigInput.safeParse(withConfigChanges(config, changes));
+  if (!read.success) throw invalid(read.error.issues[0]?.message ?? 'Not a configuration');
+  return read.data;
+}
+
 function sameList(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
@@ -112,6 +123,42 @@ function removeTab(state: DevState, tab: StoredTab) {
   tools.checkIns.delete(tab.id);
 }
 
+type StepChange = NonNullable<z.infer<typeof updateItemInput>['step']>;
+const CHECKLIST_MAX = 100;
+
+/** The checklist with one step added, ticked or removed; the others as they are now. */
+function changedChecklist(list: StoredItem['checklist'], change: StepChange) {
+  const at = list.findIndex((entry) => entry.id === change.id);
+  switch (change.op) {
+    case 'add': {
+      // The same step sent again, after an answer that was lost, is already there.
+      if (at !== -1 && list[at].text === change.text) return list;
+      if (list.length >= CHECKLIST_MAX) throw invalid('A checklist holds at most 100 steps');
+      // Someone else's step has that id: this one takes another.
+      const taken = new Set(list.map((entry) => entry.id));
+      let id = change.id;
+      for (let n = 2; taken.has(id); n++) id = `${change.id.slice(0, 36)}_${n}`;
+      return [...list, { id, text: change.text, done: false }];
+    }
+    case 'done':
+      if (at === -1) throw new HttpError(404, 'No such step', 'not_found');
+      return list.map((entry, index) => (index === at ? { ...entry, done: change.done } : entry));
+    case 'remove':
+      return list.filter((entry) => entry.id !== change.id);
+  }
+}
+
+/** What an item change touched, for its history line: a field by name, the notes or the checklist. */
+function changedPart(
+  field: string | undefined,
+  body: z.infer<typeof updateItemInput>,
+): { field: string } | { part: 'notes' | 'checklist' } | Record<string, never> {
+  if (field) return { field };
+  if (body.description !== undefined) return { part: 'notes' };
+  if (body.checklist !== undefined || body.step !== undefined) return { part: 'checklist' };
+  return {};
+}
+
 function changeItem(state: DevState, item: StoredItem, change: Partial<StoredItem>): StoredItem {
   const next = { ...item, ...change, updatedAt: new Date().toISOString() };
   state.tools.items.set(item.id, next);
@@ -122,10 +169,6 @@ function changeItem(state: DevState, item: StoredItem, change: Partial<StoredIte
 function announce(server: ServerContext, tab: StoredTab, item: StoredItem, latest?: ListEvent) {
   itemChanged(server, tab, item, latest);
   tabsChanged(server, tab.channelId);
-}
-
-function csvCell(text: string): string {
-  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
 function csvOf(state: DevState, tab: StoredTab): string {
@@ -205,16 +248,25 @@ export const toolRoutes = [
     handle: ({ params, body, caller, server }) => {
       const { state } = server;
       const { tab, channel } = tabToChange(state, params.tabId, caller.userId);
-      if (body.name === undefined && body.move === undefined && body.config === undefined) {
+      if (
+        body.name === undefined &&
+        body.move === undefined &&
+        body.config === undefined &&
+        body.configChanges === undefined
+      ) {
         throw invalid('Nothing to change');
+      }
+      if (body.config !== undefined && body.configChanges !== undefined) {
+        throw invalid('Send a whole configuration or its changes, not both');
       }
       let next: StoredTab = { ...tab };
       if (body.name !== undefined && body.name !== tab.name) {
         next.name = body.name;
         record(state, tab.id, 'tab.renamed', caller.userId, { data: { to: body.name } });
       }
-      if (body.config !== undefined) {
-        const config = readConfig(tab, channel, body.config);
+      const sent = body.configChanges ? mergedConfig(tab.config, body.configChanges) : body.config;
+      if (sent !== undefined) {
+        const config = readConfig(tab, channel, sent);
         if (!sameList(config.fields, tab.config.fields))
           record(state, tab.id, 'tab.fields', caller.userId);
         if (!sameList(config.steps, tab.config.steps))
@@ -361,11 +413,15 @@ export const toolRoutes = [
       } else if (byStatus !== undefined) {
         doneAt = byStatus ? (item.doneAt ?? new Date().toISOString()) : null;
       }
+      if (body.checklist !== undefined && body.step !== undefined) {
+        throw invalid('Send a whole checklist or one step, not both');
+      }
+      const checklist = body.step ? changedChecklist(item.checklist, body.step) : body.checklist;
       const next = changeItem(state, item, {
         values,
         doneAt,
         ...(body.description !== undefined ? { description: body.description } : {}),
-        ...(body.checklist !== undefined ? { checklist: body.checklist } : {}),
+        ...(checklist !== undefined ? { checklist } : {}),
       });
       const title = itemTitle(config, next);
       const kind =
@@ -378,7 +434,7 @@ export const toolRoutes = [
         itemId: item.id,
         data: {
           title,
-          ...(kind === 'item.changed' && changedField ? { field: changedField } : {}),
+          ...(kind === 'item.changed' ? changedPart(changedField, body) : {}),
         },
       });
       announce(server, tab, next, latest);

@@ -47,6 +47,7 @@ export function BridgedWebView({
 }: BridgedWebViewProps) {
   const { origin, address, latest } = useBridgeHost(props);
   const frame = useRef<HTMLIFrameElement>(null);
+  const resets = useRef(0);
 
   useImperativeHandle(
     ref,
@@ -86,12 +87,21 @@ export function BridgedWebView({
     try {
       here = shown.contentWindow?.location.href ?? null;
     } catch {
-      // A page of another origin than the app's cannot be read; the origin checks of the
-      // messages still keep it out.
+      // Only a page of another origin than the app's cannot be read.
       here = null;
     }
-    // Gone off the web app's origin: back to the page.
-    if (here !== null && !isOnOrigin(here, origin)) shown.src = address;
+    if (here !== null && isOnOrigin(here, origin)) {
+      resets.current = 0;
+      return;
+    }
+    // Gone off the web app's origin, as the phone's web view would refuse: back to the page.
+    // A page that keeps leaving is given up on rather than loaded for ever.
+    if (resets.current >= MAX_RESETS) {
+      latest.current.onLoadFailed();
+      return;
+    }
+    resets.current += 1;
+    shown.src = address;
   }
 
   return (
@@ -110,5 +120,7 @@ export function BridgedWebView({
     </View>
   );
 }
+
+const MAX_RESETS = 3;
 
 const FRAME_STYLE = { border: 0, display: 'block', width: '100%', height: '100%' } as const;

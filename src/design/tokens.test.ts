@@ -144,6 +144,18 @@ const ROLES: [string, string, string][] = [
   ['onForest', '#FFFFFF', '#FFFFFF'],
   ['onForestSoft', '#E5E0D8', '#E5E0D8'],
   ['overlay', 'rgba(22, 22, 26, 0.45)', 'rgba(0, 0, 0, 0.6)'],
+  ['choiceGreyFg', '#4A524E', '#C9CFCB'],
+  ['choiceGreyBg', '#EEF0EC', '#2A302D'],
+  ['choiceGreenFg', '#09503E', '#8FD9BD'],
+  ['choiceGreenBg', '#E3F1EC', '#163A2F'],
+  ['choiceAmberFg', '#6B4100', '#F2C27A'],
+  ['choiceAmberBg', '#FFF0D9', '#3A2C14'],
+  ['choiceBlueFg', '#2449A8', '#A9C0F2'],
+  ['choiceBlueBg', '#E8EEFB', '#1B2A4A'],
+  ['choiceRedFg', '#A3291C', '#F2A99F'],
+  ['choiceRedBg', '#FBE3E0', '#45201B'],
+  ['choicePurpleFg', '#6A2C9C', '#D2B0EE'],
+  ['choicePurpleBg', '#F3E8FB', '#33224A'],
 ];
 
 const CALL_SURFACE = {
@@ -170,8 +182,8 @@ const CALL_SURFACE = {
 };
 
 describe('themes', () => {
-  test('both themes carry the same 60 roles in the same order; calls have their own 20', () => {
-    expect(Object.keys(lightTheme)).toHaveLength(60);
+  test('both themes carry the same 72 roles in the same order; calls have their own 20', () => {
+    expect(Object.keys(lightTheme)).toHaveLength(72);
     expect(Object.keys(darkTheme)).toEqual(Object.keys(lightTheme));
     expect(Object.keys(callSurface)).toHaveLength(20);
     expect(Object.keys(palette)).toHaveLength(64);

@@ -138,6 +138,19 @@ export const lightTheme = roles({
   onForest: p.white,
   onForestSoft: p.onDark200,
   overlay: 'rgba(22, 22, 26, 0.45)',
+  // The colours a choice option, a verdict or a template tile can take: text and fill.
+  choiceGreyFg: '#4A524E',
+  choiceGreyBg: '#EEF0EC',
+  choiceGreenFg: '#09503E',
+  choiceGreenBg: '#E3F1EC',
+  choiceAmberFg: '#6B4100',
+  choiceAmberBg: '#FFF0D9',
+  choiceBlueFg: '#2449A8',
+  choiceBlueBg: '#E8EEFB',
+  choiceRedFg: '#A3291C',
+  choiceRedBg: '#FBE3E0',
+  choicePurpleFg: '#6A2C9C',
+  choicePurpleBg: '#F3E8FB',
 });
 
 /** The named colour roles screens draw with. */
@@ -195,6 +208,18 @@ export const darkTheme: Theme = roles({
   navTileFg: '#D4CEC4',
   forest: p.night950,
   overlay: 'rgba(0, 0, 0, 0.6)',
+  choiceGreyFg: '#C9CFCB',
+  choiceGreyBg: '#2A302D',
+  choiceGreenFg: '#8FD9BD',
+  choiceGreenBg: '#163A2F',
+  choiceAmberFg: '#F2C27A',
+  choiceAmberBg: '#3A2C14',
+  choiceBlueFg: '#A9C0F2',
+  choiceBlueBg: '#1B2A4A',
+  choiceRedFg: '#F2A99F',
+  choiceRedBg: '#45201B',
+  choicePurpleFg: '#D2B0EE',
+  choicePurpleBg: '#33224A',
 } satisfies Theme);
 
 /** Call screens and the full-screen preview: dark in both schemes. */

@@ -7,7 +7,6 @@ import { settle, styleOf, type TestNode } from '@/test/renderThemed';
 import { tab } from '@/test/toolRecords';
 
 import { AddTabSheet } from './AddTabSheet';
-import { CHOICE_TONES } from './choiceTones';
 
 const made: FakeRoute = ({ body }) => ({
   json: tab({ id: 't9', name: (body as { name: string }).name }),
@@ -157,7 +156,7 @@ const tileFill = (name: string) =>
 test('with an empty search the first tile is filled with the primary colour; while searching none is', async () => {
   await draw();
   expect(tileFill('To-do list')).toBe(lightTheme.primary);
-  expect(tileFill('Hiring pipeline')).toBe(CHOICE_TONES.red.bg);
+  expect(tileFill('Hiring pipeline')).toBe(lightTheme.choiceRedBg);
   fireEvent.changeText(search(), 'list');
-  expect(tileFill('To-do list')).toBe(CHOICE_TONES.green.bg);
+  expect(tileFill('To-do list')).toBe(lightTheme.choiceGreenBg);
 });

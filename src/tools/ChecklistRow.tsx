@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChecklistEntry } from '@/core/model';
 import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
@@ -9,21 +9,25 @@ import { TickBox } from './TickBox';
 export type ChecklistRowProps = {
   entry: ChecklistEntry;
   canAct: boolean;
+  /** A change of this step is on its way: it takes no other until then. */
+  busy?: boolean;
   onTick: (entry: ChecklistEntry) => void;
   onRemove: (entry: ChecklistEntry) => void;
 };
 
 /** One step of an item's checklist: its tick, its words and a way to drop it. */
-export function ChecklistRow({ entry, canAct, onTick, onRemove }: ChecklistRowProps) {
+export function ChecklistRow({ entry, canAct, busy = false, onTick, onRemove }: ChecklistRowProps) {
   const { theme, t } = useAppTheme();
+  const off = !canAct || busy;
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={entry.text}
-        accessibilityState={{ checked: entry.done, disabled: !canAct }}
+        accessibilityState={{ checked: entry.done, disabled: off, busy }}
         aria-checked={entry.done}
-        disabled={!canAct}
+        aria-busy={busy}
+        disabled={off}
         hitSlop={8}
         onPress={() => onTick(entry)}
         style={styles.tick}
@@ -40,7 +44,11 @@ export function ChecklistRow({ entry, canAct, onTick, onRemove }: ChecklistRowPr
           {entry.text}
         </Text>
       </Pressable>
-      {canAct ? (
+      {busy ? (
+        <View style={styles.remove}>
+          <ActivityIndicator size="small" color={theme.fgMuted} />
+        </View>
+      ) : canAct ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('composer.remove', { name: isolate(entry.text) })}
@@ -58,6 +66,6 @@ export function ChecklistRow({ entry, canAct, onTick, onRemove }: ChecklistRowPr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space[2], minHeight: 40 },
   tick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space[3] },
-  text: { flex: 1, fontSize: fontSize.md },
+  text: { flex: 1, minWidth: 0, fontSize: fontSize.md },
   remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

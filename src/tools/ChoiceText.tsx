@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ListField } from '@/core/model';
 import { fontSize, radius, space, Text, useAppTheme } from '@/design';
 
-import { CHOICE_TONES } from './choiceTones';
+import { choiceTone } from './choiceTones';
 
 export type ChoiceTextProps = {
   field: ListField;
@@ -20,20 +20,17 @@ export function Dash() {
 
 /** A choice value as its option's label in the option's colour. */
 export function ChoiceText({ field, value, pill = false }: ChoiceTextProps) {
-  const { scheme } = useAppTheme();
+  const { theme } = useAppTheme();
   const option = field.options?.find((candidate) => candidate.id === value);
   if (!option) return pill ? <Dash /> : null;
-  const tone = CHOICE_TONES[option.color];
-  const dark = scheme === 'dark';
+  const tone = choiceTone(theme, option.color);
   const label = (
-    <Text numberOfLines={1} style={[styles.label, { color: dark ? tone.darkFg : tone.fg }]}>
+    <Text numberOfLines={1} style={[styles.label, { color: tone.fg }]}>
       {option.label}
     </Text>
   );
   if (!pill) return label;
-  return (
-    <View style={[styles.pill, { backgroundColor: dark ? tone.darkBg : tone.bg }]}>{label}</View>
-  );
+  return <View style={[styles.pill, { backgroundColor: tone.bg }]}>{label}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import type { ChoiceOption, ListField } from '@/core/model';
 import { fontSize, Input, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
 
-import { CHOICE_TONES } from './choiceTones';
+import { choiceTone } from './choiceTones';
 import { EditorIcon } from './editorParts';
 import { nextColour, withNewOption, withOption, withoutOption } from './fieldDraft';
 
@@ -114,8 +114,8 @@ type OptionChipProps = {
 };
 
 function OptionChip({ option, removable, onChange, onRemove }: OptionChipProps) {
-  const { theme, scheme, t } = useAppTheme();
-  const tone = CHOICE_TONES[option.color];
+  const { theme, t } = useAppTheme();
+  const tone = choiceTone(theme, option.color);
   const label = isolate(option.label);
   const done = option.done === true;
   return (
@@ -128,8 +128,8 @@ function OptionChip({ option, removable, onChange, onRemove }: OptionChipProps) 
         style={[
           styles.swatch,
           {
-            backgroundColor: scheme === 'dark' ? tone.darkBg : tone.bg,
-            borderColor: scheme === 'dark' ? tone.darkFg : tone.fg,
+            backgroundColor: tone.bg,
+            borderColor: tone.fg,
           },
         ]}
       />

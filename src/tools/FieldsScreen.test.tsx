@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ConfigChanges } from '@/core/api/endpoints/tools';
 import type { AutomationRule, ChannelTab, ListConfig, ListField } from '@/core/model';
+import { withConfigChanges } from '@/core/requestSchemas';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
@@ -28,21 +30,26 @@ const CHORES = listConfig({
 async function draw(config: ListConfig = CHORES, routes: FakeRoutes = {}) {
   const shown: ChannelTab = tab({ id: 't1', name: 'Chores', config });
   const onBack = jest.fn();
+  // Served as it stands: a test may change the answers between requests.
+  const served: FakeRoutes = {
+    'GET /api/channels/c1/tabs': { json: [shown] },
+    'PATCH /api/tabs/t1': ({ body }) => ({ json: { ...shown, config: merged(body) } }),
+    ...routes,
+  };
   const view = await renderInApp(<FieldsScreen channelId="c1" tabId="t1" onBack={onBack} />, {
-    routes: {
-      'GET /api/channels/c1/tabs': { json: [shown] },
-      'PATCH /api/tabs/t1': ({ body }) => ({
-        json: { ...shown, config: (body as { config: ListConfig }).config },
-      }),
-      ...routes,
-    },
+    routes: served,
   });
   await settle();
-  const sent = () =>
+  // Only the changes go; what they make of the tab as it was is what the server keeps.
+  const merged = (body: unknown) =>
+    withConfigChanges(config, (body as { configChanges: ConfigChanges }).configChanges);
+  const changes = () =>
     requestsTo(view.exchanges, 'PATCH', '/api/tabs/t1').map(
-      (exchange) => (exchange.body as { config: ListConfig }).config,
+      (exchange) => (exchange.body as { configChanges: ConfigChanges }).configChanges,
     );
-  return { onBack, sent };
+  const sent = () =>
+    requestsTo(view.exchanges, 'PATCH', '/api/tabs/t1').map((exchange) => merged(exchange.body));
+  return { onBack, sent, changes, sockets: view.sockets, served };
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -59,8 +66,8 @@ const addRule = async (trigger: string, action?: string, days?: string) => {
   press('Add');
 };
 
-test('fields move, are renamed, added and removed in the draft; Save sends it whole and closes', async () => {
-  const { sent, onBack } = await draw();
+test('fields move, are renamed, added and removed in the draft; Save sends only those and closes', async () => {
+  const { sent, changes, onBack } = await draw();
   expect(screen.getByText('Fields for ⁨Chores⁩')).toBeTruthy();
   expect(screen.getByText('Changes this tab only, not the template.')).toBeTruthy();
   // The ends cannot move past themselves; the title cannot go.
@@ -90,6 +97,20 @@ test('fields move, are renamed, added and removed in the draft; Save sends it wh
         { id: 'text_2', name: 'Text', type: 'text' },
         { id: 'money', name: 'Money', type: 'money', currency: 'USD' },
       ],
+    },
+  ]);
+  // Nothing rebuilt from the copy the screen opened with: the fields it added, removed and moved.
+  expect(changes()).toEqual([
+    {
+      fields: {
+        added: [
+          { id: 'text', name: 'Notes ', type: 'text' },
+          { id: 'text_2', name: 'Text', type: 'text' },
+          { id: 'money', name: 'Money', type: 'money', currency: 'USD' },
+        ],
+        removed: ['owner'],
+        order: ['title', 'due', 'status', 'text', 'text_2', 'money'],
+      },
     },
   ]);
   expect(onBack).toHaveBeenCalledTimes(1);
@@ -257,4 +278,37 @@ test.each([
     expect(screen.getByText(words)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   } else expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+});
+
+test('a field someone else adds meanwhile is said, and kept by a save that adds another', async () => {
+  const { changes, sockets, served } = await draw();
+  act(() => sockets.last().open());
+  await settle();
+  const room: ListField = { id: 'room', name: 'Room', type: 'text' };
+  const theirs: ListConfig = { ...CHORES, fields: [...CHORES.fields, room] };
+  served['GET /api/channels/c1/tabs'] = {
+    json: [tab({ id: 't1', name: 'Chores', config: theirs })],
+  };
+  act(() => sockets.last().receive({ type: 'tabs.changed', channelId: 'c1' }));
+  await settle();
+  expect(screen.getByText(/Someone else changed this tab’s settings/)).toBeTruthy();
+  // The draft is the person's own: their field is not in it, and is not sent away.
+  expect(names()).toEqual(['Item', 'Owner', 'Status', 'Due']);
+  press('+ Date');
+  await save();
+  const [sent] = changes();
+  expect(sent).toEqual({
+    fields: {
+      added: [{ id: 'date', name: 'Date', type: 'date' }],
+      order: ['title', 'owner', 'status', 'due', 'date'],
+    },
+  });
+  expect(withConfigChanges(theirs, sent).fields.map((field) => field.id)).toEqual([
+    'title',
+    'owner',
+    'status',
+    'due',
+    'room',
+    'date',
+  ]);
 });

@@ -12,6 +12,7 @@ import { usePlatform } from '@/core/platform';
 import { Caption, fontSize, Pill, space, Text, useAppTheme } from '@/design';
 import { isolate, type Translator } from '@/i18n';
 
+import { configChanges, noChanges } from './configChanges';
 import { failureWords } from './failureWords';
 import {
   configToSend,
@@ -33,7 +34,7 @@ export type FieldsScreenProps = { channelId: string; tabId: string; onBack: () =
 
 /**
  * Edits one tab's configuration: fields, options, the view, vendor documents, scorecard criteria
- * and automation rules. Everything changes a private draft; Save sends it whole.
+ * and automation rules. Everything changes a private draft; Save sends what the draft changed.
  */
 export function FieldsScreen({ channelId, tabId, onBack }: FieldsScreenProps) {
   const { tabs, loaded, failed, reload, apply } = useChannelTabs(channelId);
@@ -63,14 +64,22 @@ type EditorProps = { tab: ChannelTab; onSaved: (tab: ChannelTab) => void; onBack
 function FieldsEditor({ tab, onSaved, onBack }: EditorProps) {
   const { theme, t } = useAppTheme();
   const { api } = usePlatform();
+  // The copy the draft started from: only what differs from it is sent.
+  const [base] = useState<ListConfig>(tab.config);
   const [draft, setDraft] = useState<ListConfig>(tab.config);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   const save = () => {
+    if (saving) return;
+    const changes = configChanges(base, configToSend(draft));
+    if (noChanges(changes)) {
+      onBack();
+      return;
+    }
     setSaving(true);
     setError(null);
-    api.updateTab(tab.id, { config: configToSend(draft) }).then(
+    api.updateTab(tab.id, { configChanges: changes }).then(
       (saved) => {
         // Saving stays on until the screen has gone.
         onSaved(saved);
@@ -83,6 +92,8 @@ function FieldsEditor({ tab, onSaved, onBack }: EditorProps) {
     );
   };
 
+  // Someone else saved this tab's settings meanwhile: Save keeps theirs but where the two meet.
+  const changedElsewhere = JSON.stringify(tab.config) !== JSON.stringify(base);
   const kind = kindOf(draft);
   const { scorecard } = draft;
   return (
@@ -93,6 +104,11 @@ function FieldsEditor({ tab, onSaved, onBack }: EditorProps) {
       end={<SaveButton saving={saving} onPress={save} />}
     >
       <ErrorLine error={error} />
+      {changedElsewhere ? (
+        <Text style={[styles.footnote, { color: theme.fgMuted }]}>
+          {t('lists.fieldsChangedElsewhere')}
+        </Text>
+      ) : null}
       <Caption>{t('lists.fields')}</Caption>
       <FieldCards draft={draft} setDraft={setDraft} />
       <View style={styles.chips}>

@@ -174,14 +174,18 @@ describe('a request', () => {
     expect(screen.getByText('Priya · Manager')).toBeTruthy();
   });
 
-  test('changes asked for offer "Send it back" to any member and no decision to anyone', async () => {
-    const { sent } = await draw({
-      record: { ...REQUEST, createdBy: 'u2', flow: { ...waitingOn('u1'), state: 'changes' } },
-    });
+  test('changes asked for offer "Send it back" to the requester alone and no decision to anyone', async () => {
+    const asked = { ...REQUEST, flow: { ...waitingOn('u1'), state: 'changes' as const } };
+    const { sent } = await draw({ record: { ...asked, createdBy: 'u1' } });
     expect(screen.getByText('Changes were asked for')).toBeTruthy();
     noButton('Approve');
     await press('Send it back');
     expect(sent('POST', '/api/items/i1/resubmit')).toEqual([{}]);
+
+    screen.unmount();
+    await draw({ record: { ...asked, createdBy: 'u2' } });
+    noButton('Send it back');
+    noButton('Approve');
   });
 
   test('a checkbox field flips in place', async () => {

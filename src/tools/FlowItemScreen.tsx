@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ItemChanges, ScorecardFields } from '@/core/api/endpoints/tools';
+import { log } from '@/core/log';
 import {
   fieldValue,
   fieldWithRole,
@@ -107,16 +108,22 @@ export function FlowItemScreen({
   const others = useMemo(() => config.fields.filter((field) => field.role !== 'title'), [config]);
   const pipeline = useMemo(() => (item ? pipelineOf(config, item) : undefined), [config, item]);
 
-  const change = async (changes: ItemChanges) => {
+  /** Null once the change is in, else the words of the failure. */
+  const write = async (changes: ItemChanges): Promise<string | null> => {
     try {
       await api.updateItem(itemId, changes);
     } catch (failure) {
-      setError(failureWords(failure, t));
-      return;
+      log.warn('tools.item', 'The item change was not taken', failure);
+      return failureWords(failure, t);
     }
     void reload();
+    return null;
   };
-  const setValue = (field: ListField, value: unknown) => change({ values: { [field.id]: value } });
+  const setValue = async (field: ListField, value: unknown) => {
+    setError(null);
+    const failure = await write({ values: { [field.id]: value } });
+    if (failure !== null) setError(failure);
+  };
 
   const decide = async (decision: Decision) => {
     setBusy(true);
@@ -133,7 +140,9 @@ export function FlowItemScreen({
   };
 
   const resubmit = async () => {
+    if (busy) return;
     setBusy(true);
+    setError(null);
     try {
       await api.resubmit(itemId);
       void reload();
@@ -386,7 +395,8 @@ export function FlowItemScreen({
       {kind === 'pipeline' ? (
         <Text style={[styles.note, { color: theme.fgMuted }]}>{t('hiring.privacy')}</Text>
       ) : null}
-      {item.flow?.state === 'changes' && canAct ? (
+      {/* Only the requester sends a request back; the server refuses anyone else. */}
+      {item.flow?.state === 'changes' && canAct && item.createdBy === userId ? (
         <View style={[styles.changes, { backgroundColor: theme.warnSoft }]}>
           <Text style={[styles.changesTitle, { color: theme.accentSoftFg }]}>
             {t('flow.changesAsked')}
@@ -404,7 +414,7 @@ export function FlowItemScreen({
         item={item}
         field={editing}
         people={people}
-        onSave={(field, value) => void setValue(field, value)}
+        onSave={(field, value) => write({ values: { [field.id]: value } })}
         onClose={() => setEditing(null)}
       />
       {stepsOpen ? (

@@ -103,15 +103,15 @@ test('a new request sends what was typed, with the amount read as the steps read
   fireEvent.changeText(screen.getByLabelText('Request'), ' Projector ');
   fireEvent.changeText(screen.getByLabelText('Amount (SAR)'), '2.5.1');
   expect(
-    screen.getByText('Type the amount in digits, 0 or more, such as 1500 or 3,50.'),
+    screen.getByText('Type the amount in digits, 0 or more, such as 1500 or 1,500.50.'),
   ).toBeTruthy();
   expect(send).toBeDisabled();
-  fireEvent.changeText(screen.getByLabelText('Amount (SAR)'), '1500');
+  fireEvent.changeText(screen.getByLabelText('Amount (SAR)'), '160,000');
   fireEvent.changeText(screen.getByLabelText('Supplier'), '   ');
   fireEvent.press(send);
   await settle();
   expect(requestsTo(exchanges, 'POST', '/api/tabs/t1/items').map((e) => e.body)).toEqual([
-    { values: { title: 'Projector', amount: 1500 } },
+    { values: { title: 'Projector', amount: 160000 } },
   ]);
   expect(onOpenItem).toHaveBeenCalledWith('new');
   expect(rows()[0]).toHaveTextContent(/Projector/);

@@ -1,8 +1,14 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { fontSize, radius, space, Text, useAppTheme, type ThemeRole } from '@/design';
 
-export type PrimaryButtonProps = { label: string; onPress: () => void; disabled?: boolean };
+export type PrimaryButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Its action is under way: it shows so, and takes no press. */
+  busy?: boolean;
+};
 
 export type LightButtonProps = PrimaryButtonProps & { danger?: boolean };
 
@@ -22,16 +28,19 @@ const DANGER_FILLED: Look = { fill: 'danger', pressedFill: 'dangerHover', ink: '
 function FormButton({
   label,
   onPress,
-  disabled = false,
+  disabled: off = false,
+  busy = false,
   look,
 }: PrimaryButtonProps & { look: Look }) {
   const { theme } = useAppTheme();
+  const disabled = off || busy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -41,7 +50,10 @@ function FormButton({
         disabled && styles.disabled,
       ]}
     >
-      <Text style={[styles.label, { color: theme[look.ink] }]}>{label}</Text>
+      <View style={styles.inner}>
+        {busy ? <ActivityIndicator size="small" color={theme[look.ink]} /> : null}
+        <Text style={[styles.label, { color: theme[look.ink] }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -72,5 +84,6 @@ const styles = StyleSheet.create({
   primary: { minHeight: 46 },
   light: { minHeight: 42, borderWidth: 1 },
   disabled: { opacity: 0.55 },
+  inner: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   label: { fontSize: fontSize.base, fontWeight: '600', textAlign: 'center' },
 });

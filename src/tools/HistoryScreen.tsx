@@ -5,6 +5,7 @@ import type { ListEvent } from '@/core/model';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { Avatar, fontSize, space, Text, useAppTheme } from '@/design';
 
+import { HISTORY_LINES } from './ItemActivity';
 import { ItemWait, Page } from './ItemFrame';
 import { isolating } from './paneLines';
 import { selectMembersById, selectUserId } from './toolSelectors';
@@ -37,7 +38,9 @@ export function HistoryScreen({ channelId, tabId, onBack }: HistoryScreenProps) 
             seed={event.actorId ?? event.id}
             size={24}
           />
-          <Text style={styles.words}>{eventWords(event, members, userId, words)}</Text>
+          <Text numberOfLines={HISTORY_LINES} style={styles.words}>
+            {eventWords(event, members, userId, words)}
+          </Text>
           <Text style={[styles.ago, { color: theme.fgMuted }]}>{agoWords(event.createdAt, t)}</Text>
         </View>
       ))}
@@ -56,7 +59,8 @@ export function HistoryScreen({ channelId, tabId, onBack }: HistoryScreenProps) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space[3], paddingVertical: space[2] },
-  words: { flex: 1, fontSize: fontSize.md },
-  ago: { fontSize: fontSize.xs },
+  // Without a least width of 0 a long unbroken title would widen the row past the screen.
+  words: { flex: 1, minWidth: 0, fontSize: fontSize.md },
+  ago: { flexShrink: 0, fontSize: fontSize.xs },
   footnote: { fontSize: fontSize.sm, paddingTop: space[4], paddingHorizontal: space[1] },
 });

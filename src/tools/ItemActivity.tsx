@@ -8,6 +8,9 @@ import { clockTime } from '@/i18n';
 import { isolating } from './paneLines';
 import { agoWords, eventWords, firstName, memberIn, type MemberMap } from './toolWording';
 
+/** A history line wraps this far, then ends in an ellipsis. */
+export const HISTORY_LINES = 3;
+
 type CommentsProps = { comments: readonly ItemComment[]; members: MemberMap };
 
 /** What people wrote on an item, in the order the server keeps. */
@@ -102,7 +105,10 @@ export function HistoryList({ history, members, userId }: HistoryProps) {
               seed={event.actorId ?? event.id}
               size={18}
             />
-            <Text style={[styles.eventText, { color: theme.fgSecondary }]}>
+            <Text
+              numberOfLines={HISTORY_LINES}
+              style={[styles.eventText, { color: theme.fgSecondary }]}
+            >
               {ago ? `${text} · ${ago}` : text}
             </Text>
           </View>
@@ -124,5 +130,5 @@ const styles = StyleSheet.create({
   send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.5 },
   event: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingVertical: 6 },
-  eventText: { flex: 1, fontSize: fontSize.sm },
+  eventText: { flex: 1, minWidth: 0, fontSize: fontSize.sm },
 });

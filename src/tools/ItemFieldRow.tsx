@@ -26,7 +26,8 @@ export type ItemFieldRowProps = {
 function DueWords({ day }: { day: string }) {
   const { theme, t } = useAppTheme();
   const days = daysUntil(day);
-  if (Number.isNaN(days)) return null;
+  // The date reads "Yesterday", "Today" or "Tomorrow" itself then.
+  if (Number.isNaN(days) || Math.abs(days) <= 1) return null;
   if (days < 0) {
     return (
       <Text style={[styles.due, { color: theme.danger }]}>
@@ -35,9 +36,7 @@ function DueWords({ day }: { day: string }) {
     );
   }
   return (
-    <Text style={[styles.due, { color: theme.fgMuted }]}>
-      {days === 0 ? t('lists.today') : t('lists.inDays', { count: days })}
-    </Text>
+    <Text style={[styles.due, { color: theme.fgMuted }]}>{t('lists.inDays', { count: days })}</Text>
   );
 }
 

@@ -102,7 +102,8 @@ export type FieldSheetProps = {
   /** The field being edited; none draws nothing. */
   field: ListField | null;
   people: readonly Member[];
-  onSave: (field: ListField, value: unknown) => void;
+  /** Completes with null once saved, or with the words of the failure. */
+  onSave: (field: ListField, value: unknown) => Promise<string | null>;
   onClose: () => void;
 };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import type { FileUpload } from '@/core/api/uploads';
-import type { ChannelRecord, ChecklistEntry, ListConfig, ListField, TabItem } from '@/core/model';
+import type { ChannelRecord, ListConfig, ListField, TabItem } from '@/core/model';
 import { nextPick } from '@/test/fakePickers';
 import { requestsTo, type FakeRoute, type FakeRoutes } from '@/test/fakeServer';
 import { channel, fileMeta, member, session } from '@/test/records';
@@ -137,16 +137,25 @@ describe('reading', () => {
 
   test.each([
     [-2, '2 days late'],
-    [0, 'Today'],
-    [1, 'in 1 day'],
+    [2, 'in 2 days'],
   ])('a due date %p days off reads %p, and nothing once done', async (days, words) => {
     const due = dayText(Date.now() + days * 86_400_000);
     await drawn({ record: { ...ITEM, values: { ...ITEM.values, due } } });
-    // The date itself may read "Today" too: the due words are one more.
-    const open = screen.getAllByText(words).length;
+    expect(screen.getAllByText(words)).toHaveLength(1);
     current?.unmount();
     await drawn({ record: { ...ITEM, doneAt: '2030-01-01T00:00:00.000Z', values: { due } } });
-    expect(open - screen.queryAllByText(words).length).toBe(1);
+    expect(screen.queryAllByText(words)).toHaveLength(0);
+  });
+
+  test.each([
+    [-1, 'Yesterday'],
+    [0, 'Today'],
+    [1, 'Tomorrow'],
+  ])('a due date %p days off reads %p once, the date saying it already', async (days, words) => {
+    await drawn({
+      record: { ...ITEM, values: { ...ITEM.values, due: dayText(Date.now() + days * 86_400_000) } },
+    });
+    expect(screen.getAllByText(words)).toHaveLength(1);
   });
 
   test('an item the server does not have says it is gone', async () => {
@@ -174,6 +183,96 @@ describe('reading', () => {
     expect(reads()).toBe(before);
     await live({ type: 'list.item', tabId: 't1', item: ITEM });
     expect(reads()).toBe(before + 1);
+  });
+});
+
+describe('someone else changing the item meanwhile', () => {
+  const theirs = (change: Partial<TabItem>) => {
+    view().routes['GET /api/items/i1'] = {
+      json: { ...ITEM, updatedAt: '2030-01-01T10:00:00.000Z', ...change },
+    };
+    return live({ type: 'list.item', tabId: 't1', item: ITEM });
+  };
+
+  test('a half-typed title stays when they tick the item off', async () => {
+    await drawn();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Book the hall by Fri');
+    await theirs({ doneAt: '2030-01-01T10:00:00.000Z' });
+    await settle();
+    expect(screen.getByLabelText('Title').props.value).toBe('Book the hall by Fri');
+    expect(screen.queryByText(/Someone else changed this/)).toBeNull();
+  });
+
+  const titled = (title: string) => ({ values: { ...ITEM.values, title } });
+  test.each([
+    ['title', 'Title', titled, { values: { title: 'Mine' } }],
+    ['notes', 'Notes', (description: string) => ({ description }), { description: 'Mine' }],
+  ])(
+    'their new %s is said, what was typed stays to save again, or theirs is shown',
+    async (_case, label, change, saved) => {
+      const { sent } = await drawn();
+      fireEvent.changeText(screen.getByLabelText(label), 'Mine');
+      await theirs(change('Theirs'));
+      await settle();
+      expect(screen.getByLabelText(label).props.value).toBe('Mine');
+      expect(screen.getByText(/Someone else changed this while you were on it/)).toBeTruthy();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save mine' })));
+      await settle();
+      expect(sent('PATCH')).toEqual([saved]);
+      expect(screen.queryByText(/Someone else changed this/)).toBeNull();
+
+      await theirs(change('Theirs again'));
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Show theirs' }));
+      expect(screen.getByLabelText(label).props.value).toBe('Theirs again');
+      expect(screen.queryByText(/Someone else changed this/)).toBeNull();
+    },
+  );
+
+  test('after saving their own notes, a later save by someone else is said, not taken silently', async () => {
+    const { routes } = await drawn();
+    routes['GET /api/items/i1'] = { json: { ...ITEM, description: 'Mine' } };
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'Mine');
+    await act(async () => fireEvent(screen.getByLabelText('Notes'), 'blur'));
+    await settle();
+    expect(screen.queryByText(/Someone else changed this/)).toBeNull();
+    await theirs({ description: 'Theirs' });
+    await settle();
+    expect(screen.getByLabelText('Notes').props.value).toBe('Mine');
+    expect(screen.getByText(/Someone else changed this/)).toBeTruthy();
+  });
+
+  test('notes on their way say so; a failure keeps them, says why, and the next blur tries again', async () => {
+    const held = heldAnswer();
+    const { sent } = await drawn({ routes: { 'PATCH /api/items/i1': held.route } });
+    const notes = () => screen.getByLabelText('Notes');
+    fireEvent.changeText(notes(), 'Bring the keys');
+    await act(async () => fireEvent(notes(), 'blur'));
+    await settle();
+    expect(screen.getByText('Saving…')).toBeTruthy();
+    await held.release({ status: 500, json: { message: 'Broken' } });
+    await settle();
+    expect(screen.queryByText('Saving…')).toBeNull();
+    expect(notes().props.value).toBe('Bring the keys');
+    expect(screen.getByRole('alert')).toHaveTextContent('Broken');
+    await act(async () => fireEvent(notes(), 'blur'));
+    await settle();
+    expect(sent('PATCH')).toEqual([
+      { description: 'Bring the keys' },
+      { description: 'Bring the keys' },
+    ]);
+    await held.release({ json: ITEM });
+  });
+
+  test('notes over the limit are held back with the limit in words', async () => {
+    const { sent } = await drawn();
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'x'.repeat(20001));
+    await act(async () => fireEvent(screen.getByLabelText('Notes'), 'blur'));
+    expect(sent('PATCH')).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Notes can hold up to 20,000 characters; these have 20,001. Shorten them to save.',
+    );
   });
 });
 
@@ -255,68 +354,100 @@ describe('changing', () => {
 });
 
 describe('the checklist', () => {
-  /** The server keeps the list it is sent, and gives it back on the next read. */
-  function keepingList(held?: ReturnType<typeof heldAnswer>): FakeRoutes {
-    let list: ChecklistEntry[] = ITEM.checklist ?? [];
+  type Step = { op: 'add' | 'done' | 'remove'; id: string; text?: string; done?: boolean };
+
+  /** The server makes each step change to the list it holds, as someone else may change it too. */
+  function keepingList(held?: ReturnType<typeof heldAnswer>) {
+    const store = { list: ITEM.checklist ?? [] };
     const patch: FakeRoute = async ({ body }) => {
-      if (held) await held.route();
-      list = (body as { checklist: ChecklistEntry[] }).checklist;
-      return { json: { ...ITEM, checklist: list } };
+      if (held) {
+        const reply = await held.route();
+        if (reply instanceof Error || reply.status) return reply;
+      }
+      const step = (body as { step: Step }).step;
+      if (step.op === 'add')
+        store.list = [...store.list, { id: step.id, text: step.text ?? '', done: false }];
+      if (step.op === 'done')
+        store.list = store.list.map((entry) =>
+          entry.id === step.id ? { ...entry, done: step.done === true } : entry,
+        );
+      if (step.op === 'remove') store.list = store.list.filter((entry) => entry.id !== step.id);
+      return { json: { ...ITEM, checklist: store.list } };
     };
-    return {
+    const routes: FakeRoutes = {
       'PATCH /api/items/i1': patch,
-      'GET /api/items/i1': () => ({ json: { ...ITEM, checklist: list } }),
+      'GET /api/items/i1': () => ({ json: { ...ITEM, checklist: store.list } }),
     };
+    return { routes, store };
   }
 
-  test('two quick ticks go one after the other, the second from the list the first left', async () => {
-    const held = heldAnswer();
-    const { sent } = await drawn({ routes: keepingList(held) });
+  test('a tick sends that step alone, so a step someone else added meanwhile stays', async () => {
+    const { routes, store } = keepingList();
+    const { sent } = await drawn({ routes });
+    // Tomás adds a step the page has not read yet.
+    store.list = [...store.list, { id: 'c9', text: 'Book the caterer', done: false }];
     await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Call' })));
-    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Pay' })));
-    // Only the first is on its way; nothing shows as ticked before the server has it.
-    expect(sent('PATCH')).toHaveLength(1);
-    expect(screen.getByRole('checkbox', { name: 'Call' })).not.toBeChecked();
-
-    await held.release({ json: {} });
-    await held.release({ json: {} });
     await settle();
-    const lists = sent('PATCH').map((body) =>
-      (body as { checklist: ChecklistEntry[] }).checklist.map((entry) => entry.done),
-    );
-    expect(lists).toEqual([
-      [true, false],
-      [true, true],
-    ]);
-    expect(screen.getByText('CHECKLIST · 2 OF 2')).toBeTruthy();
+    expect(sent('PATCH')).toEqual([{ step: { op: 'done', id: 'c1', done: true } }]);
+    expect(screen.getByText('CHECKLIST · 1 OF 3')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Book the caterer' })).toBeTruthy();
   });
 
-  test('a step is added at the end with a "c" id; spaces only add nothing', async () => {
-    const { sent } = await drawn({ routes: keepingList() });
-    const input = screen.getByLabelText('Add a step…');
-    fireEvent.changeText(input, '   ');
-    await act(async () => fireEvent(input, 'submitEditing'));
+  test('a step is added with a "c" id, the box busy meanwhile; spaces only add nothing', async () => {
+    const held = heldAnswer();
+    const { sent } = await drawn({ routes: keepingList(held).routes });
+    const input = () => screen.getByLabelText('Add a step…');
+    fireEvent.changeText(input(), '   ');
+    await act(async () => fireEvent(input(), 'submitEditing'));
     expect(sent('PATCH')).toEqual([]);
 
-    fireEvent.changeText(input, ' Sign ');
-    await act(async () => fireEvent(input, 'submitEditing'));
+    fireEvent.changeText(input(), ' Sign ');
+    await act(async () => fireEvent(input(), 'submitEditing'));
+    await act(async () => fireEvent(input(), 'submitEditing'));
+    expect(input().props.editable).toBe(false);
+    expect(input().props.value).toBe(' Sign ');
+    await held.release({ json: {} });
     await settle();
-    expect(screen.getByLabelText('Add a step…').props.value).toBe('');
-    const [{ checklist }] = sent('PATCH') as { checklist: ChecklistEntry[] }[];
-    expect(checklist.slice(0, 2)).toEqual(ITEM.checklist);
-    expect(checklist[2]).toEqual({
-      id: expect.stringMatching(/^c[0-9a-z]+$/),
-      text: 'Sign',
-      done: false,
-    });
+    expect(sent('PATCH')).toEqual([
+      { step: { op: 'add', id: expect.stringMatching(/^c[0-9a-z]+$/), text: 'Sign' } },
+    ]);
+    expect(input().props.value).toBe('');
     expect(screen.getByRole('checkbox', { name: 'Sign' })).toBeTruthy();
   });
 
+  test('a step that fails to go keeps its words in the box, with the failure', async () => {
+    const held = heldAnswer();
+    await drawn({ routes: keepingList(held).routes });
+    const input = () => screen.getByLabelText('Add a step…');
+    fireEvent.changeText(input(), 'Sign the lease');
+    await act(async () => fireEvent(input(), 'submitEditing'));
+    await held.release({ status: 500, json: { message: 'Broken' } });
+    await settle();
+    expect(input().props.value).toBe('Sign the lease');
+    expect(input().props.editable).toBe(true);
+    expect(screen.getByRole('alert')).toHaveTextContent('Broken');
+  });
+
+  test('a tick on its way holds its step: a second press sends nothing more', async () => {
+    const held = heldAnswer();
+    const { sent } = await drawn({ routes: keepingList(held).routes });
+    const call = () => screen.getByRole('checkbox', { name: 'Call' });
+    await act(async () => fireEvent.press(call()));
+    await act(async () => fireEvent.press(call()));
+    expect(call()).toBeBusy();
+    expect(screen.queryByRole('button', { name: 'Remove ⁨Call⁩' })).toBeNull();
+    await held.release({ json: {} });
+    await settle();
+    expect(sent('PATCH')).toEqual([{ step: { op: 'done', id: 'c1', done: true } }]);
+    expect(call()).toBeChecked();
+  });
+
   test('a step is removed by its button', async () => {
-    const { sent } = await drawn({ routes: keepingList() });
+    const { sent } = await drawn({ routes: keepingList().routes });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove ⁨Call⁩' })));
     await settle();
-    expect(sent('PATCH')).toEqual([{ checklist: [ITEM.checklist?.[1]] }]);
+    expect(sent('PATCH')).toEqual([{ step: { op: 'remove', id: 'c1' } }]);
+    expect(screen.queryByRole('checkbox', { name: 'Call' })).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ItemChanges } from '@/core/api/endpoints/tools';
@@ -8,7 +8,6 @@ import {
   kindOf,
   type ChannelRecord,
   type ChannelTab,
-  type ChecklistEntry,
   type FileMeta,
   type ListField,
   type TabItem,
@@ -35,7 +34,7 @@ import { ItemFieldRow } from './ItemFieldRow';
 import { FileRow, UploadLine } from './ItemFiles';
 import { FieldSheet, ItemWait, Page, usePeople } from './ItemFrame';
 import { ItemNotes } from './ItemNotes';
-import { canActIn, newEntry, whereLine, withEntryDone, withoutEntry } from './itemRules';
+import { canActIn, newEntry, whereLine } from './itemRules';
 import { itemTitle, listRoles } from './listRules';
 import { openFile } from './openFile';
 import { ErrorLine } from './paneLines';
@@ -55,8 +54,11 @@ export type ItemScreenProps = {
   onOpenChannel: (channelId: string) => void;
 };
 
-/** Whether a change was taken, and the item as read back after it (null when that failed). */
-type Saved = { saved: boolean; read: TabItem | null };
+/**
+ * Whether a change was taken, and the item as read back after it (null when that failed); the
+ * words of the failure when it was not.
+ */
+type Saved = { saved: true; read: TabItem | null } | { saved: false; failure: string };
 
 /** The page of one item of a tab; the items of sign-off, vendor and hiring tabs have their own. */
 export function ItemScreen({ channelId, tabId, itemId, onBack, onOpenChannel }: ItemScreenProps) {
@@ -130,27 +132,67 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
   const [editing, setEditing] = useState<ListField | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [stepDraft, setStepDraft] = useState('');
+  const [addingStep, setAddingStep] = useState(false);
   const [actionsOpen, setActionsOpen] = useState(false);
   const canAct = canActIn(channel, userId);
   const { config } = tab;
   const roles = useMemo(() => listRoles(config), [config]);
 
-  const save = useCallback(
+  // Sends one change and reads the item again; the caller says how a failure shows.
+  const write = useCallback(
     async (changes: ItemChanges): Promise<Saved> => {
-      setError(null);
       try {
         await api.updateItem(itemId, changes);
       } catch (failure) {
-        setError(failureWords(failure, t));
-        return { saved: false, read: null };
+        log.warn('tools.item', 'The item change was not taken', failure);
+        return { saved: false, failure: failureWords(failure, t) };
       }
       return { saved: true, read: await reload() };
     },
     [api, itemId, reload, t],
   );
 
+  const save = useCallback(
+    async (changes: ItemChanges): Promise<Saved> => {
+      setError(null);
+      const result = await write(changes);
+      if (!result.saved) setError(result.failure);
+      return result;
+    },
+    [write],
+  );
+
   const setValue = (field: ListField, value: unknown) => save({ values: { [field.id]: value } });
-  const checklist = useChecklist(item?.checklist, save);
+  const saved = (changes: ItemChanges) => save(changes).then((result) => result.saved);
+  // The value sheet shows its own failure and stays open with what was chosen.
+  const sheetSave = (field: ListField, value: unknown) =>
+    write({ values: { [field.id]: value } }).then((result) =>
+      result.saved ? null : result.failure,
+    );
+  const [ticking, setTicking] = useState(false);
+  // The steps with a change on its way; a second press on one of them waits for the first.
+  const [stepsBusy, setStepsBusy] = useState<ReadonlySet<string>>(() => new Set());
+  const stepsSent = useRef(new Set<string>());
+  const stepChange = (step: NonNullable<ItemChanges['step']>) => {
+    if (stepsSent.current.has(step.id)) return;
+    const mark = (on: boolean) => {
+      if (on) stepsSent.current.add(step.id);
+      else stepsSent.current.delete(step.id);
+      setStepsBusy((now) => {
+        const next = new Set(now);
+        if (on) next.add(step.id);
+        else next.delete(step.id);
+        return next;
+      });
+    };
+    mark(true);
+    void save({ step }).finally(() => mark(false));
+  };
+  const tickDone = () => {
+    if (ticking) return;
+    setTicking(true);
+    void save({ done: !done }).finally(() => setTicking(false));
+  };
 
   const { uploading, attach } = useAttach({
     channelId: channel.id,
@@ -170,16 +212,30 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
     return true;
   };
 
+  const removing = useRef(false);
   const remove = () => {
     setActionsOpen(false);
-    api.removeItem(itemId).then(onBack, () => setError(t('lists.failed')));
+    if (removing.current) return;
+    removing.current = true;
+    setError(null);
+    api.removeItem(itemId).then(onBack, (failure: unknown) => {
+      removing.current = false;
+      log.warn('tools.item', 'The item was not removed', failure);
+      setError(failureWords(failure, t));
+    });
   };
 
+  // Each step change goes alone, so steps others add or tick meanwhile are kept.
   const addStep = () => {
     const text = stepDraft.trim();
-    if (!text) return;
-    setStepDraft('');
-    checklist.change((list) => [...list, newEntry(text)]);
+    if (!text || addingStep) return;
+    setAddingStep(true);
+    const { id } = newEntry(text);
+    void save({ step: { op: 'add', id, text } }).then((result) => {
+      setAddingStep(false);
+      // A step that did not go keeps its words in the box, unless something new was typed.
+      if (result.saved) setStepDraft((now) => (now === stepDraft ? '' : now));
+    });
   };
 
   const open = (file: FileMeta) => void openFile(api, file.id);
@@ -205,11 +261,11 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
   return (
     <Page title={tab.name} sub={where} onBack={onBack} end={more}>
       <TitleField
-        // A new reading of the item starts the title afresh.
-        key={item.updatedAt ?? ''}
         title={itemTitle(config, item)}
         canAct={canAct && title !== undefined}
-        onSave={(next) => title && void setValue(title, next)}
+        onSave={(next) =>
+          title ? saved({ values: { [title.id]: next } }) : Promise.resolve(false)
+        }
       />
       {failed ? <ErrorLine error={t('lists.reloadFailed')} /> : null}
       <ErrorLine error={error} />
@@ -233,10 +289,11 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
             <Pressable
               accessibilityRole="checkbox"
               accessibilityLabel={t('lists.done')}
-              accessibilityState={{ checked: done, disabled: !canAct }}
+              accessibilityState={{ checked: done, disabled: !canAct, busy: ticking }}
               aria-checked={done}
+              aria-busy={ticking}
               disabled={!canAct}
-              onPress={() => void save({ done: !done })}
+              onPress={tickDone}
               style={styles.tick}
             >
               <TickBox ticked={done} />
@@ -267,7 +324,7 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
         key={item.id}
         text={item.description ?? ''}
         canAct={canAct}
-        onSave={(notes) => void save({ description: notes })}
+        onSave={(notes) => saved({ description: notes })}
       />
 
       <Caption>{t('lists.checklist', { done: ticked, total: entries.length })}</Caption>
@@ -276,8 +333,9 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
           key={entry.id}
           entry={entry}
           canAct={canAct}
-          onTick={(shown) => checklist.change((list) => withEntryDone(list, shown.id, !shown.done))}
-          onRemove={(shown) => checklist.change((list) => withoutEntry(list, shown.id))}
+          busy={stepsBusy.has(entry.id)}
+          onTick={(shown) => stepChange({ op: 'done', id: shown.id, done: !shown.done })}
+          onRemove={(shown) => stepChange({ op: 'remove', id: shown.id })}
         />
       ))}
       {canAct ? (
@@ -285,6 +343,8 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
           value={stepDraft}
           onChangeText={setStepDraft}
           onSubmitEditing={addStep}
+          editable={!addingStep}
+          aria-busy={addingStep}
           placeholder={t('lists.addStep')}
           accessibilityLabel={t('lists.addStep')}
           returnKeyType="done"
@@ -317,7 +377,7 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
         item={item}
         field={editing}
         people={people}
-        onSave={(field, value) => void setValue(field, value)}
+        onSave={sheetSave}
         onClose={() => setEditing(null)}
       />
       {canAct ? (
@@ -343,47 +403,6 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
       {children}
     </View>
   );
-}
-
-type Checklist = {
-  /** Queues a change of the list, made from the newest list the server answered. */
-  change(next: (list: readonly ChecklistEntry[]) => ChecklistEntry[]): void;
-};
-
-/**
- * Checklist changes go one after another, each made from the list as the server last gave it,
- * so that a second tick made before the first has been read back does not undo it.
- */
-function useChecklist(
-  shown: readonly ChecklistEntry[] | null | undefined,
-  save: (changes: ItemChanges) => Promise<Saved>,
-): Checklist {
-  const latest = useRef<readonly ChecklistEntry[]>(shown ?? []);
-  const queue = useRef<Promise<void>>(Promise.resolve());
-  const running = useRef(0);
-
-  useEffect(() => {
-    // A reading taken while a change is on its way may be older than the change.
-    if (running.current === 0) latest.current = shown ?? [];
-  }, [shown]);
-
-  const change = useCallback(
-    (next: (list: readonly ChecklistEntry[]) => ChecklistEntry[]) => {
-      running.current += 1;
-      queue.current = queue.current.then(async () => {
-        try {
-          const list = next(latest.current);
-          const { saved, read } = await save({ checklist: list });
-          if (saved) latest.current = read?.checklist ?? list;
-        } finally {
-          running.current -= 1;
-        }
-      });
-    },
-    [save],
-  );
-
-  return { change };
 }
 
 const styles = StyleSheet.create({

@@ -33,7 +33,7 @@ const KEYBOARDS: Partial<Record<ListField['type'], KeyboardTypeOptions>> = {
 
 /** A new request or vendor, typed field by field and sent into the approval steps. */
 export function NewSheet({ tab, unset, onEditSteps, onClose, onAdded }: NewSheetProps) {
-  const { theme, t } = useAppTheme();
+  const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
   const [typed, setTyped] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [busy, setBusy] = useState(false);
@@ -43,7 +43,10 @@ export function NewSheet({ tab, unset, onEditSteps, onClose, onAdded }: NewSheet
   const heading = t(vendor ? 'flow.newVendor' : 'flow.newRequest');
   const fields = useMemo(() => newSheetFields(config), [config]);
   const title = listRoles(config).title;
-  const { values, invalid } = useMemo(() => newItemValues(fields, typed), [fields, typed]);
+  const { values, invalid } = useMemo(
+    () => newItemValues(fields, typed, locale),
+    [fields, typed, locale],
+  );
   const titled = title !== undefined && (typed.get(title.id) ?? '').trim() !== '';
   const ready = titled && !unset && !busy && invalid.length === 0;
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Scorecard } from '@/core/model';
 import { fontSize, radius, space, Text, useAppTheme } from '@/design';
 
+import { choiceTone, VERDICT_COLORS } from './choiceTones';
 import type { Pipeline } from './itemRules';
 import { firstName, memberIn, type MemberMap } from './toolWording';
 
@@ -69,25 +70,15 @@ export function ScorecardList({ criteria, cards, members }: ScorecardsProps) {
             Object.hasOwn(card.scores, criterion.id) ? String(card.scores[criterion.id]) : '–',
           )
           .join(' · ');
-        const yes = card.verdict.endsWith('yes');
+        const tone = choiceTone(theme, VERDICT_COLORS[card.verdict]);
         return (
           <View key={card.userId} style={[styles.card, { borderColor: theme.border }]}>
             <Text numberOfLines={1} style={styles.author}>
               {author ? firstName(author) : ''}
             </Text>
             <Text style={[styles.scores, { color: theme.fgBody }]}>{scores}</Text>
-            <View
-              style={[
-                styles.verdict,
-                { backgroundColor: yes ? theme.primarySoft : theme.dangerSoft },
-              ]}
-            >
-              <Text
-                style={[
-                  styles.verdictText,
-                  { color: yes ? theme.primarySoftFg : theme.dangerSoftFg },
-                ]}
-              >
+            <View style={[styles.verdict, { backgroundColor: tone.bg }]}>
+              <Text style={[styles.verdictText, { color: tone.fg }]}>
                 {t(`hiring.verdict.${card.verdict}`)}
               </Text>
             </View>

@@ -14,6 +14,8 @@ export type PollOptionRowProps = {
   voterIds: readonly string[];
   members: MemberMap;
   disabled: boolean;
+  /** A vote is on its way: the row says so, and its owner takes no other press meanwhile. */
+  busy?: boolean;
   onPress: () => void;
 };
 
@@ -28,6 +30,7 @@ export function PollOptionRow({
   voterIds,
   members,
   disabled,
+  busy = false,
   onPress,
 }: PollOptionRowProps) {
   const { theme } = useAppTheme();
@@ -36,8 +39,9 @@ export function PollOptionRow({
     <Pressable
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen, disabled }}
+      accessibilityState={{ checked: chosen, disabled, busy }}
       aria-checked={chosen}
+      aria-busy={busy}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { ConfigChanges } from '@/core/api/endpoints/tools';
 import type { ListConfig, PollSettings, PollTally } from '@/core/model';
+import { withConfigChanges } from '@/core/requestSchemas';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import { renderInApp } from '@/test/renderInApp';
+import { heldAnswer } from '@/test/renderLiveHook';
 import { settle } from '@/test/renderThemed';
 import { item, listConfig, tab, tally } from '@/test/toolRecords';
 
@@ -45,7 +48,13 @@ async function draw({ poll = {}, canAct = true, routes = {} }: Draw = {}) {
         'GET /api/tabs/t1/history': { json: [] },
         'GET /api/tabs/t1/poll': { json: TALLY },
         'PATCH /api/tabs/t1': ({ body }) => ({
-          json: { ...shown, config: (body as { config: ListConfig }).config },
+          json: {
+            ...shown,
+            config: withConfigChanges(
+              shown.config,
+              (body as { configChanges: ConfigChanges }).configChanges,
+            ),
+          },
         }),
         ...routes,
       },
@@ -71,11 +80,35 @@ test('the poll shows shares, marks and turnout; a tap on the own pick withdraws 
   expect(screen.getByRole('radio', { name: 'Pizza, 75%' })).not.toBeChecked();
 });
 
-test('a reminder says how many were reminded and is not offered again', async () => {
-  await draw({ routes: { 'POST /api/tabs/t1/poll/remind': { json: { reminded: 0 } } } });
-  fireEvent.press(screen.getByRole('button', { name: "Remind the 2 who haven't" }));
+test('a reminder goes once however often it is pressed, busy meanwhile, and says how many', async () => {
+  const held = heldAnswer();
+  const { sent } = await draw({ routes: { 'POST /api/tabs/t1/poll/remind': held.route } });
+  const remind = () => screen.getByRole('button', { name: "Remind the 2 who haven't" });
+  fireEvent.press(remind());
+  fireEvent.press(remind());
   await settle();
+  expect(remind()).toBeDisabled();
+  expect(remind()).toBeBusy();
+  await held.release({ json: { reminded: 0 } });
+  await settle();
+  expect(sent('POST', '/api/tabs/t1/poll/remind')).toHaveLength(1);
   expect(screen.getByRole('button', { name: 'Nobody to remind' })).toBeDisabled();
+});
+
+test('a failed reminder says why and can be sent again', async () => {
+  const held = heldAnswer();
+  const { sent } = await draw({ routes: { 'POST /api/tabs/t1/poll/remind': held.route } });
+  const remind = () => screen.getByRole('button', { name: "Remind the 2 who haven't" });
+  fireEvent.press(remind());
+  await settle();
+  await held.release({ status: 409, json: { message: 'Try later', code: 'busy' } });
+  await settle();
+  expect(screen.getByText('Try later')).toBeTruthy();
+  expect(remind()).toBeEnabled();
+  fireEvent.press(remind());
+  await settle();
+  expect(sent('POST', '/api/tabs/t1/poll/remind')).toHaveLength(2);
+  await held.release({ json: { reminded: 2 } });
 });
 
 test('a failed vote keeps the tally and says why', async () => {
@@ -93,16 +126,47 @@ test('a failed vote keeps the tally and says why', async () => {
   expect(screen.getByRole('radio', { name: 'Pizza, 75%' })).toBeChecked();
 });
 
-test('a switch sends the whole configuration with one setting changed; anonymity stays once counted', async () => {
+test('a switch sends that one setting alone; anonymity stays once counted', async () => {
   const { sent, onChanged } = await draw();
   fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
   expect(screen.getByRole('switch', { name: 'Anonymous votes' })).toBeDisabled();
   fireEvent.press(screen.getByRole('switch', { name: 'Allow more than one' }));
   await settle();
-  const [body] = sent('PATCH', '/api/tabs/t1') as { config: ListConfig }[];
-  expect(body.config.poll).toEqual({ ...ASKED, multiple: true });
-  expect(body.config.fields).toHaveLength(1);
+  expect(sent('PATCH', '/api/tabs/t1')).toEqual([{ configChanges: { poll: { multiple: true } } }]);
   expect(onChanged).toHaveBeenCalledTimes(1);
+});
+
+test('a setting on its way holds the switches; a failure says why in the sheet and keeps it open', async () => {
+  const held = heldAnswer();
+  const { sent } = await draw({ routes: { 'PATCH /api/tabs/t1': held.route } });
+  fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+  const multiple = () => screen.getByRole('switch', { name: 'Allow more than one' });
+  fireEvent.press(multiple());
+  await settle();
+  expect(multiple()).toBeDisabled();
+  fireEvent.press(screen.getByRole('switch', { name: 'Show results before closing' }));
+  await held.release({ status: 409, json: { message: 'Someone closed it', code: 'closed' } });
+  await settle();
+  expect(sent('PATCH', '/api/tabs/t1')).toHaveLength(1);
+  expect(screen.getByRole('alert')).toHaveTextContent('Someone closed it');
+  expect(multiple()).toBeEnabled();
+});
+
+test('a vote on its way takes no second press, which would leave the first out', async () => {
+  const held = heldAnswer();
+  const { sent } = await draw({
+    poll: { multiple: true },
+    routes: { 'PUT /api/tabs/t1/vote': held.route },
+  });
+  const salad = () => screen.getByRole('checkbox', { name: 'Salad, 25%' });
+  fireEvent.press(salad());
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Pizza, 75%' }));
+  await settle();
+  expect(salad()).toBeBusy();
+  await held.release({ json: { ...TALLY, mine: ['pizza', 'salad'] } });
+  await settle();
+  expect(sent('PUT', '/api/tabs/t1/vote')).toEqual([{ itemIds: ['pizza', 'salad'] }]);
+  expect(salad()).not.toBeBusy();
 });
 
 test('a closed poll takes no votes, options or reminders', async () => {
@@ -165,10 +229,7 @@ test('asking again after a failure sends only the options the tab has not taken'
   expect(titles).toEqual(['Pizza', 'Salad', 'Salad']);
   const patches = requestsTo(view.exchanges, 'PATCH', '/api/tabs/t1');
   expect(patches).toHaveLength(2);
-  expect((patches[1].body as { config: ListConfig }).config.poll).toEqual({
-    ...ASKED,
-    question: 'Lunch?',
-  });
+  expect(patches[1].body).toEqual({ configChanges: { poll: { question: 'Lunch?' } } });
 });
 
 test('without a right to act, a poll not asked yet says so', async () => {

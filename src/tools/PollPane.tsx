@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChannelTab, PollSettings, PollTally } from '@/core/model';
@@ -52,7 +52,13 @@ function PollView({
   const [option, setOption] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [reminded, setReminded] = useState<number | null>(null);
+  const [reminding, setReminding] = useState(false);
+  const remindSent = useRef(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
+  const [changing, setChanging] = useState(false);
+  const [voting, setVoting] = useState(false);
+  const voteSent = useRef(false);
+  const settingSent = useRef(false);
   const { config } = tab;
   const open = pollOpen(poll);
   const closed = !open;
@@ -65,12 +71,20 @@ function PollView({
       : '';
   const byline = [creator ? firstName(creator) : '', when].filter(Boolean).join(' · ');
 
+  // A vote is the person's whole choice, made from the tally shown: the next waits for the
+  // answer, or a quick second press would send a choice that leaves out the first.
   const vote = (itemId: string) => {
-    if (!tally || !open || !canAct) return;
+    if (!tally || !open || !canAct || voteSent.current) return;
+    voteSent.current = true;
+    setVoting(true);
     setError(null);
     api
       .vote(tab.id, nextSelection(tally.mine, itemId, poll.multiple))
-      .then(setTally, (failure: unknown) => setError(failureWords(failure, t)));
+      .then(setTally, (failure: unknown) => setError(failureWords(failure, t)))
+      .finally(() => {
+        voteSent.current = false;
+        setVoting(false);
+      });
   };
 
   const addOption = () => {
@@ -91,23 +105,44 @@ function PollView({
     });
   };
 
+  // One reminder however often it is pressed while the first is on its way.
   const remind = () => {
+    if (remindSent.current) return;
+    remindSent.current = true;
+    setReminding(true);
+    setError(null);
     api.remindPoll(tab.id).then(
-      (answer) => setReminded(answer.reminded),
-      (failure: unknown) => setError(failureWords(failure, t)),
+      (answer) => {
+        setReminding(false);
+        setReminded(answer.reminded);
+      },
+      (failure: unknown) => {
+        remindSent.current = false;
+        setReminding(false);
+        setError(failureWords(failure, t));
+      },
     );
   };
 
-  const change = (setting: keyof PollSettings, on: boolean) => {
-    api
-      .updateTab(tab.id, { config: { ...config, poll: { ...poll, [setting]: on } } })
-      .then(onChanged, (failure: unknown) => setError(failureWords(failure, t)));
+  // One settings change at a time; the sheet waits for each, and closing it waits too.
+  const settle = (write: () => Promise<ChannelTab>, closeAfter: boolean) => {
+    if (settingSent.current) return;
+    settingSent.current = true;
+    setChanging(true);
+    setError(null);
+    write()
+      .then(onChanged, (failure: unknown) => setError(failureWords(failure, t)))
+      .finally(() => {
+        settingSent.current = false;
+        setChanging(false);
+        if (closeAfter) setSettingsOpen(false);
+      });
   };
 
-  const closeNow = () => {
-    setSettingsOpen(false);
-    api.closePoll(tab.id).then(onChanged, (failure: unknown) => setError(failureWords(failure, t)));
-  };
+  const change = (setting: keyof PollSettings, on: boolean) =>
+    settle(() => api.updateTab(tab.id, { configChanges: { poll: { [setting]: on } } }), false);
+
+  const closeNow = () => settle(() => api.closePoll(tab.id), true);
 
   return (
     <ScrollView
@@ -133,6 +168,7 @@ function PollView({
             voterIds={voterIdsOf(tally, item.id)}
             members={members}
             disabled={closed || !canAct}
+            busy={voting}
             onPress={() => vote(item.id)}
           />
         ))}
@@ -146,7 +182,8 @@ function PollView({
           maxLength={OPTION_MAX}
         />
       ) : null}
-      <ErrorLine error={error} />
+      {/* While the settings are open, their sheet says it. */}
+      <ErrorLine error={settingsOpen ? null : error} />
       {!poll.showResults && open ? (
         <Text style={[styles.muted, { color: theme.fgMuted }]}>{t('poll.hiddenUntilClose')}</Text>
       ) : null}
@@ -174,6 +211,7 @@ function PollView({
           }
           onPress={remind}
           disabled={reminded !== null}
+          busy={reminding}
         />
       ) : null}
       <PaneLink
@@ -187,6 +225,8 @@ function PollView({
           poll={poll}
           editable={canAct && open}
           counted={(tally?.voted ?? 0) > 0}
+          busy={changing}
+          error={error}
           onChange={change}
           onCloseNow={closeNow}
           onClose={() => setSettingsOpen(false)}

@@ -5,6 +5,7 @@ import { fontSize, Sheet, space, Text, useAppTheme } from '@/design';
 import type { MessageKey } from '@/i18n';
 
 import { LightButton } from './FormButtons';
+import { ErrorLine } from './paneLines';
 import { ToggleRow } from './ToggleRow';
 
 type Switch = 'anonymous' | 'multiple' | 'showResults' | 'postResult';
@@ -22,6 +23,10 @@ export type PollSettingsSheetProps = {
   editable: boolean;
   /** A vote has been counted: who voted can no longer be hidden. */
   counted: boolean;
+  /** A change is on its way: the switches wait for it. */
+  busy: boolean;
+  /** Why the last change did not go through. */
+  error: string | null;
   onChange: (setting: Switch, on: boolean) => void;
   onCloseNow: () => void;
   onClose: () => void;
@@ -32,6 +37,8 @@ export function PollSettingsSheet({
   poll,
   editable,
   counted,
+  busy,
+  error,
   onChange,
   onCloseNow,
   onClose,
@@ -42,16 +49,19 @@ export function PollSettingsSheet({
       <Text display accessibilityRole="header" style={styles.title}>
         {t('poll.settings')}
       </Text>
+      <ErrorLine error={error} />
       {SWITCHES.map(([setting, label]) => (
         <ToggleRow
           key={setting}
           label={t(label)}
           on={poll[setting]}
-          disabled={!editable || (setting === 'anonymous' && counted)}
+          disabled={busy || !editable || (setting === 'anonymous' && counted)}
           onChange={(on) => onChange(setting, on)}
         />
       ))}
-      {editable ? <LightButton danger label={t('poll.closeNow')} onPress={onCloseNow} /> : null}
+      {editable ? (
+        <LightButton danger label={t('poll.closeNow')} onPress={onCloseNow} busy={busy} />
+      ) : null}
     </Sheet>
   );
 }

@@ -7,6 +7,7 @@ import { fontSize, Glyph, Input, radius, space, Text, useAppTheme } from '@/desi
 import { isolate } from '@/i18n';
 
 import { CalendarPicker } from './CalendarPicker';
+import { configChanges } from './configChanges';
 import { failureWords } from './failureWords';
 import { PrimaryButton } from './FormButtons';
 import { listRoles } from './listRules';
@@ -101,7 +102,8 @@ export function PollSetup({ tab, canAct, bottom, onChanged }: PollSetupProps) {
         anonymous,
         closesAt: closesAtOf(day, time),
       });
-      onChanged(await api.updateTab(tab.id, { config: { ...tab.config, poll } }));
+      const changes = configChanges(tab.config, { ...tab.config, poll });
+      onChanged(await api.updateTab(tab.id, { configChanges: changes }));
     } catch (failure) {
       setError(failureWords(failure, t));
     } finally {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ConfigChanges } from '@/core/api/endpoints/tools';
 import type { CheckInDay, ListConfig, StandupSettings } from '@/core/model';
+import { withConfigChanges } from '@/core/requestSchemas';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import { member, session } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
@@ -99,14 +101,22 @@ test('someone who may not act reads the day but cannot post or change the schedu
   expect(screen.getByRole('button', { name: /See all/ })).toBeTruthy();
 });
 
-test('the schedule saves the whole configuration and keeps the sheet on a failure', async () => {
+test('the schedule saves what changed of it and keeps the sheet on a failure', async () => {
   let fail = true;
   const { exchanges } = await draw({
     routes: {
       'PATCH /api/tabs/t1': ({ body }) =>
         fail
           ? { status: 400, json: { message: 'Not now', code: 'invalid' } }
-          : { json: tab({ id: 't1', config: (body as { config: ListConfig }).config }) },
+          : {
+              json: tab({
+                id: 't1',
+                config: withConfigChanges(
+                  listConfig({ kind: 'standup', standup: SETTINGS }),
+                  (body as { configChanges: ConfigChanges }).configChanges,
+                ),
+              }),
+            },
     },
   });
   fireEvent.press(screen.getByRole('button', { name: 'Schedule' }));
@@ -123,8 +133,10 @@ test('the schedule saves the whole configuration and keeps the sheet on a failur
   fireEvent.press(save);
   await settle();
   const bodies = requestsTo(exchanges, 'PATCH', '/api/tabs/t1').map(
-    (e) => (e.body as { config: ListConfig }).config.standup,
+    (e) => (e.body as { configChanges: ConfigChanges }).configChanges,
   );
-  expect(bodies[1]).toEqual({ ...SETTINGS, days: [0, 1, 2, 3, 4, 6], time: '08:30', postAt: null });
+  expect(bodies[1]).toEqual({
+    standup: { days: [0, 1, 2, 3, 4, 6], time: '08:30', postAt: null },
+  });
   expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
 });

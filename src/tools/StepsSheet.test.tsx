@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ConfigChanges } from '@/core/api/endpoints/tools';
 import type { ChannelTab, ListConfig } from '@/core/model';
+import { withConfigChanges } from '@/core/requestSchemas';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import { member } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
@@ -32,7 +34,13 @@ async function draw(config: ListConfig = REQUESTS, routes: FakeRoutes = {}) {
     {
       routes: {
         'PATCH /api/tabs/t1': ({ body }) => ({
-          json: { ...shown, config: (body as { config: ListConfig }).config },
+          json: {
+            ...shown,
+            config: withConfigChanges(
+              config,
+              (body as { configChanges: ConfigChanges }).configChanges,
+            ),
+          },
         }),
         ...routes,
       },
@@ -72,18 +80,17 @@ test('a step whose approver left shows no name, yet saves with that approver and
   expect(amounts().map((entry) => entry.props.value)).toEqual(['', '150000']);
 
   fireEvent.changeText(names()[0], '  Line manager ');
-  fireEvent.changeText(amounts()[0], '3,50');
+  fireEvent.changeText(amounts()[0], '3,500');
   await act(async () => fireEvent.press(save()));
   await settle();
 
+  // The step changed alone: a field or a step someone else saved meanwhile is kept.
   expect(patches()).toEqual([
     {
-      config: {
-        ...REQUESTS,
-        steps: [
-          { id: 'manager', label: 'Line manager', approverId: 'u1', overAmount: 3.5 },
-          { id: 'ceo', label: 'CEO', approverId: 'gone', overAmount: 150000 },
-        ],
+      configChanges: {
+        steps: {
+          changed: [{ id: 'manager', label: 'Line manager', approverId: 'u1', overAmount: 3500 }],
+        },
       },
     },
   ]);
@@ -97,7 +104,7 @@ test.each(['-200', 'lots'])(
     const { patches } = await draw();
     fireEvent.changeText(amounts()[0], typed);
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'Type the amount in digits, 0 or more, such as 1500 or 3,50.',
+      'Type the amount in digits, 0 or more, such as 1500 or 1,500.50.',
     );
     expect(amounts()[0].props.value).toBe(typed);
     expect(save()).toBeDisabled();

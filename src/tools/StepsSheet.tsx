@@ -61,10 +61,10 @@ function StepCard({
   onChange,
   onRemove,
 }: StepCardProps) {
-  const { theme, t } = useAppTheme();
+  const { theme, t, locale } = useAppTheme();
   const approver = people.find((person) => person.id === step.approverId);
   const onlyOver = t('flow.onlyOver', { currency: currency ?? '' });
-  const badAmount = amountInvalid(step);
+  const badAmount = amountInvalid(step, locale);
   return (
     <View style={[styles.card, { borderColor: theme.border, backgroundColor: theme.bg }]}>
       <View style={styles.head}>
@@ -130,7 +130,7 @@ function StepCard({
         <>
           <Input
             value={step.amountText}
-            onChangeText={(typed) => onChange(withAmountText(step, typed))}
+            onChangeText={(typed) => onChange(withAmountText(step, typed, locale))}
             accessibilityLabel={onlyOver}
             placeholder={`${onlyOver} · ${t('flow.always')}`}
             keyboardType="decimal-pad"
@@ -148,7 +148,7 @@ function StepCard({
  * Mounted by its owner while the steps are edited, so the draft starts from the tab as it is.
  */
 export function StepsSheet({ tab, people, open, onClose, onSaved }: StepsSheetProps) {
-  const { theme, t } = useAppTheme();
+  const { theme, t, locale } = useAppTheme();
   const [draft, setDraft] = useState(() => draftOf(tab.config.steps));
   const [choosing, setChoosing] = useState<string | null>(null);
   const { busy, error, save: saveConfig } = useConfigSave(tab, onSaved, onClose);
@@ -198,7 +198,7 @@ export function StepsSheet({ tab, people, open, onClose, onSaved }: StepsSheetPr
         <PrimaryButton
           label={t('common.save')}
           onPress={save}
-          disabled={busy || !draftReady(draft)}
+          disabled={busy || !draftReady(draft, locale)}
         />
       </ScrollView>
     </Sheet>

@@ -133,14 +133,13 @@ describe('export', () => {
   const share = jest.spyOn(Share, 'share');
   afterEach(() => share.mockReset());
 
-  test('the CSV goes to the share sheet without its byte-order mark, then the menu closes', async () => {
+  test('the CSV goes to the share sheet without its byte-order mark, formulas guarded, then the menu closes', async () => {
     share.mockResolvedValue({ action: Share.sharedAction });
-    const { calls } = await draw({
-      routes: { 'GET /api/tabs/t1/export.csv': { text: '\uFEFFItem\r\nBuy \uFEFFmilk\r\n' } },
-    });
+    const csv = '\uFEFFItem,Note\r\nBuy \uFEFFmilk,=1+1\r\n"@x",-2\r\n';
+    const { calls } = await draw({ routes: { 'GET /api/tabs/t1/export.csv': { text: csv } } });
     await press('Export · CSV');
     expect(share).toHaveBeenCalledWith(
-      { title: 'To-do.csv', message: 'Item\r\nBuy \uFEFFmilk\r\n' },
+      { title: 'To-do.csv', message: "Item,Note\r\nBuy \uFEFFmilk,'=1+1\r\n'@x,'-2\r\n" },
       expect.anything(),
     );
     expect(calls).toEqual(['close']);

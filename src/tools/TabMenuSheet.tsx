@@ -18,6 +18,7 @@ import {
 } from '@/design';
 import { dynamicKey, isolate } from '@/i18n';
 
+import { guardedCsv } from './csvCells';
 import { failureWords } from './failureWords';
 import { DangerButton, LightButton, PrimaryButton } from './FormButtons';
 import { usePeople } from './ItemFrame';
@@ -162,7 +163,7 @@ function TabMenu({
   const exportCsv = () =>
     run(async () => {
       const text = await api.exportTab(tab.id);
-      await shareCsv(`${tab.name}.csv`, withoutByteOrderMark(text));
+      await shareCsv(`${tab.name}.csv`, guardedCsv(withoutByteOrderMark(text)));
     });
   const remove = () =>
     run(async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ChoiceColor } from '@/core/model';
 import { Glyph, radius, useAppTheme, type GlyphName } from '@/design';
 
-import { CHOICE_TONES } from './choiceTones';
+import { choiceTone } from './choiceTones';
 
 export type TemplateIconProps = { templateKey: string; on?: boolean };
 
@@ -33,12 +33,11 @@ const GLYPH = 22;
 
 /** The coloured tile of a template; `on` fills it with the primary colour. */
 export function TemplateIcon({ templateKey, on = false }: TemplateIconProps) {
-  const { theme, scheme } = useAppTheme();
+  const { theme } = useAppTheme();
   const look = templateLook(templateKey);
-  const tone = CHOICE_TONES[look.color];
-  const dark = scheme === 'dark';
-  const fill = on ? theme.primary : dark ? tone.darkBg : tone.bg;
-  const ink = on ? theme.primaryFg : dark ? tone.darkFg : tone.fg;
+  const tone = choiceTone(theme, look.color);
+  const fill = on ? theme.primary : tone.bg;
+  const ink = on ? theme.primaryFg : tone.fg;
   return (
     <View style={[styles.tile, { backgroundColor: fill }]}>
       <Glyph name={look.glyph} size={GLYPH} color={ink} />

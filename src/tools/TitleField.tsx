@@ -1,28 +1,32 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { familyFor, fontSize, Text, TextInput, useAppTheme } from '@/design';
 
 import { TITLE_MAX } from './AddItemSheet';
+import { DraftKeptLine, SavingLine, useKeptDraft } from './KeptDraft';
 import { TITLE_LINES } from './titleLines';
 
 export type TitleFieldProps = {
   title: string;
   canAct: boolean;
-  /** The trimmed new title; never empty and never the same as `title`. */
-  onSave: (title: string) => void;
+  /**
+   * Saves the trimmed new title, never empty and never the same as `title`; completes with
+   * whether it did.
+   */
+  onSave: (title: string) => Promise<boolean>;
 };
 
 // A title is one line of words, however it was typed or pasted.
 const oneLine = (text: string) => text.replace(/[\r\n]+/g, ' ');
 
 /**
- * An item's title, edited in place. Its owner draws a new one for each change of the item, so
- * a draft left unsaved goes when the item changes.
+ * An item's title, edited in place. A change of the item by someone else leaves a half-typed
+ * title as it is; a new title of theirs is said, and the person's own text kept.
  */
 export function TitleField({ title, canAct, onSave }: TitleFieldProps) {
   const { theme, dir, t } = useAppTheme();
-  const [draft, setDraft] = useState(title);
+  const typed = useKeptDraft(title);
   const [height, setHeight] = useState<number | undefined>(undefined);
   const face = { fontFamily: familyFor('700', dir === 'rtl', false, true), color: theme.fg };
 
@@ -34,29 +38,46 @@ export function TitleField({ title, canAct, onSave }: TitleFieldProps) {
     );
   }
 
+  const send = () => {
+    const next = typed.draft.trim();
+    if (next === '' || next === title) {
+      typed.showTheirs();
+      return;
+    }
+    typed.sending(next);
+    void onSave(next).then((saved) => {
+      typed.settled(!saved);
+    });
+  };
   const end = () => {
-    const next = draft.trim();
-    if (next === '' || next === title) setDraft(title);
-    else onSave(next);
+    if (typed.dirty) send();
   };
 
   return (
-    <TextInput
-      value={draft}
-      onChangeText={(text) => setDraft(oneLine(text))}
-      onBlur={end}
-      // Return ends the editing rather than breaking the line; the blur that follows saves.
-      onSubmitEditing={() => undefined}
-      multiline
-      numberOfLines={TITLE_LINES}
-      onContentSizeChange={(event) => setHeight(event.nativeEvent.contentSize.height)}
-      maxLength={TITLE_MAX}
-      returnKeyType="done"
-      submitBehavior="blurAndSubmit"
-      blurOnSubmit
-      accessibilityLabel={t('lists.titleLabel')}
-      style={[styles.title, face, TITLE_LINES !== undefined && height !== undefined && { height }]}
-    />
+    <View>
+      <TextInput
+        value={typed.draft}
+        onChangeText={(text) => typed.type(oneLine(text))}
+        onBlur={end}
+        // Return ends the editing rather than breaking the line; the blur that follows saves.
+        onSubmitEditing={() => undefined}
+        multiline
+        numberOfLines={TITLE_LINES}
+        onContentSizeChange={(event) => setHeight(event.nativeEvent.contentSize.height)}
+        maxLength={TITLE_MAX}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        blurOnSubmit
+        accessibilityLabel={t('lists.titleLabel')}
+        style={[
+          styles.title,
+          face,
+          TITLE_LINES !== undefined && height !== undefined && { height },
+        ]}
+      />
+      <SavingLine saving={typed.saving} />
+      {typed.kept ? <DraftKeptLine onSaveMine={send} onShowTheirs={typed.showTheirs} /> : null}
+    </View>
   );
 }
 

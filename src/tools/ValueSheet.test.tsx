@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ListField } from '@/core/model';
 import { member } from '@/test/records';
-import { renderThemed } from '@/test/renderThemed';
+import { renderThemed, settle } from '@/test/renderThemed';
 
 import { dayText } from './days';
 import { ValueSheet } from './ValueSheet';
@@ -20,8 +20,12 @@ const field = (type: ListField['type'], extra: Partial<ListField> = {}): ListFie
   ...extra,
 });
 
-async function open(of: ListField, value: unknown) {
-  const onSave = jest.fn();
+async function open(
+  of: ListField,
+  value: unknown,
+  answer: () => Promise<string | null> = async () => null,
+) {
+  const onSave = jest.fn((_value: unknown) => answer());
   const onClose = jest.fn();
   await renderThemed(
     <ValueSheet field={of} value={value} people={PEOPLE} onSave={onSave} onClose={onClose} />,
@@ -33,7 +37,7 @@ const entry = () => screen.getByLabelText('Amount');
 
 describe('the text entry', () => {
   test.each<[string, ListField['type'], unknown, string, unknown]>([
-    ['a number with a decimal comma', 'number', null, '1,5', 1.5],
+    ['a grouped number', 'number', null, '160,000', 160000],
     ['money with spaces around', 'money', 10, ' 12 ', 12],
     ['a number emptied', 'number', 3, '', null],
     ['a text, trimmed', 'text', 'Old', '  New words ', 'New words'],
@@ -41,7 +45,7 @@ describe('the text entry', () => {
   ])('%s saves its value, then closes', async (_case, type, value, typed, saved) => {
     const { onSave, onClose } = await open(field(type), value);
     fireEvent.changeText(entry(), typed);
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     expect(onSave.mock.calls).toEqual([[saved]]);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -56,7 +60,7 @@ describe('the text entry', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(entry().props.value).toBe('15o0');
 
-    fireEvent.changeText(entry(), '1500,5');
+    fireEvent.changeText(entry(), '1,500.5');
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onSave).toHaveBeenCalledWith(1500.5);
@@ -78,9 +82,51 @@ test('a checkbox is flipped in place, never typed', async () => {
   expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   const box = screen.getByRole('checkbox', { name: 'Signed' });
   expect(box).toBeChecked();
-  fireEvent.press(box);
+  await act(async () => fireEvent.press(box));
   expect(onSave).toHaveBeenCalledWith(false);
   expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+describe('a save on its way', () => {
+  test('keeps the sheet open and busy, ignores a second press, and closes once it is in', async () => {
+    let release: (words: string | null) => void = () => {};
+    const { onSave, onClose } = await open(
+      field('money'),
+      10,
+      () => new Promise((resolve) => (release = resolve)),
+    );
+    fireEvent.changeText(entry(), '4,200');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    await act(async () => fireEvent(entry(), 'submitEditing'));
+    expect(onSave.mock.calls).toEqual([[4200]]);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => release(null));
+    await settle();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, ListField, () => void]>([
+    ['a typed value', field('text'), () => fireEvent.changeText(entry(), 'Kept words')],
+    [
+      'a picked option',
+      field('choice', { options: [{ id: 'o', label: 'Open', color: 'grey' }] }),
+      () => undefined,
+    ],
+  ])('that fails keeps the sheet open with %s and the failure', async (_case, of, type) => {
+    const { onSave, onClose } = await open(of, null, async () => 'The server is busy');
+    type();
+    const button = of.type === 'choice' ? 'Open' : 'Save';
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    await settle();
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('The server is busy');
+    if (of.type === 'text') expect(entry().props.value).toBe('Kept words');
+    // It can be tried again.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    expect(onSave).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('a person field', () => {
@@ -100,7 +146,7 @@ describe('a person field', () => {
     expect(screen.getByRole('button', { name: 'Layla Haddad' })).toBeSelected();
     expect(screen.getByText('Operations lead')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Find someone'), 'nobody matches this');
-    fireEvent.press(screen.getByRole('button', { name: 'Nobody' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Nobody' })));
     expect(onSave).toHaveBeenCalledWith(null);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -123,16 +169,16 @@ test('a choice field marks its value and has no row that clears it', async () =>
   const { onSave, onClose } = await open(status, 'open');
   expect(screen.getByRole('button', { name: 'Open' })).toBeSelected();
   expect(screen.queryByRole('button', { name: 'Nobody' })).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
   expect(onSave).toHaveBeenCalledWith('done');
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 
 test('a date field saves every pick of its calendar, Clear included', async () => {
   const { onSave, onClose } = await open(field('date', { name: 'Due' }), '2030-06-16');
-  fireEvent.press(screen.getByRole('button', { name: 'Today' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Today' })));
   expect(onSave).toHaveBeenLastCalledWith(dayText());
-  fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear' })));
   expect(onSave).toHaveBeenLastCalledWith(null);
   expect(onClose).toHaveBeenCalledTimes(2);
 });

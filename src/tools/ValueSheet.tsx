@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ListField, Member } from '@/core/model';
@@ -27,9 +27,12 @@ export type ValueSheetProps = {
   value: unknown;
   /** Offered for a person field, in this order. */
   people: readonly Member[];
-  /** The new value; null clears it. */
-  onSave: (value: unknown) => void;
-  /** After every save, and when the sheet is dismissed. */
+  /**
+   * Saves the new value (null clears it): completes with null once it is saved, or with the
+   * words of the failure, which the sheet shows while it stays open with what was chosen.
+   */
+  onSave: (value: unknown) => Promise<string | null>;
+  /** After every save that went through, and when the sheet is dismissed. */
   onClose: () => void;
 };
 
@@ -56,7 +59,13 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-type EditorProps = { field: ListField; value: unknown; save: (value: unknown) => void };
+type EditorProps = {
+  field: ListField;
+  value: unknown;
+  save: (value: unknown) => void;
+  /** A save is on its way: every way to save waits. */
+  busy: boolean;
+};
 
 export type ChosenRowProps = {
   label: string;
@@ -161,17 +170,17 @@ function CheckboxEditor({ field, value, save }: EditorProps) {
   );
 }
 
-function TextEditor({ field, value, save }: EditorProps) {
-  const { theme, t } = useAppTheme();
+function TextEditor({ field, value, save, busy }: EditorProps) {
+  const { theme, t, locale } = useAppTheme();
   const [text, setText] = useState(() => entryText(value));
   const [error, setError] = useState<string | null>(null);
   const numeric = field.type === 'number' || field.type === 'money';
   const link = field.type === 'link';
   const submit = () => {
-    const typed = typedValue(field, text);
+    const typed = typedValue(field, text, locale);
     // A typo keeps what was typed and the value as it was.
     if ('invalid' in typed) setError(t('lists.notANumber'));
-    else save(typed.value);
+    else if (!busy) save(typed.value);
   };
   return (
     <View style={styles.entry}>
@@ -196,19 +205,47 @@ function TextEditor({ field, value, save }: EditorProps) {
           {error}
         </Text>
       ) : null}
-      <Button label={t('common.save')} onPress={submit} />
+      <Button label={t('common.save')} onPress={submit} busy={busy} />
     </View>
   );
 }
 
 /** Edits one value of an item in a bottom sheet; the caller saves what it hands back. */
-export function ValueSheet({ field, value, people, onSave, onClose }: ValueSheetProps) {
-  if (!field) return null;
+export function ValueSheet(props: ValueSheetProps) {
+  return props.field ? <OpenValueSheet {...props} field={props.field} /> : null;
+}
+
+function OpenValueSheet({
+  field,
+  value,
+  people,
+  onSave,
+  onClose,
+}: ValueSheetProps & { field: ListField }) {
+  const { theme, t } = useAppTheme();
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const sending = useRef(false);
+  // The value as the sheet opened: a different one since means someone else changed it.
+  const [opened] = useState(value);
   const save = (next: unknown) => {
-    onSave(next);
-    onClose();
+    // A second press while the first save is on its way is not another save.
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    setFailure(null);
+    void onSave(next).then((words) => {
+      sending.current = false;
+      if (words === null) {
+        onClose();
+        return;
+      }
+      setBusy(false);
+      setFailure(words);
+    });
   };
-  const editor = { field, value, save };
+  const editor = { field, value, save, busy };
+  const changedElsewhere = JSON.stringify(opened) !== JSON.stringify(value);
   return (
     <Sheet
       open
@@ -219,6 +256,14 @@ export function ValueSheet({ field, value, people, onSave, onClose }: ValueSheet
       <Text display accessibilityRole="header" style={styles.title}>
         {field.name}
       </Text>
+      {changedElsewhere ? (
+        <Text style={[styles.small, { color: theme.fgMuted }]}>{t('lists.changedElsewhere')}</Text>
+      ) : null}
+      {failure ? (
+        <Text accessibilityRole="alert" style={[styles.small, { color: theme.danger }]}>
+          {failure}
+        </Text>
+      ) : null}
       {field.type === 'person' ? (
         <PersonEditor {...editor} people={people} />
       ) : field.type === 'choice' ? (

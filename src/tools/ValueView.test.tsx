@@ -1,13 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
 import type { ListField } from '@/core/model';
-import { lightTheme } from '@/design';
+import { darkTheme, lightTheme } from '@/design';
 import { member } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
 import { closestView, renderThemed, styleOf, type Look } from '@/test/renderThemed';
 
 import { ChoiceText } from './ChoiceText';
-import { CHOICE_TONES } from './choiceTones';
 import { dayText } from './days';
 import { ValueView } from './ValueView';
 
@@ -82,12 +81,12 @@ describe('ChoiceText', () => {
   });
 
   test.each([
-    ['light', 'fg', 'bg'],
-    ['dark', 'darkFg', 'darkBg'],
-  ] as const)('a pill in the %s scheme takes its tones', async (scheme, fg, bg) => {
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('a pill in the %s scheme takes its tones', async (scheme, theme) => {
     await choice('open', true, { scheme });
     const label = screen.getByText('Open');
-    expect(label).toHaveStyle({ color: CHOICE_TONES.amber[fg] });
-    expect(styleOf(closestView(label)).backgroundColor).toBe(CHOICE_TONES.amber[bg]);
+    expect(label).toHaveStyle({ color: theme.choiceAmberFg });
+    expect(styleOf(closestView(label)).backgroundColor).toBe(theme.choiceAmberBg);
   });
 });

@@ -1,13 +1,28 @@
-import type { ChoiceColor } from '@/core/model';
+import type { ChoiceColor, Verdict } from '@/core/model';
+import type { Theme, ThemeRole } from '@/design';
 
-export type ChoiceTone = { fg: string; bg: string; darkFg: string; darkBg: string };
+export type ChoiceTone = { fg: string; bg: string };
 
-/** Text and background of each choice colour, in the light and the dark scheme. */
-export const CHOICE_TONES: Readonly<Record<ChoiceColor, ChoiceTone>> = {
-  grey: { fg: '#4A524E', bg: '#EEF0EC', darkFg: '#C9CFCB', darkBg: '#2A302D' },
-  green: { fg: '#09503E', bg: '#E3F1EC', darkFg: '#8FD9BD', darkBg: '#163A2F' },
-  amber: { fg: '#6B4100', bg: '#FFF0D9', darkFg: '#F2C27A', darkBg: '#3A2C14' },
-  blue: { fg: '#2449A8', bg: '#E8EEFB', darkFg: '#A9C0F2', darkBg: '#1B2A4A' },
-  red: { fg: '#A3291C', bg: '#FBE3E0', darkFg: '#F2A99F', darkBg: '#45201B' },
-  purple: { fg: '#6A2C9C', bg: '#F3E8FB', darkFg: '#D2B0EE', darkBg: '#33224A' },
+/** The theme roles of each choice colour: its text and its fill. */
+const CHOICE_ROLES: Readonly<Record<ChoiceColor, { fg: ThemeRole; bg: ThemeRole }>> = {
+  grey: { fg: 'choiceGreyFg', bg: 'choiceGreyBg' },
+  green: { fg: 'choiceGreenFg', bg: 'choiceGreenBg' },
+  amber: { fg: 'choiceAmberFg', bg: 'choiceAmberBg' },
+  blue: { fg: 'choiceBlueFg', bg: 'choiceBlueBg' },
+  red: { fg: 'choiceRedFg', bg: 'choiceRedBg' },
+  purple: { fg: 'choicePurpleFg', bg: 'choicePurpleBg' },
+};
+
+/** The text and fill of a choice colour in the theme in force; an unknown colour reads grey. */
+export function choiceTone(theme: Theme, color: string): ChoiceTone {
+  const roles = CHOICE_ROLES[color as ChoiceColor] ?? CHOICE_ROLES.grey;
+  return { fg: theme[roles.fg], bg: theme[roles.bg] };
+}
+
+/** Each verdict has a colour of its own, so that a yes never looks like a no. */
+export const VERDICT_COLORS: Readonly<Record<Verdict, ChoiceColor>> = {
+  strong_yes: 'green',
+  yes: 'blue',
+  no: 'amber',
+  strong_no: 'red',
 };

@@ -58,7 +58,8 @@ test('the end column is the money field, else the first text field beside the ti
 
 test.each<[string, Record<string, unknown>, string[]]>([
   ['1500', { amount: 1500 }, []],
-  ['3,50', { amount: 3.5 }, []],
+  ['160,000', { amount: 160000 }, []],
+  ['1,5', {}, ['amount']],
   ['-5', {}, ['amount']],
   ['2.5.1', {}, ['amount']],
   ['12abc', {}, ['amount']],
@@ -70,12 +71,15 @@ test.each<[string, Record<string, unknown>, string[]]>([
       ['title', ' Chairs '],
       ['amount', typed],
     ]),
+    'en',
   );
   expect({ ...read.values }).toEqual({ title: 'Chairs', ...values });
   expect(read.invalid).toEqual(invalid);
 });
 
 test('a number field takes a negative number, and refuses text', () => {
-  expect({ ...newItemValues([SEATS], new Map([['seats', '-2']])).values }).toEqual({ seats: -2 });
-  expect(newItemValues([SEATS], new Map([['seats', 'two']])).invalid).toEqual(['seats']);
+  expect({ ...newItemValues([SEATS], new Map([['seats', '-2']]), 'en').values }).toEqual({
+    seats: -2,
+  });
+  expect(newItemValues([SEATS], new Map([['seats', 'two']]), 'en').invalid).toEqual(['seats']);
 });

@@ -65,18 +65,19 @@ export function newSheetFields(config: ListConfig): ListField[] {
 export function entryValue(
   field: Pick<ListField, 'type'>,
   typed: string,
+  locale: string,
 ): { value: string | number } | { blank: true } | { invalid: true } {
   const text = typed.trim();
   if (text === '') return { blank: true };
   if (field.type === 'money') {
     // Amounts read as the steps read them, so a request goes through the steps it looks like.
-    const reading = readAmount(text);
+    const reading = readAmount(text, locale);
     return 'invalid' in reading || reading.amount === null
       ? { invalid: true }
       : { value: reading.amount };
   }
   if (field.type === 'number') {
-    const number = readTypedNumber(text);
+    const number = readTypedNumber(text, locale);
     return number === null ? { invalid: true } : { value: number };
   }
   return { value: text };
@@ -88,11 +89,12 @@ export type NewValues = { values: Record<string, unknown>; invalid: string[] };
 export function newItemValues(
   fields: readonly ListField[],
   typed: ReadonlyMap<string, string>,
+  locale: string,
 ): NewValues {
   const values: Record<string, unknown> = Object.create(null);
   const invalid: string[] = [];
   for (const field of fields) {
-    const entry = entryValue(field, typed.get(field.id) ?? '');
+    const entry = entryValue(field, typed.get(field.id) ?? '', locale);
     if ('invalid' in entry) invalid.push(field.id);
     else if ('value' in entry) values[field.id] = entry.value;
   }

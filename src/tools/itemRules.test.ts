@@ -7,6 +7,7 @@ import {
   documentsDone,
   isMyTurn,
   looseFiles,
+  newEntry,
   pipelineOf,
   ruleOf,
   stampedId,
@@ -166,4 +167,17 @@ describe('automation rules the sheet makes', () => {
     expect(stampedId('r', taken, now)).toBe(`r${(now + 2).toString(36)}`);
     expect(stampedId('r', [], now)).toMatch(/^r[a-z0-9]+$/);
   });
+});
+
+test('two steps made in the same millisecond get different ids, each a "c" and base-36 digits', () => {
+  const [a, b] = [
+    newEntry('Pack', 1_700_000_000_000, 0.1),
+    newEntry('Pack', 1_700_000_000_000, 0.7),
+  ];
+  expect(a.id).not.toBe(b.id);
+  expect([a.id, b.id]).toEqual([
+    expect.stringMatching(/^c[0-9a-z]+$/),
+    expect.stringMatching(/^c[0-9a-z]+$/),
+  ]);
+  expect(a).toMatchObject({ text: 'Pack', done: false });
 });

@@ -35,8 +35,19 @@ export function whereLine(
 
 // Checklist
 
-export function newEntry(text: string, now: number = Date.now()): ChecklistEntry {
-  return { id: `c${now.toString(36)}`, text, done: false };
+/**
+ * A new step. Its id is the time and a random part, so that two people adding a step in the
+ * same millisecond do not give the same id.
+ */
+export function newEntry(
+  text: string,
+  now: number = Date.now(),
+  random: number = Math.random(),
+): ChecklistEntry {
+  const salt = Math.floor(random * 36 ** 6)
+    .toString(36)
+    .padStart(6, '0');
+  return { id: `c${now.toString(36)}${salt}`, text, done: false };
 }
 
 export function withEntryDone(

@@ -14,21 +14,21 @@ import {
 describe('readAmount', () => {
   test.each([
     ['1500', { amount: 1500 }],
-    ['3,50', { amount: 3.5 }],
+    ['150,000', { amount: 150000 }],
     ['3.50', { amount: 3.5 }],
     [' 0 ', { amount: 0 }],
     ['٣٫٥', { amount: 3.5 }],
     ['', { amount: null }],
     ['   ', { amount: null }],
   ])('%p reads as %p', (typed, reading) => {
-    expect(readAmount(typed)).toEqual(reading);
+    expect(readAmount(typed, 'en')).toEqual(reading);
   });
 
   // Routing depends on the amount: what is not one is refused, never read as 0 or as positive.
-  test.each(['-500', '50-', 'abc', 'SAR', '.', '1.2.3', '1,500,000', '1e5', '12abc'])(
+  test.each(['-500', '50-', 'abc', 'SAR', '.', '1.2.3', '3,50', '1.500,000', '1e5', '12abc'])(
     '%p is refused',
     (typed) => {
-      expect(readAmount(typed)).toEqual({ invalid: true });
+      expect(readAmount(typed, 'en')).toEqual({ invalid: true });
     },
   );
 });
@@ -56,13 +56,17 @@ describe('the draft', () => {
   });
 
   test('an amount that does not read keeps its text and the amount it last read as', () => {
-    const [typed] = draftOf([STEP]).map((step) => withAmountText(step, '2,5'));
-    expect(typed).toMatchObject({ amountText: '2,5', overAmount: 2.5 });
-    expect(withAmountText(typed, '2,5x')).toMatchObject({ amountText: '2,5x', overAmount: 2.5 });
-    expect(withAmountText(typed, '')).toMatchObject({ overAmount: null });
+    const [typed] = draftOf([STEP]).map((step) => withAmountText(step, '2.5', 'en'));
+    expect(typed).toMatchObject({ amountText: '2.5', overAmount: 2.5 });
+    expect(withAmountText(typed, '2.5x', 'en')).toMatchObject({
+      amountText: '2.5x',
+      overAmount: 2.5,
+    });
+    expect(withAmountText(typed, '', 'en')).toMatchObject({ overAmount: null });
   });
 
-  const ready = (fields: Partial<DraftStep>) => draftReady([{ ...draftOf([STEP])[0], ...fields }]);
+  const ready = (fields: Partial<DraftStep>) =>
+    draftReady([{ ...draftOf([STEP])[0], ...fields }], 'en');
   test.each<[string, Partial<DraftStep> | null, boolean]>([
     ['a named step with an approver', {}, true],
     ['a label of spaces', { label: '  ' }, false],
@@ -74,14 +78,14 @@ describe('the draft', () => {
   });
 
   test('no steps is not ready', () => {
-    expect(draftReady([])).toBe(false);
+    expect(draftReady([], 'en')).toBe(false);
   });
 
   test('saving sends the whole configuration, labels trimmed, the rest as it was', () => {
     const config: ListConfig = listConfig({ kind: 'requests', steps: [STEP] });
     const draft = [
       { ...draftOf([STEP])[0], label: '  Line manager ' },
-      withAmountText(newStep(1), '9,5'),
+      withAmountText(newStep(1), '9.5', 'en'),
     ];
     expect(configWithSteps(config, draft)).toEqual({
       ...config,

@@ -14,15 +14,15 @@ export type DraftStep = StepTemplate & { amountText: string };
 export type AmountReading = { amount: number | null } | { invalid: true };
 
 /**
- * A typed amount: blank is no amount; a point or a comma is the decimal mark ("3,50" is 3.5).
- * A text that is not a number, or a negative one, is refused rather than read as something
- * else, since which steps a request goes through depends on it.
+ * A typed amount: blank is no amount; the marks read as the app writes numbers in the language.
+ * A text that is not a number, a negative one, or one whose marks leave a doubt is refused
+ * rather than read as something else, since which steps a request goes through depends on it.
  */
-export function readAmount(typed: string): AmountReading {
+export function readAmount(typed: string, locale: string): AmountReading {
   const text = typed.trim();
   if (text === '') return { amount: null };
   if (text.includes('-')) return { invalid: true };
-  const amount = readTypedNumber(text);
+  const amount = readTypedNumber(text, locale);
   return amount === null || amount < 0 ? { invalid: true } : { amount };
 }
 
@@ -40,23 +40,23 @@ export function newStep(now: number = Date.now()): DraftStep {
 }
 
 /** The step with a new amount text, and the amount it reads as while it reads. */
-export function withAmountText(step: DraftStep, typed: string): DraftStep {
-  const reading = readAmount(typed);
+export function withAmountText(step: DraftStep, typed: string, locale: string): DraftStep {
+  const reading = readAmount(typed, locale);
   return 'invalid' in reading
     ? { ...step, amountText: typed }
     : { ...step, amountText: typed, overAmount: reading.amount };
 }
 
-export function amountInvalid(step: DraftStep): boolean {
-  return 'invalid' in readAmount(step.amountText);
+export function amountInvalid(step: DraftStep, locale: string): boolean {
+  return 'invalid' in readAmount(step.amountText, locale);
 }
 
 /** Every step named, with an approver and a readable amount. */
-export function draftReady(draft: readonly DraftStep[]): boolean {
+export function draftReady(draft: readonly DraftStep[], locale: string): boolean {
   return (
     draft.length > 0 &&
     draft.every((step) => step.label.trim() !== '' && step.approverId !== null) &&
-    !draft.some(amountInvalid)
+    !draft.some((step) => amountInvalid(step, locale))
   );
 }
 

@@ -55,7 +55,14 @@ export function templateLineWords(
       const [leader, second] = options;
       if (!leader || leader.votes === 0) return t('lines.pollNoVotes', { question });
       if (second && second.votes === leader.votes) return t('lines.pollTie', { question, voted });
-      return t('lines.pollWon', { question, option: leader.label, votes: leader.votes, voted });
+      // Out of the votes cast: a poll of many choices has more votes than voters.
+      const cast = options.reduce((sum, option) => sum + option.votes, 0);
+      return t('lines.pollWon', {
+        question,
+        option: leader.label,
+        votes: leader.votes,
+        count: cast,
+      });
     }
     case 'item_rule': {
       const { title, field, option } = line;

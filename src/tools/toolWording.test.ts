@@ -122,6 +122,17 @@ describe('eventWords', () => {
       entry('item.changed', { field: 'Due' }, 'u2'),
       'Tomás changed Due on “Pay rent”',
     ],
+    [
+      'changed notes',
+      entry('item.changed', { part: 'notes' }),
+      'Layla changed the notes on “Pay rent”',
+    ],
+    [
+      'a changed checklist',
+      entry('item.changed', { part: 'checklist' }),
+      'Layla changed the checklist on “Pay rent”',
+    ],
+    ['a change not named', entry('item.changed'), 'Layla changed “Pay rent”'],
     ['a comment', entry('item.commented'), 'Layla commented on “Pay rent”'],
     ['a removed item', entry('item.removed'), 'Layla removed “Pay rent”'],
     ['a file', entry('item.file', { name: 'lease.pdf' }), 'Layla added lease.pdf'],
@@ -141,6 +152,9 @@ describe('eventWords', () => {
   test('reads in Arabic from the Arabic catalog', async () => {
     const arabic = createTranslator(await loadLocale('ar'));
     expect(eventWords(entry('item.added'), MEMBERS, 'u1', arabic)).toBe('أضاف Layla «Pay rent»');
+    expect(eventWords(entry('item.changed', { part: 'notes' }), MEMBERS, 'u1', arabic)).toBe(
+      'غيّر Layla الملاحظات في «Pay rent»',
+    );
   });
 });
 

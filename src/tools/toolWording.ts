@@ -123,8 +123,14 @@ export function eventWords(
       return t('lists.event.done', { name, title });
     case 'item.reopened':
       return t('lists.event.reopened', { name, title });
-    case 'item.changed':
-      return t('lists.event.changed', { name, title, field: dataText(event, 'field') });
+    case 'item.changed': {
+      const field = dataText(event, 'field');
+      if (field !== '') return t('lists.event.changed', { name, title, field });
+      const part = dataText(event, 'part');
+      if (part === 'notes') return t('lists.event.changedNotes', { name, title });
+      if (part === 'checklist') return t('lists.event.changedChecklist', { name, title });
+      return t('lists.event.changedItem', { name, title });
+    }
     case 'item.commented':
       return t('lists.event.commented', { name, title });
     case 'item.removed':

@@ -1,4 +1,5 @@
 import type { ListField } from '@/core/model';
+import { applyRegion, DEFAULT_REGION, resetRegionForTests } from '@/i18n/regional';
 import { member } from '@/test/records';
 
 import { addMonths, matchPeople, monthCells, readTypedNumber, typedValue } from './valueRules';
@@ -9,13 +10,12 @@ describe('typed values', () => {
   test.each<[string, ListField['type'], string, ReturnType<typeof typedValue>]>([
     ['a whole number', 'number', '42', { value: 42 }],
     ['spaces around it', 'number', '  12.5 ', { value: 12.5 }],
-    ['a decimal comma', 'number', '1,5', { value: 1.5 }],
-    ['money with a comma', 'money', '1500,75', { value: 1500.75 }],
+    ['grouped money with a decimal point', 'money', '1,500.75', { value: 1500.75 }],
     ['a leading mark', 'number', '-.5', { value: -0.5 }],
     ['Arabic digits and decimal mark', 'money', '١٢٫٥', { value: 12.5 }],
     ['a typo', 'number', '12abc', { invalid: true }],
     ['two marks', 'number', '1.2.3', { invalid: true }],
-    ['a point and a comma', 'money', '1,500.25', { invalid: true }],
+    ['a decimal comma, which English never writes', 'number', '1,5', { invalid: true }],
     ['an exponent', 'number', '1e5', { invalid: true }],
     ['a word the language reads as a number', 'number', 'Infinity', { invalid: true }],
     ['an empty number', 'number', '   ', { value: null }],
@@ -23,12 +23,53 @@ describe('typed values', () => {
     ['an empty link', 'link', '', { value: null }],
     ['a text that looks like a number stays text', 'text', '1,5', { value: '1,5' }],
   ])('%s', (_case, type, typed, result) => {
-    expect(typedValue(field(type), typed)).toEqual(result);
+    expect(typedValue(field(type), typed, 'en')).toEqual(result);
   });
 
   test('a lone mark is no number', () => {
-    expect(readTypedNumber('.')).toBeNull();
-    expect(readTypedNumber(',')).toBeNull();
+    expect(readTypedNumber('.', 'en')).toBeNull();
+    expect(readTypedNumber(',', 'ar')).toBeNull();
+  });
+});
+
+// Amounts decide which approvals a request needs: a grouping mark must never be read as a
+// decimal one, and a text whose marks leave a doubt is refused.
+describe('numbers as the app writes them', () => {
+  test.each<[string, number | null, number | null]>([
+    ['160,000', 160000, null],
+    ['150,000', 150000, null],
+    ['1,500', 1500, null],
+    ['4,200', 4200, null],
+    ['1,234,567.5', 1234567.5, 1234567.5],
+    ['1,5', null, 1.5],
+    ['12,50', null, 12.5],
+    ['1500', 1500, 1500],
+    ['1500.5', 1500.5, 1500.5],
+    ['١٦٠٬٠٠٠', 160000, 160000],
+    ['160٬000', 160000, 160000],
+    ['١٥٠٠٫٥', 1500.5, 1500.5],
+    ['١٬٥٠٠٫٢٥', 1500.25, 1500.25],
+    ['۱۵۰۰', 1500, 1500],
+    ['1,50,000', null, null],
+    ['15,00', null, 15],
+    ['1,500,00', null, null],
+    ['1.500,5', null, null],
+    ['1,500٬000', null, null],
+    ['1٫5٫5', null, null],
+  ])('%p reads as %p in English and %p in Arabic', (typed, english, arabic) => {
+    expect(readTypedNumber(typed, 'en')).toBe(english);
+    expect(readTypedNumber(typed, 'ar')).toBe(arabic);
+  });
+
+  test('with Arabic-Indic digits on, a number typed in Latin digits reads the same', () => {
+    applyRegion({ ...DEFAULT_REGION, numerals: 'arab' });
+    try {
+      expect(readTypedNumber('160,000', 'en')).toBe(160000);
+      expect(readTypedNumber('١٦٠٬٠٠٠', 'en')).toBe(160000);
+      expect(readTypedNumber('1,500', 'ar')).toBeNull();
+    } finally {
+      resetRegionForTests();
+    }
   });
 });
 

@@ -4,8 +4,8 @@ import type { ListField, Member } from '@/core/model';
 
 // Arabic-Indic and Persian digits, as Arabic keyboards type them.
 const DIGIT_BLOCKS = [0x0660, 0x06f0];
+const ARABIC_GROUP = '\u066C';
 const ARABIC_DECIMAL = '\u066B';
-const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 function latinDigits(text: string): string {
   return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => {
@@ -15,26 +15,93 @@ function latinDigits(text: string): string {
   });
 }
 
+/** A grouping and a decimal mark a typed number may carry; no group mark reads ungrouped only. */
+type Marks = { group: string | null; decimal: string };
+
+// What the grouping marks of a display look like as typed: a no-break space may come as a space.
+const spaceLike = (mark: string) => (/^\s$/.test(mark) ? ' ' : mark);
+
+function displayMarks(locale?: string): Marks | null {
+  try {
+    const parts = new Intl.NumberFormat(locale).formatToParts(1234567.5);
+    const group = parts.find((part) => part.type === 'group')?.value;
+    const decimal = parts.find((part) => part.type === 'decimal')?.value;
+    if (!decimal) return null;
+    return { group: group ? spaceLike(group) : null, decimal };
+  } catch {
+    return null;
+  }
+}
+
 /**
- * A typed number: a point or a comma as the decimal mark, Arabic digits read as digits, spaces
- * around it ignored. Null for text that is no number ("1.2.3", "12abc", "1e5"); an empty text
- * is not asked about here.
+ * The ways a text typed in this language may be written: as the app's own numbers are shown
+ * for the language and for the device, and, in Arabic, with a Latin comma standing for either
+ * Arabic mark, since both look like one.
  */
-export function readTypedNumber(typed: string): number | null {
-  const text = latinDigits(typed.trim()).replace(ARABIC_DECIMAL, '.').replace(',', '.');
-  if (!NUMBER.test(text)) return null;
-  const value = Number(text);
+function marksFor(locale: string): Marks[] {
+  const arabic = locale.startsWith('ar');
+  // In Latin digits too: a person shown Arabic-Indic digits may still type on a Latin keyboard.
+  const found = [displayMarks(arabic ? 'ar-u-nu-latn' : 'en-u-nu-latn'), displayMarks()];
+  if (arabic) found.push({ group: ',', decimal: '.' }, { group: null, decimal: ',' });
+  const seen = new Set<string>();
+  return found.filter((marks): marks is Marks => {
+    if (marks === null) return false;
+    const key = `${marks.group ?? ''}|${marks.decimal}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+const escape = (mark: string) => mark.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The number the text reads as under these marks, or null when it does not read. */
+function readWith(text: string, { group, decimal }: Marks): number | null {
+  // The Arabic marks mean one thing only, whichever the display uses.
+  const groups = group === null ? '' : `|${escape(group)}`;
+  const grouped = `\\d{1,3}(?:(?:${escape(ARABIC_GROUP)}${groups})\\d{3})+`;
+  const decimals = `(?:${escape(ARABIC_DECIMAL)}|${escape(decimal)})`;
+  const pattern = new RegExp(`^([+-]?)(\\d+|${grouped})?(?:${decimals}(\\d+))?$`);
+  const match = pattern.exec(text);
+  if (!match) return null;
+  const [, sign, whole = '', fraction] = match;
+  if (whole === '' && fraction === undefined) return null;
+  // One kind of grouping mark per number.
+  const marksUsed = new Set(whole.replace(/\d/g, ''));
+  if (marksUsed.size > 1) return null;
+  const value = Number(`${sign}${whole.replace(/\D/g, '') || '0'}.${fraction ?? '0'}`);
   return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * A typed number, its grouping and decimal marks read as the app writes numbers in this
+ * language (Arabic-Indic digits and marks too), spaces around it ignored. Null for a text that
+ * is no number ("1.2.3", "12abc", "1e5") and for one whose marks leave a doubt, such as "1,500"
+ * in Arabic, where the comma may be either mark: an amount is never guessed. An empty text is
+ * not asked about here.
+ */
+export function readTypedNumber(typed: string, locale: string): number | null {
+  const text = latinDigits(typed.trim());
+  const readings = new Set<number>();
+  for (const marks of marksFor(locale)) {
+    const value = readWith(text, marks);
+    if (value !== null) readings.add(value);
+  }
+  return readings.size === 1 ? [...readings][0] : null;
 }
 
 export type TypedValue = { value: string | number | null } | { invalid: true };
 
 /** What the text entry of the value sheet saves for the field: empty clears it. */
-export function typedValue(field: Pick<ListField, 'type'>, typed: string): TypedValue {
+export function typedValue(
+  field: Pick<ListField, 'type'>,
+  typed: string,
+  locale: string,
+): TypedValue {
   const text = typed.trim();
   if (text === '') return { value: null };
   if (field.type !== 'number' && field.type !== 'money') return { value: text };
-  const value = readTypedNumber(text);
+  const value = readTypedNumber(text, locale);
   return value === null ? { invalid: true } : { value };
 }
 

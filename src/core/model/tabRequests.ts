@@ -104,13 +104,113 @@ export const addTabInput = z.object({
   locale: z.enum(['en', 'ar']).default('en'),
 });
 
+/**
+ * The entries of a list one person changed, by id, so that two people saving at once keep each
+ * other's: `order` is the order they left the entries they know in.
+ */
+const byIdChanges = <Entry extends z.ZodType>(entry: Entry, max: number) =>
+  z.object({
+    added: z.array(entry).max(max).optional(),
+    changed: z.array(entry).max(max).optional(),
+    removed: z.array(configId).max(max).optional(),
+    order: z
+      .array(configId)
+      .max(max * 2)
+      .optional(),
+  });
+
+/**
+ * Only the parts of a configuration one person changed: its lists entry by entry, the poll and
+ * the stand-up member by member.
+ */
+export const configChangesInput = z.object({
+  fields: byIdChanges(listFieldInput, 30).optional(),
+  view: z.enum(LIST_VIEWS).optional(),
+  groupBy: configId.nullable().optional(),
+  poll: pollSettingsInput.partial().optional(),
+  steps: byIdChanges(stepTemplateInput, 10).optional(),
+  documents: byIdChanges(named(80), 20).optional(),
+  standup: standupInput.partial().optional(),
+  criteria: byIdChanges(named(60), 10).optional(),
+  automations: byIdChanges(automationRule, 10).optional(),
+});
+
+export type ConfigChanges = z.output<typeof configChangesInput>;
+type Entry = { id: string };
+type EntryChanges<T extends Entry> = {
+  added?: T[];
+  changed?: T[];
+  removed?: string[];
+  order?: string[];
+};
+
+/** An id not yet taken: an added entry keeps its id unless someone else's has it. */
+function freeId(taken: ReadonlySet<string>, id: string): string {
+  if (!taken.has(id)) return id;
+  for (let n = 2; ; n++) {
+    const candidate = `${id.slice(0, 36)}_${n}`;
+    if (!taken.has(candidate)) return candidate;
+  }
+}
+
+/**
+ * The list with one person's changes made to it: entries someone else added or changed
+ * meanwhile stay. A change to an entry someone removed is dropped with it.
+ */
+function changedById<T extends Entry>(list: readonly T[], changes: EntryChanges<T>): T[] {
+  const removed = new Set(changes.removed);
+  const changed = new Map((changes.changed ?? []).map((entry) => [entry.id, entry]));
+  const next = list
+    .filter((entry) => !removed.has(entry.id))
+    .map((entry) => changed.get(entry.id) ?? entry);
+  const taken = new Set(next.map((entry) => entry.id));
+  for (const entry of changes.added ?? []) {
+    const id = freeId(taken, entry.id);
+    taken.add(id);
+    next.push({ ...entry, id });
+  }
+  if (!changes.order) return next;
+  // The sender's order for the entries they knew; the others keep their places.
+  const rank = new Map(changes.order.map((id, index) => [id, index]));
+  const known = next.filter((entry) => rank.has(entry.id));
+  known.sort((a, b) => (rank.get(a.id) ?? 0) - (rank.get(b.id) ?? 0));
+  let at = 0;
+  return next.map((entry) => (rank.has(entry.id) ? known[at++] : entry));
+}
+
+/**
+ * The configuration as it is now with only the sent parts changed; not yet checked, since the
+ * parts together must still make a sound configuration.
+ */
+export function withConfigChanges<Config extends z.output<typeof listConfigInput>>(
+  config: Config,
+  changes: ConfigChanges,
+): Config {
+  const { fields, view, groupBy, poll, standup, steps, documents, criteria, automations } = changes;
+  const next: Record<string, unknown> = { ...config };
+  if (fields) next.fields = changedById(config.fields, fields);
+  if (view) next.view = view;
+  if (groupBy === null) delete next.groupBy;
+  else if (groupBy !== undefined) next.groupBy = groupBy;
+  if (poll) next.poll = { ...config.poll, ...poll };
+  if (standup) next.standup = { ...config.standup, ...standup };
+  if (steps) next.steps = changedById(config.steps ?? [], steps);
+  if (documents) next.documents = changedById(config.documents ?? [], documents);
+  if (criteria)
+    next.scorecard = { criteria: changedById(config.scorecard?.criteria ?? [], criteria) };
+  if (automations) next.automations = changedById(config.automations ?? [], automations);
+  return next as Config;
+}
+
 export const updateTabInput = z.object({
   name: trimmedText(1, 60).optional(),
   move: z.literal([-1, 1]).optional(),
   config: listConfigInput.optional(),
+  configChanges: configChangesInput.optional(),
 });
 
 const fieldValues = z.record(configId, z.unknown());
+const checklistId = bodyText(1, 40);
 
 export const addItemInput = z.object({
   values: fieldValues.default({}),
@@ -119,10 +219,18 @@ export const addItemInput = z.object({
 
 export const updateItemInput = z.object({
   values: fieldValues.optional(),
-  description: bodyText(0, 20000).optional(),
+  description: bodyText(0, 20000, { long: 'Notes can hold up to 20,000 characters' }).optional(),
   checklist: z
     .array(z.object({ id: bodyText(0, 40), text: trimmedText(1, 300), done: z.boolean() }))
     .max(100)
+    .optional(),
+  /** One checklist step added, ticked or removed, leaving the others as they are. */
+  step: z
+    .discriminatedUnion('op', [
+      z.object({ op: z.literal('add'), id: checklistId, text: trimmedText(1, 300) }),
+      z.object({ op: z.literal('done'), id: checklistId, done: z.boolean() }),
+      z.object({ op: z.literal('remove'), id: checklistId }),
+    ])
     .optional(),
   done: z.boolean().optional(),
   position: z.number().optional(),

@@ -167,10 +167,10 @@ describe('Arabic catalog', () => {
         .map((block) => ({ key, block })),
     );
 
-  test('98 plural blocks in 96 messages, with the arm sets and arm counts of the catalog rules', () => {
+  test('99 plural blocks in 97 messages, with the arm sets and arm counts of the catalog rules', () => {
     const blocks = pluralBlocks();
-    expect(blocks).toHaveLength(98);
-    expect(new Set(blocks.map(({ key }) => key)).size).toBe(96);
+    expect(blocks).toHaveLength(99);
+    expect(new Set(blocks.map(({ key }) => key)).size).toBe(97);
     const sets: Record<string, number> = {};
     const arms: Record<string, number> = {};
     for (const { block } of blocks) {
@@ -178,7 +178,7 @@ describe('Arabic catalog', () => {
       for (const arm of block.arms) arms[arm] = (arms[arm] ?? 0) + 1;
     }
     expect(sets).toEqual({
-      'zero one two few many other': 49,
+      'zero one two few many other': 50,
       'one two few other': 15,
       'one two few many other': 13,
       'one other': 10,
@@ -188,10 +188,10 @@ describe('Arabic catalog', () => {
       'one two other': 1,
       other: 1,
     });
-    expect(arms).toEqual({ zero: 52, one: 95, two: 85, few: 84, many: 65, other: 98, '=0': 9 });
+    expect(arms).toEqual({ zero: 53, one: 96, two: 86, few: 85, many: 66, other: 99, '=0': 9 });
   });
 
-  test('85 blocks add Arabic categories, 10 keep the English arms, 3 drop a "one"', () => {
+  test('86 blocks add Arabic categories, 10 keep the English arms, 3 drop a "one"', () => {
     const found = { adds: 0, same: 0, drops: [] as string[] };
     for (const [key, message] of Object.entries(en)) {
       const english = messageShape(message).filter((argument) => argument.kind === 'plural');
@@ -203,7 +203,7 @@ describe('Arabic catalog', () => {
       });
     }
     expect({ ...found, drops: found.drops.sort() }).toEqual({
-      adds: 85,
+      adds: 86,
       same: 10,
       drops: [...DROPS_ONE].sort(),
     });
@@ -235,7 +235,7 @@ describe('Arabic catalog', () => {
     const repeatsOther = zeros.filter(
       ({ text, block }) => text === block.armTexts[block.arms.indexOf('other')],
     );
-    expect([zeros.length - repeatsOther.length, repeatsOther.length]).toEqual([36, 16]);
+    expect([zeros.length - repeatsOther.length, repeatsOther.length]).toEqual([36, 17]);
   });
 
   test.each([

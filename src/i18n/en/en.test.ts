@@ -57,7 +57,7 @@ const FILES: [string, Catalog, Record<string, number>][] = [
     'tools',
     toolMessages,
     {
-      lists: 159,
+      lists: 169,
       poll: 26,
       flow: 39,
       standup: 29,
@@ -90,12 +90,12 @@ test.each(FILES)('%s holds exactly the keys its areas count', (_file, catalog, c
   expect(found).toEqual(counts);
 });
 
-test('en holds the 2258 keys of the nine files, none in two, each two to four segments', () => {
+test('en holds the 2268 keys of the nine files, none in two, each two to four segments', () => {
   const counted = FILES.flatMap(([, , counts]) => Object.values(counts));
-  expect(counted.reduce((a, b) => a + b, 0)).toBe(2258);
+  expect(counted.reduce((a, b) => a + b, 0)).toBe(2268);
   const sizes = FILES.map(([, catalog]) => Object.keys(catalog).length);
   expect(entries).toHaveLength(sizes.reduce((a, b) => a + b, 0));
-  expect(entries).toHaveLength(2258);
+  expect(entries).toHaveLength(2268);
   const badKeys = entries
     .map(([key]) => key)
     .filter((key) => !/^[a-z][A-Za-z]*(\.[A-Za-z0-9_-]+){1,3}$/.test(key));
@@ -108,7 +108,7 @@ test('keys have two, three or four segments, the longest 40 characters', () => {
     const n = key.split('.').length;
     segments[n] = (segments[n] ?? 0) + 1;
   }
-  expect(segments).toEqual({ 2: 1166, 3: 982, 4: 110 });
+  expect(segments).toEqual({ 2: 1173, 3: 985, 4: 110 });
   const longest = entries.map(([key]) => key).sort((a, b) => b.length - a.length)[0];
   expect(longest).toBe('adm.audit.member_password_reset_required');
   expect(longest).toHaveLength(40);
@@ -116,7 +116,7 @@ test('keys have two, three or four segments, the longest 40 characters', () => {
 
 // The kind of block, how many, in how many messages, and how many choose on each argument.
 test.each<[string, number, number, Record<string, number>]>([
-  ['plural', 98, 96, { count: 93, blockers: 1, people: 1, channels: 1, messages: 1, files: 1 }],
+  ['plural', 99, 97, { count: 94, blockers: 1, people: 1, channels: 1, messages: 1, files: 1 }],
   ['select', 45, 45, { hasPlace: 43, hasFrom: 1, hasDate: 1 }],
 ])('%s: %i blocks in %i messages, on %j', (kind, count, messages, names) => {
   const blocks = entries.flatMap(([key, message]) =>
@@ -131,14 +131,14 @@ test.each<[string, number, number, Record<string, number>]>([
   expect(found).toEqual(names);
 });
 
-test('count is in 116 messages: it chooses 93 plurals and is shown as it is in the other 23', () => {
+test('count is in 117 messages: it chooses 94 plurals and is shown as it is in the other 23', () => {
   const withCount = entries.filter(([, message]) =>
     messageShape(message).some(({ name }) => name === 'count'),
   );
   const plain = withCount.filter(
     ([, message]) => !messageShape(message).some((a) => a.kind === 'plural' && a.name === 'count'),
   );
-  expect([withCount.length, plain.length]).toEqual([116, 23]);
+  expect([withCount.length, plain.length]).toEqual([117, 23]);
 });
 
 test('nine plural blocks in eight messages have an "=0" arm', () => {

@@ -85,9 +85,23 @@ export const toolMessages = {
   'lists.moveCard': 'Move to',
   'lists.boardHint': 'Swipe sideways for other stages · long-press a card to move it',
   'lists.addCardShort': 'Add card',
+  'lists.changedElsewhere':
+    'Someone else changed this while you had it open. Saving puts yours in its place.',
+  'lists.draftKept':
+    'Someone else changed this while you were on it. What you typed is kept here: save it again or copy it.',
+  'lists.notesTooLong':
+    'Notes can hold up to {max} characters; these have {length}. Shorten them to save.',
+  'lists.fieldsChangedElsewhere':
+    'Someone else changed this tab’s settings while you had them open. Saving keeps their changes, except where you changed the same thing.',
+  'lists.saveMine': 'Save mine',
+  'lists.saving': 'Saving…',
+  'lists.showTheirs': 'Show theirs',
   'lists.event.added': '{name} added “{title}”',
   'lists.event.addedFromMessage': '{name} added “{title}” from a message',
   'lists.event.changed': '{name} changed {field} on “{title}”',
+  'lists.event.changedChecklist': '{name} changed the checklist on “{title}”',
+  'lists.event.changedItem': '{name} changed “{title}”',
+  'lists.event.changedNotes': '{name} changed the notes on “{title}”',
   'lists.event.commented': '{name} commented on “{title}”',
   'lists.event.done': '{name} ticked off “{title}”',
   'lists.event.file': '{name} added {file}',
@@ -302,7 +316,8 @@ export const toolMessages = {
   'builder.criteriaLead': 'Each interviewer scores these from 1 to 4.',
   'builder.addCriterion': 'Add a criterion',
 
-  'lines.pollWon': 'Poll closed: {question} · {option} won with {votes} of {voted} votes',
+  'lines.pollWon':
+    'Poll closed: {question} · {option} won with {votes} of {count, plural, one {# vote} other {# votes}}',
   'lines.pollTie': 'Poll closed: {question} · a tie, {voted} voted',
   'lines.pollNoVotes': 'Poll closed: {question} · nobody voted',
   'lines.standup': '{name}: {done} of {total} checked in',
@@ -342,13 +357,13 @@ export const toolMessages = {
   'sketch.notFound': "This sketch isn't available to you.",
   'sketch.saveFailed': "Couldn't save your last change. Trying again…",
 
-  'lists.notANumber': "That isn't a number. Type digits, such as 1.5.",
+  'lists.notANumber': "That isn't a number. Type digits, such as 1,500.5.",
   'lists.onlyYours': 'Only yours',
   'lists.showEveryCard': 'Show every card',
   'lists.paneLater': "This kind of tab doesn't open here yet.",
   'lists.tabStrip': 'Tabs',
   'lists.tabCount': '{name} · {count}',
-  'flow.amountInvalid': 'Type the amount in digits, 0 or more, such as 1500 or 3,50.',
+  'flow.amountInvalid': 'Type the amount in digits, 0 or more, such as 1500 or 1,500.50.',
   'lists.reloadFailed': "Couldn't refresh this item. What you see may be out of date.",
   'lists.loadFailed': "Couldn't open this item. Check your connection and try again.",
   'lists.uploadingShare': 'Uploading… {percent}%',

@@ -34,6 +34,7 @@ import {
   type TabNotify,
   type Verdict,
 } from '@/core/model/tabModel';
+import type { ConfigChanges } from '@/core/model/tabRequests';
 
 import type { ApiCore, RequestOptions } from '../ApiCore';
 import { apiPath } from '../apiPath';
@@ -43,16 +44,27 @@ export type NewTab =
   { templateKey: string; name: string; locale?: 'en' | 'ar' } | { fromTabId: string; name: string };
 
 /** `move` is one place towards the start (-1) or the end (1). */
-export type TabChange = { name: string } | { move: -1 | 1 } | { config: ListConfig };
+/** The parts of a configuration one person changed, as the server takes them. */
+export type { ConfigChanges };
+
+export type TabChange =
+  { name: string } | { move: -1 | 1 } | { config: ListConfig } | { configChanges: ConfigChanges };
+
+/** One checklist step added, ticked or removed. */
+export type StepChange =
+  | { op: 'add'; id: string; text: string }
+  | { op: 'done'; id: string; done: boolean }
+  | { op: 'remove'; id: string };
 
 /** `values` maps field ids to values; `sourceMessageId` when the item is made from a message. */
 export type NewItem = { values: Record<string, unknown>; sourceMessageId?: string };
 
-/** `values` holds only the changed fields; `checklist` is the whole list. */
+/** `values` holds only the changed fields; `checklist` is the whole list, `step` one change of it. */
 export type ItemChanges = {
   values?: Record<string, unknown>;
   description?: string;
   checklist?: ChecklistEntry[];
+  step?: StepChange;
   done?: boolean;
 };
 
@@ -153,11 +165,12 @@ export const toolEndpoints = {
   },
 
   updateItem(this: ApiCore, itemId: string, changes: ItemChanges): Promise<TabItem> {
-    const { values, description, checklist, done } = changes;
+    const { values, description, checklist, step, done } = changes;
     return this.requestAs(tabItemSchema, 'PATCH', apiPath`/api/items/${itemId}`, {
       values,
       description,
       checklist,
+      step,
       done,
     });
   },
