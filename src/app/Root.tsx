@@ -1,14 +1,10 @@
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  type Theme as NavTheme,
-} from '@react-navigation/native';
-import { useMemo } from 'react';
+import { DarkTheme, DefaultTheme, type Theme as NavTheme } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SignInFlow, type SignInLink } from '@/auth/SignInFlow';
 import { TwoStepGate } from '@/auth/TwoStepGate';
+import { log } from '@/core/log';
 import {
   mfaOwed,
   selectBootstrapping,
@@ -16,16 +12,16 @@ import {
   useAppSelector,
 } from '@/core/store/AppProvider';
 import { useAppTheme, type Theme } from '@/design';
-import { PreferencesEffects } from '@/settings/PreferencesEffects';
-import { PushHost } from '@/settings/PushHost';
 
-import { CallHosts } from './CallHosts';
-import { MainStack } from './navigation/MainStack';
+import { lazyScreen } from './navigation/lazyScreen';
 import { NavigationBoundary } from './NavigationBoundary';
-import { OpenLinkedChannel } from './OpenLinkedChannel';
 import type { LinkTarget } from './parseDeepLink';
-import { TestNavigation } from './testPages';
 import { useLinkTarget } from './useLinkTarget';
+
+// The signed-in app comes in a bundle of its own, so the page draws the sign-in screen (or the
+// wait while a saved session is checked) before it has loaded the tabs, chats and calls.
+const loadSignedIn = async () => (await import('./SignedIn')).SignedIn;
+const SignedIn = lazyScreen(loadSignedIn);
 
 function signInLink(target: LinkTarget | null): SignInLink | null {
   if (!target || target.to === 'channel' || !target.token) return null;
@@ -55,6 +51,12 @@ export function Root() {
   const [target, clearTarget] = useLinkTarget(session !== null);
 
   const navTheme = useMemo(() => navigationTheme(theme, scheme), [scheme, theme]);
+  // Fetched once the first screen is up, while the person signs in or the session is checked.
+  useEffect(() => {
+    loadSignedIn().catch((error: unknown) =>
+      log.warn('app.start', 'the signed-in screens could not be loaded ahead', error),
+    );
+  }, []);
 
   if (bootstrapping) {
     return (
@@ -69,18 +71,7 @@ export function Root() {
   if (!session) content = <SignInFlow link={signInLink(target)} />;
   else if (mfaOwed(session)) content = <TwoStepGate />;
   else
-    content = (
-      <NavigationContainer theme={navTheme} direction={dir}>
-        <MainStack />
-        {target?.to === 'channel' ? (
-          <OpenLinkedChannel channelId={target.channelId} onDone={clearTarget} />
-        ) : null}
-        <PreferencesEffects />
-        <CallHosts />
-        <PushHost />
-        <TestNavigation />
-      </NavigationContainer>
-    );
+    content = <SignedIn navTheme={navTheme} dir={dir} target={target} clearTarget={clearTarget} />;
   return <NavigationBoundary>{content}</NavigationBoundary>;
 }
 
