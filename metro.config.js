@@ -10,6 +10,12 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
+// A module runs when something first uses what it exports, not when the file that imports it
+// runs: the page draws its first screen without first building every schema and screen that the
+// first bundle holds. (Modules the packages mark as having side effects still run in order.)
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 // Metro defaults to one worker per core; keep it modest on shared machines.
 config.maxWorkers = 4;
 // Expo writes the EXPO_PUBLIC_* settings into the code as it transforms each file, but the

@@ -22,6 +22,7 @@ import { useLinkTarget } from './useLinkTarget';
 // wait while a saved session is checked) before it has loaded the tabs, chats and calls.
 const loadSignedIn = async () => (await import('./SignedIn')).SignedIn;
 const SignedIn = lazyScreen(loadSignedIn);
+const LOAD_AHEAD_MS = 1000;
 
 function signInLink(target: LinkTarget | null): SignInLink | null {
   if (!target || target.to === 'channel' || !target.token) return null;
@@ -51,12 +52,18 @@ export function Root() {
   const [target, clearTarget] = useLinkTarget(session !== null);
 
   const navTheme = useMemo(() => navigationTheme(theme, scheme), [scheme, theme]);
-  // Fetched once the first screen is up, while the person signs in or the session is checked.
+  // Fetched while the person signs in, a moment after the sign-in screen is drawn: its code
+  // takes the page a while to run, which must not hold up that first screen.
+  const signedOut = !bootstrapping && !session;
   useEffect(() => {
-    loadSignedIn().catch((error: unknown) =>
-      log.warn('app.start', 'the signed-in screens could not be loaded ahead', error),
-    );
-  }, []);
+    if (!signedOut) return;
+    const timer = setTimeout(() => {
+      loadSignedIn().catch((error: unknown) =>
+        log.warn('app.start', 'the signed-in screens could not be loaded ahead', error),
+      );
+    }, LOAD_AHEAD_MS);
+    return () => clearTimeout(timer);
+  }, [signedOut]);
 
   if (bootstrapping) {
     return (
