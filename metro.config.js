@@ -13,8 +13,9 @@ const config = getDefaultConfig(__dirname);
 // A module runs when something first uses what it exports, not when the file that imports it
 // runs: the page draws its first screen without first building every schema and screen that the
 // first bundle holds. (Modules the packages mark as having side effects still run in order.)
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+// Only the browser build is checked this way here, so the phone keeps Expo's default.
+config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 // Metro defaults to one worker per core; keep it modest on shared machines.
 config.maxWorkers = 4;
