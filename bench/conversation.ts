@@ -1,6 +1,7 @@
 // The conversation screen with a long history, in Chromium against the development server:
 // (1) the most message rows mounted at once while paging from the newest message to the oldest,
-// (2) the main thread's time to take in one live message with the whole history loaded, and
+// (2) the main thread's time to take in one live message with the whole history loaded, against
+// that with a short conversation open, and
 // (3) the time to open that conversation against the time to open a short one.
 // Run with: npx tsx bench/conversation.ts (it builds the test web app first, which takes a while).
 import type { CDPSession, Page } from 'playwright-core';
@@ -18,6 +19,9 @@ const LIVE_MESSAGES = 25;
 // Long enough for the message, its read mark 400 ms later and that request's answer.
 const LIVE_WINDOW_MS = 900;
 const PAGING_LIMIT_MS = 240_000;
+// A live message may cost a quarter of a frame, and a long history at most a fifth more.
+const LIVE_LIMIT_MS = 4;
+const LIVE_RATIO_LIMIT = 1.2;
 const DAY_MS = 86_400_000;
 
 // What the test build puts on the page, as far as this script reads it.
@@ -225,6 +229,13 @@ async function main() {
     await openTime(page, LONG.id, NEWEST(LONG.count));
     const paging = await pageToOldest(page, LONG.id);
     const live = await measureLive(page, url, LONG.id);
+
+    await page.goto(`${url}/`);
+    await ready(page);
+    await openTime(page, SHORT.id, NEWEST(SHORT.count));
+    const liveShort = await measureLive(page, url, SHORT.id);
+    const liveRatio = live.median / Math.max(liveShort.median, 0.1);
+
     console.log(`A channel of ${LONG.count} messages against one of ${SHORT.count}`);
     console.log(
       `(1) most message rows mounted while paging to the oldest (${paging.loaded} loaded): ` +
@@ -232,8 +243,14 @@ async function main() {
     );
     console.log(
       `(2) main thread per live message with ${paging.loaded} loaded: median ` +
-        `${ms(live.median)}, worst ${ms(live.worst)} (limit 16.7 ms: ` +
-        `${verdict(live.worst < 16.7)}; ${ms(live.quiet)} of a quiet window left out)`,
+        `${ms(live.median)} (limit ${ms(LIVE_LIMIT_MS)}: ${verdict(live.median <= LIVE_LIMIT_MS)}), ` +
+        `worst ${ms(live.worst)} (limit 16.7 ms: ${verdict(live.worst < 16.7)}; ` +
+        `${ms(live.quiet)} of a quiet window left out)`,
+    );
+    console.log(
+      `    with ${SHORT.count} loaded: median ${ms(liveShort.median)}, worst ` +
+        `${ms(liveShort.worst)}; ratio ${liveRatio.toFixed(2)} (limit ${LIVE_RATIO_LIMIT}: ` +
+        `${verdict(liveRatio <= LIVE_RATIO_LIMIT)}; medians of ${LIVE_MESSAGES})`,
     );
     console.log(
       `(3) opening: ${ms(opening.long)} against ${ms(opening.short)}, ratio ` +

@@ -30,14 +30,22 @@ function sources(): { testCode: string; product: string } {
   };
 }
 
+// Texts of code the page need not load before it draws the sign-in screen: the conversation
+// screen's list, and the schema library's French messages and its compiler, which the app never
+// uses.
+const NOT_FIRST = ['message-list', 'Entrée invalide', 'z.compile: async'];
+
 describe('the shipped web build', () => {
   let outputDir: string;
   let bundles: string;
+  let firstLoad: string;
 
   beforeAll(() => {
     outputDir = mkdtempSync(path.join(tmpdir(), 'wexa-shipped-'));
-    const { main, lazy } = exportWeb(outputDir);
-    bundles = [main, ...lazy].map((file) => readFileSync(file, 'utf8')).join('\n');
+    const { first, lazy } = exportWeb(outputDir);
+    const text = (files: string[]) => files.map((file) => readFileSync(file, 'utf8')).join('\n');
+    bundles = text([...first, ...lazy]);
+    firstLoad = text(first);
   }, 300_000);
 
   afterAll(() => rmSync(outputDir, { recursive: true, force: true }));
@@ -51,6 +59,12 @@ describe('the shipped web build', () => {
       });
     }
     expect(TEST_ONLY.filter((marker) => product.includes(marker))).toEqual([]);
+  });
+
+  test('loads first neither the signed-in screens nor what the app never uses', () => {
+    expect(NOT_FIRST.filter((marker) => firstLoad.includes(marker))).toEqual([]);
+    // The conversation screen is there, later.
+    expect(bundles).toContain(NOT_FIRST[0]);
   });
 
   test('holds no test page, fake or fixture', () => {

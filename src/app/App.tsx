@@ -18,10 +18,27 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
   log.warn('app.start', 'the splash screen could not be held', error),
 );
 
-const APP_FONTS = { ...FONTS, ...MONO_FACE };
+// The first frame waits for the upright faces of both scripts, which every screen is drawn in;
+// the italics and the code face come right after (in the system's face until then), so that the
+// first screen does not wait for five more files.
+const {
+  IBMPlexSans_400Regular_Italic,
+  IBMPlexSans_600SemiBold_Italic,
+  JetBrainsMono_500Medium,
+  JetBrainsMono_700Bold,
+  ...FIRST_FONTS
+} = FONTS;
+const LATER_FONTS = {
+  IBMPlexSans_400Regular_Italic,
+  IBMPlexSans_600SemiBold_Italic,
+  JetBrainsMono_500Medium,
+  JetBrainsMono_700Bold,
+  ...MONO_FACE,
+};
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontsLoaded, fontError] = useFonts(FIRST_FONTS);
+  const [, laterFontError] = useFonts(LATER_FONTS);
   const [preferencesLoaded, setPreferencesLoaded] = useState(false);
   const ready = (fontsLoaded || fontError !== null) && preferencesLoaded;
 
@@ -29,6 +46,10 @@ export function App() {
     // loadPreferences never fails; the finally only guards against a future change.
     loadPreferences().finally(() => setPreferencesLoaded(true));
   }, []);
+
+  useEffect(() => {
+    if (laterFontError) log.warn('app.start', 'a font could not be loaded', laterFontError);
+  }, [laterFontError]);
 
   useEffect(() => {
     if (!ready) return;

@@ -1,14 +1,10 @@
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  type Theme as NavTheme,
-} from '@react-navigation/native';
-import { useMemo } from 'react';
+import { DarkTheme, DefaultTheme, type Theme as NavTheme } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SignInFlow, type SignInLink } from '@/auth/SignInFlow';
 import { TwoStepGate } from '@/auth/TwoStepGate';
+import { log } from '@/core/log';
 import {
   mfaOwed,
   selectBootstrapping,
@@ -16,16 +12,17 @@ import {
   useAppSelector,
 } from '@/core/store/AppProvider';
 import { useAppTheme, type Theme } from '@/design';
-import { PreferencesEffects } from '@/settings/PreferencesEffects';
-import { PushHost } from '@/settings/PushHost';
 
-import { CallHosts } from './CallHosts';
-import { MainStack } from './navigation/MainStack';
+import { lazyScreen } from './navigation/lazyScreen';
 import { NavigationBoundary } from './NavigationBoundary';
-import { OpenLinkedChannel } from './OpenLinkedChannel';
 import type { LinkTarget } from './parseDeepLink';
-import { TestNavigation } from './testPages';
 import { useLinkTarget } from './useLinkTarget';
+
+// The signed-in app comes in a bundle of its own, so the page draws the sign-in screen (or the
+// wait while a saved session is checked) before it has loaded the tabs, chats and calls.
+const loadSignedIn = async () => (await import('./SignedIn')).SignedIn;
+const SignedIn = lazyScreen(loadSignedIn);
+const LOAD_AHEAD_MS = 1000;
 
 function signInLink(target: LinkTarget | null): SignInLink | null {
   if (!target || target.to === 'channel' || !target.token) return null;
@@ -55,6 +52,18 @@ export function Root() {
   const [target, clearTarget] = useLinkTarget(session !== null);
 
   const navTheme = useMemo(() => navigationTheme(theme, scheme), [scheme, theme]);
+  // Fetched while the person signs in, a moment after the sign-in screen is drawn: its code
+  // takes the page a while to run, which must not hold up that first screen.
+  const signedOut = !bootstrapping && !session;
+  useEffect(() => {
+    if (!signedOut) return;
+    const timer = setTimeout(() => {
+      loadSignedIn().catch((error: unknown) =>
+        log.warn('app.start', 'the signed-in screens could not be loaded ahead', error),
+      );
+    }, LOAD_AHEAD_MS);
+    return () => clearTimeout(timer);
+  }, [signedOut]);
 
   if (bootstrapping) {
     return (
@@ -69,22 +78,7 @@ export function Root() {
   if (!session) content = <SignInFlow link={signInLink(target)} />;
   else if (mfaOwed(session)) content = <TwoStepGate />;
   else
-    content = (
-      <NavigationContainer theme={navTheme} direction={dir}>
-        <MainStack />
-        {target?.to === 'channel' ? (
-          <OpenLinkedChannel
-            channelId={target.channelId}
-            messageId={target.messageId}
-            onDone={clearTarget}
-          />
-        ) : null}
-        <PreferencesEffects />
-        <CallHosts />
-        <PushHost />
-        <TestNavigation />
-      </NavigationContainer>
-    );
+    content = <SignedIn navTheme={navTheme} dir={dir} target={target} clearTarget={clearTarget} />;
   return <NavigationBoundary>{content}</NavigationBoundary>;
 }
 

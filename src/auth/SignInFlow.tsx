@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { MfaChallenge } from '@/core/model';
@@ -14,10 +14,14 @@ import { LinkSent } from './LinkSent';
 import { Reset } from './Reset';
 import { SetupStart } from './setup/SetupStart';
 import { SetupVerify } from './setup/SetupVerify';
-import { SetupWizard } from './setup/SetupWizard';
 import { SignIn } from './SignIn';
 import { TwoStep } from './TwoStep';
 import { Unreachable } from './Unreachable';
+
+// The wizard (and its card form) comes with its first opening: few people set up a workspace.
+const SetupWizard = lazy(async () => ({
+  default: (await import('./setup/SetupWizard')).SetupWizard,
+}));
 
 export type { SignInLink } from './flowSteps';
 
@@ -135,11 +139,13 @@ function StepScreen({ step, email, setEmail, go }: StepScreenProps) {
       );
     case 'setup':
       return (
-        <SetupWizard
-          setupToken={step.setupToken}
-          onExit={toSignIn}
-          onStartAgain={() => go({ at: 'signup' })}
-        />
+        <Suspense fallback={null}>
+          <SetupWizard
+            setupToken={step.setupToken}
+            onExit={toSignIn}
+            onStartAgain={() => go({ at: 'signup' })}
+          />
+        </Suspense>
       );
     default:
       return (

@@ -57,6 +57,27 @@ function answerText(answer: FakeAnswer): string {
   return answer.json === undefined ? '' : JSON.stringify(answer.json);
 }
 
+// Exchanges whose route has not answered yet. The client gives each send a time-out of many
+// seconds, which would outlive a test that leaves a request unanswered and keep the test
+// worker from exiting; once the file's tests are done, such exchanges fail as if no answer came.
+const unanswered = new Set<(error: Error) => void>();
+if (typeof afterAll === 'function') {
+  afterAll(() => {
+    for (const fail of unanswered) fail(new Error('The test ended before an answer came'));
+    unanswered.clear();
+  });
+}
+
+/** The route's answer, or the failure of an exchange that the test ended first. */
+function untilAnswered(answer: FakeReply | Promise<FakeReply>): Promise<FakeReply> {
+  return new Promise<FakeReply>((resolve, reject) => {
+    unanswered.add(reject);
+    Promise.resolve(answer)
+      .then(resolve, reject)
+      .finally(() => unanswered.delete(reject));
+  });
+}
+
 /**
  * A recording stand-in for the HTTP transport. With nothing queued and no handler, every
  * exchange is answered 200 with an empty body.
@@ -81,7 +102,7 @@ export function fakeTransport(handler?: FakeHandler): FakeTransport {
     // Left out of comparisons and printouts: two requests differ in it and nothing else.
     Object.defineProperty(exchange, 'signal', { value: request.signal, enumerable: false });
     exchanges.push(exchange);
-    const reply = queue.shift() ?? (await fallback(exchange));
+    const reply = queue.shift() ?? (await untilAnswered(fallback(exchange)));
     if (reply instanceof Error) throw reply;
 
     const headers = new Map(

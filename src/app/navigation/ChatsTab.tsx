@@ -1,44 +1,32 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useCallSelector, type CallStore } from '@/calls';
+import { BrowseScreen } from '@/chat/channels/BrowseScreen';
+import { NewChannelScreen } from '@/chat/channels/NewChannelScreen';
+import { PeopleScreen } from '@/chat/channels/PeopleScreen';
 import { ChannelListScreen } from '@/chat/list';
+import { PinnedScreen } from '@/chat/pinned/PinnedScreen';
+import { ThreadScreen } from '@/chat/thread/ThreadScreen';
 import type { ChatRoutes } from '@/chat/useChatNavigation';
 import { useAppTheme } from '@/design';
 
+// These screens come in the signed-in app's bundle, itself loaded after the first screen. Any
+// module that two bundles loaded on demand share goes to the common bundle the page loads first,
+// so a screen split off again would bring the chat, document and tool code it shares with the
+// channel screen back into the first load.
+import { ChannelDetailsRoute } from './ChannelDetailsRoute';
 import { ChannelScreen } from './ChannelScreen';
-import { lazyScreen } from './lazyScreen';
+import { DocHistoryRoute } from './DocHistoryRoute';
+import { DocRoute } from './DocRoute';
+import { ItemRoute } from './ItemRoute';
 import type { ChatsStackParamList } from './routes';
+import { FieldsRoute, HistoryRoute } from './TabPageRoutes';
 
 const Stack = createNativeStackNavigator<ChatsStackParamList>();
 
 // Chat screens navigate by their own table of these routes: it must agree with this stack's.
 type Agreeing<T extends ChatRoutes> = T;
 export type ChatsRoutesAgree = Agreeing<Pick<ChatsStackParamList, keyof ChatRoutes>>;
-
-// Screens whose code comes with their first opening.
-const NewChannelScreen = lazyScreen(
-  async () => (await import('@/chat/channels/NewChannelScreen')).NewChannelScreen,
-);
-const BrowseScreen = lazyScreen(
-  async () => (await import('@/chat/channels/BrowseScreen')).BrowseScreen,
-);
-const PeopleScreen = lazyScreen(
-  async () => (await import('@/chat/channels/PeopleScreen')).PeopleScreen,
-);
-const ChannelDetailsRoute = lazyScreen(
-  async () => (await import('./ChannelDetailsRoute')).ChannelDetailsRoute,
-);
-const ThreadScreen = lazyScreen(
-  async () => (await import('@/chat/thread/ThreadScreen')).ThreadScreen,
-);
-const PinnedScreen = lazyScreen(
-  async () => (await import('@/chat/pinned/PinnedScreen')).PinnedScreen,
-);
-const DocRoute = lazyScreen(async () => (await import('./DocRoute')).DocRoute);
-const DocHistoryRoute = lazyScreen(async () => (await import('./DocHistoryRoute')).DocHistoryRoute);
-const ItemRoute = lazyScreen(async () => (await import('./ItemRoute')).ItemRoute);
-const FieldsRoute = lazyScreen(async () => (await import('./TabPageRoutes')).FieldsRoute);
-const HistoryRoute = lazyScreen(async () => (await import('./TabPageRoutes')).HistoryRoute);
 
 const selectCallChannel = (store: CallStore) => store.grant?.session.channelId ?? null;
 

@@ -3,14 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppTheme } from '@/design';
 
 import { FilePreviewRoute } from './FileRoutes';
-import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import { placeholders } from './placeholders';
 import type { MainStackParamList } from './routes';
+// In the signed-in app's bundle with the rest (see ChatsTab).
+import { SketchRoute } from './SketchRoute';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
-// The board and its bridge come with the first board opened.
-const SketchRoute = lazyScreen(async () => (await import('./SketchRoute')).SketchRoute);
 
 /** The root stack: the tabs first, then the pages and modals that cover them. */
 export function MainStack() {

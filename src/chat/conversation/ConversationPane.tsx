@@ -55,6 +55,35 @@ function useGrowingRows(shown: readonly Message[], firstUnread: string | null) {
   return next.rows;
 }
 
+/** What a message coming in changes of its channel, which no row draws. */
+const BUMPED_BY_MESSAGE = [
+  'lastMessageAt',
+  'unreadCount',
+  'mentionCount',
+  'readPositions',
+] as const;
+
+function sameForRows(a: ChannelRecord, b: ChannelRecord): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const key of BUMPED_BY_MESSAGE) keys.delete(key);
+  for (const key of keys) {
+    if (a[key as keyof ChannelRecord] !== b[key as keyof ChannelRecord]) return false;
+  }
+  return true;
+}
+
+/**
+ * The channel as the rows see it: the same object while only what a message coming in changes
+ * (its time, the counts, the read marks) has changed, so that such a message draws its own row
+ * and the rows whose grouping it changes, not every row of the list.
+ */
+function useRowChannel(channel: ChannelRecord): ChannelRecord {
+  const [kept, setKept] = useState(channel);
+  if (kept === channel || sameForRows(kept, channel)) return kept;
+  setKept(channel);
+  return channel;
+}
+
 /** The conversation itself: its messages, who is typing, and the composer or the join bar. */
 export function ConversationPane({
   channel,
@@ -119,9 +148,10 @@ export function ConversationPane({
         : null,
     [seenMessage, channel, members, t],
   );
+  const rowChannel = useRowChannel(channel);
   const context = useMemo<RowContext>(
-    () => ({ channel, canAct, editingId, onEditDone, seen, handlers }),
-    [channel, canAct, editingId, onEditDone, seen, handlers],
+    () => ({ channel: rowChannel, canAct, editingId, onEditDone, seen, handlers }),
+    [rowChannel, canAct, editingId, onEditDone, seen, handlers],
   );
 
   const onNearOldest = useCallback(() => {

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { Shell } from './Shell';
+
+registerRootComponent(Shell);

@@ -1,0 +1,12 @@
+// The bare shell takes its packages from the app's node_modules, two folders up.
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const appRoot = path.resolve(__dirname, '../..');
+const config = getDefaultConfig(__dirname);
+config.maxWorkers = 4;
+config.watchFolders = [path.join(appRoot, 'node_modules')];
+config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
+
+module.exports = config;

@@ -1,0 +1,38 @@
+import { NavigationContainer, type Theme as NavTheme } from '@react-navigation/native';
+
+import type { Direction } from '@/i18n';
+import { PreferencesEffects } from '@/settings/PreferencesEffects';
+import { PushHost } from '@/settings/PushHost';
+
+import { CallHosts } from './CallHosts';
+import { MainStack } from './navigation/MainStack';
+import { OpenLinkedChannel } from './OpenLinkedChannel';
+import type { LinkTarget } from './parseDeepLink';
+import { TestNavigation } from './testPages';
+
+export type SignedInProps = {
+  navTheme: NavTheme;
+  dir: Direction;
+  target: LinkTarget | null;
+  clearTarget: () => void;
+};
+
+/** Everything a signed-in person reaches: the tabs, the pages over them and the call hosts. */
+export function SignedIn({ navTheme, dir, target, clearTarget }: SignedInProps) {
+  return (
+    <NavigationContainer theme={navTheme} direction={dir}>
+      <MainStack />
+      {target?.to === 'channel' ? (
+        <OpenLinkedChannel
+          channelId={target.channelId}
+          messageId={target.messageId}
+          onDone={clearTarget}
+        />
+      ) : null}
+      <PreferencesEffects />
+      <CallHosts />
+      <PushHost />
+      <TestNavigation />
+    </NavigationContainer>
+  );
+}
