@@ -16,6 +16,8 @@ export async function signInAs(page: Page, person: TeamMember, locale: 'en' | 'a
   ] as const);
   await expect.poll(() => page.evaluate(() => globalThis.wexaStore!.get().connection)).toBe('open');
   await page.waitForFunction(() => globalThis.wexaCall !== undefined);
+  // The signed-in screens come in a bundle of their own: their hosts hear events once drawn.
+  await expect(page.getByRole('tablist')).toBeVisible();
   if (locale === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
 
