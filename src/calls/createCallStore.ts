@@ -57,6 +57,8 @@ export type CallStoreDeps = {
 /** The call store outside React: its value, change notices, live events and life. */
 export type CallStoreEngine = {
   getSnapshot(): CallStore;
+  /** The actions alone: the same object for the store's whole life. */
+  actions: CallActions;
   subscribe(listener: () => void): () => void;
   handleEvent(event: ServerEvent): void;
   /** The signed-in person, or null; a change of person ends what the last one had. */
@@ -884,6 +886,7 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
   let snapshotOf: { state: CallStoreState; session: Session | null } | null = null;
 
   return {
+    actions,
     getSnapshot() {
       if (!snapshot || snapshotOf?.state !== state || snapshotOf.session !== session) {
         snapshot = build();

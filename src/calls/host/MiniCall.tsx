@@ -17,7 +17,8 @@ import { usePreferences } from '@/settings/usePreferences';
 import { selectMeId, selectMembersById } from '../appSelectors';
 import { elapsed } from '../room/roomRules';
 import { TrackView } from '../tiles/TrackView';
-import { useCall } from '../useCall';
+import { selectElapsedSeconds, selectMedia } from '../callSelectors';
+import { useCallActions, useCallSelector } from '../useCall';
 import {
   firstRest,
   isDrag,
@@ -111,7 +112,9 @@ export function MiniCall({ onExpand }: MiniCallProps) {
   const { t, dir } = useAppTheme();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { media, elapsedSeconds, toggleMic, leave } = useCall();
+  const media = useCallSelector(selectMedia);
+  const elapsedSeconds = useCallSelector(selectElapsedSeconds);
+  const { toggleMic, leave } = useCallActions();
   const members = useAppSelector(selectMembersById);
   const meId = useAppSelector(selectMeId);
   const { prefs } = usePreferences();
