@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { log } from '@/core/log';
 import { fontSize, Glyph, radius, Sheet, space, Text, useAppTheme } from '@/design';
 
+import { selectCanChooseSpeaker } from '../callSelectors';
 import type { CallActions } from '../callTypes';
 import type { DeviceKind, MediaDevice } from '../media/types';
-import { selectCanChooseSpeaker } from '../callSelectors';
 import { useCallActions, useCallSelector } from '../useCall';
 import { audioOutputs, selectAudioOutput } from './audioSession';
 import { inputName, outputName, type AudioOutput } from './deviceRules';

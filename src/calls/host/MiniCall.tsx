@@ -15,9 +15,9 @@ import { Avatar, callSurface, fontSize, Glyph, radius, space, Text, useAppTheme 
 import { usePreferences } from '@/settings/usePreferences';
 
 import { selectMeId, selectMembersById } from '../appSelectors';
+import { selectElapsedSeconds, selectMedia } from '../callSelectors';
 import { elapsed } from '../room/roomRules';
 import { TrackView } from '../tiles/TrackView';
-import { selectElapsedSeconds, selectMedia } from '../callSelectors';
 import { useCallActions, useCallSelector } from '../useCall';
 import {
   firstRest,

@@ -11,12 +11,6 @@ import type { MessageKey } from '@/i18n';
 import { usePreferences } from '@/settings/usePreferences';
 
 import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
-import { DevicesSheet } from '../devices/DevicesSheet';
-import type { Peer } from '../media/types';
-import { RoomSheet, type RoomTab } from '../sheet/RoomSheet';
-import { useAgenda } from '../sheet/useAgenda';
-import { handOrder } from '../tileRules';
-import { CallTile, latestOf } from '../tiles/CallTile';
 import {
   selectAgendaBlockId,
   selectCanRecord,
@@ -31,6 +25,9 @@ import {
   selectUnanswered,
   selectUnmuteAskedBy,
 } from '../callSelectors';
+import { useAgenda } from '../sheet/useAgenda';
+import { handOrder } from '../tileRules';
+import { CallTile, latestOf } from '../tiles/CallTile';
 import { useCallActions, useCallSelector } from '../useCall';
 import { AnnounceLayer } from './AnnounceLayer';
 import { ControlBar } from './ControlBar';
@@ -66,6 +63,9 @@ import {
 } from './Stage';
 import { useRoomSchedule } from './useRoomSchedule';
 import { useSpeakerAnnouncement } from './useSpeakerAnnouncement';
+import { DevicesSheet } from '../devices/DevicesSheet';
+import type { Peer } from '../media/types';
+import { RoomSheet, type RoomTab } from '../sheet/RoomSheet';
 
 export type CallRoomProps = {
   /** The joined call's channel. */

@@ -7,9 +7,9 @@ import { Avatar, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/des
 import { clockTime, isolate } from '@/i18n';
 
 import { selectMembersById } from '../appSelectors';
+import { selectHiddenVideo, selectParticipants, selectPinnedForAll } from '../callSelectors';
 import type { Peer } from '../media/types';
 import { firstName } from '../tileRules';
-import { selectHiddenVideo, selectParticipants, selectPinnedForAll } from '../callSelectors';
 import { useCallActions, useCallSelector } from '../useCall';
 import { Action } from './Action';
 import { firstJoined } from './sheetRules';

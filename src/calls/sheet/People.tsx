@@ -6,8 +6,8 @@ import { useAppSelector } from '@/core/store/AppProvider';
 import { Avatar, Button, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
 import { selectMembersById } from '../appSelectors';
-import type { Peer } from '../media/types';
 import { selectHands } from '../callSelectors';
+import type { Peer } from '../media/types';
 import { useCallActions, useCallSelector } from '../useCall';
 
 export type PeopleProps = {
