@@ -144,6 +144,7 @@ const ROLES: [string, string, string][] = [
   ['onForest', '#FFFFFF', '#FFFFFF'],
   ['onForestSoft', '#E5E0D8', '#E5E0D8'],
   ['overlay', 'rgba(22, 22, 26, 0.45)', 'rgba(0, 0, 0, 0.6)'],
+  ['shadow', 'rgba(0, 0, 0, 0.18)', 'rgba(0, 0, 0, 0.18)'],
 ];
 
 const CALL_SURFACE = {
@@ -167,13 +168,15 @@ const CALL_SURFACE = {
   recordingBorder: '#5A2B26',
   recordingFg: '#F2B8B0',
   scrim: 'rgba(15, 15, 18, 0.85)',
+  shadow: 'rgba(0, 0, 0, 0.45)',
+  textShadow: 'rgba(0, 0, 0, 0.6)',
 };
 
 describe('themes', () => {
-  test('both themes carry the same 60 roles in the same order; calls have their own 20', () => {
-    expect(Object.keys(lightTheme)).toHaveLength(60);
+  test('both themes carry the same 61 roles in the same order; calls have their own 22', () => {
+    expect(Object.keys(lightTheme)).toHaveLength(61);
     expect(Object.keys(darkTheme)).toEqual(Object.keys(lightTheme));
-    expect(Object.keys(callSurface)).toHaveLength(20);
+    expect(Object.keys(callSurface)).toHaveLength(22);
     expect(Object.keys(palette)).toHaveLength(64);
   });
 
@@ -192,7 +195,7 @@ describe('themes', () => {
     ]).toEqual([light, dark]);
   });
 
-  test('the call surface holds its 20 colours in order', () => {
+  test('the call surface holds its 22 colours in order', () => {
     expect(Object.entries(callSurface)).toEqual(Object.entries(CALL_SURFACE));
     expect(brandMark).toEqual({ tile: '#16161A', thread: '#C98A1C', dots: '#F2EEE8' });
   });
@@ -214,6 +217,7 @@ describe('themes', () => {
       'heroChip',
       'onForest',
       'onForestSoft',
+      'shadow',
     ]);
   });
 

@@ -138,6 +138,8 @@ export const lightTheme = roles({
   onForest: p.white,
   onForestSoft: p.onDark200,
   overlay: 'rgba(22, 22, 26, 0.45)',
+  /** The shadow under a card that floats over the screen (a banner, a raised panel). */
+  shadow: 'rgba(0, 0, 0, 0.18)',
 });
 
 /** The named colour roles screens draw with. */
@@ -219,6 +221,10 @@ export const callSurface = roles({
   recordingBorder: p.nightRedLine,
   recordingFg: p.red200,
   scrim: 'rgba(15, 15, 18, 0.85)',
+  /** Under the floating call card, over whatever the app shows. */
+  shadow: 'rgba(0, 0, 0, 0.45)',
+  /** Keeps a name readable over a moving picture. */
+  textShadow: 'rgba(0, 0, 0, 0.6)',
 });
 
 export type CallSurface = typeof callSurface;

@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     borderColor: callSurface.borderStrong,
     backgroundColor: callSurface.tile,
     overflow: 'hidden',
-    boxShadow: '0 6px 16px rgba(0, 0, 0, 0.45)',
+    boxShadow: `0 6px 16px ${callSurface.shadow}`,
   },
   face: {
     position: 'absolute',
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
     color: callSurface.fg,
     fontSize: fontSize.xs,
     fontWeight: '600',
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowColor: callSurface.textShadow,
     textShadowRadius: 3,
   },
   buttons: { flexDirection: 'row', gap: 8 },

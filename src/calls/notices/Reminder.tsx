@@ -52,6 +52,7 @@ export function Reminder({ notice, onDone, onSnooze, onOpenChannel }: ReminderPr
           top: insets.top + 6,
           backgroundColor: theme.bgRaised,
           borderColor: theme.hairline,
+          boxShadow: `0 8px 24px ${theme.shadow}`,
         },
       ]}
     >
@@ -99,7 +100,6 @@ const styles = StyleSheet.create({
     gap: space[2],
     borderRadius: radius.xxl,
     borderWidth: StyleSheet.hairlineWidth,
-    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.18)',
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   app: { fontSize: fontSize.sm, fontWeight: '600' },
