@@ -1,7 +1,7 @@
 import { ApiError, type ApiClient } from '@/core/api';
 import type { RequestOptions } from '@/core/api/ApiCore';
 import { log } from '@/core/log';
-import type { CallGrant, CallSession, NoteItem, ServerEvent, Session } from '@/core/model';
+import type { CallGrant, CallSession, ServerEvent, Session } from '@/core/model';
 import type { RealtimeStatus } from '@/core/realtime';
 
 import { readCallEvent, type CallEvent } from './callEvents';
@@ -13,29 +13,21 @@ import type {
   JoinOptions,
   RecordingNotice,
 } from './callTypes';
-import { initialCallState } from './media/callState';
 import type { LiveKitCallEngine } from './media/LiveKitCallEngine';
 import type { NoiseLevel } from './media/types';
 import { preferredDevices } from './preferredDevices';
+import { CALL_ERRORS } from './store/callErrors';
+import { INITIAL_STATE } from './store/initialState';
+import { reduceCallEvent, withItem, type CallEffect } from './store/reduceCallEvent';
+
+export { CALL_ERRORS } from './store/callErrors';
+export { NOTES_TYPING_WINDOW_MS } from './store/reduceCallEvent';
 
 /** Shared notes are saved this long after the last keystroke. */
 export const NOTES_SAVE_DELAY_MS = 700;
-/** Others' text does not replace the person's own within this long of their last keystroke. */
-export const NOTES_TYPING_WINDOW_MS = 1400;
 const ELAPSED_TICK_MS = 1000;
 /** A ring nobody answers stops after this long, whatever else is lost on the way. */
 export const RING_TIMEOUT_MS = 60_000;
-
-// The store's own error texts; screens word them through `callErrorText`.
-export const CALL_ERRORS = {
-  join: 'Could not join the call',
-  removed: 'removed',
-  notesConflict: 'Someone else edited the notes; showing the latest version.',
-  noteSave: 'Could not save the note',
-  noteRemove: 'Could not remove the note',
-  summaryPost: 'Could not post the summary',
-  summaryPosted: 'The summary is already posted',
-} as const;
 
 // Drops after which joining again cannot help: the person was taken out, the room is gone, or
 // they joined from somewhere else.
@@ -67,32 +59,6 @@ export type CallStoreEngine = {
   setConnection(status: RealtimeStatus): void;
   /** Begins the store's life; the result ends it. */
   start(): () => void;
-};
-
-const INITIAL_STATE: CallStoreState = {
-  media: initialCallState,
-  grant: null,
-  participants: [],
-  noteItems: [],
-  noteDoc: '',
-  noteDocVersion: 0,
-  pendingSummary: null,
-  pendingSummaryChannelId: null,
-  joining: false,
-  ownError: null,
-  elapsedSeconds: 0,
-  incoming: null,
-  rings: [],
-  declinedBy: null,
-  unanswered: false,
-  lost: false,
-  roomMinimised: false,
-  pinnedForAll: null,
-  unmuteAskedBy: null,
-  agendaBlockId: null,
-  recording: null,
-  sketchId: null,
-  recordingNotice: null,
 };
 
 // A request that failed on the way or timed out: the server may have done it all the same.
@@ -543,10 +509,6 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
     return state.grant?.session.id === callId;
   }
 
-  function withItem(items: readonly NoteItem[], item: NoteItem): readonly NoteItem[] {
-    return items.some((held) => held.id === item.id) ? items : [...items, item];
-  }
-
   const addNote: CallActions['addNote'] = async (kind, text, assigneeId, due) => {
     const grant = state.grant;
     const trimmed = text.trim();
@@ -669,85 +631,41 @@ export function createCallStore(deps: CallStoreDeps): CallStoreEngine {
   // Live events
 
   function handleCallEvent(event: CallEvent) {
-    const joinedId = state.grant?.session.id ?? null;
-    const forJoined = (callId: string) => joinedId !== null && callId === joinedId;
-    switch (event.type) {
-      case 'call.started': {
-        const call = event.session;
-        if (!me() || call.startedBy === me() || state.grant || seen.has(call.id)) return;
-        addRing({ session: call, fromUserId: call.startedBy, mode: call.mode });
+    const { changes, effects } = reduceCallEvent(state, event, {
+      me: me(),
+      now: Date.now(),
+      lastLocalEdit,
+      notesCallId,
+      seen,
+      left,
+      unsettledJoin,
+    });
+    set(changes);
+    for (const effect of effects) runEffect(effect);
+  }
+
+  function runEffect(effect: CallEffect) {
+    switch (effect.kind) {
+      case 'ring':
+        if (effect.anew) seen.delete(effect.ring.session.id);
+        addRing(effect.ring);
         return;
-      }
-      case 'call.ring': {
-        if (!me() || state.grant) return;
-        seen.delete(event.session.id);
-        addRing({ session: event.session, fromUserId: event.fromUserId, mode: event.session.mode });
+      case 'dropRing':
+        dropRing(effect.callId);
         return;
-      }
-      case 'call.declined':
-        if (event.userId === me()) dropRing(event.sessionId);
-        else if (forJoined(event.sessionId)) set({ declinedBy: event.userId });
+      case 'namedWhileJoining':
+        namedIn.add(effect.callId);
         return;
-      case 'call.participants': {
-        if (forJoined(event.sessionId)) {
-          set({ participants: event.participants });
-          return;
-        }
-        const named = event.participants.some((p) => p.userId === me() && !p.leftAt);
-        if (!named || left.has(event.sessionId)) return;
-        if (state.joining) namedIn.add(event.sessionId);
-        else if (unsettledJoin) leaveUnheld(event.sessionId);
+      case 'leaveUnheld':
+        leaveUnheld(effect.callId);
         return;
-      }
-      case 'call.pinned':
-        if (forJoined(event.sessionId)) set({ pinnedForAll: event.userId });
-        return;
-      case 'call.unmute.asked':
-        if (forJoined(event.sessionId)) set({ unmuteAskedBy: event.by });
-        return;
-      case 'call.sketch':
-        if (forJoined(event.sessionId)) set({ sketchId: event.sketchId });
-        return;
-      case 'call.agenda':
-        if (forJoined(event.sessionId)) set({ agendaBlockId: event.blockId });
-        return;
-      case 'call.recording': {
-        if (!forJoined(event.sessionId)) return;
-        const by = event.by ?? undefined;
-        const someoneElse = by === undefined || by !== me();
-        let notice: RecordingNotice | null = null;
-        if (event.recording)
-          notice = by !== undefined && by !== me() ? { kind: 'started', by } : null;
-        else if (event.reason && someoneElse) notice = { kind: event.reason, by };
-        set({ recording: event.recording, recordingNotice: notice });
-        return;
-      }
-      case 'call.removed':
-        if (!forJoined(event.sessionId)) return;
-        seen.add(event.sessionId);
-        left.add(event.sessionId);
-        set({ grant: null, participants: [], ownError: CALL_ERRORS.removed });
+      case 'removed':
+        seen.add(effect.callId);
+        left.add(effect.callId);
         void disconnectEngine();
         return;
-      case 'notes.item':
-        if (forJoined(event.item.sessionId) && notesCallId === event.item.sessionId) {
-          set({ noteItems: withItem(state.noteItems, event.item) });
-        }
-        return;
-      case 'notes.doc': {
-        if (!forJoined(event.doc.sessionId)) return;
-        const typing = Date.now() - lastLocalEdit <= NOTES_TYPING_WINDOW_MS;
-        set(
-          typing
-            ? { noteDocVersion: event.doc.version }
-            : { noteDocVersion: event.doc.version, noteDoc: event.doc.body },
-        );
-        return;
-      }
-      case 'call.ended': {
-        dropRing(event.sessionId);
-        const grant = state.grant;
-        if (!grant || !forJoined(event.sessionId)) return;
+      case 'ended': {
+        const { grant } = effect;
         void disconnectEngine();
         void fetchSummary(grant.session).finally(() => {
           if (state.grant === grant) set({ grant: null, participants: [] });
