@@ -22,3 +22,18 @@ export const selectHands = (call: CallStore) => call.media.hands;
 export const selectHiddenVideo = (call: CallStore) => call.media.hiddenVideo;
 export const selectRemotePeers = (call: CallStore) => call.media.remotePeers;
 export const selectLocalPeer = (call: CallStore) => call.media.localPeer;
+export const selectIncoming = (call: CallStore) => call.incoming;
+export const selectJoining = (call: CallStore) => call.joining;
+export const selectLost = (call: CallStore) => call.lost;
+export const selectRoomMinimised = (call: CallStore) => call.roomMinimised;
+export const selectPendingSummary = (call: CallStore) => call.pendingSummary;
+export const selectPendingSummaryChannelId = (call: CallStore) => call.pendingSummaryChannelId;
+/** The channel of the call held, or null. */
+export const selectCallChannelId = (call: CallStore) => call.grant?.session.channelId ?? null;
+/** Whether a call is held (joined, or lost and on show). */
+export const selectHoldsCall = (call: CallStore) => call.grant !== null;
+/** Whether a call is held or being joined. */
+export const selectInOrJoiningCall = (call: CallStore) => call.grant !== null || call.joining;
+/** A call's room on show (being joined, joined, or lost): a summary never covers it. */
+export const selectRoomShown = (call: CallStore) =>
+  (call.grant !== null || call.joining) && !call.roomMinimised;

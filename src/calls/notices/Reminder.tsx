@@ -9,7 +9,7 @@ import type { ScheduledReminder } from '@/home/scheduledReminders';
 import { useScheduledCall } from '@/home/useScheduledCall';
 
 import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
-import type { CallStore } from '../callTypes';
+import { selectInOrJoiningCall } from '../callSelectors';
 import { Faces } from '../incoming/Faces';
 import { placeOf } from '../room/roomRules';
 import { useCallSelector } from '../useCall';
@@ -23,8 +23,6 @@ export type ReminderProps = {
   onOpenChannel: (channelId: string) => void;
 };
 
-const selectInCall = (call: CallStore) => call.grant !== null || call.joining;
-
 /** A banner across the top shortly before a scheduled call: join now, or be reminded later. */
 export function Reminder({ notice, onDone, onSnooze, onOpenChannel }: ReminderProps) {
   const { theme, t, locale } = useAppTheme();
@@ -32,7 +30,7 @@ export function Reminder({ notice, onDone, onSnooze, onOpenChannel }: ReminderPr
   const members = useAppSelector(selectMembersById);
   const channels = useAppSelector(selectChannels);
   const meId = useAppSelector(selectMeId);
-  const inCall = useCallSelector(selectInCall);
+  const inCall = useCallSelector(selectInOrJoiningCall);
   const { call } = useScheduledCall(notice.callId);
   const onJoin = useJoinFromNotice(notice, onDone, onOpenChannel);
 
