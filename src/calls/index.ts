@@ -1,6 +1,6 @@
 export { CallProvider } from './CallProvider';
 export { ChatCallLink } from './ChatCallLink';
-export { useCall, useCallReader, useCallSelector } from './useCall';
+export { useCall, useCallActions, useCallReader, useCallSelector } from './useCall';
 export { setPreferredDevices, preferredDevices } from './preferredDevices';
 export { callErrorText } from './callErrorText';
 export { secondsSince } from './createCallStore';

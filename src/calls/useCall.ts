@@ -1,7 +1,7 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 
 import { CallContext } from './CallContext';
-import type { CallStore } from './callTypes';
+import type { CallActions, CallStore } from './callTypes';
 import type { CallStoreEngine } from './createCallStore';
 
 function useStore(): CallStoreEngine {
@@ -24,6 +24,11 @@ export function useCallSelector<T>(select: (store: CallStore) => T): T {
   const store = useStore();
   const read = useCallback(() => select(store.getSnapshot()), [store, select]);
   return useSyncExternalStore(store.subscribe, read);
+}
+
+/** The store's actions alone: the same object for the store's whole life, so it never redraws. */
+export function useCallActions(): CallActions {
+  return useStore().actions;
 }
 
 /** Reads the store as it is at the moment of the call, for a step that follows an await. */

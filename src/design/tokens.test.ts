@@ -156,6 +156,7 @@ const ROLES: [string, string, string][] = [
   ['choiceRedBg', '#FBE3E0', '#45201B'],
   ['choicePurpleFg', '#6A2C9C', '#D2B0EE'],
   ['choicePurpleBg', '#F3E8FB', '#33224A'],
+  ['shadow', 'rgba(0, 0, 0, 0.18)', 'rgba(0, 0, 0, 0.18)'],
 ];
 
 const CALL_SURFACE = {
@@ -179,13 +180,15 @@ const CALL_SURFACE = {
   recordingBorder: '#5A2B26',
   recordingFg: '#F2B8B0',
   scrim: 'rgba(15, 15, 18, 0.85)',
+  shadow: 'rgba(0, 0, 0, 0.45)',
+  textShadow: 'rgba(0, 0, 0, 0.6)',
 };
 
 describe('themes', () => {
-  test('both themes carry the same 72 roles in the same order; calls have their own 20', () => {
-    expect(Object.keys(lightTheme)).toHaveLength(72);
+  test('both themes carry the same 73 roles in the same order; calls have their own 22', () => {
+    expect(Object.keys(lightTheme)).toHaveLength(73);
     expect(Object.keys(darkTheme)).toEqual(Object.keys(lightTheme));
-    expect(Object.keys(callSurface)).toHaveLength(20);
+    expect(Object.keys(callSurface)).toHaveLength(22);
     expect(Object.keys(palette)).toHaveLength(64);
   });
 
@@ -204,7 +207,7 @@ describe('themes', () => {
     ]).toEqual([light, dark]);
   });
 
-  test('the call surface holds its 20 colours in order', () => {
+  test('the call surface holds its 22 colours in order', () => {
     expect(Object.entries(callSurface)).toEqual(Object.entries(CALL_SURFACE));
     expect(brandMark).toEqual({ tile: '#16161A', thread: '#C98A1C', dots: '#F2EEE8' });
   });
@@ -226,6 +229,7 @@ describe('themes', () => {
       'heroChip',
       'onForest',
       'onForestSoft',
+      'shadow',
     ]);
   });
 

@@ -151,6 +151,8 @@ export const lightTheme = roles({
   choiceRedBg: '#FBE3E0',
   choicePurpleFg: '#6A2C9C',
   choicePurpleBg: '#F3E8FB',
+  /** The shadow under a card that floats over the screen (a banner, a raised panel). */
+  shadow: 'rgba(0, 0, 0, 0.18)',
 });
 
 /** The named colour roles screens draw with. */
@@ -244,6 +246,10 @@ export const callSurface = roles({
   recordingBorder: p.nightRedLine,
   recordingFg: p.red200,
   scrim: 'rgba(15, 15, 18, 0.85)',
+  /** Under the floating call card, over whatever the app shows. */
+  shadow: 'rgba(0, 0, 0, 0.45)',
+  /** Keeps a name readable over a moving picture. */
+  textShadow: 'rgba(0, 0, 0, 0.6)',
 });
 
 export type CallSurface = typeof callSurface;

@@ -4,9 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { log } from '@/core/log';
 import { fontSize, Glyph, radius, Sheet, space, Text, useAppTheme } from '@/design';
 
-import type { CallStore } from '../callTypes';
+import { selectCanChooseSpeaker } from '../callSelectors';
+import type { CallActions } from '../callTypes';
 import type { DeviceKind, MediaDevice } from '../media/types';
-import { useCall } from '../useCall';
+import { useCallActions, useCallSelector } from '../useCall';
 import { audioOutputs, selectAudioOutput } from './audioSession';
 import { inputName, outputName, type AudioOutput } from './deviceRules';
 import { rememberedOutput, rememberOutput } from './rememberedOutput';
@@ -33,7 +34,7 @@ type Chosen = Partial<Record<DeviceKind, string>>;
  */
 async function listOutputs(
   canChooseSpeaker: boolean,
-  listDevices: CallStore['listDevices'],
+  listDevices: CallActions['listDevices'],
 ): Promise<AudioOutput[]> {
   if (canChooseSpeaker) {
     const devices = await listDevices('audiooutput');
@@ -42,8 +43,12 @@ async function listOutputs(
   return (await audioOutputs()).map((id) => ({ id }));
 }
 
-async function chooseOutput(call: CallStore, id: string): Promise<void> {
-  if (call.canChooseSpeaker) return call.switchDevice('audiooutput', id);
+async function chooseOutput(
+  call: CallActions,
+  canChooseSpeaker: boolean,
+  id: string,
+): Promise<void> {
+  if (canChooseSpeaker) return call.switchDevice('audiooutput', id);
   return selectAudioOutput(id);
 }
 
@@ -94,7 +99,8 @@ function Group({
 /** The call's audio output, microphone and camera, chosen during the call. */
 export function DevicesSheet({ onClose }: DevicesSheetProps) {
   const { theme, t } = useAppTheme();
-  const call = useCall();
+  const call = useCallActions();
+  const canChooseSpeaker = useCallSelector(selectCanChooseSpeaker);
   const [lists, setLists] = useState<Lists>(EMPTY);
   const [chosen, setChosen] = useState<Chosen>(() => {
     const output = rememberedOutput();
@@ -102,7 +108,7 @@ export function DevicesSheet({ onClose }: DevicesSheetProps) {
   });
 
   // The lists are read once, when the sheet opens.
-  const { listDevices, canChooseSpeaker } = call;
+  const { listDevices } = call;
   useEffect(() => {
     let current = true;
     let failed = false;
@@ -128,7 +134,7 @@ export function DevicesSheet({ onClose }: DevicesSheetProps) {
     setChosen((was) => ({ ...was, [kind]: id }));
     if (kind === 'audiooutput') {
       rememberOutput(id);
-      chooseOutput(call, id).catch((error: unknown) =>
+      chooseOutput(call, canChooseSpeaker, id).catch((error: unknown) =>
         log.warn('calls.devices', 'Could not switch the audio output', error),
       );
       return;

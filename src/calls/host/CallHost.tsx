@@ -8,25 +8,15 @@ import { callSurface, useAppTheme } from '@/design';
 import { usePreferences } from '@/settings/usePreferences';
 
 import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
-import type { CallStore } from '../callTypes';
+import { selectGrant, selectJoining, selectLost, selectRoomMinimised } from '../callSelectors';
 import { loadCallRoom } from '../room/loadCallRoom';
-import { useCallSelector } from '../useCall';
+import { useCallActions, useCallSelector } from '../useCall';
 import { HostPanel } from './HostPanel';
 import { serviceText, speakerWanted } from './hostRules';
 import { MiniCall } from './MiniCall';
 import { useAudioSession, useCallService } from './useCallSession';
 
 export type CallHostProps = { onOpenChannel: (channelId: string) => void };
-
-const selectGrant = (call: CallStore) => call.grant;
-const selectJoining = (call: CallStore) => call.joining;
-const selectLost = (call: CallStore) => call.lost;
-const selectMinimised = (call: CallStore) => call.roomMinimised;
-const selectCancel = (call: CallStore) => call.cancelJoin;
-const selectRejoin = (call: CallStore) => call.rejoin;
-const selectLeave = (call: CallStore) => call.leave;
-const selectMinimise = (call: CallStore) => call.minimiseRoom;
-const selectOpen = (call: CallStore) => call.openRoom;
 
 const CallRoom = lazy(loadCallRoom);
 
@@ -45,12 +35,8 @@ export function CallHost({ onOpenChannel }: CallHostProps) {
   const meId = useAppSelector(selectMeId);
   const { prefs } = usePreferences();
   const lost = useCallSelector(selectLost);
-  const minimised = useCallSelector(selectMinimised);
-  const cancelJoin = useCallSelector(selectCancel);
-  const rejoin = useCallSelector(selectRejoin);
-  const leave = useCallSelector(selectLeave);
-  const minimise = useCallSelector(selectMinimise);
-  const openRoom = useCallSelector(selectOpen);
+  const minimised = useCallSelector(selectRoomMinimised);
+  const { cancelJoin, rejoin, leave, minimiseRoom: minimise, openRoom } = useCallActions();
 
   const active = grant !== null || joining;
 

@@ -15,9 +15,10 @@ import { Avatar, callSurface, fontSize, Glyph, radius, space, Text, useAppTheme 
 import { usePreferences } from '@/settings/usePreferences';
 
 import { selectMeId, selectMembersById } from '../appSelectors';
+import { selectElapsedSeconds, selectMedia } from '../callSelectors';
 import { elapsed } from '../room/roomRules';
 import { TrackView } from '../tiles/TrackView';
-import { useCall } from '../useCall';
+import { useCallActions, useCallSelector } from '../useCall';
 import {
   firstRest,
   isDrag,
@@ -111,7 +112,9 @@ export function MiniCall({ onExpand }: MiniCallProps) {
   const { t, dir } = useAppTheme();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { media, elapsedSeconds, toggleMic, leave } = useCall();
+  const media = useCallSelector(selectMedia);
+  const elapsedSeconds = useCallSelector(selectElapsedSeconds);
+  const { toggleMic, leave } = useCallActions();
   const members = useAppSelector(selectMembersById);
   const meId = useAppSelector(selectMeId);
   const { prefs } = usePreferences();
@@ -220,7 +223,7 @@ const styles = StyleSheet.create({
     borderColor: callSurface.borderStrong,
     backgroundColor: callSurface.tile,
     overflow: 'hidden',
-    boxShadow: '0 6px 16px rgba(0, 0, 0, 0.45)',
+    boxShadow: `0 6px 16px ${callSurface.shadow}`,
   },
   face: {
     position: 'absolute',
@@ -265,7 +268,7 @@ const styles = StyleSheet.create({
     color: callSurface.fg,
     fontSize: fontSize.xs,
     fontWeight: '600',
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowColor: callSurface.textShadow,
     textShadowRadius: 3,
   },
   buttons: { flexDirection: 'row', gap: 8 },

@@ -8,9 +8,10 @@ import { Avatar, callSurface, fontSize, space, Text, useAppTheme } from '@/desig
 import { isolate } from '@/i18n';
 
 import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
-import type { CallStore, IncomingRing } from '../callTypes';
+import { selectIncoming } from '../callSelectors';
+import type { IncomingRing } from '../callTypes';
 import { placeOf } from '../room/roomRules';
-import { useCallSelector } from '../useCall';
+import { useCallActions, useCallSelector } from '../useCall';
 import { ChoiceRow, NoticeScreen, RoundChoice, WideChoice } from './CallChoices';
 import { PeopleIn } from './Faces';
 import { stillIn } from './inCallRules';
@@ -23,12 +24,6 @@ export type IncomingCallProps = { onOpenChannel: (channelId: string) => void };
 export const RING_PATTERN = [0, 400, 200, 400] as const;
 export const RING_BURST_MS = 3000;
 const PICTURE = 120;
-
-const selectIncoming = (call: CallStore) => call.incoming;
-const selectDecline = (call: CallStore) => call.declineIncoming;
-const selectAccept = (call: CallStore) => call.acceptIncoming;
-const selectDismiss = (call: CallStore) => call.dismissIncoming;
-const selectJoin = (call: CallStore) => call.join;
 
 /** Bursts of vibration for as long as this offer rings; a new offer starts them afresh. */
 function useRingVibration(ring: IncomingRing | null) {
@@ -99,10 +94,7 @@ function RingScreen({ ring, alreadyIn, onOpenChannel }: RingScreenProps) {
   const members = useAppSelector(selectMembersById);
   const channels = useAppSelector(selectChannels);
   const meId = useAppSelector(selectMeId);
-  const declineIncoming = useCallSelector(selectDecline);
-  const acceptIncoming = useCallSelector(selectAccept);
-  const dismissIncoming = useCallSelector(selectDismiss);
-  const join = useCallSelector(selectJoin);
+  const { declineIncoming, acceptIncoming, dismissIncoming, join } = useCallActions();
 
   const channelId = ring.session.channelId;
   const caller = members[ring.fromUserId];

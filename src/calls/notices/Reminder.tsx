@@ -9,7 +9,7 @@ import type { ScheduledReminder } from '@/home/scheduledReminders';
 import { useScheduledCall } from '@/home/useScheduledCall';
 
 import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
-import type { CallStore } from '../callTypes';
+import { selectInOrJoiningCall } from '../callSelectors';
 import { Faces } from '../incoming/Faces';
 import { placeOf } from '../room/roomRules';
 import { useCallSelector } from '../useCall';
@@ -23,8 +23,6 @@ export type ReminderProps = {
   onOpenChannel: (channelId: string) => void;
 };
 
-const selectInCall = (call: CallStore) => call.grant !== null || call.joining;
-
 /** A banner across the top shortly before a scheduled call: join now, or be reminded later. */
 export function Reminder({ notice, onDone, onSnooze, onOpenChannel }: ReminderProps) {
   const { theme, t, locale } = useAppTheme();
@@ -32,7 +30,7 @@ export function Reminder({ notice, onDone, onSnooze, onOpenChannel }: ReminderPr
   const members = useAppSelector(selectMembersById);
   const channels = useAppSelector(selectChannels);
   const meId = useAppSelector(selectMeId);
-  const inCall = useCallSelector(selectInCall);
+  const inCall = useCallSelector(selectInOrJoiningCall);
   const { call } = useScheduledCall(notice.callId);
   const onJoin = useJoinFromNotice(notice, onDone, onOpenChannel);
 
@@ -52,6 +50,7 @@ export function Reminder({ notice, onDone, onSnooze, onOpenChannel }: ReminderPr
           top: insets.top + 6,
           backgroundColor: theme.bgRaised,
           borderColor: theme.hairline,
+          boxShadow: `0 8px 24px ${theme.shadow}`,
         },
       ]}
     >
@@ -99,7 +98,6 @@ const styles = StyleSheet.create({
     gap: space[2],
     borderRadius: radius.xxl,
     borderWidth: StyleSheet.hairlineWidth,
-    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.18)',
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   app: { fontSize: fontSize.sm, fontWeight: '600' },

@@ -1,14 +1,12 @@
 import type { ScheduledReminder } from '@/home/scheduledReminders';
 import { useScheduledNotices } from '@/home/useScheduledNotices';
 
-import type { CallStore } from '../callTypes';
+import { selectCallChannelId } from '../callSelectors';
 import { useCallSelector } from '../useCall';
 import { Reminder } from './Reminder';
 import { Starting } from './Starting';
 
 export type ScheduledNoticesProps = { onOpenChannel: (channelId: string) => void };
-
-const selectCallChannel = (call: CallStore) => call.grant?.session.channelId ?? null;
 
 const noticeKey = (notice: ScheduledReminder) =>
   `${notice.callId} ${notice.occurrenceAt} ${notice.kind}`;
@@ -19,7 +17,7 @@ const noticeKey = (notice: ScheduledReminder) =>
  */
 export function ScheduledNotices({ onOpenChannel }: ScheduledNoticesProps) {
   const { notices, dismiss, snooze } = useScheduledNotices();
-  const callChannel = useCallSelector(selectCallChannel);
+  const callChannel = useCallSelector(selectCallChannelId);
 
   const notice = notices[notices.length - 1];
   if (!notice || callChannel === notice.channelId) return null;

@@ -1,9 +1,6 @@
 import type { ScheduledReminder } from '@/home/scheduledReminders';
 
-import type { CallStore } from '../callTypes';
-import { useCallSelector } from '../useCall';
-
-const selectJoin = (call: CallStore) => call.join;
+import { useCallActions } from '../useCall';
 
 /**
  * What every join of a notice does: put the notice away, join the conversation's call with the
@@ -14,7 +11,7 @@ export function useJoinFromNotice(
   onDone: () => void,
   onOpenChannel: (channelId: string) => void,
 ): () => void {
-  const join = useCallSelector(selectJoin);
+  const { join } = useCallActions();
   return () => {
     onDone();
     void join(notice.channelId, { video: false });

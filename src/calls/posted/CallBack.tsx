@@ -3,17 +3,14 @@ import { StyleSheet } from 'react-native';
 import type { CallBackProps } from '@/chat/row/callParts';
 import { Text, useAppTheme } from '@/design';
 
-import type { CallStore } from '../callTypes';
-import { useCallSelector } from '../useCall';
-
-const selectInCall = (store: CallStore) => store.grant !== null;
-const selectJoin = (store: CallStore) => store.join;
+import { selectHoldsCall } from '../callSelectors';
+import { useCallActions, useCallSelector } from '../useCall';
 
 /** " · Call back" after a missed call's line, unless the person is in a call already. */
 export function CallBack({ channelId, video }: CallBackProps) {
   const { theme, t } = useAppTheme();
-  const inCall = useCallSelector(selectInCall);
-  const join = useCallSelector(selectJoin);
+  const inCall = useCallSelector(selectHoldsCall);
+  const { join } = useCallActions();
   if (inCall) return null;
   return (
     <>

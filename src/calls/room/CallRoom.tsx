@@ -11,13 +11,24 @@ import type { MessageKey } from '@/i18n';
 import { usePreferences } from '@/settings/usePreferences';
 
 import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
-import { DevicesSheet } from '../devices/DevicesSheet';
-import type { Peer } from '../media/types';
-import { RoomSheet, type RoomTab } from '../sheet/RoomSheet';
+import {
+  selectAgendaBlockId,
+  selectCanRecord,
+  selectDeclinedBy,
+  selectElapsedSeconds,
+  selectGrant,
+  selectMedia,
+  selectPinnedForAll,
+  selectRecording,
+  selectRecordingNotice,
+  selectSketchId,
+  selectUnanswered,
+  selectUnmuteAskedBy,
+} from '../callSelectors';
 import { useAgenda } from '../sheet/useAgenda';
 import { handOrder } from '../tileRules';
 import { CallTile, latestOf } from '../tiles/CallTile';
-import { useCall } from '../useCall';
+import { useCallActions, useCallSelector } from '../useCall';
 import { AnnounceLayer } from './AnnounceLayer';
 import { ControlBar } from './ControlBar';
 import {
@@ -52,6 +63,9 @@ import {
 } from './Stage';
 import { useRoomSchedule } from './useRoomSchedule';
 import { useSpeakerAnnouncement } from './useSpeakerAnnouncement';
+import { DevicesSheet } from '../devices/DevicesSheet';
+import type { Peer } from '../media/types';
+import { RoomSheet, type RoomTab } from '../sheet/RoomSheet';
 
 export type CallRoomProps = {
   /** The joined call's channel. */
@@ -61,6 +75,15 @@ export type CallRoomProps = {
   onOpenChannel: (channelId: string) => void;
 };
 
+/** What is open over the room: one sheet at a time. A room panel shows a pane, a participant, or both. */
+type OpenSheet =
+  | 'menu'
+  | 'devices'
+  | 'record'
+  | 'endForAll'
+  | { tab: RoomTab | null; profile: string | null }
+  | null;
+
 const NO_MESSAGES: readonly Message[] = Object.freeze([]);
 const NOT_MEASURED: StageSize = { width: 0, height: 0 };
 
@@ -69,8 +92,19 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
   const { t } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
-  const call = useCall();
-  const { media, grant } = call;
+  const media = useCallSelector(selectMedia);
+  const grant = useCallSelector(selectGrant);
+  const pinnedForAll = useCallSelector(selectPinnedForAll);
+  const sketchId = useCallSelector(selectSketchId);
+  const agendaBlockId = useCallSelector(selectAgendaBlockId);
+  const unmuteAskedBy = useCallSelector(selectUnmuteAskedBy);
+  const elapsedSeconds = useCallSelector(selectElapsedSeconds);
+  const recordingNotice = useCallSelector(selectRecordingNotice);
+  const recording = useCallSelector(selectRecording);
+  const declinedBy = useCallSelector(selectDeclinedBy);
+  const unanswered = useCallSelector(selectUnanswered);
+  const canRecord = useCallSelector(selectCanRecord);
+  const call = useCallActions();
   const members = useAppSelector(selectMembersById);
   const meId = useAppSelector(selectMeId);
   const channels = useAppSelector(selectChannels);
@@ -81,18 +115,13 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
   const { prefs } = usePreferences();
 
   // The room's own view state; the call's lives in the call store.
-  const [tab, setTab] = useState<RoomTab | null>(null);
-  const [profile, setProfile] = useState<string | null>(null);
+  const [sheet, setSheet] = useState<OpenSheet>(null);
   const [ownPin, setOwnPin] = useState<string | null>(null);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [sketchShown, setSketchShown] = useState(false);
   const [presence, setPresence] = useState<string[]>([]);
   const [sketchError, setSketchError] = useState<MessageKey | null>(null);
-  const [devicesOpen, setDevicesOpen] = useState(false);
   const [ringDismissed, setRingDismissed] = useState(false);
   const [ringing, setRinging] = useState(false);
-  const [endOpen, setEndOpen] = useState(false);
-  const [recordOpen, setRecordOpen] = useState(false);
   const [recordingError, setRecordingError] = useState<MessageKey | null>(null);
   const [stage, setStage] = useState<StageSize>(NOT_MEASURED);
 
@@ -117,19 +146,19 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
   const sharer = media.activeScreenShareIdentity
     ? (peers.find((p) => p.identity === media.activeScreenShareIdentity) ?? null)
     : null;
-  const pinnedId = ownPin ?? call.pinnedForAll;
+  const pinnedId = ownPin ?? pinnedForAll;
   const pinned = pinnedId ? (peers.find((p) => p.identity === pinnedId) ?? null) : null;
   const layout = stageLayout({
     sketchShown,
-    sketchId: call.sketchId,
+    sketchId: sketchId,
     sharer,
     pinned,
     remoteCount: media.remotePeers.length,
   });
   const oneToOne = !sharer && !pinned && media.remotePeers.length === 1;
   const pipId = pictureInPictureFor(peers, pinned);
-  const currentIndex = agenda.rows.findIndex((row) => row.id === call.agendaBlockId);
-  const asker = call.unmuteAskedBy ? members[call.unmuteAskedBy] : undefined;
+  const currentIndex = agenda.rows.findIndex((row) => row.id === agendaBlockId);
+  const asker = unmuteAskedBy ? members[unmuteAskedBy] : undefined;
   const people = useMemo(() => {
     const all = new Set(channelMembers);
     for (const peer of peers) all.add(peer.identity);
@@ -153,19 +182,20 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
       members,
       peerCount: peers.length,
       remoteCount: media.remotePeers.length,
-      seconds: call.elapsedSeconds,
+      seconds: elapsedSeconds,
     },
     t,
   );
 
-  const openTab = (next: RoomTab) => {
-    setProfile(null);
-    setTab(next);
-  };
-  const closeSheet = () => {
-    setProfile(null);
-    setTab(null);
-  };
+  const panel = typeof sheet === 'object' ? sheet : null;
+  const openTab = (tab: RoomTab) => setSheet({ tab, profile: null });
+  const closeSheet = () => setSheet(null);
+  // One participant's panel opens over the pane it was opened from, and closes back to it.
+  const setProfile = (profile: string | null) =>
+    setSheet((was) => {
+      const tab = typeof was === 'object' ? (was?.tab ?? null) : null;
+      return profile === null && tab === null ? null : { tab, profile };
+    });
   const unpin = () => {
     if (ownPin) setOwnPin(null);
     else void call.pinForEveryone(null);
@@ -239,7 +269,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
     case 'sketch':
       stageContent = (
         <SketchStage
-          sketchId={call.sketchId ?? ''}
+          sketchId={sketchId ?? ''}
           presence={presence}
           onPresence={setPresence}
           onBack={() => setSketchShown(false)}
@@ -293,12 +323,12 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
   }
 
   const notice = noticeFor({
-    recordingNotice: call.recordingNotice,
-    recording: call.recording !== null,
+    recordingNotice: recordingNotice,
+    recording: recording !== null,
     sketchError: sketchError !== null,
     recordingError: recordingError !== null,
   });
-  const noticeBy = call.recordingNotice?.by;
+  const noticeBy = recordingNotice?.by;
 
   const menuEntries: (MenuEntry | false)[] = [
     {
@@ -311,7 +341,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
       key: 'speaker',
       icon: 'volume',
       label: t('call.devices.speaker'),
-      onPress: () => setDevicesOpen(true),
+      onPress: () => setSheet('devices'),
     },
     agendaDocId !== null && {
       key: 'agenda',
@@ -342,10 +372,10 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
       key: 'settings',
       icon: 'settings',
       label: t('call.settings'),
-      onPress: () => setDevicesOpen(true),
+      onPress: () => setSheet('devices'),
     },
-    call.canRecord &&
-      (call.recording
+    canRecord &&
+      (recording
         ? {
             key: 'recording',
             icon: 'stop',
@@ -356,14 +386,14 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
             key: 'recording',
             icon: 'record',
             label: t('call.rec.start'),
-            onPress: () => setRecordOpen(true),
+            onPress: () => setSheet('record'),
           }),
     {
       key: 'end',
       icon: 'hangUp',
       label: t('call.endForAll'),
       danger: true,
-      onPress: () => setEndOpen(true),
+      onPress: () => setSheet('endForAll'),
     },
   ];
   const menu = menuEntries.filter((entry): entry is MenuEntry => entry !== false);
@@ -383,7 +413,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
       <RoomHeader
         title={heading.title}
         subtitle={heading.subtitle}
-        recording={call.recording !== null}
+        recording={recording !== null}
         pinned={pinned !== null}
         peerCount={peers.length}
         onMinimize={onMinimize}
@@ -393,8 +423,8 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
       {media.connection === 'reconnecting' ? <ReconnectingBanner /> : null}
       {media.remotePeers.length === 0 ? (
         <RingOutcomeBanner
-          declinedName={call.declinedBy ? firstNameOf(call.declinedBy, members) : null}
-          unanswered={call.unanswered}
+          declinedName={declinedBy ? firstNameOf(declinedBy, members) : null}
+          unanswered={unanswered}
           onDismiss={call.clearDeclined}
         />
       ) : null}
@@ -451,23 +481,23 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
         micOn={media.micEnabled}
         cameraOn={media.cameraEnabled}
         sketchShown={sketchShown}
-        sketchWaiting={call.sketchId !== null}
+        sketchWaiting={sketchId !== null}
         onMic={() => void call.toggleMic()}
         onCamera={() => void call.toggleCamera()}
         onSketch={() => void toggleSketch()}
-        onMore={() => setMenuOpen(true)}
+        onMore={() => setSheet('menu')}
         onLeave={() => void call.leave()}
       />
 
       <RoomMenu
-        open={menuOpen}
-        onClose={() => setMenuOpen(false)}
+        open={sheet === 'menu'}
+        onClose={closeSheet}
         onReact={(emoji) => void call.sendReaction(emoji)}
         entries={menu}
       />
       <ConfirmSheet
-        open={recordOpen}
-        onClose={() => setRecordOpen(false)}
+        open={sheet === 'record'}
+        onClose={closeSheet}
         question={t('call.rec.startSure')}
         action={{
           key: 'record',
@@ -477,8 +507,8 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
         }}
       />
       <ConfirmSheet
-        open={endOpen}
-        onClose={() => setEndOpen(false)}
+        open={sheet === 'endForAll'}
+        onClose={closeSheet}
         question={t('call.endSure')}
         action={{
           key: 'end',
@@ -489,7 +519,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
         }}
       />
       <RoomSheet
-        tab={tab}
+        tab={panel?.tab ?? null}
         onTab={openTab}
         onClose={closeSheet}
         channelId={channelId}
@@ -498,7 +528,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
         peers={peers}
         invited={schedule ? notJoinedScheduled : notJoinedChannel}
         people={people}
-        profile={profile}
+        profile={panel?.profile ?? null}
         onProfile={setProfile}
         pinnedForMe={ownPin}
         onPinForMe={(identity) => {
@@ -507,7 +537,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
         }}
         onMessage={(memberId) => void message(memberId)}
       />
-      {devicesOpen ? <DevicesSheet onClose={() => setDevicesOpen(false)} /> : null}
+      {sheet === 'devices' ? <DevicesSheet onClose={closeSheet} /> : null}
       <AnnounceLayer announcement={announcement} />
     </View>
   );

@@ -6,7 +6,8 @@ import { usePlatform } from '@/core/platform';
 import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
 
-import { useCall } from '../useCall';
+import { selectAgendaBlockId } from '../callSelectors';
+import { useCallActions, useCallSelector } from '../useCall';
 import { FollowUps } from './FollowUps';
 import { PaneHeader, Rule } from './paneParts';
 import { withCheckFlipped } from './sheetRules';
@@ -73,7 +74,8 @@ function AgendaRow({
 export function Agenda({ docId, place, people }: AgendaProps) {
   const { theme, t } = useAppTheme();
   const { api } = usePlatform();
-  const { agendaBlockId, setAgendaNow } = useCall();
+  const agendaBlockId = useCallSelector(selectAgendaBlockId);
+  const { setAgendaNow } = useCallActions();
   const { doc, setDoc, rows, load } = useAgenda(docId);
 
   const tick = (blockId: string) => {

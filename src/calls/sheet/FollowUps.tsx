@@ -18,7 +18,8 @@ import { dayShort, isolate } from '@/i18n';
 import { dayText } from '@/tools/days';
 
 import { selectMeId, selectMembersById } from '../appSelectors';
-import { useCall } from '../useCall';
+import { selectNoteItems } from '../callSelectors';
+import { useCallActions, useCallSelector } from '../useCall';
 import { addDays, noonOf, ownerLabel } from './sheetRules';
 
 export type FollowUpsProps = { people: readonly string[] };
@@ -56,7 +57,8 @@ function ChoiceRow({
 /** The call's action items, and a form that adds one with an owner and a day. */
 export function FollowUps({ people }: FollowUpsProps) {
   const { theme, t, locale } = useAppTheme();
-  const { noteItems, addNote, removeNote } = useCall();
+  const noteItems = useCallSelector(selectNoteItems);
+  const { addNote, removeNote } = useCallActions();
   const members = useAppSelector(selectMembersById);
   const meId = useAppSelector(selectMeId);
   const [open, setOpen] = useState(false);

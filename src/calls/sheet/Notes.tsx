@@ -1,17 +1,23 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { BODY_FONT, fontSize, radius, space, TextInput, useAppTheme } from '@/design';
 
-import { useCall } from '../useCall';
+import { selectNoteDoc } from '../callSelectors';
+import { useCallActions, useCallSelector } from '../useCall';
 import { FollowUps } from './FollowUps';
 import { PaneHeader, Rule } from './paneParts';
 
 export type NotesProps = { people: readonly string[] };
 
-/** The call's shared notes, saved as they are typed, and its follow-ups. */
-export function Notes({ people }: NotesProps) {
+/**
+ * The call's shared notes, saved as they are typed, and its follow-ups. Kept apart from the
+ * room's redraws (the call timer ticks every second), so typing is never interrupted by them.
+ */
+export const Notes = memo(function Notes({ people }: NotesProps) {
   const { theme, t } = useAppTheme();
-  const { noteDoc, setNoteDocDraft } = useCall();
+  const noteDoc = useCallSelector(selectNoteDoc);
+  const { setNoteDocDraft } = useCallActions();
   return (
     // A tap on the pane's controls leaves the keyboard up.
     <ScrollView contentContainerStyle={styles.pane} keyboardShouldPersistTaps="handled">
@@ -33,7 +39,7 @@ export function Notes({ people }: NotesProps) {
       <FollowUps people={people} />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pane: { gap: space[2], paddingBottom: space[4] },

@@ -7,9 +7,10 @@ import { Avatar, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/des
 import { clockTime, isolate } from '@/i18n';
 
 import { selectMembersById } from '../appSelectors';
+import { selectHiddenVideo, selectParticipants, selectPinnedForAll } from '../callSelectors';
 import type { Peer } from '../media/types';
 import { firstName } from '../tileRules';
-import { useCall } from '../useCall';
+import { useCallActions, useCallSelector } from '../useCall';
 import { Action } from './Action';
 import { firstJoined } from './sheetRules';
 
@@ -40,7 +41,10 @@ export function ParticipantProfile({
   onClose,
 }: ParticipantProfileProps) {
   const { theme, t, locale } = useAppTheme();
-  const call = useCall();
+  const participants = useCallSelector(selectParticipants);
+  const pinnedId = useCallSelector(selectPinnedForAll);
+  const hiddenVideo = useCallSelector(selectHiddenVideo);
+  const call = useCallActions();
   const person = useAppSelector(selectMembersById)[peer.identity];
   const [asked, setAsked] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -54,9 +58,9 @@ export function ParticipantProfile({
     .filter((part) => part !== '')
     .map(isolate)
     .join(' · ');
-  const since = firstJoined(call.participants, identity);
-  const pinnedForAll = call.pinnedForAll === identity;
-  const hidden = call.media.hiddenVideo.includes(identity);
+  const since = firstJoined(participants, identity);
+  const pinnedForAll = pinnedId === identity;
+  const hidden = hiddenVideo.includes(identity);
 
   const askToUnmute = () => {
     setAsked(true);

@@ -6,8 +6,9 @@ import { useAppSelector } from '@/core/store/AppProvider';
 import { Avatar, Button, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
 import { selectMembersById } from '../appSelectors';
+import { selectHands } from '../callSelectors';
 import type { Peer } from '../media/types';
-import { useCall } from '../useCall';
+import { useCallActions, useCallSelector } from '../useCall';
 
 export type PeopleProps = {
   peers: readonly Peer[];
@@ -21,7 +22,8 @@ type Ring = 'ringing' | 'failed';
 export function People({ peers, invited, onOpen }: PeopleProps) {
   const { theme, t } = useAppTheme();
   const members = useAppSelector(selectMembersById);
-  const { media, ringIntoCall } = useCall();
+  const hands = useCallSelector(selectHands);
+  const { ringIntoCall } = useCallActions();
   // Lasts while the pane is shown: switching tabs forgets who was rung.
   const [rings, setRings] = useState<ReadonlyMap<string, Ring>>(new Map());
 
@@ -61,9 +63,7 @@ export function People({ peers, invited, onOpen }: PeopleProps) {
                 <Text style={[styles.sub, { color: theme.fgMuted }]}>{t('call.guestRole')}</Text>
               ) : null}
             </View>
-            {media.hands.has(peer.identity) ? (
-              <Glyph name="hand" size={18} color={theme.warn} />
-            ) : null}
+            {hands.has(peer.identity) ? <Glyph name="hand" size={18} color={theme.warn} /> : null}
             {peer.audioEnabled ? (
               <Glyph name="mic" size={18} color={theme.fgSubtle} />
             ) : (

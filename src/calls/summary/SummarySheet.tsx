@@ -24,11 +24,15 @@ import { defaultFollowUpTab, followUpTabs } from '@/tools/followUps';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 
 import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
-import type { CallStore } from '../callTypes';
+import {
+  selectPendingSummary,
+  selectPendingSummaryChannelId,
+  selectRoomShown,
+} from '../callSelectors';
 import { noonOf, personWord } from '../posted/postedCallRules';
 import { recordingLength } from '../recordings/recordingLength';
 import { placeOf } from '../room/roomRules';
-import { useCallReader, useCallSelector } from '../useCall';
+import { useCallActions, useCallReader, useCallSelector } from '../useCall';
 import { Choice } from './Choice';
 import { SummaryFollowUpRow } from './SummaryFollowUpRow';
 import {
@@ -44,14 +48,6 @@ import {
   type MadeItems,
 } from './summaryRules';
 
-const selectSummary = (call: CallStore) => call.pendingSummary;
-const selectSummaryChannel = (call: CallStore) => call.pendingSummaryChannelId;
-const selectPublish = (call: CallStore) => call.publishSummary;
-const selectDismiss = (call: CallStore) => call.dismissSummary;
-// A call's room on show (being joined, joined, or lost) is never covered by a summary.
-const selectRoomShown = (call: CallStore) =>
-  (call.grant !== null || call.joining) && !call.roomMinimised;
-
 const PICKER_HEIGHT = 520;
 
 type Picker = { kind: 'tab' } | { kind: 'owner' | 'due'; key: string } | null;
@@ -61,8 +57,8 @@ type Picker = { kind: 'tab' } | { kind: 'owner' | 'due'; key: string } | null;
  * conversation. Closing drops the summary unposted. Shows while the call store holds one.
  */
 export function SummarySheet() {
-  const summary = useCallSelector(selectSummary);
-  const channelId = useCallSelector(selectSummaryChannel);
+  const summary = useCallSelector(selectPendingSummary);
+  const channelId = useCallSelector(selectPendingSummaryChannelId);
   const roomShown = useCallSelector(selectRoomShown);
   if (!summary || !channelId || roomShown) return null;
   // A new call's summary starts the sheet afresh.
@@ -72,8 +68,7 @@ export function SummarySheet() {
 function SummaryBody({ summary, channelId }: { summary: CallSummary; channelId: string }) {
   const { theme, t, locale, reduceMotion } = useAppTheme();
   const { api } = usePlatform();
-  const publishSummary = useCallSelector(selectPublish);
-  const dismissSummary = useCallSelector(selectDismiss);
+  const { publishSummary, dismissSummary } = useCallActions();
   const readCall = useCallReader();
   const members = useAppSelector(selectMembersById);
   const channels = useAppSelector(selectChannels);
