@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KindBadge } from '@/chat/content/KindBadge';
+import { KindBadge } from '@/design/KindBadge';
 import { formatBytes, type ChannelTab, type FileMeta } from '@/core/model';
 import { fontSize, radius, space, Text, useAppTheme } from '@/design';
 

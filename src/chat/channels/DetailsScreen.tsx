@@ -26,7 +26,7 @@ import {
 } from '@/design';
 import { isolate } from '@/i18n';
 
-import { KindBadge } from '../content/KindBadge';
+import { KindBadge } from '@/design/KindBadge';
 import { canCallHere } from '../conversationRules';
 import type { ChannelScreenProps } from './channelRoutes';
 import { CHANNEL_NAME_MAX, channelDate, channelNameToSend } from './directoryRules';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
-import { KindBadge } from '../content/KindBadge';
+import { KindBadge } from '@/design/KindBadge';
 import { isolate } from '../messageWording';
 import type { PendingUpload } from './uploadRules';
 
