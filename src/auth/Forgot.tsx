@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { usePlatform } from '@/core/platform';
 import { useAppTheme } from '@/design';
 
-import { failure, looksLikeEmail } from './flowRules';
+import { failure, looksLikeEmail } from './signInRules';
 import { Centred, ErrorText, Head, Note, Primary, SignInField, StepLayout, TextLink } from './kit';
 
 export type ForgotProps = {

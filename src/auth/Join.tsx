@@ -12,7 +12,7 @@ import { dynamicKey } from '@/i18n';
 
 import { Consent } from './Consent';
 import { deviceId } from './deviceId';
-import { failure, MIN_PASSWORD_LENGTH } from './flowRules';
+import { failure, MIN_PASSWORD_LENGTH } from './signInRules';
 import { JoinFields, type JoinAnswers } from './JoinFields';
 import { Badge, ErrorText, Head, Primary, StepLayout } from './kit';
 import { isUnreachable, LinkTrouble } from './LinkTrouble';

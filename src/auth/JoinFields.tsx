@@ -1,6 +1,6 @@
 import { useAppTheme } from '@/design';
 
-import { MIN_PASSWORD_LENGTH } from './flowRules';
+import { MIN_PASSWORD_LENGTH } from './signInRules';
 import { SignInField } from './kit';
 import { PasswordRules } from './PasswordRules';
 import type { PasswordProblem } from './passwordStrength';

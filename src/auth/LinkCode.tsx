@@ -7,7 +7,7 @@ import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { useAppTheme } from '@/design';
 
 import { deviceId } from './deviceId';
-import { failure, isTooManyCodes } from './flowRules';
+import { failure, isTooManyCodes } from './signInRules';
 import {
   Badge,
   CODE_LENGTH,

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { usePlatform } from '@/core/platform';
 import { Text, useAppTheme } from '@/design';
 
-import { failure } from './flowRules';
+import { failure } from './signInRules';
 import {
   Badge,
   Ends,

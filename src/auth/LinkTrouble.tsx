@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/api';
 import { useAppTheme } from '@/design';
 
-import { failure } from './flowRules';
+import { failure } from './signInRules';
 import { Badge, Head, Primary, StepLayout } from './kit';
 
 /** The answers that mean a link was used, has run out or was never issued. */

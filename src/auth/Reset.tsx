@@ -7,7 +7,7 @@ import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { useAppTheme } from '@/design';
 
 import { deviceId } from './deviceId';
-import { failure, MIN_PASSWORD_LENGTH } from './flowRules';
+import { failure, MIN_PASSWORD_LENGTH } from './signInRules';
 import {
   Badge,
   Centred,

@@ -9,7 +9,7 @@ import { dynamicKey, isolate } from '@/i18n';
 
 import { companySignIn } from './companySignIn';
 import { deviceId } from './deviceId';
-import { failure, looksLikeEmail } from './flowRules';
+import { failure, looksLikeEmail } from './signInRules';
 import {
   BandLayout,
   ErrorText,

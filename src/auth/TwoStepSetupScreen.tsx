@@ -7,7 +7,7 @@ import { openOutside, usePlatform } from '@/core/platform';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { fontSize, MONO, radius, space, Text, useAppTheme } from '@/design';
 
-import { failure } from './flowRules';
+import { failure } from './signInRules';
 import {
   Badge,
   Centred,
@@ -21,7 +21,7 @@ import {
   StepLayout,
   TextLink,
 } from './kit';
-import { Eyebrow } from './setup/wizardParts';
+import { Eyebrow } from './setup/Row';
 import { keyInGroups } from './twoStepKey';
 import { useAsk } from './useAsk';
 import { useAttempt } from './useAttempt';

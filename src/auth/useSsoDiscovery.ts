@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { SsoDiscovery } from '@/core/api/endpoints/auth';
 import { usePlatform } from '@/core/platform';
 
-import { looksLikeEmail } from './flowRules';
+import { looksLikeEmail } from './signInRules';
 
 export const DISCOVERY_DELAY_MS = 400;
 

@@ -1,11 +1,11 @@
 // The sign-in layout kit: the pages and controls every signed-out screen is built from.
 export { BandLayout } from './BandLayout';
 export { Badge, type BadgeTone } from './Badge';
-export { Primary, Secondary } from './buttons';
+export { Primary, Secondary } from './KitButton';
 export { CODE_LENGTH, CodeInput, codeDigits } from './CodeInput';
 export { ErrorText } from './ErrorText';
 export { Head, Strong } from './Head';
-export { Centred, Ends } from './lines';
+export { Centred, Ends } from './Centred';
 export { KIT } from './measures';
 export { Note, NoteText } from './Note';
 export { Or } from './Or';

@@ -12,7 +12,7 @@ import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
 import { dynamicKey } from '@/i18n';
 
 import type { PlanCardHandle } from '../card/PlanCard';
-import { MIN_PASSWORD_LENGTH } from '../flowRules';
+import { MIN_PASSWORD_LENGTH } from '../signInRules';
 import { JoinFields, type JoinAnswers } from '../JoinFields';
 import { ErrorText, Head, Primary, StepLayout } from '../kit';
 import { isUnreachable, LinkTrouble } from '../LinkTrouble';
@@ -43,8 +43,8 @@ import {
   setupBody,
   type Draft,
 } from './wizardDraft';
-import { Eyebrow } from './wizardParts';
-import { AccountStep, ChannelsStep, InviteStep, OrgStep, PlanStep } from './wizardSteps';
+import { Eyebrow } from './Row';
+import { AccountStep, ChannelsStep, InviteStep, OrgStep, PlanStep } from './InviteStep';
 
 export type SetupWizardProps = {
   setupToken: string;

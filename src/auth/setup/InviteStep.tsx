@@ -20,7 +20,7 @@ import { dynamicKey } from '@/i18n';
 
 import { PaymentsProvider } from '../card/cardSdk';
 import { PlanCard, type PlanCardHandle } from '../card/PlanCard';
-import { MIN_PASSWORD_LENGTH } from '../flowRules';
+import { MIN_PASSWORD_LENGTH } from '../signInRules';
 import { Head, Note, SignInField } from '../kit';
 import { PasswordRules } from '../PasswordRules';
 import { contactPicker } from './contactPicker';
@@ -33,7 +33,7 @@ import {
 } from './setupRules';
 import type { AddressStatus } from './useAddressStatus';
 import { addressOf, nextRole, typedAddress, withInvite, type Draft } from './wizardDraft';
-import { Muted, Row } from './wizardParts';
+import { Muted, Row } from './Row';
 
 export type StepProps = {
   draft: Draft;
