@@ -1,8 +1,8 @@
 import { ApiError } from '@/core/api';
 import { useAppTheme } from '@/design';
 
-import { failure } from './signInRules';
 import { Badge, Head, Primary, StepLayout } from './kit';
+import { failure } from './signInRules';
 
 /** The answers that mean a link was used, has run out or was never issued. */
 export function isDeadLink(error: unknown): boolean {

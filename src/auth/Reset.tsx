@@ -7,7 +7,6 @@ import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { useAppTheme } from '@/design';
 
 import { deviceId } from './deviceId';
-import { failure, MIN_PASSWORD_LENGTH } from './signInRules';
 import {
   Badge,
   Centred,
@@ -22,6 +21,7 @@ import {
 import { isDeadLink, LinkTrouble } from './LinkTrouble';
 import { PasswordRules } from './PasswordRules';
 import { problemOf, type PasswordProblem } from './passwordStrength';
+import { failure, MIN_PASSWORD_LENGTH } from './signInRules';
 
 export type ResetProps = {
   token: string;
