@@ -62,6 +62,7 @@ export { ChannelDot } from './ChannelDot';
 export { textAlignFor } from './textAlignFor';
 export { announce } from './announce';
 export { SearchChoice, type SearchChoiceProps } from './SearchChoice';
+export { CountryField } from './CountryField';
 export { ZoomView, MAX_ZOOM, MIN_ZOOM, type ZoomViewProps } from './ZoomView';
 export { BridgedWebView } from './BridgedWebView';
 export {
