@@ -14,10 +14,10 @@ import { Consent } from './Consent';
 import { deviceId } from './deviceId';
 import { JoinFields, type JoinAnswers } from './JoinFields';
 import { Badge, ErrorText, Head, Primary, StepLayout } from './kit';
-import { isUnreachable, LinkTrouble } from './LinkTrouble';
+import { LinkTrouble } from './LinkTrouble';
 import { problemOf, type PasswordProblem } from './passwordStrength';
 import { firstNameOf, namesRefusal, WORKSPACE_DOMAIN } from './setup/setupRules';
-import { failure, MIN_PASSWORD_LENGTH } from './signInRules';
+import { failure, isUnreachable, MIN_PASSWORD_LENGTH } from './signInRules';
 import { useAsk } from './useAsk';
 import { useAttempt } from './useAttempt';
 

@@ -10,8 +10,8 @@ import { useAppTheme } from '@/design';
 
 import { deviceId } from './deviceId';
 import { Badge, Centred, Head, Primary, SignInField, StepLayout, Strong, TextLink } from './kit';
-import { isDeadLink, isUnreachable, LinkTrouble } from './LinkTrouble';
-import { failure, looksLikeEmail } from './signInRules';
+import { LinkTrouble } from './LinkTrouble';
+import { failure, isDeadLink, isUnreachable, looksLikeEmail } from './signInRules';
 import { useAttempt } from './useAttempt';
 
 export type LinkLandingProps = {

@@ -18,10 +18,10 @@ import {
   Strong,
   TextLink,
 } from './kit';
-import { isDeadLink, LinkTrouble } from './LinkTrouble';
+import { LinkTrouble } from './LinkTrouble';
 import { PasswordRules } from './PasswordRules';
 import { problemOf, type PasswordProblem } from './passwordStrength';
-import { failure, MIN_PASSWORD_LENGTH } from './signInRules';
+import { failure, isDeadLink, MIN_PASSWORD_LENGTH } from './signInRules';
 
 export type ResetProps = {
   token: string;
