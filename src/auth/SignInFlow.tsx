@@ -4,7 +4,6 @@ import { BackHandler } from 'react-native';
 import type { MfaChallenge } from '@/core/model';
 import { selectSessionUnavailable, useAppSelector } from '@/core/store/AppProvider';
 
-import { backFrom, FIRST_STEP, stepOfLink, type FlowStep, type SignInLink } from './flowSteps';
 import { Forgot } from './Forgot';
 import { ForgotSent } from './ForgotSent';
 import { Join } from './Join';
@@ -16,10 +15,11 @@ import { SetupStart } from './setup/SetupStart';
 import { SetupVerify } from './setup/SetupVerify';
 import { SetupWizard } from './setup/SetupWizard';
 import { SignIn } from './SignIn';
+import { backFrom, FIRST_STEP, stepOfLink, type FlowStep, type SignInLink } from './signInSteps';
 import { TwoStep } from './TwoStep';
 import { Unreachable } from './Unreachable';
 
-export type { SignInLink } from './flowSteps';
+export type { SignInLink } from './signInSteps';
 
 // The shell builds a new link record on every draw: only another target or token is news.
 function linkKey(link: SignInLink | null): string | null {

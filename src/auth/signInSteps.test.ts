@@ -1,4 +1,4 @@
-import { backFrom, type FlowStep } from './flowSteps';
+import { backFrom, type FlowStep } from './signInSteps';
 
 const CHALLENGE = { mfaRequired: true as const, challengeToken: 'c'.repeat(24), method: 'totp' };
 
