@@ -15,7 +15,7 @@ import { SetupStart } from './setup/SetupStart';
 import { SetupVerify } from './setup/SetupVerify';
 import { SetupWizard } from './setup/SetupWizard';
 import { SignIn } from './SignIn';
-import { backFrom, FIRST_STEP, stepOfLink, type FlowStep, type SignInLink } from './signInSteps';
+import { backFrom, FIRST_STEP, stepOfLink, type SignInStep, type SignInLink } from './signInSteps';
 import { TwoStep } from './TwoStep';
 import { Unreachable } from './Unreachable';
 
@@ -29,7 +29,7 @@ function linkKey(link: SignInLink | null): string | null {
 /** The signed-out flow: one step screen at a time, held in its own state, never stored. */
 export function SignInFlow({ link }: { link: SignInLink | null }) {
   const sessionUnavailable = useAppSelector(selectSessionUnavailable);
-  const [step, setStep] = useState<FlowStep>(() => (link ? stepOfLink(link) : FIRST_STEP));
+  const [step, setStep] = useState<SignInStep>(() => (link ? stepOfLink(link) : FIRST_STEP));
   const [email, setEmail] = useState('');
   const [seenLink, setSeenLink] = useState(() => linkKey(link));
 
@@ -55,10 +55,10 @@ export function SignInFlow({ link }: { link: SignInLink | null }) {
 }
 
 type StepScreenProps = {
-  step: FlowStep;
+  step: SignInStep;
   email: string;
   setEmail: (email: string) => void;
-  go: (step: FlowStep) => void;
+  go: (step: SignInStep) => void;
 };
 
 function StepScreen({ step, email, setEmail, go }: StepScreenProps) {
