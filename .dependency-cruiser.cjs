@@ -2,8 +2,68 @@
 
 const FEATURES = '(auth|chat|calls|tools|docs|home|settings|admin)';
 
+/** What a rule or model file must not reach, directly or through other modules: it has to import in plain Node. */
+const RENDERER_OR_DEVICE =
+  '^node_modules/(react|react-native|react-dom|react-native-web|expo-[^/]+|@react-native[^/]*/[^/]+)/';
+
+const PURE_FILES = [
+  '(Rules|Wording|rules|wording)\\.ts$',
+  '^src/core/model/',
+  '^src/chat/markdown/',
+  '^src/i18n/(messageFormat|localeRules|regional|catalogs)\\.ts$',
+  '^src/tools/tabModel\\.ts$',
+];
+
+// Known breaches of the two rules below, each to be mended where it sits and then struck off.
+// They are reported as warnings until then; a new breach fails the check.
+const KNOWN = {
+  /** [file, why it still reaches a renderer or device module] */
+  pureReachesDevice: [
+    ['src/docs/editRules.ts', 'docModel.ts makes block ids with expo-crypto'],
+    ['src/docs/docScreenRules.ts', 'docModel.ts (through blockPath.ts) makes ids with expo-crypto'],
+  ],
+  /** [file, the expo module it calls without an adapter of the platform layer] */
+  expoOutsidePlatform: [
+    ['src/app/App.tsx', 'expo-font and expo-splash-screen at start-up'],
+    ['src/app/Shell.tsx', 'expo-status-bar'],
+    ['src/app/linkEvents.ts', 'expo-linking, for links that open the app'],
+    ['src/app/useLinkTarget.ts', 'expo-linking, for the link the app opened with'],
+    ['src/auth/TwoStepSetupScreen.tsx', 'expo-clipboard, copying the setup key'],
+    ['src/auth/deviceId.ts', 'expo-crypto, random device ids'],
+    ['src/auth/pkce.ts', 'expo-crypto, the sign-in proof key'],
+    ['src/auth/openMailApp.android.ts', 'expo-intent-launcher'],
+    ['src/auth/setup/contactPicker.native.ts', 'expo-contacts'],
+    ['src/auth/ssoSession.ts', 'expo-web-browser'],
+    ['src/auth/ssoSession.web.ts', 'expo-web-browser'],
+    ['src/calls/recordings/RecordingPlayer.tsx', 'expo-video'],
+    ['src/chat/channels/DetailsScreen.tsx', 'expo-clipboard'],
+    ['src/chat/composer/Recorder.tsx', 'expo-audio'],
+    ['src/chat/composer/devicePickers.ts', 'expo-document-picker and expo-image-picker'],
+    ['src/chat/content/VideoTile.tsx', 'expo-video'],
+    ['src/chat/content/VoiceNote.tsx', 'expo-audio'],
+    ['src/chat/sheets/ActionsSheet.tsx', 'expo-clipboard'],
+    ['src/chat/sheets/playNameAudio.ts', 'expo-audio'],
+    ['src/docs/LostEditsNotice.tsx', 'expo-clipboard'],
+    ['src/docs/docModel.ts', 'expo-crypto, block ids'],
+    ['src/docs/docPickers.ts', 'expo-document-picker and expo-image-picker'],
+    ['src/docs/files/PreviewVideo.tsx', 'expo-video'],
+    ['src/docs/files/saveFile.native.ts', 'expo-file-system and expo-sharing'],
+    ['src/docs/shareFiles.ts', 'expo-file-system, expo-print and expo-sharing'],
+    ['src/tools/SketchCard.tsx', 'expo-clipboard'],
+    ['src/tools/SketchScreen.tsx', 'expo-clipboard'],
+    ['src/tools/sharePicture.ts', 'expo-file-system and expo-sharing'],
+    ['src/tools/sketchSync.ts', 'expo-crypto, random ids'],
+    ['src/tools/useAttach.ts', 'expo-document-picker'],
+  ],
+};
+
+/** Exact-path patterns of a list of known breaches. */
+const filesOf = (list) => list.map(([file]) => `^${file.replace(/[.]/g, '\\.')}$`);
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
+  // Read by scripts/checkLayers.mjs, which fails when a listed breach is gone.
+  known: KNOWN,
   forbidden: [
     {
       name: 'no-folder-cycle',
@@ -45,19 +105,35 @@ module.exports = {
     {
       name: 'pure-rules-without-react',
       comment:
-        'Rule, wording and model files are plain functions over data, testable without a renderer.',
+        'Rule, wording and model files are plain functions over data, testable without a renderer: they reach no React, React Native or expo module, not even through another module.',
+      severity: 'error',
+      from: { path: PURE_FILES, pathNot: ['\\.test\\.tsx?$', ...filesOf(KNOWN.pureReachesDevice)] },
+      to: { path: RENDERER_OR_DEVICE, reachable: true },
+    },
+    {
+      name: 'pure-rules-without-react-known',
+      comment: 'A known breach of pure-rules-without-react, listed in KNOWN with its reason.',
+      severity: 'warn',
+      from: { path: filesOf(KNOWN.pureReachesDevice) },
+      to: { path: RENDERER_OR_DEVICE, reachable: true },
+    },
+    {
+      name: 'expo-through-platform',
+      comment:
+        'Device services (expo-*) are called through one adapter each in src/core/platform, which tests replace and the web build answers.',
       severity: 'error',
       from: {
-        path: [
-          '(Rules|Wording|rules|wording)\\.ts$',
-          '^src/core/model/',
-          '^src/chat/markdown/',
-          '^src/i18n/(messageFormat|localeRules|regional|catalogs)\\.ts$',
-          '^src/tools/tabModel\\.ts$',
-        ],
-        pathNot: '\\.test\\.tsx?$',
+        path: '^src/',
+        pathNot: ['^src/core/platform/', '^src/test/', ...filesOf(KNOWN.expoOutsidePlatform)],
       },
-      to: { path: '^node_modules/(react|react-native|react-dom|react-native-web)/' },
+      to: { path: '^node_modules/expo-' },
+    },
+    {
+      name: 'expo-through-platform-known',
+      comment: 'A known breach of expo-through-platform, listed in KNOWN with its reason.',
+      severity: 'warn',
+      from: { path: filesOf(KNOWN.expoOutsidePlatform) },
+      to: { path: '^node_modules/expo-' },
     },
   ],
   options: {

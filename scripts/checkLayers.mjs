@@ -8,11 +8,37 @@ import { createRequire } from 'node:module';
 import { cruise, format } from 'dependency-cruiser';
 
 const require = createRequire(import.meta.url);
-const config = require('../.dependency-cruiser.cjs');
+// `known` is this check's own: the tool's schema refuses properties it does not know.
+const { known, ...config } = require('../.dependency-cruiser.cjs');
 
 const result = await cruise(['src'], { ...config.options, ruleSet: config, validate: true });
 const report = await format(result.output, { outputType: 'err' });
 process.stdout.write(report.output);
+
+const violations = result.output.summary.violations;
+
+// A transitive breach names only its two ends; the path between them is what needs mending.
+for (const violation of violations) {
+  if (violation.type !== 'reachability') continue;
+  const path = [violation.from, ...(violation.via ?? []).map((step) => step.name)];
+  console.log(`  ${violation.rule.name}: ${path.join(' → ')}`);
+}
+
+// A known breach that has been mended is struck off the list, so the list only shrinks.
+let stale = 0;
+for (const [list, rule] of [
+  [known.pureReachesDevice, 'pure-rules-without-react-known'],
+  [known.expoOutsidePlatform, 'expo-through-platform-known'],
+]) {
+  for (const [file] of list) {
+    if (violations.some((violation) => violation.rule.name === rule && violation.from === file))
+      continue;
+    stale += 1;
+    console.log(
+      `  error known-breach-mended: ${file} no longer breaks ${rule.replace(/-known$/, '')}; strike it from KNOWN`,
+    );
+  }
+}
 
 const folderOf = (path) => /^src\/([^/]+)\//.exec(path ?? '')?.[1];
 
@@ -73,4 +99,4 @@ for (const group of groups) {
 }
 if (groups.length > 0) console.log(`\nx ${groups.length} cycle(s) between the folders of src/.\n`);
 
-process.exitCode = report.exitCode || (groups.length > 0 ? 1 : 0);
+process.exitCode = report.exitCode || (groups.length > 0 || stale > 0 ? 1 : 0);

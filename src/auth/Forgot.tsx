@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { usePlatform } from '@/core/platform';
 import { useAppTheme } from '@/design';
 
-import { failure, looksLikeEmail } from './flowRules';
 import { Centred, ErrorText, Head, Note, Primary, SignInField, StepLayout, TextLink } from './kit';
+import { failure, looksLikeEmail } from './signInRules';
 
 export type ForgotProps = {
   email: string;

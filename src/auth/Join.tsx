@@ -12,12 +12,12 @@ import { dynamicKey } from '@/i18n';
 
 import { Consent } from './Consent';
 import { deviceId } from './deviceId';
-import { failure, MIN_PASSWORD_LENGTH } from './flowRules';
 import { JoinFields, type JoinAnswers } from './JoinFields';
 import { Badge, ErrorText, Head, Primary, StepLayout } from './kit';
-import { isUnreachable, LinkTrouble } from './LinkTrouble';
+import { LinkTrouble } from './LinkTrouble';
 import { problemOf, type PasswordProblem } from './passwordStrength';
 import { firstNameOf, namesRefusal, WORKSPACE_DOMAIN } from './setup/setupRules';
+import { failure, isUnreachable, MIN_PASSWORD_LENGTH } from './signInRules';
 import { useAsk } from './useAsk';
 import { useAttempt } from './useAttempt';
 

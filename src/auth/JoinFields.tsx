@@ -1,9 +1,9 @@
 import { useAppTheme } from '@/design';
 
-import { MIN_PASSWORD_LENGTH } from './flowRules';
 import { SignInField } from './kit';
 import { PasswordRules } from './PasswordRules';
 import type { PasswordProblem } from './passwordStrength';
+import { MIN_PASSWORD_LENGTH } from './signInRules';
 
 export type JoinAnswers = { first: string; last: string; password: string };
 

@@ -9,9 +9,9 @@ import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { useAppTheme } from '@/design';
 
 import { deviceId } from './deviceId';
-import { failure, looksLikeEmail } from './flowRules';
 import { Badge, Centred, Head, Primary, SignInField, StepLayout, Strong, TextLink } from './kit';
-import { isDeadLink, isUnreachable, LinkTrouble } from './LinkTrouble';
+import { LinkTrouble } from './LinkTrouble';
+import { failure, isDeadLink, isUnreachable, looksLikeEmail } from './signInRules';
 import { useAttempt } from './useAttempt';
 
 export type LinkLandingProps = {

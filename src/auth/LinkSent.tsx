@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { usePlatform } from '@/core/platform';
 import { Text, useAppTheme } from '@/design';
 
-import { failure } from './flowRules';
 import {
   Badge,
   Ends,
@@ -19,6 +18,7 @@ import {
   TextLink,
 } from './kit';
 import { openMailApp } from './openMailApp';
+import { failure } from './signInRules';
 
 export type LinkSentProps = { email: string; onCode: () => void; onPassword: () => void };
 

@@ -1,17 +1,7 @@
-import { ApiError } from '@/core/api';
 import { useAppTheme } from '@/design';
 
-import { failure } from './flowRules';
 import { Badge, Head, Primary, StepLayout } from './kit';
-
-/** The answers that mean a link was used, has run out or was never issued. */
-export function isDeadLink(error: unknown): boolean {
-  return error instanceof ApiError && (error.status === 410 || error.status === 404);
-}
-
-export function isUnreachable(error: unknown): boolean {
-  return error instanceof ApiError && error.status === 0;
-}
+import { failure, isUnreachable } from './signInRules';
 
 type Props = {
   /** What went wrong; null when the server could not be reached. */

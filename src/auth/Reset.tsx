@@ -7,7 +7,6 @@ import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { useAppTheme } from '@/design';
 
 import { deviceId } from './deviceId';
-import { failure, MIN_PASSWORD_LENGTH } from './flowRules';
 import {
   Badge,
   Centred,
@@ -19,9 +18,10 @@ import {
   Strong,
   TextLink,
 } from './kit';
-import { isDeadLink, LinkTrouble } from './LinkTrouble';
+import { LinkTrouble } from './LinkTrouble';
 import { PasswordRules } from './PasswordRules';
 import { problemOf, type PasswordProblem } from './passwordStrength';
+import { failure, isDeadLink, MIN_PASSWORD_LENGTH } from './signInRules';
 
 export type ResetProps = {
   token: string;

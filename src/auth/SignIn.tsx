@@ -9,7 +9,6 @@ import { dynamicKey, isolate } from '@/i18n';
 
 import { companySignIn } from './companySignIn';
 import { deviceId } from './deviceId';
-import { failure, looksLikeEmail } from './flowRules';
 import {
   BandLayout,
   ErrorText,
@@ -22,6 +21,7 @@ import {
   SignInField,
   TextLink,
 } from './kit';
+import { failure, looksLikeEmail } from './signInRules';
 import { openSsoSession } from './ssoSession';
 import { useDevAccounts } from './useDevAccounts';
 import { useSsoDiscovery } from './useSsoDiscovery';

@@ -4,7 +4,6 @@ import { BackHandler } from 'react-native';
 import type { MfaChallenge } from '@/core/model';
 import { selectSessionUnavailable, useAppSelector } from '@/core/store/AppProvider';
 
-import { backFrom, FIRST_STEP, stepOfLink, type FlowStep, type SignInLink } from './flowSteps';
 import { Forgot } from './Forgot';
 import { ForgotSent } from './ForgotSent';
 import { Join } from './Join';
@@ -15,6 +14,7 @@ import { Reset } from './Reset';
 import { SetupStart } from './setup/SetupStart';
 import { SetupVerify } from './setup/SetupVerify';
 import { SignIn } from './SignIn';
+import { backFrom, FIRST_STEP, stepOfLink, type SignInStep, type SignInLink } from './signInSteps';
 import { TwoStep } from './TwoStep';
 import { Unreachable } from './Unreachable';
 
@@ -23,7 +23,7 @@ const SetupWizard = lazy(async () => ({
   default: (await import('./setup/SetupWizard')).SetupWizard,
 }));
 
-export type { SignInLink } from './flowSteps';
+export type { SignInLink } from './signInSteps';
 
 // The shell builds a new link record on every draw: only another target or token is news.
 function linkKey(link: SignInLink | null): string | null {
@@ -33,7 +33,7 @@ function linkKey(link: SignInLink | null): string | null {
 /** The signed-out flow: one step screen at a time, held in its own state, never stored. */
 export function SignInFlow({ link }: { link: SignInLink | null }) {
   const sessionUnavailable = useAppSelector(selectSessionUnavailable);
-  const [step, setStep] = useState<FlowStep>(() => (link ? stepOfLink(link) : FIRST_STEP));
+  const [step, setStep] = useState<SignInStep>(() => (link ? stepOfLink(link) : FIRST_STEP));
   const [email, setEmail] = useState('');
   const [seenLink, setSeenLink] = useState(() => linkKey(link));
 
@@ -59,10 +59,10 @@ export function SignInFlow({ link }: { link: SignInLink | null }) {
 }
 
 type StepScreenProps = {
-  step: FlowStep;
+  step: SignInStep;
   email: string;
   setEmail: (email: string) => void;
-  go: (step: FlowStep) => void;
+  go: (step: SignInStep) => void;
 };
 
 function StepScreen({ step, email, setEmail, go }: StepScreenProps) {

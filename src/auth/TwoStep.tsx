@@ -7,7 +7,6 @@ import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { useAppTheme } from '@/design';
 
 import { deviceId } from './deviceId';
-import { failure, isTooManyCodes } from './flowRules';
 import {
   Badge,
   Centred,
@@ -22,6 +21,7 @@ import {
   Strong,
   TextLink,
 } from './kit';
+import { failure, isTooManyCodes } from './signInRules';
 import { TrustToggle } from './TrustToggle';
 
 export type TwoStepProps = { challenge: MfaChallenge; email: string; onBack: () => void };

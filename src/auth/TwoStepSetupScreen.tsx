@@ -7,7 +7,6 @@ import { openOutside, usePlatform } from '@/core/platform';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { fontSize, MONO, radius, space, Text, useAppTheme } from '@/design';
 
-import { failure } from './flowRules';
 import {
   Badge,
   Centred,
@@ -21,7 +20,8 @@ import {
   StepLayout,
   TextLink,
 } from './kit';
-import { Eyebrow } from './setup/wizardParts';
+import { Eyebrow } from './setup/Eyebrow';
+import { failure } from './signInRules';
 import { keyInGroups } from './twoStepKey';
 import { useAsk } from './useAsk';
 import { useAttempt } from './useAttempt';

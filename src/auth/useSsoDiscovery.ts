@@ -4,7 +4,7 @@ import type { SsoDiscovery } from '@/core/api/endpoints/auth';
 import { log } from '@/core/log';
 import { usePlatform } from '@/core/platform';
 
-import { looksLikeEmail } from './flowRules';
+import { looksLikeEmail } from './signInRules';
 
 export const DISCOVERY_DELAY_MS = 400;
 

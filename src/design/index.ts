@@ -63,6 +63,7 @@ export { textAlignFor } from './textAlignFor';
 export { announce } from './announce';
 export { keepCaret } from './keepCaret';
 export { SearchChoice, type SearchChoiceProps } from './SearchChoice';
+export { CountryField } from './CountryField';
 export { ZoomView, MAX_ZOOM, MIN_ZOOM, type ZoomViewProps } from './ZoomView';
 export { BridgedWebView } from './BridgedWebView';
 export {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KindBadge } from '@/chat/content/KindBadge';
 import { formatBytes, type ChannelTab, type FileMeta } from '@/core/model';
 import { fontSize, radius, space, Text, useAppTheme } from '@/design';
+import { KindBadge } from '@/design/KindBadge';
 
 /** The first letters of a tab name's first two words, upper-cased. */
 export function tabInitials(name: string): string {

@@ -94,14 +94,3 @@ export function createTranslator(loaded: LoadedLocale): Translator {
     return key;
   };
 }
-
-/** Hours and minutes of a time, in the person's clock and digits. */
-export function formatTime(locale: string, time: Date | string): string {
-  try {
-    return new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' }).format(
-      typeof time === 'string' ? new Date(time) : time,
-    );
-  } catch {
-    return (typeof time === 'string' ? new Date(time) : time).toISOString().slice(11, 16);
-  }
-}

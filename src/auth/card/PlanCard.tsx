@@ -1,9 +1,8 @@
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CountryField } from '@/admin/CountryField';
 import { usePlatform } from '@/core/platform';
-import { radius, space, useAppTheme } from '@/design';
+import { CountryField, radius, space, useAppTheme } from '@/design';
 
 import { SignInField } from '../kit';
 import { CardProblem } from './CardProblem';

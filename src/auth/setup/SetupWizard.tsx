@@ -12,13 +12,19 @@ import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
 import { dynamicKey } from '@/i18n';
 
 import type { PlanCardHandle } from '../card/PlanCard';
-import { MIN_PASSWORD_LENGTH } from '../flowRules';
 import { JoinFields, type JoinAnswers } from '../JoinFields';
 import { ErrorText, Head, Primary, StepLayout } from '../kit';
-import { isUnreachable, LinkTrouble } from '../LinkTrouble';
+import { LinkTrouble } from '../LinkTrouble';
 import { problemOf, type PasswordProblem } from '../passwordStrength';
+import { isUnreachable, MIN_PASSWORD_LENGTH } from '../signInRules';
 import { useAsk } from '../useAsk';
 import { useAttempt } from '../useAttempt';
+import { AccountStep } from './AccountStep';
+import { ChannelsStep } from './ChannelsStep';
+import { Eyebrow } from './Eyebrow';
+import { InviteStep } from './InviteStep';
+import { OrgStep } from './OrgStep';
+import { PlanStep } from './PlanStep';
 import { SETUP_STEPS, SetupHead } from './SetupHead';
 import { setupLocaleOf } from './setupLocale';
 import {
@@ -43,8 +49,6 @@ import {
   setupBody,
   type Draft,
 } from './wizardDraft';
-import { Eyebrow } from './wizardParts';
-import { AccountStep, ChannelsStep, InviteStep, OrgStep, PlanStep } from './wizardSteps';
 
 export type SetupWizardProps = {
   setupToken: string;

@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/api';
 import { createTranslator, sourceLocale } from '@/i18n';
 
-import { looksLikeEmail } from '../flowRules';
+import { looksLikeEmail } from '../signInRules';
 import {
   addressFromName,
   autoJoinDomainOf,

@@ -5,7 +5,7 @@ import { trimName } from '@/core/typedName';
 import { firstWord, type Translator } from '@/i18n';
 
 import { CardProblem } from '../card/CardProblem';
-import { looksLikeEmail } from '../flowRules';
+import { looksLikeEmail } from '../signInRules';
 
 export { CardProblem };
 

@@ -24,9 +24,9 @@ import {
   useAppTheme,
   type GroupRowProps,
 } from '@/design';
+import { KindBadge } from '@/design/KindBadge';
 import { isolate } from '@/i18n';
 
-import { KindBadge } from '../content/KindBadge';
 import { canCallHere } from '../conversationRules';
 import type { ChannelScreenProps } from './channelRoutes';
 import { CHANNEL_NAME_MAX, channelDate, channelNameToSend } from './directoryRules';

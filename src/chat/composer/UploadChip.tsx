@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
+import { KindBadge } from '@/design/KindBadge';
 
-import { KindBadge } from '../content/KindBadge';
 import { isolate } from '../messageWording';
 import type { PendingUpload } from './uploadRules';
 

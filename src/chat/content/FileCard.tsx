@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatBytes, type FileMeta } from '@/core/model';
 import { fontSize, radius, space, Text, useAppTheme } from '@/design';
-
-import { KindBadge } from './KindBadge';
+import { KindBadge } from '@/design/KindBadge';
 
 type Props = { file: FileMeta; onOpen: (file: FileMeta) => void };
 

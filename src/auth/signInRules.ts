@@ -19,3 +19,13 @@ export function isTooManyCodes(error: unknown): boolean {
 export function failure(error: unknown, fallback: string): string {
   return error instanceof ApiError && error.status !== 0 ? error.message : fallback;
 }
+
+/** The answers that mean a link was used, has run out or was never issued. */
+export function isDeadLink(error: unknown): boolean {
+  return error instanceof ApiError && (error.status === 410 || error.status === 404);
+}
+
+/** No answer came at all: the server could not be reached. */
+export function isUnreachable(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 0;
+}

@@ -1,9 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontSize, Glyph, radius, space, Text, TextInput, useAppTheme } from '@/design';
-
 import { countryOptions, findCountries } from './countries';
+import { Glyph } from './Glyph';
+import { Text } from './Text';
+import { TextInput } from './TextInput';
+import { useAppTheme } from './ThemeProvider';
+import { fontSize, radius, space } from './tokens';
 
 type Props = { label: string; value: string; onChange: (code: string) => void };
 

@@ -3,18 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { KIT } from './measures';
 
-/** A line whose content, a text link or a short row of them, sits in the middle. */
-export function Centred({ children }: { children: ReactNode }) {
-  return <View style={styles.centred}>{children}</View>;
-}
-
 /** A line with one piece at its start and one at its end, such as a countdown and a link. */
 export function Ends({ children }: { children: ReactNode }) {
   return <View style={styles.ends}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center' },
   ends: {
     flexDirection: 'row',
     flexWrap: 'wrap',

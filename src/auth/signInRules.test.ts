@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/api';
 
-import { failure, looksLikeEmail } from './flowRules';
+import { failure, looksLikeEmail } from './signInRules';
 
 test.each([
   ['layla@harbourlight.test', true],

@@ -4,7 +4,7 @@ import type { MfaChallenge, SetupPlan } from '@/core/model';
 export type SignInLink = { to: 'reset' | 'link' | 'join'; token: string };
 
 /** The step of the signed-out flow, with the values that step carries. */
-export type FlowStep =
+export type SignInStep =
   | { at: 'signin' }
   | { at: 'two-step'; challenge: MfaChallenge }
   | { at: 'link-sent' }
@@ -18,14 +18,14 @@ export type FlowStep =
   | { at: 'verify'; email: string; plan?: SetupPlan; devCode?: string }
   | { at: 'setup'; setupToken: string };
 
-export const FIRST_STEP: FlowStep = { at: 'signin' };
+export const FIRST_STEP: SignInStep = { at: 'signin' };
 
-export function stepOfLink(link: SignInLink): FlowStep {
+export function stepOfLink(link: SignInLink): SignInStep {
   return { at: link.to, token: link.token };
 }
 
 /** Where the system back button leads from a step; null leaves the press to the system. */
-export function backFrom(step: FlowStep): FlowStep | null {
+export function backFrom(step: SignInStep): SignInStep | null {
   switch (step.at) {
     case 'signin':
       return null;

@@ -1,8 +1,8 @@
-import { backFrom, type FlowStep } from './flowSteps';
+import { backFrom, type SignInStep } from './signInSteps';
 
 const CHALLENGE = { mfaRequired: true as const, challengeToken: 'c'.repeat(24), method: 'totp' };
 
-test.each<[FlowStep, FlowStep | null]>([
+test.each<[SignInStep, SignInStep | null]>([
   [{ at: 'signin' }, null],
   [{ at: 'link-code' }, { at: 'link-sent' }],
   [{ at: 'forgot-sent' }, { at: 'forgot' }],

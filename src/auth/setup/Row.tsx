@@ -40,18 +40,6 @@ export function Row({ label, value, onPress, last = false, children }: RowProps)
   );
 }
 
-/** A small upper-cased caption over a section. */
-export function Eyebrow({ children }: { children: string }) {
-  const { theme } = useAppTheme();
-  return <Text style={[styles.eyebrow, { color: theme.fg }]}>{children.toUpperCase()}</Text>;
-}
-
-/** A muted line of explanation. */
-export function Muted({ children }: { children: ReactNode }) {
-  const { theme } = useAppTheme();
-  return <Text style={[styles.muted, { color: theme.fgMuted }]}>{children}</Text>;
-}
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -63,6 +51,4 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, fontSize: fontSize.base, fontWeight: '500' },
   value: { fontSize: fontSize.base },
-  eyebrow: { fontSize: fontSize.xs, fontWeight: '700', letterSpacing: 1.2 },
-  muted: { fontSize: fontSize.md, lineHeight: space[5] },
 });
