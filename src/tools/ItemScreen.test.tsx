@@ -452,21 +452,42 @@ describe('the checklist', () => {
 });
 
 describe('comments', () => {
-  test('a comment of spaces cannot be sent; one that fails comes back with the failure', async () => {
-    const { sent } = await drawn({
-      routes: { 'POST /api/items/i1/comments': { status: 500, json: { message: 'Broken' } } },
-    });
-    const box = screen.getByLabelText('Write a comment…');
-    fireEvent.changeText(box, '   ');
+  test('a comment of spaces cannot be sent', async () => {
+    const { sent } = await drawn();
+    fireEvent.changeText(screen.getByLabelText('Write a comment…'), '   ');
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
-
-    fireEvent.changeText(box, ' ok ');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
-    await settle();
-    expect(sent('POST', '/api/items/i1/comments')).toEqual([{ body: 'ok' }]);
-    expect(screen.getByLabelText('Write a comment…').props.value).toBe('ok');
-    expect(screen.getByRole('alert')).toHaveTextContent("That didn't go through. Try again.");
+    fireEvent(screen.getByLabelText('Write a comment…'), 'submitEditing');
+    expect(sent('POST', '/api/items/i1/comments')).toEqual([]);
   });
+
+  test.each([
+    [
+      'a refusal',
+      { status: 400, json: { message: 'Comments are closed here', code: 'invalid' } },
+      'Comments are closed here',
+    ],
+    ['an unreachable server', new Error('offline'), "That didn't go through. Try again."],
+  ])(
+    'a comment on its way stays in the box, busy, and takes no second press; %s says why and keeps it',
+    async (_case, answer, words) => {
+      const held = heldAnswer();
+      const { sent } = await drawn({ routes: { 'POST /api/items/i1/comments': held.route } });
+      const box = () => screen.getByLabelText('Write a comment…');
+      const send = () => screen.getByRole('button', { name: 'Send' });
+      fireEvent.changeText(box(), ' ok ');
+      await act(async () => fireEvent.press(send()));
+      expect(box().props.value).toBe(' ok ');
+      expect(send()).toBeBusy();
+      await act(async () => fireEvent(box(), 'submitEditing'));
+      expect(sent('POST', '/api/items/i1/comments')).toEqual([{ body: 'ok' }]);
+
+      await held.release(answer);
+      await settle();
+      expect(send()).not.toBeBusy();
+      expect(box().props.value).toBe(' ok ');
+      expect(screen.getByRole('alert')).toHaveTextContent(words);
+    },
+  );
 
   test('a comment sent reads the item again', async () => {
     const { reads } = await drawn({ routes: { 'POST /api/items/i1/comments': { status: 204 } } });

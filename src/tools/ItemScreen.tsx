@@ -201,15 +201,15 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
     onError: setError,
   });
 
-  const sendComment = async (text: string): Promise<boolean> => {
+  const sendComment = async (text: string): Promise<string | null> => {
     try {
       await api.commentOnItem(itemId, text);
-    } catch {
-      setError(t('lists.failed'));
-      return false;
+    } catch (failure) {
+      log.warn('tools.item', 'The comment was not taken', failure);
+      return failureWords(failure, t);
     }
     void reload();
-    return true;
+    return null;
   };
 
   const removing = useRef(false);
