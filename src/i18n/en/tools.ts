@@ -95,7 +95,7 @@ export const toolMessages = {
     'Someone else changed this tab’s settings while you had them open. Saving keeps their changes, except where you changed the same thing.',
   'lists.itemAdded': 'Added “{title}”.',
   'lists.pickKept':
-    'Someone else changed this after your choice. Theirs shows now: save yours again, or keep theirs.',
+    'Someone else changed this after you set it. Theirs shows now: save yours again, or keep theirs.',
   'lists.saveMine': 'Save mine',
   'lists.saving': 'Saving…',
   'lists.showTheirs': 'Show theirs',
