@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   fieldValue,
   type ChannelRecord,
-  type ListField,
   type Member,
   type TabItem,
 } from '@/core/model';
