@@ -2,12 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  fieldValue,
-  type ChannelRecord,
-  type Member,
-  type TabItem,
-} from '@/core/model';
+import { fieldValue, type ChannelRecord, type Member, type TabItem } from '@/core/model';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import { fontSize, KeyboardRoom, ScreenTop, space, Text, useAppTheme } from '@/design';
