@@ -5,7 +5,7 @@ import type { ListField } from '@/core/model';
 import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
 import { daysUntil } from './days';
-import { DraftKeptLine, useKeptDraft } from './KeptDraft';
+import { DraftKeptLine, SavingLine, useKeptDraft } from './KeptDraft';
 import { ErrorLine } from './paneLines';
 import { TickBox } from './TickBox';
 import { ValueView } from './ValueView';
@@ -91,6 +91,7 @@ export function ItemFieldRow({
       },
     });
   const saveMine = () => {
+    if (picked.saving) return;
     void save(JSON.parse(picked.draft) as unknown).then(setFailure);
   };
   const showTheirs = () => {
@@ -150,6 +151,7 @@ export function ItemFieldRow({
             onShowTheirs={showTheirs}
           />
         ) : null}
+        <SavingLine saving={picked.saving} />
         <ErrorLine error={failure} />
       </View>
     </View>
