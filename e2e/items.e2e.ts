@@ -366,3 +366,44 @@ test('two people on one item: steps added at once are both kept; typed notes out
   await expect(notes(tomas.page)).toHaveValue('Keys at the front desk');
   await Promise.all([layla.context.close(), tomas.context.close()]);
 });
+
+test('two people pick a status: the later pick wins, and the first is told on the item page', async ({
+  browser,
+  request,
+}) => {
+  const title = unique('Paint the hall');
+  const itemId = await addItem(request, 'layla@harbourlight.test', TODO_TAB, {
+    title,
+    status: 'not_started',
+  });
+  const [layla, tomas] = await Promise.all([
+    newPerson(browser, 'Layla Haddad'),
+    newPerson(browser, 'Tomás Ferreira'),
+  ]);
+  await Promise.all([layla, tomas].map(({ page }) => openItem(page, GENERAL, TODO_TAB, itemId)));
+  const status = (page: Page) =>
+    page.getByRole('button', { name: 'Status', exact: true }).filter({ visible: true });
+  const pick = async (page: Page, label: string) => {
+    await status(page).click();
+    await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
+    // The sheet closes once the server has the value.
+    await expect(
+      page.getByRole('button', { name: 'Not started', exact: true }).filter({ visible: true }),
+    ).toHaveCount(0);
+  };
+  await pick(layla.page, 'In progress');
+  await expect(status(tomas.page)).toContainText('In progress');
+  await pick(tomas.page, 'Done');
+
+  await expect(status(layla.page)).toContainText('Done');
+  await expect(layla.page.getByText(/Someone else changed this after you set it/)).toBeVisible();
+  await expect(tomas.page.getByText(/Someone else changed this/)).toHaveCount(0);
+  await shot(layla.page, 'items-pick-kept');
+  await layla.page.getByRole('button', { name: 'Save mine' }).click();
+  await expect(status(tomas.page)).toContainText('In progress');
+  await expect(tomas.page.getByText(/Someone else changed this after you set it/)).toBeVisible();
+  await expect(layla.page.getByText(/Someone else changed this/)).toHaveCount(0);
+  await tomas.page.getByRole('button', { name: 'Show theirs' }).click();
+  await expect(tomas.page.getByText(/Someone else changed this/)).toHaveCount(0);
+  await Promise.all([layla.context.close(), tomas.context.close()]);
+});

@@ -41,6 +41,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={blocked}
+      aria-busy={busy}
       disabled={blocked}
       onPress={onPress}
       style={({ pressed }) => [

@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { log } from '@/core/log';
 import { fieldWithRole, type ChannelTab, type TabItem } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { Button, fontSize, Input, Sheet, space, Text, useAppTheme } from '@/design';
+import { isolate } from '@/i18n';
 
 import { failureWords } from './failureWords';
 
@@ -28,28 +30,47 @@ export function AddItemSheet({ open, tab, extra, onClose, onAdded }: AddItemShee
   const { api } = usePlatform();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
+  // The title last taken, said until something else happens in the sheet.
+  const [added, setAdded] = useState<string | null>(null);
+  const [adding, setAdding] = useState(false);
+  const sending = useRef(false);
 
-  // A failed title comes back into the entry; anything typed since stays after it.
-  const restore = (title: string) => setText((now) => (now.trim() ? `${title} ${now}` : title));
+  const type = (next: string) => {
+    setText(next);
+    setAdded(null);
+  };
 
+  // The text stays in the box until the server has the item, so a failure loses nothing.
   const add = () => {
     const title = text.trim();
-    if (!title) return;
-    setText('');
+    if (!title || sending.current) return;
     setError(null);
+    setAdded(null);
     const titleField = fieldWithRole(tab.config, 'title');
     // Without a title field the item would be made blank: nothing is sent.
     if (!titleField) {
-      restore(title);
       setError(t('lists.failed'));
       return;
     }
     const values: Record<string, unknown> = Object.assign(Object.create(null), extra);
     values[titleField.id] = title;
-    api.addItem(tab.id, { values }).then(onAdded, (failure: unknown) => {
-      restore(title);
-      setError(failureWords(failure, t));
-    });
+    sending.current = true;
+    setAdding(true);
+    api.addItem(tab.id, { values }).then(
+      (item) => {
+        sending.current = false;
+        setAdding(false);
+        setText('');
+        setAdded(title);
+        onAdded(item);
+      },
+      (failure: unknown) => {
+        sending.current = false;
+        setAdding(false);
+        log.warn('tools.add', 'The item was not added', failure);
+        setError(failureWords(failure, t));
+      },
+    );
   };
 
   return (
@@ -59,8 +80,10 @@ export function AddItemSheet({ open, tab, extra, onClose, onAdded }: AddItemShee
       </Text>
       <Input
         value={text}
-        onChangeText={setText}
+        onChangeText={type}
         onSubmitEditing={add}
+        editable={!adding}
+        aria-busy={adding}
         placeholder={t('lists.addPlaceholder')}
         accessibilityLabel={t('lists.addPlaceholder')}
         autoFocus
@@ -74,7 +97,12 @@ export function AddItemSheet({ open, tab, extra, onClose, onAdded }: AddItemShee
           {error}
         </Text>
       ) : null}
-      <Button label={t('lists.add')} onPress={add} disabled={text.trim() === ''} />
+      {added !== null ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: theme.success }]}>
+          {t('lists.itemAdded', { title: isolate(added) })}
+        </Text>
+      ) : null}
+      <Button label={t('lists.add')} onPress={add} busy={adding} disabled={text.trim() === ''} />
     </Sheet>
   );
 }

@@ -23,7 +23,7 @@ import { failureWords } from './failureWords';
 import { FlowChip } from './FlowChip';
 import { dateWords } from './flowWording';
 import { LightButton, PrimaryButton } from './FormButtons';
-import { ItemFieldRow } from './ItemFieldRow';
+import { ItemFieldRow, type FieldEdit } from './ItemFieldRow';
 import { FileRow, UploadLine } from './ItemFiles';
 import { FieldSheet, ItemWait, Page, usePeople } from './ItemFrame';
 import {
@@ -90,7 +90,7 @@ export function FlowItemScreen({
   const [error, setError] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
-  const [editing, setEditing] = useState<ListField | null>(null);
+  const [editing, setEditing] = useState<FieldEdit | null>(null);
   const [stepsOpen, setStepsOpen] = useState(false);
   const [scorecardOpen, setScorecardOpen] = useState(false);
   const { uploading, attach } = useAttach({
@@ -119,9 +119,10 @@ export function FlowItemScreen({
     void reload();
     return null;
   };
+  const saveValue = (field: ListField, value: unknown) => write({ values: { [field.id]: value } });
   const setValue = async (field: ListField, value: unknown) => {
     setError(null);
-    const failure = await write({ values: { [field.id]: value } });
+    const failure = await saveValue(field, value);
     if (failure !== null) setError(failure);
   };
 
@@ -183,6 +184,7 @@ export function FlowItemScreen({
           canAct={canAct}
           boxed
           onEdit={setEditing}
+          onSave={saveValue}
           onToggle={(toggled, value) => void setValue(toggled, value)}
         />
       ));
@@ -208,7 +210,11 @@ export function FlowItemScreen({
           <AmountTile
             field={money}
             words={valueText(money, fieldValue(item, money.id), members) || '—'}
-            onPress={canAct ? () => setEditing(money) : undefined}
+            onPress={
+              canAct
+                ? () => setEditing({ field: money, save: (value) => saveValue(money, value) })
+                : undefined
+            }
           />
         ) : null}
         {item.flow ? <StepList steps={item.flow.steps} /> : null}
@@ -410,13 +416,7 @@ export function FlowItemScreen({
         </View>
       ) : null}
 
-      <FieldSheet
-        item={item}
-        field={editing}
-        people={people}
-        onSave={(field, value) => write({ values: { [field.id]: value } })}
-        onClose={() => setEditing(null)}
-      />
+      <FieldSheet item={item} edit={editing} people={people} onClose={() => setEditing(null)} />
       {stepsOpen ? (
         <StepsSheet
           tab={tab}

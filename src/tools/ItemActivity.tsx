@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ItemComment, ListEvent } from '@/core/model';
 import { Avatar, fontSize, Glyph, Input, space, Text, useAppTheme } from '@/design';
@@ -40,48 +40,68 @@ export function CommentList({ comments, members }: CommentsProps) {
 }
 
 export type CommentBoxProps = {
-  /** Sends the trimmed text; it comes back when the send fails. */
-  onSend: (text: string) => Promise<boolean>;
+  /** Sends the trimmed text; completes with null once the server took it, else the failure's words. */
+  onSend: (text: string) => Promise<string | null>;
 };
 
-/** The box a member writes a comment in. */
+/** The box a member writes a comment in; the text stays there until the server has it. */
 export function CommentBox({ onSend }: CommentBoxProps) {
   const { theme, t } = useAppTheme();
   const [draft, setDraft] = useState('');
+  const [sending, setSending] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const onItsWay = useRef(false);
   const empty = draft.trim() === '';
   const send = () => {
     const text = draft.trim();
-    if (!text) return;
-    setDraft('');
-    void onSend(text).then((sent) => {
-      // Anything typed since stays after the text that came back.
-      if (!sent) setDraft((now) => (now.trim() ? `${text} ${now}` : text));
+    if (!text || onItsWay.current) return;
+    onItsWay.current = true;
+    setSending(true);
+    setFailure(null);
+    void onSend(text).then((words) => {
+      onItsWay.current = false;
+      setSending(false);
+      if (words === null) setDraft('');
+      setFailure(words);
     });
   };
   return (
-    <View style={styles.box}>
-      <Input
-        value={draft}
-        onChangeText={setDraft}
-        onSubmitEditing={send}
-        placeholder={t('lists.writeComment')}
-        accessibilityLabel={t('lists.writeComment')}
-        returnKeyType="send"
-        submitBehavior="submit"
-        blurOnSubmit={false}
-        style={styles.entry}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('composer.send')}
-        accessibilityState={{ disabled: empty }}
-        aria-disabled={empty}
-        disabled={empty}
-        onPress={send}
-        style={[styles.send, { backgroundColor: theme.primary }, empty && styles.faded]}
-      >
-        <Glyph name="sendUp" size={18} stroke={2.2} color={theme.primaryFg} />
-      </Pressable>
+    <View>
+      <View style={styles.box}>
+        <Input
+          value={draft}
+          onChangeText={setDraft}
+          onSubmitEditing={send}
+          editable={!sending}
+          placeholder={t('lists.writeComment')}
+          accessibilityLabel={t('lists.writeComment')}
+          returnKeyType="send"
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          style={styles.entry}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('composer.send')}
+          accessibilityState={{ disabled: empty || sending, busy: sending }}
+          aria-disabled={empty || sending}
+          aria-busy={sending}
+          disabled={empty || sending}
+          onPress={send}
+          style={[styles.send, { backgroundColor: theme.primary }, empty && styles.faded]}
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color={theme.primaryFg} />
+          ) : (
+            <Glyph name="sendUp" size={18} stroke={2.2} color={theme.primaryFg} />
+          )}
+        </Pressable>
+      </View>
+      {failure ? (
+        <Text accessibilityRole="alert" style={[styles.failure, { color: theme.danger }]}>
+          {failure}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -129,6 +149,7 @@ const styles = StyleSheet.create({
   entry: { flex: 1 },
   send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.5 },
+  failure: { fontSize: fontSize.sm, paddingTop: space[1] },
   event: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingVertical: 6 },
   eventText: { flex: 1, minWidth: 0, fontSize: fontSize.sm },
 });

@@ -1,11 +1,21 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ListField } from '@/core/model';
 import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
 import { daysUntil } from './days';
+import { DraftKeptLine, SavingLine, useKeptDraft } from './KeptDraft';
+import { ErrorLine } from './paneLines';
 import { TickBox } from './TickBox';
 import { ValueView } from './ValueView';
+
+/** A field being changed in the value sheet, and how the sheet saves its value. */
+export type FieldEdit = {
+  field: ListField;
+  /** Completes with null once saved, or with the words of the failure. */
+  save: (value: unknown) => Promise<string | null>;
+};
 
 export type ItemFieldRowProps = {
   field: ListField;
@@ -17,8 +27,10 @@ export type ItemFieldRowProps = {
   due?: boolean;
   /** Drawn in a bordered box, as on the sign-off page. */
   boxed?: boolean;
-  /** Opens the value sheet for a field that is not a checkbox. */
-  onEdit: (field: ListField) => void;
+  /** Opens the value sheet for a field that is not a checkbox, saving through the row. */
+  onEdit: (edit: FieldEdit) => void;
+  /** Saves a value of the field: null once saved, or the words of the failure. */
+  onSave: (field: ListField, value: unknown) => Promise<string | null>;
   /** A checkbox flips in place with the negation of its value. */
   onToggle: (field: ListField, value: boolean) => void;
 };
@@ -40,6 +52,9 @@ function DueWords({ day }: { day: string }) {
   );
 }
 
+// Values compare by their content, an absent one as a cleared one.
+const valueKey = (value: unknown) => JSON.stringify(value ?? null);
+
 /** One field of an item: its name, and its value to change. */
 export function ItemFieldRow({
   field,
@@ -49,9 +64,40 @@ export function ItemFieldRow({
   due = false,
   boxed = false,
   onEdit,
+  onSave,
   onToggle,
 }: ItemFieldRowProps) {
-  const { theme } = useAppTheme();
+  const { theme, t } = useAppTheme();
+  // The value this person set stays theirs: someone else's later one is said, not taken silently.
+  const picked = useKeptDraft(valueKey(value));
+  const [failure, setFailure] = useState<string | null>(null);
+  const save = async (next: unknown) => {
+    const key = valueKey(next);
+    setFailure(null);
+    picked.type(key);
+    picked.sending(key);
+    const words = await onSave(field, next);
+    picked.settled(words !== null);
+    return words;
+  };
+  const edit = () =>
+    onEdit({
+      field,
+      save: async (next) => {
+        const words = await save(next);
+        // The sheet stays open with the value chosen; the row keeps showing the one held.
+        if (words !== null) picked.showTheirs();
+        return words;
+      },
+    });
+  const saveMine = () => {
+    if (picked.saving) return;
+    void save(JSON.parse(picked.draft) as unknown).then(setFailure);
+  };
+  const showTheirs = () => {
+    setFailure(null);
+    picked.showTheirs();
+  };
   const frame = boxed && { borderWidth: 1, borderColor: theme.border, borderRadius: radius.md };
   let control;
   if (field.type === 'checkbox') {
@@ -76,7 +122,7 @@ export function ItemFieldRow({
         accessibilityLabel={field.name}
         accessibilityState={{ disabled: !canAct }}
         disabled={!canAct}
-        onPress={() => onEdit(field)}
+        onPress={edit}
         style={({ pressed }) => [
           styles.value,
           frame,
@@ -98,6 +144,15 @@ export function ItemFieldRow({
       <View style={styles.side}>
         {control}
         {due && !done && typeof value === 'string' ? <DueWords day={value} /> : null}
+        {picked.kept || (failure !== null && picked.dirty) ? (
+          <DraftKeptLine
+            words={t('lists.pickKept')}
+            onSaveMine={saveMine}
+            onShowTheirs={showTheirs}
+          />
+        ) : null}
+        <SavingLine saving={picked.saving} />
+        <ErrorLine error={failure} />
       </View>
     </View>
   );

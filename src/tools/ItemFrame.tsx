@@ -2,18 +2,13 @@ import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  fieldValue,
-  type ChannelRecord,
-  type ListField,
-  type Member,
-  type TabItem,
-} from '@/core/model';
+import { fieldValue, type ChannelRecord, type Member, type TabItem } from '@/core/model';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import { fontSize, KeyboardRoom, ScreenTop, space, Text, useAppTheme } from '@/design';
 import type { MessageKey } from '@/i18n';
 
+import type { FieldEdit } from './ItemFieldRow';
 import { selectMembersById } from './toolSelectors';
 import { ValueSheet } from './ValueSheet';
 
@@ -99,24 +94,22 @@ function GoneText() {
 
 export type FieldSheetProps = {
   item: TabItem;
-  /** The field being edited; none draws nothing. */
-  field: ListField | null;
+  /** The field being edited, and how its value saves; none draws nothing. */
+  edit: FieldEdit | null;
   people: readonly Member[];
-  /** Completes with null once saved, or with the words of the failure. */
-  onSave: (field: ListField, value: unknown) => Promise<string | null>;
   onClose: () => void;
 };
 
 /** The value sheet of the field being edited, afresh for each field. */
-export function FieldSheet({ item, field, people, onSave, onClose }: FieldSheetProps) {
-  if (!field) return null;
+export function FieldSheet({ item, edit, people, onClose }: FieldSheetProps) {
+  if (!edit) return null;
   return (
     <ValueSheet
-      key={field.id}
-      field={field}
-      value={fieldValue(item, field.id)}
+      key={edit.field.id}
+      field={edit.field}
+      value={fieldValue(item, edit.field.id)}
       people={people}
-      onSave={(value) => onSave(field, value)}
+      onSave={edit.save}
       onClose={onClose}
     />
   );

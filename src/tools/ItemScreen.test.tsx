@@ -243,6 +243,64 @@ describe('someone else changing the item meanwhile', () => {
     expect(screen.getByText(/Someone else changed this/)).toBeTruthy();
   });
 
+  test('a value they set from a list and someone else then changes is said, theirs shown, with the ways out', async () => {
+    const { sent, routes } = await drawn();
+    const owner = () => screen.getByRole('button', { name: 'Owner' });
+    routes['GET /api/items/i1'] = { json: { ...ITEM, values: { ...ITEM.values, owner: 'u1' } } };
+    fireEvent.press(owner());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Layla Haddad' })));
+    await settle();
+    expect(owner()).toHaveTextContent(/Layla$/);
+    // Their own value coming back is no news.
+    expect(screen.queryByText(/Someone else changed this/)).toBeNull();
+
+    await theirs({ values: { ...ITEM.values, owner: 'u2' } });
+    await settle();
+    expect(owner()).toHaveTextContent(/Tomás$/);
+    expect(screen.getByText(/Someone else changed this after you set it/)).toBeTruthy();
+    // A failed save again says why and keeps the ways out.
+    routes['PATCH /api/items/i1'] = { status: 409, json: { message: 'Archived' } };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save mine' })));
+    await settle();
+    expect(screen.getByText('Archived')).toBeTruthy();
+    expect(screen.getByText(/Someone else changed this after you set it/)).toBeTruthy();
+    routes['PATCH /api/items/i1'] = { json: ITEM };
+    routes['GET /api/items/i1'] = { json: { ...ITEM, values: { ...ITEM.values, owner: 'u1' } } };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save mine' })));
+    await settle();
+    expect(sent('PATCH')).toEqual([
+      { values: { owner: 'u1' } },
+      { values: { owner: 'u1' } },
+      { values: { owner: 'u1' } },
+    ]);
+    expect(owner()).toHaveTextContent(/Layla$/);
+    expect(screen.queryByText('Archived')).toBeNull();
+    expect(screen.queryByText(/Someone else changed this/)).toBeNull();
+
+    await theirs({ values: { ...ITEM.values, owner: null } });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Show theirs' }));
+    expect(screen.queryByText(/Someone else changed this/)).toBeNull();
+    // Theirs is taken: their next change is shown without a word.
+    await theirs({ values: { ...ITEM.values, owner: 'u2' } });
+    await settle();
+    expect(screen.queryByText(/Someone else changed this/)).toBeNull();
+  });
+
+  test('a failed pick leaves the sheet open with its failure and no word on the page after', async () => {
+    const { routes } = await drawn({
+      routes: { 'PATCH /api/items/i1': { status: 400, json: { message: 'Not a member' } } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Owner' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Layla Haddad' })));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('Not a member');
+    routes['PATCH /api/items/i1'] = { json: ITEM };
+    await theirs({ values: { ...ITEM.values, owner: null } });
+    await settle();
+    expect(screen.queryByText(/Someone else changed this after/)).toBeNull();
+  });
+
   test('notes on their way say so; a failure keeps them, says why, and the next blur tries again', async () => {
     const held = heldAnswer();
     const { sent } = await drawn({ routes: { 'PATCH /api/items/i1': held.route } });
@@ -452,21 +510,42 @@ describe('the checklist', () => {
 });
 
 describe('comments', () => {
-  test('a comment of spaces cannot be sent; one that fails comes back with the failure', async () => {
-    const { sent } = await drawn({
-      routes: { 'POST /api/items/i1/comments': { status: 500, json: { message: 'Broken' } } },
-    });
-    const box = screen.getByLabelText('Write a comment…');
-    fireEvent.changeText(box, '   ');
+  test('a comment of spaces cannot be sent', async () => {
+    const { sent } = await drawn();
+    fireEvent.changeText(screen.getByLabelText('Write a comment…'), '   ');
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
-
-    fireEvent.changeText(box, ' ok ');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
-    await settle();
-    expect(sent('POST', '/api/items/i1/comments')).toEqual([{ body: 'ok' }]);
-    expect(screen.getByLabelText('Write a comment…').props.value).toBe('ok');
-    expect(screen.getByRole('alert')).toHaveTextContent("That didn't go through. Try again.");
+    fireEvent(screen.getByLabelText('Write a comment…'), 'submitEditing');
+    expect(sent('POST', '/api/items/i1/comments')).toEqual([]);
   });
+
+  test.each([
+    [
+      'a refusal',
+      { status: 400, json: { message: 'Comments are closed here', code: 'invalid' } },
+      'Comments are closed here',
+    ],
+    ['an unreachable server', new Error('offline'), "That didn't go through. Try again."],
+  ])(
+    'a comment on its way stays in the box, busy, and takes no second press; %s says why and keeps it',
+    async (_case, answer, words) => {
+      const held = heldAnswer();
+      const { sent } = await drawn({ routes: { 'POST /api/items/i1/comments': held.route } });
+      const box = () => screen.getByLabelText('Write a comment…');
+      const send = () => screen.getByRole('button', { name: 'Send' });
+      fireEvent.changeText(box(), ' ok ');
+      await act(async () => fireEvent.press(send()));
+      expect(box().props.value).toBe(' ok ');
+      expect(send()).toBeBusy();
+      await act(async () => fireEvent(box(), 'submitEditing'));
+      expect(sent('POST', '/api/items/i1/comments')).toEqual([{ body: 'ok' }]);
+
+      await held.release(answer);
+      await settle();
+      expect(send()).not.toBeBusy();
+      expect(box().props.value).toBe(' ok ');
+      expect(screen.getByRole('alert')).toHaveTextContent(words);
+    },
+  );
 
   test('a comment sent reads the item again', async () => {
     const { reads } = await drawn({ routes: { 'POST /api/items/i1/comments': { status: 204 } } });

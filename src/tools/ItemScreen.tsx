@@ -30,7 +30,7 @@ import { ChecklistRow } from './ChecklistRow';
 import { failureWords } from './failureWords';
 import { FlowItemScreen } from './FlowItemScreen';
 import { CommentBox, CommentList, HistoryList } from './ItemActivity';
-import { ItemFieldRow } from './ItemFieldRow';
+import { ItemFieldRow, type FieldEdit } from './ItemFieldRow';
 import { FileRow, UploadLine } from './ItemFiles';
 import { FieldSheet, ItemWait, Page, usePeople } from './ItemFrame';
 import { ItemNotes } from './ItemNotes';
@@ -129,7 +129,7 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
   const userId = useAppSelector(selectUserId);
   const people = usePeople(channel);
   const { item, gone, failed, reload, show } = useItem(itemId, tab.id, onBack);
-  const [editing, setEditing] = useState<ListField | null>(null);
+  const [editing, setEditing] = useState<FieldEdit | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [stepDraft, setStepDraft] = useState('');
   const [addingStep, setAddingStep] = useState(false);
@@ -201,15 +201,15 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
     onError: setError,
   });
 
-  const sendComment = async (text: string): Promise<boolean> => {
+  const sendComment = async (text: string): Promise<string | null> => {
     try {
       await api.commentOnItem(itemId, text);
-    } catch {
-      setError(t('lists.failed'));
-      return false;
+    } catch (failure) {
+      log.warn('tools.item', 'The comment was not taken', failure);
+      return failureWords(failure, t);
     }
     void reload();
-    return true;
+    return null;
   };
 
   const removing = useRef(false);
@@ -281,6 +281,7 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
               canAct={canAct}
               due={field.id === roles.due?.id}
               onEdit={setEditing}
+              onSave={sheetSave}
               onToggle={(toggled, value) => void setValue(toggled, value)}
             />
           ))}
@@ -373,13 +374,7 @@ function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPa
       <Caption>{t('lists.history')}</Caption>
       <HistoryList history={item.history ?? []} members={members} userId={userId} />
 
-      <FieldSheet
-        item={item}
-        field={editing}
-        people={people}
-        onSave={sheetSave}
-        onClose={() => setEditing(null)}
-      />
+      <FieldSheet item={item} edit={editing} people={people} onClose={() => setEditing(null)} />
       {canAct ? (
         <Sheet
           open={actionsOpen}

@@ -75,15 +75,20 @@ export function useKeptDraft(value: string): KeptDraft {
   };
 }
 
-export type DraftKeptLineProps = { onSaveMine: () => void; onShowTheirs: () => void };
+export type DraftKeptLineProps = {
+  onSaveMine: () => void;
+  onShowTheirs: () => void;
+  /** Other words than those for typed text, as for a value picked from a list. */
+  words?: string;
+};
 
 /** Says that someone else changed the value, with the ways out: send one's own, or take theirs. */
-export function DraftKeptLine({ onSaveMine, onShowTheirs }: DraftKeptLineProps) {
+export function DraftKeptLine({ onSaveMine, onShowTheirs, words }: DraftKeptLineProps) {
   const { theme, t } = useAppTheme();
   return (
     <View style={[styles.line, { backgroundColor: theme.warnSoft }]}>
       <Text accessibilityRole="alert" style={[styles.words, { color: theme.fgBody }]}>
-        {t('lists.draftKept')}
+        {words ?? t('lists.draftKept')}
       </Text>
       <View style={styles.links}>
         <Link label={t('lists.saveMine')} onPress={onSaveMine} />

@@ -273,6 +273,41 @@ describe('adding items', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('That title is taken');
   });
 
+  test.each([
+    [
+      'taken',
+      { json: item({ id: 'new', values: { title: 'Buy chairs' } }) },
+      'Added “⁨Buy chairs⁩”.',
+      '',
+    ],
+    [
+      'refused',
+      { status: 400, json: { message: 'Too many items' } },
+      'Too many items',
+      'Buy chairs',
+    ],
+  ])(
+    'an add on its way keeps the text, shows busy and takes no second press; %s, it says so',
+    async (_case, answer, words, left) => {
+      const held = heldAnswer();
+      const { exchanges } = await draw({ routes: addRoute(held.route) });
+      fireEvent.press(screen.getByRole('button', { name: 'Add item' }));
+      fireEvent.changeText(box(), 'Buy chairs');
+      const add = () => screen.getByRole('button', { name: 'Add' });
+      await act(async () => fireEvent.press(add()));
+      expect(box().props.value).toBe('Buy chairs');
+      expect(add()).toBeBusy();
+      await act(async () => fireEvent(box(), 'submitEditing'));
+      expect(posted(exchanges)).toHaveLength(1);
+
+      await held.release(answer);
+      await settle();
+      expect(add()).not.toBeBusy();
+      expect(box().props.value).toBe(left);
+      expect(screen.getByText(words)).toBeTruthy();
+    },
+  );
+
   test('a tab without a title field takes nothing: the text comes back with an error', async () => {
     const { exchanges } = await draw({
       config: listConfig({ fields: [OWNER] }),

@@ -94,6 +94,9 @@ export const toolMessagesAr: Record<keyof typeof toolMessages, string> = {
     'تتسع الملاحظات لـ {max} حرف على الأكثر، وفي هذه {length}. اختصرها لتحفظها.',
   'lists.fieldsChangedElsewhere':
     'غيّر شخص آخر إعدادات علامة التبويب هذه بينما كانت مفتوحة لديك. الحفظ يُبقي تغييراته، إلا حيث غيّرت الشيء نفسه.',
+  'lists.itemAdded': 'أُضيف «{title}».',
+  'lists.pickKept':
+    'غيّر شخص آخر هذا بعد أن ضبطته. تظهر قيمته الآن: احفظ قيمتك مرة أخرى أو أبقِ قيمته.',
   'lists.saveMine': 'احفظ نسختي',
   'lists.saving': 'جارٍ الحفظ…',
   'lists.showTheirs': 'اعرض نسختهم',

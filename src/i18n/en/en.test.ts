@@ -57,7 +57,7 @@ const FILES: [string, Catalog, Record<string, number>][] = [
     'tools',
     toolMessages,
     {
-      lists: 169,
+      lists: 171,
       poll: 26,
       flow: 39,
       standup: 29,
@@ -90,12 +90,12 @@ test.each(FILES)('%s holds exactly the keys its areas count', (_file, catalog, c
   expect(found).toEqual(counts);
 });
 
-test('en holds the 2268 keys of the nine files, none in two, each two to four segments', () => {
+test('en holds the 2270 keys of the nine files, none in two, each two to four segments', () => {
   const counted = FILES.flatMap(([, , counts]) => Object.values(counts));
-  expect(counted.reduce((a, b) => a + b, 0)).toBe(2268);
+  expect(counted.reduce((a, b) => a + b, 0)).toBe(2270);
   const sizes = FILES.map(([, catalog]) => Object.keys(catalog).length);
   expect(entries).toHaveLength(sizes.reduce((a, b) => a + b, 0));
-  expect(entries).toHaveLength(2268);
+  expect(entries).toHaveLength(2270);
   const badKeys = entries
     .map(([key]) => key)
     .filter((key) => !/^[a-z][A-Za-z]*(\.[A-Za-z0-9_-]+){1,3}$/.test(key));
@@ -108,7 +108,7 @@ test('keys have two, three or four segments, the longest 40 characters', () => {
     const n = key.split('.').length;
     segments[n] = (segments[n] ?? 0) + 1;
   }
-  expect(segments).toEqual({ 2: 1173, 3: 985, 4: 110 });
+  expect(segments).toEqual({ 2: 1175, 3: 985, 4: 110 });
   const longest = entries.map(([key]) => key).sort((a, b) => b.length - a.length)[0];
   expect(longest).toBe('adm.audit.member_password_reset_required');
   expect(longest).toHaveLength(40);

@@ -93,6 +93,9 @@ export const toolMessages = {
     'Notes can hold up to {max} characters; these have {length}. Shorten them to save.',
   'lists.fieldsChangedElsewhere':
     'Someone else changed this tab’s settings while you had them open. Saving keeps their changes, except where you changed the same thing.',
+  'lists.itemAdded': 'Added “{title}”.',
+  'lists.pickKept':
+    'Someone else changed this after you set it. Theirs shows now: save yours again, or keep theirs.',
   'lists.saveMine': 'Save mine',
   'lists.saving': 'Saving…',
   'lists.showTheirs': 'Show theirs',
