@@ -1,9 +1,20 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Children,
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Pressable,
   StyleSheet,
   View,
+  type CellRendererProps,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -75,6 +86,59 @@ const FIRST_ROWS = 15;
 
 const keyOf = (row: ListRow) => row.key;
 
+function sameProps(a: object, b: object): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (key) => (a as Record<string, unknown>)[key] === (b as Record<string, unknown>)[key],
+  );
+}
+
+function sameNode(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  return a.type === b.type && a.key === b.key && sameProps(a.props as object, b.props as object);
+}
+
+function sameCell(before: CellRendererProps<ListRow>, after: CellRendererProps<ListRow>) {
+  const was = Children.toArray(before.children);
+  const is = Children.toArray(after.children);
+  const sameStyle =
+    before.style === after.style ||
+    (Array.isArray(before.style) &&
+      Array.isArray(after.style) &&
+      before.style.length === after.style.length &&
+      before.style.every((part, i) => part === (after.style as unknown[])[i]));
+  return (
+    sameStyle &&
+    before.onLayout === after.onLayout &&
+    was.length === is.length &&
+    was.every((node, i) => sameNode(node, is[i]))
+  );
+}
+
+/**
+ * One cell of the list. A message added at the newest end moves every row's index by one, and
+ * the list draws each cell again for it; a cell whose row draws the same is left as it is, so a
+ * live message draws its own row and the rows whose grouping it changes. The index is not drawn,
+ * and the list's layout and focus callbacks look it up when they run; the focus callback is made
+ * anew on every pass but only ever names the cell's own key.
+ */
+const MessageCell = memo(function MessageCell({
+  style,
+  onLayout,
+  onFocusCapture,
+  children,
+}: CellRendererProps<ListRow>) {
+  return (
+    // The view takes the focus handler although its types do not name it.
+    <View style={style} onLayout={onLayout} {...{ onFocusCapture }}>
+      {children}
+    </View>
+  );
+}, sameCell);
+
 /**
  * The conversation's messages in an inverted, virtualised list: the newest at the bottom,
  * older pages asked for near the top, a jump back to the newest, and the scroll to a message
@@ -145,6 +209,7 @@ export function MessageList({
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        CellRendererComponent={MessageCell}
         extraData={context}
         ListFooterComponent={start}
         onEndReached={onNearOldest}

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { ChannelScreen } from '@/app/navigation/ChannelScreen';
 import type { Message } from '@/core/model';
@@ -33,6 +34,16 @@ const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).
 const say = (userId: string, body: string, minutes: number) =>
   message({ channelId: 'c1', userId, body, createdAt: minutesAgo(minutes) });
 
+// Each drawing of a cell of the list: the cells are the views the list focuses rows through.
+let cellsDrawn = 0;
+const drawView = View.prototype.render;
+beforeEach(() => {
+  jest.spyOn(View.prototype, 'render').mockImplementation(function (this: View) {
+    if ((this.props as { onFocusCapture?: unknown }).onFocusCapture) cellsDrawn += 1;
+    return drawView.call(this);
+  });
+});
+
 test('a live message and its read mark draw its own row, not the rows before it', async () => {
   const { sockets } = await renderChatScreen(
     'Channel',
@@ -61,6 +72,7 @@ test('a live message and its read mark draw its own row, not the rows before it'
   expect(drawn).toEqual(expect.arrayContaining(['one', 'two', 'three']));
 
   drawn.length = 0;
+  cellsDrawn = 0;
   act(() => sockets.last().receive({ type: 'message.created', message: say(OMAR, 'four', 1) }));
   act(() =>
     sockets.last().receive({
@@ -72,4 +84,6 @@ test('a live message and its read mark draw its own row, not the rows before it'
   );
   await settle();
   expect(drawn).toEqual(['four']);
+  // Every index moves by one: still only the new row's cell and its neighbour's draw.
+  expect(cellsDrawn).toBeLessThanOrEqual(2);
 });
