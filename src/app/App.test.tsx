@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { savedValues } from '@/core/platform/savedValues';
+
 import { App } from './App';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
@@ -46,3 +48,21 @@ test('holds the splash while the fonts are still loading', async () => {
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
 });
+
+test.each([
+  ['English', null, true],
+  ['Arabic', 'ar', false],
+])(
+  'opening in %s (saved %p), the first screen is drawn before the Arabic faces: %p',
+  async (_, saved, shown) => {
+    jest
+      .spyOn(savedValues, 'readText')
+      .mockImplementation(async (name) => (name === 'locale' ? saved : null));
+    fonts.mockImplementation((faces: object) =>
+      'IBMPlexSansArabic_400Regular' in faces ? [false, null] : [true, null],
+    );
+    render(<App />);
+    await act(async () => mockFinishPreferences());
+    expect(screen.queryByTestId('shell') !== null).toBe(shown);
+  },
+);

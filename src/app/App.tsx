@@ -6,8 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { log } from '@/core/log';
 import { PlatformProvider } from '@/core/platform';
 import { loadPreferences, mobilePlatform } from '@/core/platform/mobilePlatform';
+import { savedValues } from '@/core/platform/savedValues';
 import { AppProvider } from '@/core/store/AppProvider';
 import { FONTS, MONO_FACE, ThemeProvider } from '@/design';
+import { AVAILABLE_LOCALES, directionFor, SOURCE_LOCALE } from '@/i18n';
 
 import { ApiLanguage } from './ApiLanguage';
 import { Shell } from './Shell';
@@ -18,16 +20,27 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
   log.warn('app.start', 'the splash screen could not be held', error),
 );
 
-// The first frame waits for the upright faces of both scripts, which every screen is drawn in;
-// the italics and the code face come right after (in the system's face until then), so that the
-// first screen does not wait for five more files.
+// The first frame waits for the upright faces every screen is drawn in: the Latin ones, and the
+// Arabic ones too when the app opens in Arabic (an English screen shows Arabic only in names,
+// which are seldom on the first screen). The italics and the code face come right after (in the
+// system's face until then), so that the first screen does not wait for more files.
 const {
   IBMPlexSans_400Regular_Italic,
   IBMPlexSans_600SemiBold_Italic,
   JetBrainsMono_500Medium,
   JetBrainsMono_700Bold,
-  ...FIRST_FONTS
+  IBMPlexSansArabic_400Regular,
+  IBMPlexSansArabic_500Medium,
+  IBMPlexSansArabic_600SemiBold,
+  IBMPlexSansArabic_700Bold,
+  ...LATIN_FONTS
 } = FONTS;
+const ARABIC_FONTS = {
+  IBMPlexSansArabic_400Regular,
+  IBMPlexSansArabic_500Medium,
+  IBMPlexSansArabic_600SemiBold,
+  IBMPlexSansArabic_700Bold,
+};
 const LATER_FONTS = {
   IBMPlexSans_400Regular_Italic,
   IBMPlexSans_600SemiBold_Italic,
@@ -37,14 +50,24 @@ const LATER_FONTS = {
 };
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(FIRST_FONTS);
+  const [latinLoaded, latinError] = useFonts(LATIN_FONTS);
+  const [arabicLoaded, arabicError] = useFonts(ARABIC_FONTS);
   const [, laterFontError] = useFonts(LATER_FONTS);
   const [preferencesLoaded, setPreferencesLoaded] = useState(false);
-  const ready = (fontsLoaded || fontError !== null) && preferencesLoaded;
+  // Whether the app opens in a right-to-left language; null until the saved choice is read.
+  const [opensRtl, setOpensRtl] = useState<boolean | null>(null);
+  const latinDone = latinLoaded || latinError !== null;
+  const arabicDone = arabicLoaded || arabicError !== null;
+  const ready = latinDone && (opensRtl === false || arabicDone) && preferencesLoaded;
 
   useEffect(() => {
     // loadPreferences never fails; the finally only guards against a future change.
     loadPreferences().finally(() => setPreferencesLoaded(true));
+    // The same choice the theme opens with; a failed read is logged and reads as none.
+    void savedValues.readText('locale').then((stored) => {
+      const locale = stored && AVAILABLE_LOCALES.includes(stored) ? stored : SOURCE_LOCALE;
+      setOpensRtl(directionFor(locale) === 'rtl');
+    });
   }, []);
 
   useEffect(() => {
