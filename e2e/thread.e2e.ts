@@ -135,7 +135,12 @@ const threadLinkAt = (page: Page, x: number, y: number) =>
   page.evaluate(
     ([x, y]) => {
       // A thread link reads its count and when the last reply came: "1 reply · last 21:07".
-      for (let at = document.elementFromPoint(x, y); at; at = at.parentElement) {
+      // Up from the text to its row, no further.
+      for (
+        let at = document.elementFromPoint(x, y);
+        at && at.getBoundingClientRect().height < 400;
+        at = at.parentElement
+      ) {
         const link = Array.from(at.querySelectorAll('[role="link"]')).find((found) =>
           found.textContent?.includes(' · '),
         );
@@ -193,10 +198,12 @@ for (const look of [LOOKS[0], LOOKS[3]]) {
         await holdAt(page, x, middle.y);
         await page.getByRole('button', { name: words.replyInThread }).click();
       } else {
-        const link = (await threadLinkAt(page, x, middle.y))!;
-        await page.mouse.click(link.x, link.y);
+        const link = await threadLinkAt(page, x, middle.y);
+        expect(link, 'the thread link of the row').not.toBeNull();
+        await page.mouse.click(link!.x, link!.y);
       }
       const reply = page.getByRole('textbox', { name: words.reply });
+      await expect(reply, `the thread opened from its ${open}`).toBeVisible({ timeout: 5000 });
       for (let i = 1; i <= replies; i++) {
         await reply.fill(`From the thread ${open} ${i} ${look.name}`);
         await page.getByRole('checkbox', { name: new RegExp(`^${words.also}`) }).click();
