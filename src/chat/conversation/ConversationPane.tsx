@@ -195,6 +195,7 @@ export function ConversationPane({
           onNearOldest={onNearOldest}
           focusMessageId={takesFocus ? focusMessageId : null}
           clearFocus={clearFocus}
+          covered={!takesFocus}
         />
         {pendingDelete?.channelId === channelId ? <UndoToast /> : null}
       </View>
