@@ -195,7 +195,6 @@ export function ConversationPane({
           onNearOldest={onNearOldest}
           focusMessageId={takesFocus ? focusMessageId : null}
           clearFocus={clearFocus}
-          covered={!takesFocus}
         />
         {pendingDelete?.channelId === channelId ? <UndoToast /> : null}
       </View>

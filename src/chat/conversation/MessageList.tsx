@@ -15,7 +15,6 @@ import {
   StyleSheet,
   View,
   type CellRendererProps,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -75,8 +74,6 @@ type Props = {
   onNearOldest: () => void;
   focusMessageId: string | null;
   clearFocus: () => void;
-  /** Another screen covers the list: it keeps drawing what it drew when it was last shown. */
-  covered: boolean;
 };
 
 const SCROLL_EVENTS_MS = 100;
@@ -142,36 +139,20 @@ const MessageCell = memo(function MessageCell({
   );
 }, sameCell);
 
-/** The value as it was while `held` was last false. */
-function useHeld<T>(value: T, held: boolean): T {
-  const [kept, setKept] = useState(value);
-  if (held) return kept;
-  if (kept !== value) setKept(value);
-  return value;
-}
-
 /**
  * The conversation's messages in an inverted, virtualised list: the newest at the bottom,
  * older pages asked for near the top, a jump back to the newest, and the scroll to a message
  * that a link or a search opened.
  */
-function ShownMessageList({
-  rows: givenRows,
-  context: givenContext,
+export function MessageList({
+  rows,
+  context,
   start,
   onNearOldest,
   focusMessageId,
   clearFocus,
 }: Props) {
   const { theme, t } = useAppTheme();
-  // Uncovered, the list takes in what came meanwhile once it has its size again, not before.
-  const [sized, setSized] = useState(true);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setSized(event.nativeEvent.layout.height > 0),
-    [],
-  );
-  const rows = useHeld(givenRows, !sized);
-  const context = useHeld(givenContext, !sized);
   const list = useRef<FlatList<ListRow>>(null);
   const [jumpShown, setJumpShown] = useState(false);
 
@@ -219,7 +200,7 @@ function ShownMessageList({
   );
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill}>
       <FlatList
         ref={list}
         inverted
@@ -256,13 +237,6 @@ function ShownMessageList({
     </View>
   );
 }
-
-/**
- * While another screen covers it, the list draws nothing again: covered, it measures every row
- * at zero size, so a redraw then (a reply sent to the channel from a thread over it) left the
- * rows misplaced and the view away from them until a scroll.
- */
-export const MessageList = memo(ShownMessageList, (_before, next) => next.covered);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
