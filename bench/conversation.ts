@@ -9,7 +9,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { makeHistory } from '../devserver/history';
 import { SEED_IDS } from '../devserver/seed';
 import { createState, readKey, type DevState } from '../devserver/state';
-import { median, ms, runBench, verdict, withBenchPage } from './lib/browserBench';
+import { median, medianOpenings, ms, runBench, verdict, withBenchPage } from './lib/browserBench';
 
 const LONG = { id: 'c5000000-0000-4000-8000-000000000001', name: 'bench-long', count: 5_000 };
 const SHORT = { id: 'c0040000-0000-4000-8000-000000000001', name: 'bench-short', count: 40 };
@@ -115,21 +115,14 @@ function openTime(page: Page, channelId: string, newest: string): Promise<number
 }
 
 async function measureOpening(page: Page, url: string) {
-  const times = { long: [] as number[], short: [] as number[] };
-  // The first round warms the page's caches and is not counted.
-  for (let run = 0; run <= OPEN_RUNS; run++) {
-    for (const [which, channel] of [
-      ['short', SHORT],
-      ['long', LONG],
-    ] as const) {
-      // A fresh page each time: the store holds no messages of the channel yet.
-      await page.goto(`${url}/`);
-      await ready(page);
-      const time = await openTime(page, channel.id, NEWEST(channel.count));
-      if (run > 0) times[which].push(time);
-    }
-  }
-  return { long: median(times.long), short: median(times.short) };
+  const { small, large } = await medianOpenings(OPEN_RUNS, async (which) => {
+    const channel = which === 'small' ? SHORT : LONG;
+    // A fresh page each time: the store holds no messages of the channel yet.
+    await page.goto(`${url}/`);
+    await ready(page);
+    return openTime(page, channel.id, NEWEST(channel.count));
+  });
+  return { long: large, short: small };
 }
 
 /** Scrolls from the newest message to the oldest, loading every page on the way. */

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { newStoredDoc } from '../devserver/docStore';
 import { SEED_IDS } from '../devserver/seed';
 import { createState, type DevState } from '../devserver/state';
-import { median, ms, runBench, verdict, withBenchPage } from './lib/browserBench';
+import { median, medianOpenings, ms, runBench, verdict, withBenchPage } from './lib/browserBench';
 import type { DocBlock } from '../src/core/model/docRecords';
 
 const LARGE = { id: 'ed000000-0000-4000-8000-000000002000', count: 2000 };
@@ -125,21 +125,13 @@ function openTime(page: Page, docId: string, first: string): Promise<number> {
   );
 }
 
-async function measureOpening(page: Page, url: string) {
-  const times = { large: [] as number[], small: [] as number[] };
-  // The first round warms the page's caches and is not counted.
-  for (let run = 0; run <= OPEN_RUNS; run++) {
-    for (const [which, doc] of [
-      ['small', SMALL],
-      ['large', LARGE],
-    ] as const) {
-      await page.goto(`${url}/`);
-      await page.waitForFunction(() => (globalThis as PageHooks).wexaNavigation !== undefined);
-      const time = await openTime(page, doc.id, FIRST(doc.count));
-      if (run > 0) times[which].push(time);
-    }
-  }
-  return { large: median(times.large), small: median(times.small) };
+function measureOpening(page: Page, url: string) {
+  return medianOpenings(OPEN_RUNS, async (which) => {
+    const doc = which === 'small' ? SMALL : LARGE;
+    await page.goto(`${url}/`);
+    await page.waitForFunction(() => (globalThis as PageHooks).wexaNavigation !== undefined);
+    return openTime(page, doc.id, FIRST(doc.count));
+  });
 }
 
 /** Scrolls the document down until the middle block is drawn, and taps it to type in it. */

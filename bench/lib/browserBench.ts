@@ -19,6 +19,24 @@ export const median = (values: number[]) => {
 export const ms = (value: number) => `${value.toFixed(1)} ms`;
 export const verdict = (within: boolean) => (within ? 'within' : 'OVER');
 
+/**
+ * The median time to open a small and a large thing, each on a fresh page, over `runs` rounds
+ * after one that warms the page's caches and is not counted.
+ */
+export async function medianOpenings(
+  runs: number,
+  openOn: (which: 'small' | 'large') => Promise<number>,
+): Promise<{ small: number; large: number }> {
+  const times = { small: [] as number[], large: [] as number[] };
+  for (let run = 0; run <= runs; run++) {
+    for (const which of ['small', 'large'] as const) {
+      const time = await openOn(which);
+      if (run > 0) times[which].push(time);
+    }
+  }
+  return { small: median(times.small), large: median(times.large) };
+}
+
 /** Runs `measure` on a page of the app served over `state`; everything is torn down after. */
 export async function withBenchPage(
   state: DevState,

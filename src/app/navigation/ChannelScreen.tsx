@@ -29,7 +29,12 @@ import {
 import { usePlatform } from '@/core/platform';
 import type { AppStore } from '@/core/store/AppProvider';
 import { memberCountOf } from '@/core/store/channelMembers';
-import { selectMembersById, selectSession } from '@/core/store/selectors';
+import {
+  selectActiveChannelId,
+  selectMembersById,
+  selectSession,
+  selectWorkspaceLoaded,
+} from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { ScreenTop, space, Text, useAppTheme } from '@/design';
 import { useChannelDocs } from '@/docs/useChannelDocs';
@@ -47,8 +52,6 @@ type Props = ChatsStackScreenProps<'Channel'>;
 
 const SCOPE = 'app.channel';
 
-const selectActiveChannelId = (store: AppStore) => store.activeChannelId;
-const selectWorkspaceLoaded = (store: AppStore) => store.workspaceLoaded;
 const selectGrantChannel = (call: CallStore) => call.grant?.session.channelId ?? null;
 const selectCallError = (call: CallStore) => call.error;
 const selectJoin = (call: CallStore) => call.join;

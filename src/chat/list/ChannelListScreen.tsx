@@ -5,7 +5,12 @@ import { log } from '@/core/log';
 import { channelDisplayName, type ChannelRecord } from '@/core/model';
 import type { AppStore } from '@/core/store/AppProvider';
 import { memberCountOf } from '@/core/store/channelMembers';
-import { selectChannels, selectMembersById, selectSession } from '@/core/store/selectors';
+import {
+  selectActiveChannelId,
+  selectChannels,
+  selectMembersById,
+  selectSession,
+} from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
   Button,
@@ -39,7 +44,6 @@ export type ChannelListProps = {
 
 type ListProps = ChannelListProps & { onNewMessage: () => void };
 
-const selectActiveChannelId = (store: AppStore) => store.activeChannelId;
 const selectUnread = (store: AppStore) => store.unreadByChannel;
 const selectConnection = (store: AppStore) => store.connection;
 

@@ -14,4 +14,6 @@ export const selectSelfOnline = (store: AppStore) =>
 
 export const selectMembersById = (store: AppStore) => store.membersById;
 export const selectChannels = (store: AppStore) => store.channels;
+export const selectActiveChannelId = (store: AppStore) => store.activeChannelId;
+export const selectWorkspaceLoaded = (store: AppStore) => store.workspaceLoaded;
 export const selectOutbox = (store: AppStore) => store.outbox;
