@@ -8,7 +8,10 @@ export const local = (...parts: number[]): LocalTime => ({ local: parts });
 /** The local time as its ISO 8601 text in UTC where the calls run. */
 export const localIso = (...parts: number[]): LocalTime => ({ local: parts, iso: true });
 
-/** One call: the exported function's name and its arguments. */
+/**
+ * One call: the exported function's name and its arguments. The call ['=', value] gives the
+ * value as read there, so that an expected local time can be written as one.
+ */
 export type ZoneCall = [string, ...unknown[]];
 
 /**
@@ -26,7 +29,7 @@ export function inZone(modulePath: string, zone: string, calls: ZoneCall[]): unk
       return a.iso ? date.toISOString() : date;
     };
     const out = JSON.parse(process.argv[1]).map(([name, ...args]) => {
-      const value = module[name](...args.map(read));
+      const value = name === '=' ? read(args[0]) : module[name](...args.map(read));
       return value instanceof Date ? value.toISOString() : value;
     });
     process.stdout.write(JSON.stringify(out));`;
