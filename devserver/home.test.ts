@@ -113,3 +113,15 @@ test.each([
   const body = method === 'PUT' ? { choices: ALL } : undefined;
   expect((await call(method, path, { body })).status).toBe(401);
 });
+
+test('a running call of the person’s channel shows with who is in it, until it ends', async () => {
+  const [layla, tomas] = [await signIn(LAYLA), await signIn(TOMAS)];
+  const joined = await call('POST', `/api/channels/${C.general}/call`, { token: tomas, body: {} });
+  expect(joined.status).toBe(200);
+  expect((await call('GET', '/api/home', { token: layla })).body).toMatchObject({
+    liveCall: { channelId: C.general, participantIds: [M.tomas] },
+  });
+  const { id } = (joined.body as { session: { id: string } }).session;
+  await call('POST', `/api/calls/${id}/end`, { token: tomas });
+  expect((await call('GET', '/api/home', { token: layla })).body).toMatchObject({ liveCall: null });
+});
