@@ -1,4 +1,4 @@
-import { inZone, local, localIso, type ZoneCall } from '@/test/inZone';
+import { local, localIso, testInZones, type ZoneCall } from '@/test/inZone';
 
 import { clockTime, homeDay, sentWhen } from './homeWording';
 
@@ -27,109 +27,85 @@ test('clockTime is on the 24-hour clock', () => {
   expect(clockTime(new Date(2030, 4, 15, 21, 7), 'en')).toBe('21:07');
 });
 
-describe.each(['America/New_York', 'Asia/Riyadh'])('in %s', (zone) => {
-  // New York moves its clocks on 10 March and 3 November 2030; Riyadh keeps one time all year.
-  const NOON = local(2030, 5, 15, 12);
-  const CASES: [string, ZoneCall, unknown][] = [
-    ['morning just before noon', ['greetingPart', local(2030, 5, 15, 11, 59)], 'morning'],
-    ['afternoon from noon', ['greetingPart', local(2030, 5, 15, 12)], 'afternoon'],
-    ['afternoon up to five', ['greetingPart', local(2030, 5, 15, 16, 59)], 'afternoon'],
-    ['evening from five', ['greetingPart', local(2030, 5, 15, 17)], 'evening'],
-    ['half past midnight', ['clockTime', localIso(2030, 5, 15, 0, 30), 'en'], '00:30'],
-    ['half past midnight in Arabic', ['clockTime', localIso(2030, 5, 15, 0, 30), 'ar'], '00:30'],
-    [
-      'sent earlier today',
-      ['sentWhen', localIso(2030, 5, 15, 9, 5), 'en', 'yesterday', NOON],
-      '09:05',
-    ],
-    [
-      'sent yesterday',
-      ['sentWhen', localIso(2030, 5, 14, 23), 'en', 'yesterday', NOON],
-      'yesterday',
-    ],
-    [
-      'sent days ago',
-      ['sentWhen', localIso(2030, 5, 12, 10), 'en', 'yesterday', NOON],
-      'Sun 12 May',
-    ],
-    [
-      'sent days ago in Arabic',
-      ['sentWhen', localIso(2030, 5, 12, 10), 'ar', 'أمس', NOON],
-      'الأحد، 12 مايو',
-    ],
-    [
-      'sent the night before spring',
-      ['sentWhen', localIso(2030, 3, 9, 23), 'en', 'yesterday', local(2030, 3, 10, 8)],
-      'yesterday',
-    ],
-    [
-      'sent the night before autumn',
-      ['sentWhen', localIso(2030, 11, 2, 23, 30), 'en', 'yesterday', local(2030, 11, 3, 8)],
-      'yesterday',
-    ],
-    [
-      'sent before the autumn night',
-      ['sentWhen', localIso(2030, 11, 1, 23, 30), 'en', 'yesterday', local(2030, 11, 3, 0, 30)],
-      'Fri 1 Nov',
-    ],
-    ['sent at no time', ['sentWhen', 'soon', 'en', 'yesterday', NOON], ''],
-    [
-      'today',
-      ['homeDay', '2030-05-15', 'en', NOON],
-      { today: true, past: false, label: 'Wed 15 May' },
-    ],
-    [
-      'yesterday',
-      ['homeDay', '2030-05-14', 'en', NOON],
-      { today: false, past: true, label: 'Tue 14 May' },
-    ],
-    [
-      'tomorrow in Arabic',
-      ['homeDay', '2030-05-16', 'ar', NOON],
-      { today: false, past: false, label: 'الخميس، 16 مايو' },
-    ],
-    [
-      'today just before midnight',
-      ['homeDay', '2030-05-15', 'en', local(2030, 5, 15, 23, 59)],
-      { today: true, past: false, label: 'Wed 15 May' },
-    ],
-    [
-      'the day before spring',
-      ['homeDay', '2030-03-09', 'en', local(2030, 3, 10, 23)],
-      { today: false, past: true, label: 'Sat 9 Mar' },
-    ],
-    [
-      'the day after autumn',
-      ['homeDay', '2030-11-04', 'en', local(2030, 11, 3, 0, 30)],
-      { today: false, past: false, label: 'Mon 4 Nov' },
-    ],
-    [
-      'a day that is none',
-      ['homeDay', '2030-02-30', 'en', NOON],
-      { today: false, past: false, label: '' },
-    ],
-    [
-      'a text that is no day',
-      ['homeDay', 'soon', 'en', NOON],
-      { today: false, past: false, label: '' },
-    ],
-  ];
-  let results: unknown[] = [];
-  beforeAll(() => {
-    results = inZone(
-      require.resolve('./homeWording'),
-      zone,
-      CASES.map(([, call]) => call),
-    );
-  });
+const NOON = local(2030, 5, 15, 12);
+const CASES: [string, ZoneCall, unknown][] = [
+  ['morning just before noon', ['greetingPart', local(2030, 5, 15, 11, 59)], 'morning'],
+  ['afternoon from noon', ['greetingPart', local(2030, 5, 15, 12)], 'afternoon'],
+  ['afternoon up to five', ['greetingPart', local(2030, 5, 15, 16, 59)], 'afternoon'],
+  ['evening from five', ['greetingPart', local(2030, 5, 15, 17)], 'evening'],
+  ['half past midnight', ['clockTime', localIso(2030, 5, 15, 0, 30), 'en'], '00:30'],
+  ['half past midnight in Arabic', ['clockTime', localIso(2030, 5, 15, 0, 30), 'ar'], '00:30'],
+  [
+    'sent earlier today',
+    ['sentWhen', localIso(2030, 5, 15, 9, 5), 'en', 'yesterday', NOON],
+    '09:05',
+  ],
+  ['sent yesterday', ['sentWhen', localIso(2030, 5, 14, 23), 'en', 'yesterday', NOON], 'yesterday'],
+  ['sent days ago', ['sentWhen', localIso(2030, 5, 12, 10), 'en', 'yesterday', NOON], 'Sun 12 May'],
+  [
+    'sent days ago in Arabic',
+    ['sentWhen', localIso(2030, 5, 12, 10), 'ar', 'أمس', NOON],
+    'الأحد، 12 مايو',
+  ],
+  [
+    'sent the night before spring',
+    ['sentWhen', localIso(2030, 3, 9, 23), 'en', 'yesterday', local(2030, 3, 10, 8)],
+    'yesterday',
+  ],
+  [
+    'sent the night before autumn',
+    ['sentWhen', localIso(2030, 11, 2, 23, 30), 'en', 'yesterday', local(2030, 11, 3, 8)],
+    'yesterday',
+  ],
+  [
+    'sent before the autumn night',
+    ['sentWhen', localIso(2030, 11, 1, 23, 30), 'en', 'yesterday', local(2030, 11, 3, 0, 30)],
+    'Fri 1 Nov',
+  ],
+  ['sent at no time', ['sentWhen', 'soon', 'en', 'yesterday', NOON], ''],
+  [
+    'today',
+    ['homeDay', '2030-05-15', 'en', NOON],
+    { today: true, past: false, label: 'Wed 15 May' },
+  ],
+  [
+    'yesterday',
+    ['homeDay', '2030-05-14', 'en', NOON],
+    { today: false, past: true, label: 'Tue 14 May' },
+  ],
+  [
+    'tomorrow in Arabic',
+    ['homeDay', '2030-05-16', 'ar', NOON],
+    { today: false, past: false, label: 'الخميس، 16 مايو' },
+  ],
+  [
+    'today just before midnight',
+    ['homeDay', '2030-05-15', 'en', local(2030, 5, 15, 23, 59)],
+    { today: true, past: false, label: 'Wed 15 May' },
+  ],
+  [
+    'the day before spring',
+    ['homeDay', '2030-03-09', 'en', local(2030, 3, 10, 23)],
+    { today: false, past: true, label: 'Sat 9 Mar' },
+  ],
+  [
+    'the day after autumn',
+    ['homeDay', '2030-11-04', 'en', local(2030, 11, 3, 0, 30)],
+    { today: false, past: false, label: 'Mon 4 Nov' },
+  ],
+  [
+    'a day that is none',
+    ['homeDay', '2030-02-30', 'en', NOON],
+    { today: false, past: false, label: '' },
+  ],
+  [
+    'a text that is no day',
+    ['homeDay', 'soon', 'en', NOON],
+    { today: false, past: false, label: '' },
+  ],
+];
 
-  test.each(CASES.map(([name, , expected], index) => [name, expected, index] as const))(
-    '%s',
-    (_name, expected, index) => {
-      expect(results[index]).toEqual(expected);
-    },
-  );
-});
+testInZones(require.resolve('./homeWording'), CASES);
 
 describe('without a given now', () => {
   beforeEach(() => jest.useFakeTimers());

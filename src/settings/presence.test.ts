@@ -1,4 +1,4 @@
-import { inZone, local, localIso, type ZoneCall } from '@/test/inZone';
+import { local, localIso, testInZones, type ZoneCall } from '@/test/inZone';
 
 import { clearAfterChoices, presenceOf } from './presence';
 
@@ -27,103 +27,97 @@ test('the general clear-after choices leave two hours to the editor', () => {
   ]);
 });
 
-describe.each(['America/New_York', 'Asia/Riyadh'])('in %s', (zone) => {
-  // New York moves its clocks on 10 March and 3 November 2030; Riyadh keeps one time all year.
-  const WEDNESDAY_NOON = local(2030, 5, 15, 12);
-  const at = (...parts: number[]): ZoneCall => ['=', localIso(...parts)];
-  const CASES: [string, ZoneCall, ZoneCall | string | null][] = [
-    ['30 minutes', ['clearAtFor', '30m', WEDNESDAY_NOON], at(2030, 5, 15, 12, 30)],
-    ['2 hours', ['clearAtFor', '2h', WEDNESDAY_NOON], at(2030, 5, 15, 14)],
-    ['4 hours into the next day', ['clearAtFor', '4h', local(2030, 5, 15, 22)], at(2030, 5, 16, 2)],
-    ['today', ['clearAtFor', 'today', local(2030, 5, 15, 9)], at(2030, 5, 15, 23, 59)],
-    [
-      'today, chosen after its end',
-      ['clearAtFor', 'today', local(2030, 5, 15, 23, 59, 30)],
-      at(2030, 5, 15, 23, 59),
-    ],
-    [
-      'the week, on a Thursday',
-      ['clearAtFor', 'week', local(2030, 5, 16, 9)],
-      at(2030, 5, 16, 23, 59),
-    ],
-    [
-      'the week, on a Friday',
-      ['clearAtFor', 'week', local(2030, 5, 17, 9)],
-      at(2030, 5, 23, 23, 59),
-    ],
-    ['the week, on a Wednesday', ['clearAtFor', 'week', WEDNESDAY_NOON], at(2030, 5, 16, 23, 59)],
-    [
-      'the week across spring',
-      ['clearAtFor', 'week', local(2030, 3, 8, 9)],
-      at(2030, 3, 14, 23, 59),
-    ],
-    [
-      'the week across autumn',
-      ['clearAtFor', 'week', local(2030, 11, 1, 9)],
-      at(2030, 11, 7, 23, 59),
-    ],
-    ['never', ['clearAtFor', 'never', WEDNESDAY_NOON], null],
-    ['keep', ['clearAtFor', 'keep', WEDNESDAY_NOON], null],
-    ['meeting', ['clearAtFor', 'meeting', WEDNESDAY_NOON], null],
-    ['a key of no choice', ['clearAtFor', 'constructor', WEDNESDAY_NOON], null],
-    ['a now that is no time', ['clearAtFor', '1h', 'soon'], null],
-    [
-      'the end of today',
-      ['untilLabel', localIso(2030, 5, 15, 23, 59), 'en', 'today', WEDNESDAY_NOON],
-      'today',
-    ],
-    [
-      'the end of today in Arabic',
-      ['untilLabel', localIso(2030, 5, 15, 23, 59), 'ar', 'اليوم', WEDNESDAY_NOON],
-      'اليوم',
-    ],
-    [
-      'later today',
-      ['untilLabel', localIso(2030, 5, 15, 17), 'en', 'today', WEDNESDAY_NOON],
-      '17:00',
-    ],
-    [
-      'in three days',
-      ['untilLabel', localIso(2030, 5, 18, 9, 30), 'en', 'today', WEDNESDAY_NOON],
-      'Sat 09:30',
-    ],
-    [
-      'in three days in Arabic',
-      ['untilLabel', localIso(2030, 5, 18, 9, 30), 'ar', 'اليوم', WEDNESDAY_NOON],
-      'السبت 09:30',
-    ],
-    [
-      'the end of tomorrow',
-      ['untilLabel', localIso(2030, 5, 16, 23, 59), 'en', 'today', WEDNESDAY_NOON],
-      'Thu 23:59',
-    ],
-    [
-      'yesterday evening',
-      ['untilLabel', localIso(2030, 5, 14, 18), 'en', 'today', WEDNESDAY_NOON],
-      'Tue 18:00',
-    ],
-    [
-      'six days ahead',
-      ['untilLabel', localIso(2030, 5, 21, 13), 'en', 'today', WEDNESDAY_NOON],
-      'May 21',
-    ],
-    [
-      'six days ahead in Arabic',
-      ['untilLabel', localIso(2030, 5, 21, 13), 'ar', 'اليوم', WEDNESDAY_NOON],
-      '21 مايو',
-    ],
-    ['an end that is no time', ['untilLabel', 'soon', 'en', 'today', WEDNESDAY_NOON], ''],
-  ];
-  let results: unknown[] = [];
-  beforeAll(() => {
-    const calls = CASES.flatMap(([, call, expected]): ZoneCall[] => [
-      call,
-      Array.isArray(expected) ? expected : ['=', expected],
-    ]);
-    results = inZone(require.resolve('./presence'), zone, calls);
-  });
+const WEDNESDAY_NOON = local(2030, 5, 15, 12);
+const CASES: [string, ZoneCall, unknown][] = [
+  ['30 minutes', ['clearAtFor', '30m', WEDNESDAY_NOON], localIso(2030, 5, 15, 12, 30)],
+  ['2 hours', ['clearAtFor', '2h', WEDNESDAY_NOON], localIso(2030, 5, 15, 14)],
+  [
+    '4 hours into the next day',
+    ['clearAtFor', '4h', local(2030, 5, 15, 22)],
+    localIso(2030, 5, 16, 2),
+  ],
+  ['today', ['clearAtFor', 'today', local(2030, 5, 15, 9)], localIso(2030, 5, 15, 23, 59)],
+  [
+    'today, chosen after its end',
+    ['clearAtFor', 'today', local(2030, 5, 15, 23, 59, 30)],
+    localIso(2030, 5, 15, 23, 59),
+  ],
+  [
+    'the week, on a Thursday',
+    ['clearAtFor', 'week', local(2030, 5, 16, 9)],
+    localIso(2030, 5, 16, 23, 59),
+  ],
+  [
+    'the week, on a Friday',
+    ['clearAtFor', 'week', local(2030, 5, 17, 9)],
+    localIso(2030, 5, 23, 23, 59),
+  ],
+  [
+    'the week, on a Wednesday',
+    ['clearAtFor', 'week', WEDNESDAY_NOON],
+    localIso(2030, 5, 16, 23, 59),
+  ],
+  [
+    'the week across spring',
+    ['clearAtFor', 'week', local(2030, 3, 8, 9)],
+    localIso(2030, 3, 14, 23, 59),
+  ],
+  [
+    'the week across autumn',
+    ['clearAtFor', 'week', local(2030, 11, 1, 9)],
+    localIso(2030, 11, 7, 23, 59),
+  ],
+  ['never', ['clearAtFor', 'never', WEDNESDAY_NOON], null],
+  ['keep', ['clearAtFor', 'keep', WEDNESDAY_NOON], null],
+  ['meeting', ['clearAtFor', 'meeting', WEDNESDAY_NOON], null],
+  ['a key of no choice', ['clearAtFor', 'constructor', WEDNESDAY_NOON], null],
+  ['a now that is no time', ['clearAtFor', '1h', 'soon'], null],
+  [
+    'the end of today',
+    ['untilLabel', localIso(2030, 5, 15, 23, 59), 'en', 'today', WEDNESDAY_NOON],
+    'today',
+  ],
+  [
+    'the end of today in Arabic',
+    ['untilLabel', localIso(2030, 5, 15, 23, 59), 'ar', 'اليوم', WEDNESDAY_NOON],
+    'اليوم',
+  ],
+  [
+    'later today',
+    ['untilLabel', localIso(2030, 5, 15, 17), 'en', 'today', WEDNESDAY_NOON],
+    '17:00',
+  ],
+  [
+    'in three days',
+    ['untilLabel', localIso(2030, 5, 18, 9, 30), 'en', 'today', WEDNESDAY_NOON],
+    'Sat 09:30',
+  ],
+  [
+    'in three days in Arabic',
+    ['untilLabel', localIso(2030, 5, 18, 9, 30), 'ar', 'اليوم', WEDNESDAY_NOON],
+    'السبت 09:30',
+  ],
+  [
+    'the end of tomorrow',
+    ['untilLabel', localIso(2030, 5, 16, 23, 59), 'en', 'today', WEDNESDAY_NOON],
+    'Thu 23:59',
+  ],
+  [
+    'yesterday evening',
+    ['untilLabel', localIso(2030, 5, 14, 18), 'en', 'today', WEDNESDAY_NOON],
+    'Tue 18:00',
+  ],
+  [
+    'six days ahead',
+    ['untilLabel', localIso(2030, 5, 21, 13), 'en', 'today', WEDNESDAY_NOON],
+    'May 21',
+  ],
+  [
+    'six days ahead in Arabic',
+    ['untilLabel', localIso(2030, 5, 21, 13), 'ar', 'اليوم', WEDNESDAY_NOON],
+    '21 مايو',
+  ],
+  ['an end that is no time', ['untilLabel', 'soon', 'en', 'today', WEDNESDAY_NOON], ''],
+];
 
-  test.each(CASES.map(([name], index) => [name, index] as const))('%s', (_name, index) => {
-    expect(results[2 * index]).toEqual(results[2 * index + 1]);
-  });
-});
+testInZones(require.resolve('./presence'), CASES);

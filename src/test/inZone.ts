@@ -40,3 +40,24 @@ export function inZone(modulePath: string, zone: string, calls: ZoneCall[]): unk
   );
   return JSON.parse(output) as unknown[];
 }
+
+/** A zone with clock changes (10 March and 3 November 2030) and one that keeps one time. */
+export const TEST_ZONES = ['America/New_York', 'Asia/Riyadh'] as const;
+
+/**
+ * One test per case in each of the test zones: the call's answer must equal the expected
+ * value, whose `local` and `localIso` times are read in that zone too.
+ */
+export function testInZones(modulePath: string, cases: [string, ZoneCall, unknown][]): void {
+  describe.each(TEST_ZONES)('in %s', (zone) => {
+    let results: unknown[] = [];
+    beforeAll(() => {
+      const calls = cases.flatMap(([, call, expected]): ZoneCall[] => [call, ['=', expected]]);
+      results = inZone(modulePath, zone, calls);
+    });
+
+    test.each(cases.map(([name], index) => [name, index] as const))('%s', (_name, index) => {
+      expect(results[2 * index]).toEqual(results[2 * index + 1]);
+    });
+  });
+}
