@@ -103,6 +103,11 @@ const CASES: [string, ZoneCall, unknown][] = [
     ['homeDay', 'soon', 'en', NOON],
     { today: false, past: false, label: '' },
   ],
+  [
+    'a now that is no time',
+    ['homeDay', '2030-05-15', 'en', 'soon'],
+    { today: false, past: false, label: '' },
+  ],
 ];
 
 testInZones(require.resolve('./homeWording'), CASES);
