@@ -561,3 +561,19 @@ export const callRoutes = [
     },
   }),
 ];
+
+/** The calls running now in the channels the person belongs to, with who is in each. */
+export function runningCalls(
+  state: DevState,
+  userId: string,
+): { channelId: string; startedAt: string; participantIds: string[] }[] {
+  return [...callsOf(state).values()]
+    .filter(
+      (call) => call.endedAt === null && isChannelMember(state, call.session.channelId, userId),
+    )
+    .map((call) => ({
+      channelId: call.session.channelId,
+      startedAt: call.session.startedAt,
+      participantIds: call.participants.filter((p) => !p.leftAt).map((p) => p.userId),
+    }));
+}

@@ -9,6 +9,7 @@ import { docRoutes } from './docs';
 import { enrolmentRoutes } from './enrolment';
 import { fileRoutes } from './files';
 import { gifRoutes } from './gifs';
+import { homeRoutes } from './home';
 import { invitationRoutes } from './invitations';
 import { libraryRoutes } from './library';
 import { mailedLinkRoutes } from './mailedLinks';
@@ -38,6 +39,7 @@ export const routes: Route[] = [
   ...fileRoutes,
   ...libraryRoutes,
   ...workRoutes,
+  ...homeRoutes,
   ...docRoutes,
   ...toolRoutes,
   ...sketchRoutes,

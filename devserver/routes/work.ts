@@ -9,7 +9,7 @@ const workQuery = z.object({ done: z.enum(['1']).optional() });
 const TITLE_LENGTH = 120;
 
 /** A message as one line of text, mentions written as names. */
-function titleOf(state: DevState, body: string): string {
+export function titleOf(state: DevState, body: string): string {
   const text = body.replace(
     /<@([^>]+)>/g,
     (_, id: string) => `@${findUser(state, id)?.name ?? id}`,
@@ -32,7 +32,7 @@ type Obligation = {
  * What waits on a person: messages that ask them to acknowledge and have no answer yet, and
  * messages that mention them which they have not read. Items and approvals come with tools.
  */
-function openWork(state: DevState, userId: string): Obligation[] {
+export function openWork(state: DevState, userId: string): Obligation[] {
   const mention = `<@${userId}>`;
   return state.channels
     .filter((channel) => channel.memberIds.includes(userId))

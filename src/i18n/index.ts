@@ -28,6 +28,7 @@ export {
   dayShort,
   daysAgo,
   formatDate,
+  formatIn,
   formatTime,
   sentWhen,
   withHijri,

@@ -490,3 +490,17 @@ export function dayAndMonth(time: TimeInput, locale: string): string {
   if (Number.isNaN(at)) return '';
   return pinnedFormat(locale.startsWith('ar') ? 'ar' : 'en-GB', DAY_AND_MONTH).format(at);
 }
+
+/**
+ * A time formatted in the locale exactly as given (not widened to "en-GB"), with the person's
+ * digits named and, where it shows hours, their clock; '' for no time at all.
+ */
+export function formatIn(
+  time: TimeInput,
+  locale: string,
+  options: Intl.DateTimeFormatOptions,
+): string {
+  const at = toMillis(time);
+  if (Number.isNaN(at)) return '';
+  return pinnedFormat(locale, options as Options).format(at);
+}
