@@ -8,10 +8,11 @@ const { call, signIn } = client(() => server);
 
 beforeAll(async () => {
   const state = createState();
-  // A second admin without the super-admin flag, and a member who carries the flag.
+  // Mei, a second admin without the super-admin flag, and a guest who carries the flag.
+  state.devAccountIds.push(SEED_IDS.members.mei);
   for (const user of state.users) {
     if (user.id === SEED_IDS.members.mei) user.role = 'admin';
-    if (user.id === SEED_IDS.members.tomas) user.superAdmin = true;
+    if (user.id === SEED_IDS.members.jonas) user.superAdmin = true;
   }
   server = await startDevServer({ port: 0, state });
 });
