@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { Text } from '@/design';
 import { familyFor } from '@/design/fonts';
 import { lightTheme } from '@/design/tokens';
 import {

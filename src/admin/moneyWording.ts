@@ -1,5 +1,5 @@
-import { PLAN_PRICES, type Plan } from '@/core/model/constants';
 import type { LedgerEntry, Money } from '@/core/model/adminRecords';
+import { PLAN_PRICES, type Plan } from '@/core/model/constants';
 import { formatDate, type MessageKey, type Translator } from '@/i18n';
 
 // Money, plan names, billing ledger lines and the choices of two workspace policies.
