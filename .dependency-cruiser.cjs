@@ -96,6 +96,14 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
+      name: 'admin-over-settings',
+      comment:
+        'The admin console stands on the core, the catalogs, the kit and the settings page kit; it reaches no other feature.',
+      severity: 'error',
+      from: { path: '^src/admin/' },
+      to: { path: '^src/(auth|chat|calls|tools|docs|home)/' },
+    },
+    {
       name: 'no-test-code-in-product',
       comment: 'Fakes and fixtures stay out of the shipped app.',
       severity: 'error',

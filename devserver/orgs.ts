@@ -35,6 +35,7 @@ export function secondOrgSeed(now: Date) {
     external: false,
     availability: 'active',
     role: 'admin',
+    superAdmin: true,
     mfaEnabled: true,
     readReceipts: true,
     locale: 'en',

@@ -46,6 +46,8 @@ export type Preferences = Record<
 
 export type SessionUser = Member & {
   role: 'admin' | 'member' | 'guest';
+  /** Counts only on an admin: the billing section and the super-admin-only controls are theirs. */
+  superAdmin?: boolean;
   mfaEnabled: boolean;
   passwordChangedAt?: string;
   readReceipts?: boolean;

@@ -86,6 +86,7 @@ export function createSeed(now: Date = new Date()): SeedData {
       team: 'Product',
       avatarColor: '#7c5cff',
       role: 'admin',
+      superAdmin: true,
       workMode: 'hybrid',
       office: 'Riyadh',
       usualWeek: ['office', 'office', 'remote', 'office', 'remote', null, null],

@@ -201,6 +201,7 @@ export function clientKey(userId: string, clientId: string): string {
 export function memberOf(user: SessionUser): Member {
   const {
     role: _role,
+    superAdmin: _superAdmin,
     mfaEnabled: _mfa,
     passwordChangedAt: _changed,
     readReceipts: _receipts,

@@ -29,7 +29,7 @@ describe('people', () => {
     const members = body as Record<string, unknown>[];
     expect(parseList('Member', members)).toHaveLength(6);
     for (const member of members) {
-      for (const field of ['role', 'mfaEnabled', 'preferences', 'locale'])
+      for (const field of ['role', 'superAdmin', 'mfaEnabled', 'preferences', 'locale'])
         expect(member).not.toHaveProperty(field);
     }
   });

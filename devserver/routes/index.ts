@@ -1,5 +1,6 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
+import { adminAccessRoutes } from './adminAccess';
 import { authRoutes } from './auth';
 import { callCardRoutes } from './callCards';
 import { callRoutes } from './calls';
@@ -50,4 +51,5 @@ export const routes: Route[] = [
   ...setupRoutes,
   ...enrolmentRoutes,
   ...devPushRoutes,
+  ...adminAccessRoutes,
 ];

@@ -11,7 +11,7 @@ import { addMember, newUser } from '../orgs';
 import { passwordRefusal } from '../passwordRules';
 import { hashPassword } from '../passwords';
 import { DEV_PUBLISHABLE_KEY, setupIntentFor } from '../payments';
-import type { ChannelRecord, Org } from '../records';
+import type { ChannelRecord, Org, SessionUser } from '../records';
 import { defineRoute, HttpError, json } from '../router';
 import { NEW_CHANNEL_DEFAULTS, ORG_COMMUNICATION_DEFAULTS } from '../seed';
 import {
@@ -234,13 +234,17 @@ export const setupRoutes = [
       if (!slugFree(state, body.slug)) {
         throw new HttpError(409, EN.slugTaken, 'slug_taken');
       }
-      const founder = newUser({
-        name: `${body.firstName} ${body.lastName}`,
-        email: session.email,
-        role: 'admin',
-        locale: body.defaultLocale,
-        title: body.title,
-      });
+      // Whoever sets the workspace up is its super admin.
+      const founder: SessionUser = {
+        ...newUser({
+          name: `${body.firstName} ${body.lastName}`,
+          email: session.email,
+          role: 'admin',
+          locale: body.defaultLocale,
+          title: body.title,
+        }),
+        superAdmin: true,
+      };
       const refusal = passwordRefusal(body.password, founder);
       if (refusal) throw refusal;
       if (body.plan !== 'free') {

@@ -43,3 +43,22 @@ test('options follow the language’s alphabet; the search looks at names only',
   expect(findCountries(english, 'gb', 'en')).toEqual([]);
   expect(countryOptions('ar')[0].name.localeCompare(countryOptions('ar')[1].name, 'ar')).toBe(-1);
 });
+
+test('the names are the table’s own, whatever the platform calls the region', () => {
+  const { DisplayNames } = Intl;
+  class FormalNames {
+    of(code: string) {
+      return `Formal ${code}`;
+    }
+  }
+  Object.defineProperty(Intl, 'DisplayNames', { value: FormalNames, configurable: true });
+  try {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./countries')>('./countries');
+      expect(fresh.countryName('GB', 'en')).toBe('United Kingdom');
+      expect(fresh.countryName('SA', 'ar')).toBe('المملكة العربية السعودية');
+    });
+  } finally {
+    Object.defineProperty(Intl, 'DisplayNames', { value: DisplayNames, configurable: true });
+  }
+});

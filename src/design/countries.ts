@@ -1,6 +1,6 @@
-// The countries a billing address can be in, with their common short names. The platform's own
-// region names are used where it has them; Hermes and older engines have none, so the names
-// ship with the app too.
+// The countries a billing address can be in, with their common short names in both languages.
+// The names ship with the app rather than coming from the platform, whose region names differ
+// from engine to engine (Hermes has none) and are at times the formal ones.
 
 /** [code, English, Arabic], alphabetical by code. */
 const COUNTRIES = [
@@ -93,46 +93,13 @@ const BUNDLED = new Map<string, { en: string; ar: string }>(
   COUNTRIES.map(([code, en, ar]) => [code, { en, ar }]),
 );
 
-// Where the platform's name is the formal one, the common short name is kept.
-const SHORT_NAME_KEPT = new Set(['HK', 'PS']);
-
 const isArabic = (locale: string) => locale.toLowerCase().startsWith('ar');
-
-type RegionNames = { of(code: string): string | undefined };
-
-const regionNames = new Map<string, RegionNames | null>();
-
-function platformNames(language: 'en' | 'ar'): RegionNames | null {
-  if (!regionNames.has(language)) {
-    let names: RegionNames | null = null;
-    try {
-      const { DisplayNames } = Intl as { DisplayNames?: typeof Intl.DisplayNames };
-      if (typeof DisplayNames === 'function') {
-        names = new DisplayNames([language], { type: 'region', fallback: 'none' });
-      }
-    } catch {
-      names = null;
-    }
-    regionNames.set(language, names);
-  }
-  return regionNames.get(language) ?? null;
-}
 
 /** The country's name in the language; a code the table lacks comes back as given. */
 export function countryName(code: string, locale: string): string {
-  const upper = code.toUpperCase();
-  const bundled = BUNDLED.get(upper);
-  if (!bundled) return code;
-  const language = isArabic(locale) ? 'ar' : 'en';
-  if (!SHORT_NAME_KEPT.has(upper)) {
-    try {
-      const name = platformNames(language)?.of(upper);
-      if (name && name !== upper) return name;
-    } catch {
-      // The bundled name follows.
-    }
-  }
-  return bundled[language];
+  const names = BUNDLED.get(code.toUpperCase());
+  if (!names) return code;
+  return isArabic(locale) ? names.ar : names.en;
 }
 
 export type CountryOption = { code: CountryCode; name: string };

@@ -20,6 +20,7 @@ export type Translator = (key: MessageKey, args?: MessageArguments) => string;
 /** The beginnings of the keys that are built from a value of the data. */
 type KeyPattern =
   | `adm.ac.type.${string}`
+  | `adm.audit.${string}`
   | `adm.bill.${'filter' | 'plan' | 'st'}.${string}`
   | `adm.rt.kind.${string}`
   | `cal.${'answer' | 'youSaid'}.${string}`

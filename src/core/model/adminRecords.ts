@@ -418,6 +418,7 @@ export type PaymentCard = z.output<typeof paymentCardSchema>;
 export type Subscription = z.output<typeof subscriptionSchema>;
 export type Invoice = z.output<typeof invoiceSchema>;
 export type BillingOverview = z.output<typeof billingOverviewSchema>;
+export type LedgerEntry = z.output<typeof ledgerEntrySchema>;
 export type BillingLedger = z.output<typeof billingLedgerSchema>;
 export type BillingContact = z.output<typeof billingContactSchema>;
 export type BillingDetails = z.output<typeof billingDetailsSchema>;

@@ -1,5 +1,6 @@
 import type { Catalog } from '../en';
 import { adminMessagesAr } from './admin';
+import { adminWordingMessagesAr } from './adminWording';
 import { callsMessagesAr } from './calls';
 import { docMessagesAr } from './docs';
 import { homeMessagesAr } from './home';
@@ -20,6 +21,7 @@ export const ar: Catalog = {
   ...homeMessagesAr,
   ...settingsMessagesAr,
   ...adminMessagesAr,
+  ...adminWordingMessagesAr,
 };
 
 export default ar;

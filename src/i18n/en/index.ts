@@ -1,4 +1,5 @@
 import { adminMessages } from './admin';
+import { adminWordingMessages } from './adminWording';
 import { callsMessages } from './calls';
 import { docMessages } from './docs';
 import { homeMessages } from './home';
@@ -20,6 +21,7 @@ const messages = {
   ...homeMessages,
   ...settingsMessages,
   ...adminMessages,
+  ...adminWordingMessages,
 };
 
 /** Every key of the catalog: a key written literally that is not one of these does not compile. */

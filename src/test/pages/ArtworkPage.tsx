@@ -13,6 +13,7 @@ import type { Scheme } from '@/design/themeFor';
 import { useAppTheme } from '@/design/ThemeProvider';
 import { darkTheme, fontSize, lightTheme, radius, space } from '@/design/tokens';
 
+import { AdminFrameSection, adminFrameRequested } from './AdminFrameSection';
 import { KitSection, kitRequested } from './KitSection';
 
 const GLYPH_NAMES = Object.keys(glyphs) as GlyphName[];
@@ -83,6 +84,7 @@ export function ArtworkPage({ scheme }: { scheme: Scheme }) {
         {/* Kit section (controls, sheets, avatars): begin. Only at "?kit=1". */}
         {kitRequested() ? <KitSection /> : null}
         {/* Kit section: end. */}
+        {adminFrameRequested() ? <AdminFrameSection /> : null}
       </View>
     </ScrollView>
   );
