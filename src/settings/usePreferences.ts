@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { log } from '@/core/log';
 import {
   DEFAULT_PREFERENCES,
   mergePreferences,
@@ -8,7 +9,6 @@ import {
 } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { useAppReader, useAppSelector, type AppStore } from '@/core/store/AppProvider';
-import { log } from '@/core/log';
 
 const selectUser = (store: AppStore) => store.session?.user;
 const selectApplyOwnProfile = (store: AppStore) => store.applyOwnProfile;
