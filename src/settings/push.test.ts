@@ -1,5 +1,5 @@
-import { api, readPreference, writePreference } from '@/core/platform/mobilePlatform';
 import { ApiError } from '@/core/api';
+import { api, readPreference, writePreference } from '@/core/platform/mobilePlatform';
 
 import { channelFromUrl, forgetThisPhone, foregroundChoice } from './push';
 
