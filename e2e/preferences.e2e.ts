@@ -88,7 +88,7 @@ test('"start on last" opens the stored conversation once; a sign-out forgets it'
   // Nothing is stored yet: the app stays on its start screen.
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
 
-  await page.getByRole('tab', { name: 'Chats' }).click();
+  await page.getByRole('tab', { name: 'Channels' }).click();
   await page
     .getByRole('button', { name: /^general/ })
     .filter({ visible: true })
@@ -100,6 +100,7 @@ test('"start on last" opens the stored conversation once; a sign-out forgets it'
   await page.reload();
   await expect(conversationTitle(page, '# general')).toBeVisible();
   await shot(page, 'preferences-start-on-last');
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   await homeTab(page).click();
   await page.waitForTimeout(500);
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
