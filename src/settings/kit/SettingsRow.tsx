@@ -33,7 +33,7 @@ export function SettingsRow({
   accessibilityLabel,
   icon,
 }: SettingsRowProps) {
-  const { theme } = useAppTheme();
+  const { theme, dir } = useAppTheme();
   const content = (
     <>
       {icon ? (
@@ -60,7 +60,12 @@ export function SettingsRow({
       {right}
       {onPress && right === undefined ? (
         <Text
-          style={[styles.chevron, { color: theme.fgSubtle }]}
+          // Points onwards: to the left in a right-to-left layout.
+          style={[
+            styles.chevron,
+            { color: theme.fgSubtle },
+            dir === 'rtl' ? styles.mirrored : null,
+          ]}
           accessibilityElementsHidden
           importantForAccessibility="no"
         >
@@ -119,4 +124,5 @@ const styles = StyleSheet.create({
   sub: { fontSize: fontSize.sm },
   value: { maxWidth: '60%', flexShrink: 1, fontSize: fontSize.md },
   chevron: { fontSize: fontSize.xl },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });
