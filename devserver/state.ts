@@ -94,7 +94,14 @@ export type DevState = SeedData & {
   channelGroups: ChannelGroups;
   // readKey(channelId, userId) → that person's notification choice, once they made one.
   channelSettings: Map<string, ChannelSetting>;
+  // Bearer token → how its sign-in is listed to its owner.
+  signedIn: Map<string, SignedInSession>;
+  // Push token → the user id whose phone registered it.
+  pushDevices: Map<string, string>;
 };
+
+/** One sign-in as its owner sees it among their sessions. */
+export type SignedInSession = { id: string; label: string; lastSeenAt: string };
 
 // Everyone has read what was posted up to an hour before the seed's moment, so a fresh world
 // opens with a few recent unread messages.
@@ -151,6 +158,8 @@ export function createState(
     groups: seedGroups(),
     channelGroups: createChannelGroups(),
     channelSettings: new Map(),
+    signedIn: new Map(),
+    pushDevices: new Map(),
   };
   seedTools(state, now);
   seedFiles(state, now);
@@ -178,6 +187,11 @@ export function updateUser(
 export function issueToken(state: DevState, userId: string): string {
   const token = randomBytes(32).toString('base64url');
   state.tokens.set(token, userId);
+  state.signedIn.set(token, {
+    id: randomBytes(12).toString('hex'),
+    label: 'Wexa for Android',
+    lastSeenAt: new Date().toISOString(),
+  });
   return token;
 }
 

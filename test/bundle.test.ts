@@ -9,7 +9,9 @@ import { exportWeb, PROJECT_ROOT } from '../scripts/exportWeb';
 const TEST_ONLY = [
   '/__artwork',
   '/__messages',
+  '/__settings-kit',
   'wexaStore',
+  'wexaNotices',
   'Ship it on Friday.',
   'wexa.test',
   '/media-relay',

@@ -16,6 +16,7 @@ import { libraryRoutes } from './library';
 import { mailedLinkRoutes } from './mailedLinks';
 import { messageActionRoutes } from './messageActions';
 import { messageRoutes } from './messages';
+import { sessionRoutes } from './sessions';
 import { setupRoutes } from './setup';
 import { sketchRoutes } from './sketches';
 import { ssoRoutes } from './sso';
@@ -32,6 +33,7 @@ export const routes: Route[] = [
   ...twoStepRoutes,
   ...mailedLinkRoutes,
   ...accountRoutes,
+  ...sessionRoutes,
   ...workspaceRoutes,
   ...channelRoutes,
   ...messageRoutes,
