@@ -38,8 +38,8 @@ import {
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { ScreenTop, space, Text, useAppTheme } from '@/design';
 import { useChannelDocs } from '@/docs/useChannelDocs';
-import { clock, dayShort } from '@/home/calendarDates';
-import { useChannelSchedule } from '@/home/useChannelSchedule';
+import { clock, dayShort } from '@/home/calendar/calendarDates';
+import { useChannelSchedule } from '@/home/calendar/useChannelSchedule';
 import { AddTabSheet } from '@/tools/AddTabSheet';
 import { TabMenuSheet } from '@/tools/TabMenuSheet';
 import { useChannelTabs } from '@/tools/useChannelTabs';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { clock } from '@/home/calendarDates';
+import { clock } from '@/home/calendar/calendarDates';
 import { ME } from '@/test/callHarness';
 import { requestsTo } from '@/test/fakeServer';
 import type { FakeRoutes } from '@/test/fakeServer';
