@@ -1,21 +1,38 @@
-import { z } from 'zod';
+import type { MemberBusy, ScheduledCall } from '@/core/model';
 
-import { listOf, optional } from '@/core/model';
+// Counting the answers to a scheduled call, and reading the members' booked times.
 
-// A scheduled call, as the call notices read it; the calendar's screens read more of the record.
+/** What the notices read of a scheduled call: the whole record. */
+export type ScheduledCallFacts = ScheduledCall;
 
-const answerSchema = z.object({ userId: z.string(), answer: z.enum(['yes', 'maybe', 'no']) });
+export type AnswerCounts = { yes: number; maybe: number; no: number; waiting: number };
 
-export const scheduledCallFactsSchema = z.object({
-  id: z.string(),
-  channelId: z.string(),
-  title: optional(z.string()),
-  answers: listOf(answerSchema).catch([]),
-  /** The running call of the scheduled one, while it runs. */
-  liveSessionId: optional(z.string()),
-  durationMinutes: optional(z.number().nonnegative()),
-  createdBy: optional(z.string()),
-});
+/** Answers by value; `waiting` counts the invitees who have not answered at all. */
+export function answerCounts(call: Pick<ScheduledCall, 'answers' | 'invitedIds'>): AnswerCounts {
+  const counts: AnswerCounts = { yes: 0, maybe: 0, no: 0, waiting: 0 };
+  const answered = new Set<string>();
+  for (const { userId, answer } of call.answers) {
+    counts[answer] += 1;
+    answered.add(userId);
+  }
+  counts.waiting = call.invitedIds.filter((userId) => !answered.has(userId)).length;
+  return counts;
+}
 
-export type ScheduledCallFacts = z.output<typeof scheduledCallFactsSchema>;
-export type CallAnswer = z.output<typeof answerSchema>['answer'];
+/** Whether the member has a booking overlapping [start, end); touching an end does not count. */
+export function busyBetween(
+  busy: readonly MemberBusy[] | null,
+  userId: string,
+  start: Date,
+  end: Date,
+): boolean {
+  const from = start.getTime();
+  const to = end.getTime();
+  return (
+    busy?.some(
+      (member) =>
+        member.userId === userId &&
+        member.busy.some((slot) => Date.parse(slot.from) < to && Date.parse(slot.to) > from),
+    ) ?? false
+  );
+}

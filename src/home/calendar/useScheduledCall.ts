@@ -1,21 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { log } from '@/core/log';
-import type { ServerEvent } from '@/core/model';
+import type { CallAnswer, ScheduledCall, ServerEvent } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
 
-import { scheduledCallFactsSchema, type ScheduledCallFacts } from './scheduledCall';
+import { useLatestLoad } from './useLatestLoad';
 
 export type ScheduledCallState = {
-  /** Null while loading, without an id and when it could not be read. */
-  call: ScheduledCallFacts | null;
-  /** A load failed: the call is gone, or out of reach. */
+  /** Null while the call of this id is loading, and without an id. */
+  call: ScheduledCall | null;
+  /** The latest load failed: the call is gone, or out of reach. A later success clears it. */
   missing: boolean;
+  /** Sends the person's answer; settles when the server has taken it, or fails with its error. */
+  answer(value: CallAnswer): Promise<void>;
   reload(): void;
 };
 
-function concerns(event: ServerEvent, callId: string, call: ScheduledCallFacts | null): boolean {
+function concerns(event: ServerEvent, callId: string, call: ScheduledCall | null): boolean {
   if (event.type === 'scheduled.changed') return event.callId === callId;
   if (!call) return false;
   if (event.type === 'call.ended') return event.channelId === call.channelId;
@@ -29,35 +30,26 @@ function concerns(event: ServerEvent, callId: string, call: ScheduledCallFacts |
 /** One scheduled call, kept live: its running call follows the call's start and end. */
 export function useScheduledCall(callId: string | null): ScheduledCallState {
   const { api } = usePlatform();
-  const [held, setHeld] = useState<{ id: string; call: ScheduledCallFacts } | null>(null);
-  const [missing, setMissing] = useState(false);
-  const asked = useRef(callId);
+  const { value, valueKey, failed, reload, replace } = useLatestLoad(
+    'home.schedule',
+    callId || null,
+    (client) => client.scheduledCall(callId ?? ''),
+  );
+  // Another call's record is never shown under this id.
+  const call = callId && valueKey === callId ? value : null;
 
-  const load = useCallback(() => {
-    if (!callId) return;
-    api.scheduledCall(callId).then(
-      (record) => {
-        if (asked.current !== callId) return;
-        const read = scheduledCallFactsSchema.safeParse(record);
-        if (read.success) setHeld({ id: callId, call: read.data });
-        else setMissing(true);
-      },
-      (error: unknown) => {
-        log.info('home.schedule', `The scheduled call could not be read: ${String(error)}`);
-        if (asked.current === callId) setMissing(true);
-      },
-    );
-  }, [api, callId]);
-
-  useEffect(() => {
-    asked.current = callId;
-    load();
-  }, [callId, load]);
-
-  const call = held && held.id === callId ? held.call : null;
   useRealtimeEvent((event) => {
-    if (callId && concerns(event, callId, call)) load();
+    if (callId && concerns(event, callId, call)) reload();
   });
 
-  return { call, missing, reload: load };
+  const answer = useCallback(
+    async (choice: CallAnswer) => {
+      if (!callId) return;
+      const record = await api.answerScheduledCall(callId, choice);
+      replace(callId, record);
+    },
+    [api, callId, replace],
+  );
+
+  return { call, missing: failed, answer, reload };
 }
