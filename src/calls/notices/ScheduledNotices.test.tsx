@@ -34,6 +34,7 @@ const SCHEDULED = {
   id: 's1',
   channelId: 'c1',
   title: 'Design sync',
+  startsAt: '2025-03-03T09:00:00.000Z',
   answers: [
     { userId: ME, answer: 'yes' },
     { userId: TOMAS, answer: 'yes' },
