@@ -14,6 +14,7 @@ import { libraryRoutes } from './library';
 import { mailedLinkRoutes } from './mailedLinks';
 import { messageActionRoutes } from './messageActions';
 import { messageRoutes } from './messages';
+import { scheduleRoutes } from './schedule';
 import { setupRoutes } from './setup';
 import { sketchRoutes } from './sketches';
 import { ssoRoutes } from './sso';
@@ -43,6 +44,7 @@ export const routes: Route[] = [
   ...sketchRoutes,
   ...callRoutes,
   ...callCardRoutes,
+  ...scheduleRoutes,
   ...gifRoutes,
   ...invitationRoutes,
   ...setupRoutes,
