@@ -193,3 +193,31 @@ test('outsiders neither read nor answer, and windows are checked', async () => {
     expect((await call('GET', path, { token: layla })).status).toBeGreaterThanOrEqual(400);
   }
 });
+
+test('each invitee is reminded ahead of an occurrence and again at its start, once each', async () => {
+  const [layla, tomas] = await Promise.all([
+    signIn('layla@harbourlight.test'),
+    signIn('tomas@harbourlight.test'),
+  ]);
+  const [laylaLive, tomasLive] = await Promise.all([
+    live(layla, [C.dmLaylaTomas]),
+    live(tomas, [C.dmLaylaTomas]),
+  ]);
+  // Starts between two ticks of the server's one-second clock, well within its five minutes.
+  const startsAt = new Date(Math.ceil(Date.now() / 1000) * 1000 + 2500).toISOString();
+  const booked = await schedule(layla, { startsAt, remindMinutes: 5, everyone: false });
+  await new Promise((resolve) => setTimeout(resolve, 4500));
+
+  const reminders = (await laylaLive.drain()).filter((f) => f.type === 'scheduled.reminder');
+  const told = {
+    callId: booked.id,
+    channelId: C.dmLaylaTomas,
+    title: 'Sync',
+    occurrenceAt: startsAt,
+  };
+  expect(reminders).toEqual([
+    { type: 'scheduled.reminder', ...told, kind: 'reminder' },
+    { type: 'scheduled.reminder', ...told, kind: 'start' },
+  ]);
+  expect((await tomasLive.drain()).filter((f) => f.type === 'scheduled.reminder')).toEqual([]);
+});

@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { CALL_ANSWERS, CALL_REPEATS, REMIND_CHOICES } from '@/core/model';
 
-import { defineRoute, HttpError, json } from '../router';
+import { defineRoute, HttpError, json, type ServerContext } from '../router';
 import type { DevState } from '../state';
 import { channelOf, channelToRead } from './access';
 import { readQuery } from './workspace';
@@ -168,6 +168,44 @@ function bookedCalls(state: DevState, userId: string, except?: string) {
       invitedIds(state, call).includes(userId) &&
       call.answers.find((a) => a.userId === userId)?.answer !== 'no',
   );
+}
+
+const remindedIn = new WeakMap<DevState, Set<string>>();
+
+/**
+ * Sends the reminders that have come due: one ahead of each occurrence (when the call asks for
+ * one) and one as it starts, to each invitee who has not declined. Each is sent once.
+ */
+export function remindScheduledCalls({ state, hub }: ServerContext, now = Date.now()): void {
+  let sent = remindedIn.get(state);
+  if (!sent) {
+    sent = new Set();
+    remindedIn.set(state, sent);
+  }
+  for (const call of scheduleOf(state).values()) {
+    if (call.cancelledAt) continue;
+    const ahead = call.remindMinutes * MINUTE_MS;
+    for (const start of occurrences(call, now - MINUTE_MS, now + ahead + MINUTE_MS)) {
+      const kind = now >= start ? 'start' : now >= start - ahead ? 'reminder' : null;
+      // A start is told during its first minute only.
+      if (!kind || now >= start + MINUTE_MS) continue;
+      const key = `${call.id} ${start} ${kind}`;
+      if (sent.has(key)) continue;
+      sent.add(key);
+      const event = {
+        type: 'scheduled.reminder',
+        callId: call.id,
+        channelId: call.channelId,
+        title: call.title,
+        occurrenceAt: new Date(start).toISOString(),
+        kind,
+      } as const;
+      for (const userId of invitedIds(state, call)) {
+        if (call.answers.find((a) => a.userId === userId)?.answer === 'no') continue;
+        hub.sendToUser(userId, event);
+      }
+    }
+  }
 }
 
 export const scheduleRoutes = [
