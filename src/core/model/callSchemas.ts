@@ -107,7 +107,11 @@ export const notesVersionSchema = z.object({
 
 // Scheduled calls and the calendar. What places a call in time is required; an empty or
 // missing "or empty" field reads as ''.
-const orEmpty = z.string().nullish().transform((value) => value ?? '').catch('');
+const orEmpty = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? '')
+  .catch('');
 const answer = z.enum(CALL_ANSWERS);
 
 export const scheduledCallAnswerSchema = z.object({ userId: id, answer });
@@ -141,11 +145,21 @@ export const calendarEventSchema = z.discriminatedUnion('kind', [
     title: z.string(),
     startsAt: time,
     endsAt: time,
-    myAnswer: z.union([answer, z.literal('')]).nullish().transform((value) => value ?? '').catch(''),
+    myAnswer: z
+      .union([answer, z.literal('')])
+      .nullish()
+      .transform((value) => value ?? '')
+      .catch(''),
     liveSessionId: orEmpty,
   }),
   z.object({ kind: z.literal('live'), channelId: id, sessionId: id, startedAt: time }),
-  z.object({ kind: z.literal('poll'), channelId: id, tabId: id, tabName: z.string(), closesAt: time }),
+  z.object({
+    kind: z.literal('poll'),
+    channelId: id,
+    tabId: id,
+    tabName: z.string(),
+    closesAt: time,
+  }),
   z.object({
     kind: z.literal('due'),
     channelId: id,
