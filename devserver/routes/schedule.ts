@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { CALL_ANSWERS, CALL_REPEATS, REMIND_CHOICES } from '@/core/model';
 
+import { EN } from '../refusals';
 import { defineRoute, HttpError, json, type ServerContext } from '../router';
 import type { DevState } from '../state';
 import { channelOf, channelToRead } from './access';
@@ -81,11 +82,7 @@ function readWindow<T extends { from: string; to: string }>(
   const from = Date.parse(read.from);
   const to = Date.parse(read.to);
   if (!(to > from) || to - from > WINDOW_LIMIT_MS) {
-    throw new HttpError(
-      400,
-      'The window must end after it starts, at most 62 days later',
-      'invalid',
-    );
+    throw new HttpError(400, EN.badWindow, 'invalid');
   }
   return { read, from, to };
 }
@@ -150,11 +147,11 @@ function recordOf(state: DevState, call: StoredScheduledCall) {
 
 function readableCall(state: DevState, id: string, userId: string): StoredScheduledCall {
   const call = scheduleOf(state).get(id);
-  if (!call) throw new HttpError(404, 'No such scheduled call', 'not_found');
+  if (!call) throw new HttpError(404, EN.noSuchScheduledCall, 'not_found');
   try {
     channelToRead(state, call.channelId, userId);
   } catch {
-    throw new HttpError(404, 'No such scheduled call', 'not_found');
+    throw new HttpError(404, EN.noSuchScheduledCall, 'not_found');
   }
   return call;
 }
@@ -217,10 +214,10 @@ export const scheduleRoutes = [
     handle: ({ body, caller, server: { state, hub } }) => {
       const channel = channelOf(state, body.channelId, caller.userId);
       const timeZone = body.timeZone ?? 'UTC';
-      if (!isValidZone(timeZone)) throw new HttpError(400, 'Unknown time zone', 'invalid');
+      if (!isValidZone(timeZone)) throw new HttpError(400, EN.unknownTimeZone, 'invalid');
       const strangers = body.extraIds.filter((id) => !channel.memberIds.includes(id));
       if (strangers.length > 0) {
-        throw new HttpError(400, 'Invitees must be members of the conversation', 'invalid');
+        throw new HttpError(400, EN.inviteesNotMembers, 'invalid');
       }
       const call: StoredScheduledCall = {
         id: randomUUID(),
@@ -262,9 +259,9 @@ export const scheduleRoutes = [
     body: answerBody,
     handle: ({ params, body, caller, server: { state, hub } }) => {
       const call = readableCall(state, params.callId, caller.userId);
-      if (call.cancelledAt) throw new HttpError(409, 'The call was cancelled', 'cancelled');
+      if (call.cancelledAt) throw new HttpError(409, EN.scheduledCallCancelled, 'cancelled');
       if (!invitedIds(state, call).includes(caller.userId)) {
-        throw new HttpError(403, 'You are not invited to this call', 'forbidden');
+        throw new HttpError(403, EN.notInvited, 'forbidden');
       }
       call.answers = [
         ...call.answers.filter((a) => a.userId !== caller.userId),
