@@ -309,7 +309,8 @@ export function ChannelScreen({ route, navigation }: Props) {
 
   const selectedTab = 'tab' in selected ? selected.tab : null;
   const call = (video: boolean) => void join(channelId, { video });
-  const nextAt = schedule.next?.nextAt;
+  // Empty once the next call has no occurrence left.
+  const nextAt = schedule.next?.nextAt ?? '';
 
   return (
     <>
@@ -326,7 +327,7 @@ export function ChannelScreen({ route, navigation }: Props) {
           onCall={callable ? call : null}
           onCallSheet={() => setSheet('call')}
         />
-        {kind !== 'notes' && typeof nextAt === 'string' ? (
+        {kind !== 'notes' && nextAt !== '' ? (
           <LinkBar
             icon="calendar"
             label={t('cal.nextCall', {
