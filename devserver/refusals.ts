@@ -68,6 +68,13 @@ export const EN = {
   noSuchMessage: 'No such message',
   adminsInvite: 'Only admins can invite',
   guestsNoInvitations: 'Guests cannot see invitations',
+  // Scheduled calls and the calendar.
+  noSuchScheduledCall: 'No such scheduled call',
+  scheduledCallCancelled: 'The call was cancelled',
+  notInvited: 'You are not invited to this call',
+  inviteesNotMembers: 'Invitees must be members of the conversation',
+  unknownTimeZone: 'Unknown time zone',
+  badWindow: 'The window must end after it starts, at most 62 days later',
 } as const;
 
 export type RefusalKey = keyof typeof EN;
@@ -128,6 +135,12 @@ const AR: Record<RefusalKey, string> = {
   noSuchMessage: 'لا توجد رسالة كهذه',
   adminsInvite: 'المشرفون وحدهم يستطيعون الدعوة',
   guestsNoInvitations: 'لا يستطيع الضيوف رؤية الدعوات',
+  noSuchScheduledCall: 'لا توجد مكالمة مجدولة كهذه',
+  scheduledCallCancelled: 'أُلغيت المكالمة',
+  notInvited: 'لست مدعوًا إلى هذه المكالمة',
+  inviteesNotMembers: 'يجب أن يكون المدعوون أعضاء في المحادثة',
+  unknownTimeZone: 'منطقة زمنية غير معروفة',
+  badWindow: 'يجب أن تنتهي الفترة بعد بدايتها، وخلال 62 يومًا على الأكثر',
 };
 
 export type AnswerLanguage = 'en' | 'ar';

@@ -12,6 +12,7 @@ import { handlePdfPage, isPdfPagePath } from './pdfPage';
 import { attachRealtime } from './realtime';
 import type { ServerContext } from './router';
 import { routes } from './routes';
+import { remindScheduledCalls } from './routes/schedule';
 import { handleSketchPage, isSketchPagePath } from './sketchPage';
 import { handleIdentityProvider, IDP_PATH } from './standInIdp';
 import { createState, type DevState } from './state';
@@ -107,8 +108,11 @@ async function listen(port: number, state: DevState, staticDir: string): Promise
   // The test builds' stand-in rooms meet through this server, which has no media server.
   const relay = createMediaRelay();
   const wss = attachRealtime(server, ctx, { [MEDIA_RELAY_PATH]: relay.upgrade });
-  // Polls close at their closing time while the server runs.
-  const pollClock = setInterval(() => closeDuePolls(ctx), POLL_CLOCK_MS);
+  // Polls close at their closing time while the server runs, and scheduled calls remind.
+  const pollClock = setInterval(() => {
+    closeDuePolls(ctx);
+    remindScheduledCalls(ctx);
+  }, POLL_CLOCK_MS);
   pollClock.unref();
 
   return new Promise((resolve, reject) => {

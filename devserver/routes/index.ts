@@ -16,6 +16,7 @@ import { libraryRoutes } from './library';
 import { mailedLinkRoutes } from './mailedLinks';
 import { messageActionRoutes } from './messageActions';
 import { messageRoutes } from './messages';
+import { scheduleRoutes } from './schedule';
 import { sessionRoutes } from './sessions';
 import { setupRoutes } from './setup';
 import { sketchRoutes } from './sketches';
@@ -48,6 +49,7 @@ export const routes: Route[] = [
   ...sketchRoutes,
   ...callRoutes,
   ...callCardRoutes,
+  ...scheduleRoutes,
   ...gifRoutes,
   ...invitationRoutes,
   ...setupRoutes,

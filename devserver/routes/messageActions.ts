@@ -1,8 +1,8 @@
 import { orgOf } from '../orgs';
-import { defineRoute, HttpError, json, noContent } from '../router';
-import { changeMessage, channelToRead, messageOf } from './access';
+import { defineRoute, HttpError, noContent } from '../router';
+import { changeMessage, messageOf } from './access';
 
-// Asking a channel to acknowledge a message, and the channel's booked calls.
+// Asking a channel to acknowledge a message.
 
 export const messageActionRoutes = [
   defineRoute({
@@ -32,17 +32,6 @@ export const messageActionRoutes = [
         message: { id: message.id, channelId: channel.id, acks },
       });
       return noContent();
-    },
-  }),
-
-  defineRoute({
-    method: 'GET',
-    path: '/api/channels/:channelId/scheduled-calls',
-    access: 'user',
-    // This server books no calls yet.
-    handle: ({ params, caller, server: { state } }) => {
-      channelToRead(state, params.channelId, caller.userId);
-      return json([]);
     },
   }),
 ];

@@ -104,8 +104,8 @@ test('100 typing and presence events redraw neither the main navigation nor the 
 // Each draw of the conversation screen reads its schedule, and each draw of the channel list
 // (with its top bar) the things waiting on the person: counted, these tell who redrew.
 const mockDraws = { conversation: 0, list: 0 };
-jest.mock('@/home/useChannelSchedule', () => {
-  const actual = jest.requireActual('@/home/useChannelSchedule');
+jest.mock('@/home/calendar/useChannelSchedule', () => {
+  const actual = jest.requireActual('@/home/calendar/useChannelSchedule');
   return {
     ...actual,
     useChannelSchedule: (channelId: string | null) => {

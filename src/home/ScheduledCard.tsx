@@ -7,7 +7,7 @@ import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, radius, space, Text, useAppTheme } from '@/design';
 import { clockTime, firstWord } from '@/i18n';
 
-import type { ScheduledCardMetadata } from './calendarDates';
+import type { ScheduledCardMetadata } from './calendar/calendarDates';
 
 export type ScheduledCardProps = {
   message: Message;

@@ -302,3 +302,18 @@ describe('the strip', () => {
     expect(screen.getByLabelText('Message # \u2068general\u2069')).toBeTruthy();
   });
 });
+
+test.each([
+  ['2031-03-03T09:00:00.000Z', true],
+  ['', false],
+])('a next call at %j shows the next-call bar: %s', async (nextAt, shown) => {
+  const next = {
+    id: 's1',
+    channelId: 'c1',
+    title: 'Sync',
+    startsAt: '2031-03-03T09:00:00.000Z',
+    nextAt,
+  };
+  await open({ routes: { 'GET /api/channels/*/scheduled-calls': { json: [next] } } });
+  expect(screen.queryAllByText(/^Next call · /)).toHaveLength(shown ? 1 : 0);
+});

@@ -38,8 +38,8 @@ import {
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { ScreenTop, space, Text, useAppTheme } from '@/design';
 import { useChannelDocs } from '@/docs/useChannelDocs';
-import { clock, dayShort } from '@/home/calendarDates';
-import { useChannelSchedule } from '@/home/useChannelSchedule';
+import { clock, dayShort } from '@/home/calendar/calendarDates';
+import { useChannelSchedule } from '@/home/calendar/useChannelSchedule';
 import { AddTabSheet } from '@/tools/AddTabSheet';
 import { TabMenuSheet } from '@/tools/TabMenuSheet';
 import { useChannelTabs } from '@/tools/useChannelTabs';
@@ -309,7 +309,8 @@ export function ChannelScreen({ route, navigation }: Props) {
 
   const selectedTab = 'tab' in selected ? selected.tab : null;
   const call = (video: boolean) => void join(channelId, { video });
-  const nextAt = schedule.next?.nextAt;
+  // Empty once the next call has no occurrence left.
+  const nextAt = schedule.next?.nextAt ?? '';
 
   return (
     <>
@@ -326,7 +327,7 @@ export function ChannelScreen({ route, navigation }: Props) {
           onCall={callable ? call : null}
           onCallSheet={() => setSheet('call')}
         />
-        {kind !== 'notes' && typeof nextAt === 'string' ? (
+        {kind !== 'notes' && nextAt !== '' ? (
           <LinkBar
             icon="calendar"
             label={t('cal.nextCall', {

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '@/core/store/AppProvider';
 import { Button, fontSize, Glyph, radius, space, Text, useAppTheme, WexaMark } from '@/design';
-import { clock } from '@/home/calendarDates';
-import type { ScheduledReminder } from '@/home/scheduledReminders';
-import { useScheduledCall } from '@/home/useScheduledCall';
+import { clock } from '@/home/calendar/calendarDates';
+import type { ScheduledReminder } from '@/home/calendar/scheduledReminders';
+import { useScheduledCall } from '@/home/calendar/useScheduledCall';
 
 import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import { selectInOrJoiningCall } from '../callSelectors';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { clock } from '@/home/calendarDates';
+import { clock } from '@/home/calendar/calendarDates';
 import { ME } from '@/test/callHarness';
 import { requestsTo } from '@/test/fakeServer';
 import type { FakeRoutes } from '@/test/fakeServer';
@@ -34,6 +34,7 @@ const SCHEDULED = {
   id: 's1',
   channelId: 'c1',
   title: 'Design sync',
+  startsAt: '2025-03-03T09:00:00.000Z',
   answers: [
     { userId: ME, answer: 'yes' },
     { userId: TOMAS, answer: 'yes' },

@@ -1,5 +1,5 @@
-import type { ScheduledReminder } from '@/home/scheduledReminders';
-import { useScheduledNotices } from '@/home/useScheduledNotices';
+import type { ScheduledReminder } from '@/home/calendar/scheduledReminders';
+import { useScheduledNotices } from '@/home/calendar/useScheduledNotices';
 
 import { selectCallChannelId } from '../callSelectors';
 import { useCallSelector } from '../useCall';

@@ -6,9 +6,9 @@ import { log } from '@/core/log';
 import { usePlatform } from '@/core/platform';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { callSurface, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
-import { clock } from '@/home/calendarDates';
-import type { ScheduledReminder } from '@/home/scheduledReminders';
-import { useScheduledCall } from '@/home/useScheduledCall';
+import { clock } from '@/home/calendar/calendarDates';
+import type { ScheduledReminder } from '@/home/calendar/scheduledReminders';
+import { useScheduledCall } from '@/home/calendar/useScheduledCall';
 
 import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import { answerLine, dotted, endOf } from './noticeRules';

@@ -1,6 +1,6 @@
 import type { Member } from '@/core/model';
 import type { ById } from '@/core/store/state';
-import type { ScheduledCallFacts } from '@/home/scheduledCall';
+import type { ScheduledCallFacts } from '@/home/calendar/scheduledCall';
 import { isolate, type Translator } from '@/i18n';
 
 import { firstName } from '../tileRules';

@@ -1,4 +1,4 @@
-import type { ScheduledReminder } from '@/home/scheduledReminders';
+import type { ScheduledReminder } from '@/home/calendar/scheduledReminders';
 
 import { useCallActions } from '../useCall';
 

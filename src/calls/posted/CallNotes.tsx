@@ -9,7 +9,7 @@ import { selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { EditBox, fontSize, radius, Sheet, space, Text, useAppTheme } from '@/design';
 import { versionWhen } from '@/docs/versionWording';
-import { clock } from '@/home/calendarDates';
+import { clock } from '@/home/calendar/calendarDates';
 import { isolate, type MessageKey } from '@/i18n';
 
 import { CardLink } from './CardLink';

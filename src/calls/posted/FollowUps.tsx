@@ -26,7 +26,7 @@ import {
   TextInput,
   useAppTheme,
 } from '@/design';
-import { addDays, dayKey, dayShort } from '@/home/calendarDates';
+import { addDays, dayKey, dayShort } from '@/home/calendar/calendarDates';
 import { isolate, type MessageKey } from '@/i18n';
 import { followUpValues } from '@/tools/followUps';
 import { useChannelTabs } from '@/tools/useChannelTabs';

@@ -1,5 +1,5 @@
 import type { FollowUp, Member, PostedCallMetadata, TabItem } from '@/core/model';
-import { sameDay } from '@/home/calendarDates';
+import { sameDay } from '@/home/calendar/calendarDates';
 import { dayShort, firstWord, isolate, type Translator } from '@/i18n';
 
 // What a posted call's card works out from its metadata and the items of its follow-up tab.

@@ -365,6 +365,7 @@ describe('a scheduled call', () => {
         id: 's1',
         channelId: 'c1',
         title: 'Launch review',
+        startsAt: '2025-03-03T09:00:00.000Z',
         everyone: false,
         invitedIds: ['u1', 'u2', 'u3', 'u4', 'u5'],
         agendaDocId: 'd1',

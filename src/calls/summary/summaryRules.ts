@@ -1,6 +1,6 @@
 import type { FollowUp, SummaryPost } from '@/core/api/endpoints/calls';
 import type { CallSummary, ChannelTab, NoteItem, TabItem } from '@/core/model';
-import { addDays, dayKey } from '@/home/calendarDates';
+import { addDays, dayKey } from '@/home/calendar/calendarDates';
 import { followUpValues } from '@/tools/followUps';
 
 // What the summary sheet works out from the call's summary, and the post it sends.

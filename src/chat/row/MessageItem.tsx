@@ -6,7 +6,7 @@ import { gifRelayUrl } from '@/core/platform/buildSettings';
 import { selectMembersById, selectSession } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
-import { scheduledCard } from '@/home/calendarDates';
+import { scheduledCard } from '@/home/calendar/calendarDates';
 import { ScheduledCard } from '@/home/ScheduledCard';
 import { sentWhen } from '@/i18n';
 import { usePreferences } from '@/settings/usePreferences';

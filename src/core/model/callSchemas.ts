@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { NOTE_KINDS } from './constants';
+import { CALL_ANSWERS, CALL_REPEATS, NOTE_KINDS } from './constants';
 import { listOf, optional, orNull } from './schemas';
 
 // Forms of the call, notes and calendar answers. The records of a running call keep the fields
@@ -105,11 +105,72 @@ export const notesVersionSchema = z.object({
   notes: z.string(),
 });
 
-// Scheduled calls and the calendar: only what identifies them is checked here; the rest is
-// carried as sent for the calendar screens to read.
-export const scheduledCallSchema = z.looseObject({ id, channelId: id });
+// Scheduled calls and the calendar. What places a call in time is required; an empty or
+// missing "or empty" field reads as ''.
+const orEmpty = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? '')
+  .catch('');
+const answer = z.enum(CALL_ANSWERS);
 
-export const calendarEventSchema = z.looseObject({ kind: z.string() });
+export const scheduledCallAnswerSchema = z.object({ userId: id, answer });
+
+export const scheduledCallSchema = z.object({
+  id,
+  channelId: id,
+  title: z.string(),
+  startsAt: time,
+  /** Readers use it in place of `startsAt` when it is not empty. */
+  nextAt: orEmpty,
+  durationMinutes: z.number().int().positive().catch(30),
+  repeat: z.enum(CALL_REPEATS).catch('none'),
+  everyone: z.boolean().catch(true),
+  extraIds: listOf(id).catch([]),
+  invitedIds: listOf(id).catch([]),
+  remindMinutes: z.number().int().nonnegative().catch(0),
+  agendaDocId: orEmpty,
+  liveSessionId: orEmpty,
+  cancelledAt: orEmpty,
+  createdBy: orEmpty,
+  answers: listOf(scheduledCallAnswerSchema).catch([]),
+});
+
+/** A kind this client does not know leaves the entry out of the list. */
+export const calendarEventSchema = z.discriminatedUnion('kind', [
+  z.object({
+    kind: z.literal('call'),
+    channelId: id,
+    callId: id,
+    title: z.string(),
+    startsAt: time,
+    endsAt: time,
+    myAnswer: z
+      .union([answer, z.literal('')])
+      .nullish()
+      .transform((value) => value ?? '')
+      .catch(''),
+    liveSessionId: orEmpty,
+  }),
+  z.object({ kind: z.literal('live'), channelId: id, sessionId: id, startedAt: time }),
+  z.object({
+    kind: z.literal('poll'),
+    channelId: id,
+    tabId: id,
+    tabName: z.string(),
+    closesAt: time,
+  }),
+  z.object({
+    kind: z.literal('due'),
+    channelId: id,
+    itemId: id,
+    tabId: id,
+    tabName: z.string(),
+    title: z.string(),
+    /** "YYYY-MM-DD" */
+    due: z.string(),
+  }),
+]);
 
 export const memberBusySchema = z.object({
   userId: id,
@@ -134,6 +195,7 @@ export type FollowUp = z.output<typeof followUpSchema>;
 export type PostedCallMetadata = z.output<typeof postedCallSchema>;
 export type ScheduledCall = z.output<typeof scheduledCallSchema>;
 export type CalendarEvent = z.output<typeof calendarEventSchema>;
+export type ScheduledCallAnswer = z.output<typeof scheduledCallAnswerSchema>;
 export type MemberBusy = z.output<typeof memberBusySchema>;
 
 /** A message's metadata as a posted call summary, or null when it is none. */

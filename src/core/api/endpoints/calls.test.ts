@@ -44,7 +44,24 @@ const SUMMARY = {
   durationSeconds: 60,
 };
 const VERSION = { number: 1, editedBy: 'u1', editedAt: '2030-01-01T09:00:00Z', notes: 'Plan' };
-const SCHEDULED = { id: 's1', channelId: 'c1', title: 'Weekly sync' };
+const SCHEDULED = {
+  id: 's1',
+  channelId: 'c1',
+  title: 'Weekly sync',
+  startsAt: '2025-03-03T09:00:00.000Z',
+  nextAt: '',
+  durationMinutes: 30,
+  repeat: 'weekly',
+  everyone: true,
+  extraIds: [],
+  invitedIds: ['u1'],
+  remindMinutes: 10,
+  agendaDocId: '',
+  liveSessionId: '',
+  cancelledAt: '',
+  createdBy: 'u1',
+  answers: [],
+};
 
 const cases: EndpointCase[] = [
   {
@@ -313,7 +330,7 @@ const cases: EndpointCase[] = [
     keepsUnknown: true,
     call: (api) => api.calendar('2025-03-01T00:00:00+03:00', '2025-03-08T00:00:00Z'),
     request: 'GET /api/calendar?from=2025-03-01T00%3A00%3A00%2B03%3A00&to=2025-03-08T00%3A00%3A00Z',
-    answer: [{ kind: 'call', title: 'Sync' }],
+    answer: [{ kind: 'live', channelId: 'c1', sessionId: 'k1', startedAt: '2025-03-01T09:00:00Z' }],
   },
   {
     name: 'busyTimes without except ends its query at to',

@@ -1,0 +1,55 @@
+import { useCallback } from 'react';
+
+import type { CallAnswer, ScheduledCall, ServerEvent } from '@/core/model';
+import { usePlatform } from '@/core/platform';
+import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
+
+import { useLatestLoad } from './useLatestLoad';
+
+export type ScheduledCallState = {
+  /** Null while the call of this id is loading, and without an id. */
+  call: ScheduledCall | null;
+  /** The latest load failed: the call is gone, or out of reach. A later success clears it. */
+  missing: boolean;
+  /** Sends the person's answer; settles when the server has taken it, or fails with its error. */
+  answer(value: CallAnswer): Promise<void>;
+  reload(): void;
+};
+
+function concerns(event: ServerEvent, callId: string, call: ScheduledCall | null): boolean {
+  if (event.type === 'scheduled.changed') return event.callId === callId;
+  if (!call) return false;
+  if (event.type === 'call.ended') return event.channelId === call.channelId;
+  if (event.type === 'call.started') {
+    const session = event.session as { channelId?: unknown } | undefined;
+    return session?.channelId === call.channelId;
+  }
+  return false;
+}
+
+/** One scheduled call, kept live: its running call follows the call's start and end. */
+export function useScheduledCall(callId: string | null): ScheduledCallState {
+  const { api } = usePlatform();
+  const { value, valueKey, failed, reload, replace } = useLatestLoad(
+    'home.schedule',
+    callId || null,
+    (client) => client.scheduledCall(callId ?? ''),
+  );
+  // Another call's record is never shown under this id.
+  const call = callId && valueKey === callId ? value : null;
+
+  useRealtimeEvent((event) => {
+    if (callId && concerns(event, callId, call)) reload();
+  });
+
+  const answer = useCallback(
+    async (choice: CallAnswer) => {
+      if (!callId) return;
+      const record = await api.answerScheduledCall(callId, choice);
+      replace(callId, record);
+    },
+    [api, callId, replace],
+  );
+
+  return { call, missing: failed, answer, reload };
+}
