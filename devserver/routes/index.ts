@@ -14,6 +14,7 @@ import { libraryRoutes } from './library';
 import { mailedLinkRoutes } from './mailedLinks';
 import { messageActionRoutes } from './messageActions';
 import { messageRoutes } from './messages';
+import { searchRoutes } from './search';
 import { setupRoutes } from './setup';
 import { sketchRoutes } from './sketches';
 import { ssoRoutes } from './sso';
@@ -38,6 +39,7 @@ export const routes: Route[] = [
   ...fileRoutes,
   ...libraryRoutes,
   ...workRoutes,
+  ...searchRoutes,
   ...docRoutes,
   ...toolRoutes,
   ...sketchRoutes,
