@@ -1,20 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ChannelRecord, Member } from '@/core/model';
-import { channelDisplayName } from '@/core/model';
 import type { Obligation } from '@/core/model/homeRecords';
 import { Avatar, fontSize, radius, space, Text, useAppTheme } from '@/design';
 import { firstWord, isolate } from '@/i18n';
 import { dueWords } from '@/tools/toolWording';
 
+import { conversationPlace, type Places } from '../conversationPlace';
 import { sentWhen } from '../homeWording';
 import { actionKey } from './inbox';
 
-export type InboxPlaces = {
-  channels: readonly ChannelRecord[];
-  membersById: Readonly<Partial<Record<string, Member>>>;
-  selfId: string;
-};
+export type InboxPlaces = Places;
 
 type Props = {
   entry: Obligation;
@@ -32,17 +27,6 @@ const HEADS = {
 } as const;
 
 const SEPARATOR = ' · ';
-
-/** Where the entry lives: the conversation's label, else the name the entry came with. */
-function placeOf(entry: Obligation, { channels, membersById, selfId }: InboxPlaces): string {
-  const channel = channels.find((each) => each.id === entry.channelId);
-  if (channel) {
-    return channel.kind === 'channel'
-      ? `# ${channel.name ?? ''}`
-      : channelDisplayName(channel, membersById, selfId);
-  }
-  return entry.channelName ? `# ${entry.channelName}` : '';
-}
 
 function amountText(amount: NonNullable<Obligation['amount']>, locale: string): string {
   const value = new Intl.NumberFormat(locale === 'ar' ? 'ar' : 'en').format(amount.value);
@@ -70,7 +54,7 @@ export function InboxRow({ entry, doneView, busy, places, onAction }: Props) {
   const kind = Object.hasOwn(HEADS, entry.kind) ? (entry.kind as keyof typeof HEADS) : 'item';
   const headColour =
     kind === 'item' ? theme.primarySoftFg : kind === 'mention' ? theme.fg : theme.accentFg;
-  const place = placeOf(entry, places);
+  const place = conversationPlace(entry.channelId, entry.channelName, places);
   const pieces = [
     entry.tabName ? isolate(entry.tabName) : '',
     kind === 'mention' || kind === 'acknowledgement' ? firstWord(actor?.name) : '',
