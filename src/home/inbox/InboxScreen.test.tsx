@@ -153,16 +153,14 @@ test('mark done clears the row once the server takes it; a refusal says why, kee
   expect(loads()).toBe(before + 1);
 });
 
-test.each([['Acknowledge', 0, 'POST', '/api/messages/m-a1/ack']])(
-  '"%s" sends %s %s without a body',
-  async (label, index, method, path) => {
-    const inbox = await open({ [`${method} ${path}`]: { status: 204 } });
-    await act(async () => fireEvent.press(buttons(label)[index]));
-    await settle();
-    expect(inbox.asked(method, path).map((e) => e.body)).toEqual([undefined]);
-    expect(buttons('Acknowledge')).toHaveLength(1);
-  },
-);
+test('"Acknowledge" sends the acknowledgement without a body and clears the row', async () => {
+  const path = '/api/messages/m-a1/ack';
+  const inbox = await open({ [`POST ${path}`]: { status: 204 } });
+  await act(async () => fireEvent.press(buttons('Acknowledge')[0]));
+  await settle();
+  expect(inbox.asked('POST', path).map((e) => e.body)).toEqual([undefined]);
+  expect(buttons('Acknowledge')).toHaveLength(1);
+});
 
 test("a mention opens at its thread's first message, and an approval in its tab", async () => {
   const inbox = await open({ 'GET /api/channels/c1/messages/around/*': { json: [] } });
