@@ -81,6 +81,8 @@ test('the chips count each kind, the done view lists what was cleared, and mark 
   await ferry.click();
   await expect(page.getByText('Book the ferry')).toBeHidden();
   await expect(chip(page, 'From tabs 1')).toBeVisible();
+  // The tab's badge holds its own list, read again on the item's live event.
+  await expect(page.getByTestId('tab-bar').getByRole('tab', { name: 'Inbox, 3' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.getByText('What you cleared in the last two weeks.')).toBeVisible();
