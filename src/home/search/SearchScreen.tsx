@@ -25,7 +25,7 @@ import {
   TopBar,
   useAppTheme,
 } from '@/design';
-import type { MessageKey } from '@/i18n';
+import { isolate, type MessageKey } from '@/i18n';
 import { useOwnPerson } from '@/settings/useOwnPerson';
 
 import { conversationPlace, type Places } from '../conversationPlace';
@@ -189,7 +189,7 @@ export function SearchScreen({ onOpenChannel, onOpenFile, fileBadge }: SearchScr
           <TextInput
             value={query}
             onChangeText={setQuery}
-            placeholder={t('search.placeholderOrg', { org: session.org.name })}
+            placeholder={t('search.placeholderOrg', { org: isolate(session.org.name) })}
             placeholderTextColor={theme.fgFaint}
             accessibilityLabel={t('search.title')}
             autoCorrect={false}
