@@ -176,3 +176,20 @@ test("a mention opens at its thread's first message, and an approval in its tab"
       .join(),
   ).toMatch(/root1/);
 });
+
+test('an empty inbox says so, and a chip with nothing says less', async () => {
+  await open({ 'GET /api/work': { json: { obligations: [] } } });
+  expect(screen.getByText("You're all caught up.")).toBeTruthy();
+  expect(screen.getByText(/show up here\.$/)).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'Mentions' }));
+  expect(screen.getByText('Nothing of this kind is waiting.')).toBeTruthy();
+  expect(screen.queryByText(/show up here\.$/)).toBeNull();
+});
+
+test('a load that fails before any answer shows the failure line and no empty block', async () => {
+  await open({ 'GET /api/work': { status: 503, json: { message: 'down' } } });
+  expect(
+    screen.getByText('That did not load. It is a connection problem, not an empty inbox.'),
+  ).toBeTruthy();
+  expect(screen.queryByText("You're all caught up.")).toBeNull();
+});
