@@ -6,6 +6,7 @@ import type { Obligation } from '@/core/model/homeRecords';
 import type { FakeRoutes } from '@/test/fakeServer';
 import { channel, member, session } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
+import { heldAnswer } from '@/test/renderLiveHook';
 import { settle } from '@/test/renderThemed';
 import { item as tabItem } from '@/test/toolRecords';
 
@@ -192,4 +193,16 @@ test('a load that fails before any answer shows the failure line and no empty bl
     screen.getByText('That did not load. It is a connection problem, not an empty inbox.'),
   ).toBeTruthy();
   expect(screen.queryByText("You're all caught up.")).toBeNull();
+});
+
+test('a refusal that comes after the person switched views says nothing over the other list', async () => {
+  const held = heldAnswer();
+  await open({ 'PATCH /api/items/i-i1': held.route });
+  await act(async () => fireEvent.press(buttons('Mark done')[0]));
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  await settle();
+  await act(() => held.release({ status: 409, json: { message: 'That item was moved.' } }));
+  await settle();
+  expect(screen.getByText('Old errand')).toBeTruthy();
+  expect(screen.queryByText('That item was moved.')).toBeNull();
 });
