@@ -82,6 +82,14 @@ test('finds messages and conversations by kind, counts every kind, and hides wha
   expect((messages.body as { hits: { kind: string }[] }).hits.map((hit) => hit.kind)).toEqual([
     'message',
   ]);
+
+  // A long message is searched whole, and its snippet is cut around the match.
+  await post(tomas, open.id, `${'a long preamble '.repeat(12)}then zephyr at last`);
+  const long = await call('GET', '/api/search?q=zephyr&kind=message', { token: layla });
+  expect((long.body as { hits: { snippet: string }[] }).hits[0].snippet).toMatch(
+    /^….* then <mark>zephyr<\/mark> at last$/,
+  );
+
   const fromPriya = await call('GET', `/api/search?q=zephyr&kind=all&fromId=${M.priya}`, {
     token: layla,
   });

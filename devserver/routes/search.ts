@@ -8,7 +8,7 @@ import type { ChannelRecord } from '../records';
 import { defineRoute, json } from '../router';
 import { canSeeChannel, findUser, type DevState } from '../state';
 import { itemsOfTab, tabsOfChannel } from '../toolState';
-import { titleOf } from './work';
+import { plainText } from './work';
 import { readQuery } from './workspace';
 
 const KINDS = ['message', 'item', 'doc', 'file', 'channel', 'person'] as const;
@@ -111,7 +111,7 @@ function hitsIn(state: DevState, channel: ChannelRecord, query: string): Found[]
   for (const message of state.messages) {
     if (message.channelId !== channel.id || message.deletedAt || message.kind === 'system')
       continue;
-    const snippet = markedSnippet(titleOf(state, message.body), query);
+    const snippet = markedSnippet(plainText(state, message.body), query);
     if (!snippet) continue;
     const hit: Hit = {
       id: message.id,

@@ -16,12 +16,16 @@ const TITLE_LENGTH = 120;
 const DONE_WINDOW_MS = 14 * 24 * 60 * 60 * 1000;
 
 /** A message as one line of text, mentions written as names. */
-export function titleOf(state: DevState, body: string): string {
+export function plainText(state: DevState, body: string): string {
   const text = body.replace(
     /<@([^>]+)>/g,
     (_, id: string) => `@${findUser(state, id)?.name ?? id}`,
   );
-  return text.replace(/\s+/g, ' ').trim().slice(0, TITLE_LENGTH);
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+function titleOf(state: DevState, body: string): string {
+  return plainText(state, body).slice(0, TITLE_LENGTH);
 }
 
 type Obligation = {
