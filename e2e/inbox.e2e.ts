@@ -93,7 +93,7 @@ test('the chips count each kind, the done view lists what was cleared, and mark 
   await shot(page, 'inbox-done-light');
 });
 
-test('a refused mark done shows the server’s words and reloads the list; Arabic and dark read well', async ({
+test('a refused mark done shows the server’s words and reloads the list', async ({
   page,
   request,
 }) => {
@@ -126,16 +126,18 @@ test('a refused mark done shows the server’s words and reloads the list; Arabi
   await shot(page, 'inbox-error-dark');
 });
 
-test('the inbox in Arabic, dark', async ({ page, request }) => {
-  const { people, general } = await freshTeam(request, [
-    ['Layla', 'Haddad'],
-    ['Omar', 'Saleh'],
-  ]);
-  const [layla, omar] = people;
-  await workFor(request, layla, omar, general);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await signInAs(page, layla, 'ar');
-  await openInbox(page);
-  await expect(page.getByText('Order the banners')).toBeVisible();
-  await shot(page, 'inbox-waiting-ar-dark');
-});
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the inbox in Arabic, ${scheme}`, async ({ page, request }) => {
+    const { people, general } = await freshTeam(request, [
+      ['Layla', 'Haddad'],
+      ['Omar', 'Saleh'],
+    ]);
+    const [layla, omar] = people;
+    await workFor(request, layla, omar, general);
+    await page.emulateMedia({ colorScheme: scheme });
+    await signInAs(page, layla, 'ar');
+    await openInbox(page);
+    await expect(page.getByText('Order the banners')).toBeVisible();
+    await shot(page, `inbox-waiting-ar-${scheme}`);
+  });
+}
