@@ -17,6 +17,7 @@ import { mailedLinkRoutes } from './mailedLinks';
 import { messageActionRoutes } from './messageActions';
 import { messageRoutes } from './messages';
 import { scheduleRoutes } from './schedule';
+import { searchRoutes } from './search';
 import { sessionRoutes } from './sessions';
 import { setupRoutes } from './setup';
 import { sketchRoutes } from './sketches';
@@ -44,6 +45,7 @@ export const routes: Route[] = [
   ...libraryRoutes,
   ...workRoutes,
   ...homeRoutes,
+  ...searchRoutes,
   ...docRoutes,
   ...toolRoutes,
   ...sketchRoutes,

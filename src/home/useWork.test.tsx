@@ -75,6 +75,27 @@ test('an answer for the other view is dropped', async () => {
   expect(result.current.work?.obligations[0].id).toBe('done');
 });
 
+test('a failure of the view the person has left says nothing over the one shown', async () => {
+  let fail!: () => void;
+  const slow = new Promise<void>((resolve) => (fail = resolve));
+  const wrapper = setup({
+    'GET /api/work': async (exchange) => {
+      if (exchange.url.includes('done=1')) return { json: { obligations: [entry('done')] } };
+      await slow;
+      return { status: 503, json: { message: 'down' } };
+    },
+  });
+  const { result, rerender } = renderHook(({ done }: { done: boolean }) => useWork(done), {
+    wrapper,
+    initialProps: { done: false },
+  });
+  rerender({ done: true });
+  await waitFor(() => expect(result.current.work?.obligations[0].id).toBe('done'));
+  await act(async () => fail());
+  expect(result.current.failed).toBe(false);
+  expect(result.current.work?.obligations[0].id).toBe('done');
+});
+
 describe('live events', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePlatform, useRealtimeEvent } from '@/core';
+import { log } from '@/core/log';
 
 import { WORK_EVENTS, type Work } from './work';
 
@@ -25,9 +26,11 @@ export function useWork(done: boolean): WorkState {
   const { api } = usePlatform();
   // The list is held with the view it was loaded for, so a change of view shows null at once.
   const [held, setHeld] = useState<{ done: boolean; work: Work } | null>(null);
-  const [failed, setFailed] = useState(false);
+  // The view whose last load failed; a view the person has left has no say over this one.
+  const [failedView, setFailedView] = useState<boolean | null>(null);
   const view = useRef(done);
   const work = held?.done === done ? held.work : null;
+  const failed = failedView === done;
 
   const load = useCallback(() => {
     const asked = done;
@@ -39,10 +42,14 @@ export function useWork(done: boolean): WorkState {
         setHeld((current) =>
           current?.done === asked && sameWork(current.work, work) ? current : { done: asked, work },
         );
-        setFailed(false);
+        setFailedView(null);
       })
-      // The screens say it failed; what was shown stays.
-      .catch(() => setFailed(true));
+      .catch((error: unknown) => {
+        log.warn('home.work', 'the work list did not load', error);
+        // The screens say it failed, and what was shown stays; a failure of the view the
+        // person has left says nothing over the one they see.
+        if (view.current === asked) setFailedView(asked);
+      });
   }, [api, done]);
 
   useEffect(() => {

@@ -5,18 +5,18 @@ import { useWaiting } from '@/home/useWaiting';
 
 import { ChatsTab } from './ChatsTab';
 import { FilesTabScreen } from './FileRoutes';
+import { InboxTab } from './InboxTab';
 import { placeholders } from './placeholders';
 import type { MainTabParamList } from './routes';
+import { SearchTab } from './SearchTab';
 import { TabBar } from './TabBar';
 import { tabOf } from './TabScreen';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 const HomeTab = tabOf(placeholders.Home);
-const InboxTab = tabOf(placeholders.Inbox);
 const CalendarTab = tabOf(placeholders.Calendar);
 const FilesTab = tabOf(FilesTabScreen);
-const SearchTab = tabOf(placeholders.Search);
 
 /** The six bottom tabs, under the app's own tab bar. */
 export function MainTabs() {

@@ -24,9 +24,7 @@ const PLACEHOLDER_TITLES = {
   Admin: 'adm.title',
   AdminSection: 'adm.title',
   Home: 'nav.home',
-  Inbox: 'inbox.title',
   Calendar: 'cal.title.page',
-  Search: 'search.title',
 } as const satisfies Partial<Record<RouteName, MessageKey>>;
 
 type PlaceholderRoute = keyof typeof PLACEHOLDER_TITLES;

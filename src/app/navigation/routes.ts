@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { FileMeta } from '@/core/model';
+import type { PreviewedFile } from '@/docs/files';
 
 /** What the channel screen reads: `tab` wins over `tool`; `item` needs `tab`. */
 export type ChannelParams = {
@@ -55,7 +55,8 @@ export type MainStackParamList = {
   Security: undefined;
   Admin: undefined;
   AdminSection: { section: string };
-  FilePreview: { file: FileMeta };
+  // Search knows only a file's id and name: the preview reads the rest.
+  FilePreview: { file: PreviewedFile };
   Sketch: { sketchId: string };
 };
 
