@@ -15,6 +15,7 @@ import {
   StyleSheet,
   View,
   type CellRendererProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -119,6 +120,17 @@ function sameCell(before: CellRendererProps<ListRow>, after: CellRendererProps<L
 }
 
 /**
+ * A row always spans the list's width, so a box of no size at all is one not laid out: the
+ * list is hidden under another screen. Taken as a measure, it would put every drawn row at
+ * the top with no height, and the next redraw while hidden would shrink the space kept for
+ * the rows not drawn, leaving the view, when shown again, far from its rows.
+ */
+function laidOut(event: LayoutChangeEvent): boolean {
+  const { width, height } = event.nativeEvent.layout;
+  return width > 0 || height > 0;
+}
+
+/**
  * One cell of the list. A message added at the newest end moves every row's index by one, and
  * the list draws each cell again for it; a cell whose row draws the same is left as it is, so a
  * live message draws its own row and the rows whose grouping it changes. The index is not drawn,
@@ -131,9 +143,15 @@ const MessageCell = memo(function MessageCell({
   onFocusCapture,
   children,
 }: CellRendererProps<ListRow>) {
+  const onShownLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (laidOut(event)) onLayout?.(event);
+    },
+    [onLayout],
+  );
   return (
     // The view takes the focus handler although its types do not name it.
-    <View style={style} onLayout={onLayout} {...{ onFocusCapture }}>
+    <View style={style} onLayout={onShownLayout} {...{ onFocusCapture }}>
       {children}
     </View>
   );
