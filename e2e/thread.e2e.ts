@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { apiAs, LOOKS, openChatScreen, PEOPLE, signIn } from './chats';
 import { shot } from './shot';
+import { storeReady } from './storeHooks';
 
 const WORDS = {
   en: { title: 'Thread', reply: 'Reply in thread…', also: 'Also send to', send: 'Send' },
@@ -148,6 +149,7 @@ for (const look of [LOOKS[0], LOOKS[3]]) {
     const room = await tomas.channel('history');
     for (let i = 1; i <= 300; i++) await tomas.send(room.id, historyLine(i));
     await signIn(page, look);
+    await storeReady(page);
     await openChatScreen(page, 'Channel', { channelId: room.id });
     const list = page.getByTestId('message-list').filter({ visible: true });
     await expect(list.getByText(historyLine(300))).toBeVisible();
@@ -165,11 +167,13 @@ for (const look of [LOOKS[0], LOOKS[3]]) {
     await expect(jump).toBeVisible();
     await shot(page, `thread-back-before-${look.name}`);
 
-    // Opened from the row's actions, then from its thread link, replies sent each time with
-    // "Also send to the channel".
+    // Opened from the row's actions, from its thread link, and at once after a short scroll,
+    // as a thumb taps before the list has settled; replies sent each time with "Also send to
+    // the channel".
     for (const [open, replies] of [
       ['actions', 1],
       ['link', 2],
+      ['scroll', 1],
     ] as const) {
       const middle = await middleText(page, x, y);
       expect(middle, 'a message near the middle').not.toBeNull();
@@ -177,9 +181,25 @@ for (const look of [LOOKS[0], LOOKS[3]]) {
       if (open === 'actions') {
         await holdAt(page, x, middle!.y);
         await page.getByRole('button', { name: words.replyInThread }).click();
-      } else {
+      } else if (open === 'link') {
         // The one row with replies: "1 reply · last 21:07".
         await list.getByRole('link').filter({ hasText: ' · ' }).click();
+      } else {
+        await page.evaluate((channelId) => {
+          const shown = Array.from(
+            document.querySelectorAll<HTMLElement>('[data-testid="message-list"]'),
+          ).find((element) => element.offsetParent !== null);
+          shown!.scrollTop += 100;
+          const root = globalThis
+            .wexaStore!.get()
+            .messagesByChannel[channelId]!.find(
+              (message) => (message as { replyCount?: number }).replyCount,
+            );
+          globalThis.wexaNavigation!.navigate('Main', {
+            screen: 'Chats',
+            params: { screen: 'Thread', params: { channelId, rootId: root!.id }, initial: false },
+          });
+        }, room.id);
       }
       const reply = page.getByRole('textbox', { name: words.reply });
       await expect(reply, `the thread opened from its ${open}`).toBeVisible({ timeout: 5000 });
@@ -212,6 +232,6 @@ for (const look of [LOOKS[0], LOOKS[3]]) {
 
     // The copies sent to the channel wait at the newest end.
     await jump.click();
-    await expect(list.getByText(`From the thread link 2 ${look.name}`)).toBeInViewport();
+    await expect(list.getByText(`From the thread scroll 1 ${look.name}`)).toBeInViewport();
   });
 }

@@ -8,10 +8,12 @@ import {
   useState,
   type ReactElement,
   type ReactNode,
+  type Ref,
 } from 'react';
 import {
   FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type CellRendererProps,
@@ -19,6 +21,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
 } from 'react-native';
 
 import type { ChannelRecord } from '@/core/model';
@@ -158,6 +161,42 @@ const MessageCell = memo(function MessageCell({
 }, sameCell);
 
 /**
+ * The scroll view of the list. In the browser a scroll event reads the view's offset when it is
+ * delivered, and the last one of a scroll comes a moment after it ends: a thread opened right
+ * after a scroll hides the list first, and the event then reads no offset and no size. Taken
+ * so, the list would think itself at the newest end, draw the rows there and hide the jump, and
+ * come back blank. Such an event waits until the list is shown again, and reads it then.
+ */
+function ListScroll({ onScroll, onLayout, ...props }: ScrollViewProps & { ref?: Ref<ScrollView> }) {
+  const held = useRef<NativeSyntheticEvent<NativeScrollEvent> | null>(null);
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (event.nativeEvent.layoutMeasurement.height > 0) {
+        held.current = null;
+        onScroll?.(event);
+      } else {
+        held.current = event;
+      }
+    },
+    [onScroll],
+  );
+  const laidOutAgain = useCallback(
+    (event: LayoutChangeEvent) => {
+      onLayout?.(event);
+      const waiting = held.current;
+      if (waiting && laidOut(event)) {
+        held.current = null;
+        onScroll?.(waiting);
+      }
+    },
+    [onLayout, onScroll],
+  );
+  return <ScrollView {...props} onScroll={scrolled} onLayout={laidOutAgain} />;
+}
+
+const renderScroll = (props: ScrollViewProps) => <ListScroll {...props} />;
+
+/**
  * The conversation's messages in an inverted, virtualised list: the newest at the bottom,
  * older pages asked for near the top, a jump back to the newest, and the scroll to a message
  * that a link or a search opened.
@@ -228,6 +267,7 @@ export function MessageList({
         keyExtractor={keyOf}
         renderItem={renderItem}
         CellRendererComponent={MessageCell}
+        renderScrollComponent={renderScroll}
         extraData={context}
         ListFooterComponent={start}
         onEndReached={onNearOldest}
