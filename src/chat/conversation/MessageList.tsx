@@ -8,16 +8,20 @@ import {
   useState,
   type ReactElement,
   type ReactNode,
+  type Ref,
 } from 'react';
 import {
   FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type CellRendererProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
 } from 'react-native';
 
 import type { ChannelRecord } from '@/core/model';
@@ -119,6 +123,17 @@ function sameCell(before: CellRendererProps<ListRow>, after: CellRendererProps<L
 }
 
 /**
+ * A row always spans the list's width, so a box of no size at all is one not laid out: the
+ * list is hidden under another screen. Taken as a measure, it would put every drawn row at
+ * the top with no height, and the next redraw while hidden would shrink the space kept for
+ * the rows not drawn, leaving the view, when shown again, far from its rows.
+ */
+function laidOut(event: LayoutChangeEvent): boolean {
+  const { width, height } = event.nativeEvent.layout;
+  return width > 0 || height > 0;
+}
+
+/**
  * One cell of the list. A message added at the newest end moves every row's index by one, and
  * the list draws each cell again for it; a cell whose row draws the same is left as it is, so a
  * live message draws its own row and the rows whose grouping it changes. The index is not drawn,
@@ -131,13 +146,55 @@ const MessageCell = memo(function MessageCell({
   onFocusCapture,
   children,
 }: CellRendererProps<ListRow>) {
+  const onShownLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (laidOut(event)) onLayout?.(event);
+    },
+    [onLayout],
+  );
   return (
     // The view takes the focus handler although its types do not name it.
-    <View style={style} onLayout={onLayout} {...{ onFocusCapture }}>
+    <View style={style} onLayout={onShownLayout} {...{ onFocusCapture }}>
       {children}
     </View>
   );
 }, sameCell);
+
+/**
+ * The scroll view of the list. In the browser a scroll event reads the view's offset when it is
+ * delivered, and the last one of a scroll comes a moment after it ends: a thread opened right
+ * after a scroll hides the list first, and the event then reads no offset and no size. Taken
+ * so, the list would think itself at the newest end, draw the rows there and hide the jump, and
+ * come back blank. Such an event waits until the list is shown again, and reads it then.
+ */
+function ListScroll({ onScroll, onLayout, ...props }: ScrollViewProps & { ref?: Ref<ScrollView> }) {
+  const held = useRef<NativeSyntheticEvent<NativeScrollEvent> | null>(null);
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (event.nativeEvent.layoutMeasurement.height > 0) {
+        held.current = null;
+        onScroll?.(event);
+      } else {
+        held.current = event;
+      }
+    },
+    [onScroll],
+  );
+  const laidOutAgain = useCallback(
+    (event: LayoutChangeEvent) => {
+      onLayout?.(event);
+      const waiting = held.current;
+      if (waiting && laidOut(event)) {
+        held.current = null;
+        onScroll?.(waiting);
+      }
+    },
+    [onLayout, onScroll],
+  );
+  return <ScrollView {...props} onScroll={scrolled} onLayout={laidOutAgain} />;
+}
+
+const renderScroll = (props: ScrollViewProps) => <ListScroll {...props} />;
 
 /**
  * The conversation's messages in an inverted, virtualised list: the newest at the bottom,
@@ -210,6 +267,7 @@ export function MessageList({
         keyExtractor={keyOf}
         renderItem={renderItem}
         CellRendererComponent={MessageCell}
+        renderScrollComponent={renderScroll}
         extraData={context}
         ListFooterComponent={start}
         onEndReached={onNearOldest}
