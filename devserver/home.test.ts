@@ -31,11 +31,16 @@ test('the feed is in the shape the app reads, whole, with what waits on the pers
   expect(status).toBe(200);
   // Nothing the app would drop or fail to read.
   expect(homeFeedSchema.parse(body)).toEqual(body);
+  const feed = body as { counts: { waiting: number }; waiting: unknown[] };
+  // The count is of the same open work the inbox lists.
+  expect(feed.counts.waiting).toBe(feed.waiting.length);
   expect(body).toMatchObject({
     newcomer: false,
     sections: ['waiting', 'summary', 'unreads', 'mentions', 'docs', 'day', 'people'],
-    counts: { waiting: 1 },
-    waiting: [{ kind: 'mention', channelId: C.general }],
+    waiting: expect.arrayContaining([
+      expect.objectContaining({ kind: 'mention', channelId: C.general }),
+      expect.objectContaining({ kind: 'item', reason: 'assigned' }),
+    ]),
     mentions: expect.arrayContaining([
       expect.objectContaining({ channelId: C.general, ackRequested: false, acked: false }),
     ]),
