@@ -69,7 +69,7 @@ export function createSeed(now: Date = new Date()): SeedData {
     role: 'member',
     mfaEnabled: false,
     readReceipts: true,
-    locale: 'en',
+    // No saved language: the app keeps the one the phone or the sign-in screen chose.
     timeZone: 'Asia/Riyadh',
     passwordChangedAt: monthAgo,
     preferences: defaultPreferences(),

@@ -5,6 +5,12 @@ import { storeReady } from './storeHooks';
 
 /** Signs the page in as a person of a test's own team, in English or in Arabic. */
 export async function signInAs(page: Page, person: TeamMember, locale: 'en' | 'ar' = 'en') {
+  // The app takes the person's saved language once signed in, so the profile says it too.
+  const saved = await page.request.patch('/api/me', {
+    headers: { authorization: `Bearer ${person.token}` },
+    data: { locale },
+  });
+  expect(saved.status()).toBe(200);
   if (locale === 'ar') {
     await page.addInitScript(() => sessionStorage.setItem('wexa.locale', 'ar'));
   }
