@@ -18,10 +18,10 @@ import {
 } from '@/design';
 import { dynamicKey } from '@/i18n';
 
+import { ErrorLine } from './ErrorLine';
 import { failureWords } from './failureWords';
 import { FindField } from './FindField';
 import { PrimaryButton } from './FormButtons';
-import { ErrorLine } from './paneLines';
 import { SketchPreview } from './SketchPreview';
 import { matchTemplates, TAB_NAME_MAX, templateLocale } from './tabMenuRules';
 import { TemplateIcon } from './TemplateIcon';

@@ -13,6 +13,7 @@ import { Caption, fontSize, Pill, space, Text, useAppTheme } from '@/design';
 import { isolate, type Translator } from '@/i18n';
 
 import { configChanges, noChanges } from './configChanges';
+import { ErrorLine } from './ErrorLine';
 import { failureWords } from './failureWords';
 import {
   configToSend,
@@ -25,7 +26,6 @@ import {
 import { FieldEditorCard } from './FieldEditorCard';
 import { ItemWait, Page } from './ItemFrame';
 import { NamedList } from './NamedList';
-import { ErrorLine } from './paneLines';
 import { PhoneRules } from './PhoneRules';
 import { useChannelTabs } from './useChannelTabs';
 import { useCloseOnce } from './useItem';

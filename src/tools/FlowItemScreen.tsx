@@ -19,6 +19,7 @@ import { useAppSelector } from '@/core/store/AppProvider';
 import { Avatar, fontSize, Glyph, Input, radius, space, Text, useAppTheme } from '@/design';
 
 import { DocumentSlotRow } from './DocumentSlotRow';
+import { ErrorLine } from './ErrorLine';
 import { failureWords } from './failureWords';
 import { FlowChip } from './FlowChip';
 import { dateWords } from './flowWording';
@@ -37,7 +38,6 @@ import {
 } from './itemRules';
 import { itemTitle } from './listRules';
 import { openFile } from './openFile';
-import { ErrorLine } from './paneLines';
 import { ScorecardList, StageBar } from './PipelineSection';
 import { ScorecardSheet } from './ScorecardSheet';
 import { StepList } from './StepList';

@@ -12,13 +12,14 @@ import {
 import { useAppSelector } from '@/core/store/AppProvider';
 import { fontSize, space, Text, useAppTheme } from '@/design';
 
+import { FloatingButton, FLOATING_ROOM } from './FloatingButton';
 import { FlowChip } from './FlowChip';
 import { amountField, flowOrder, settledAt, stepsUnset } from './flowRules';
 import { dateWords } from './flowWording';
 import { usePeople } from './ItemFrame';
 import { itemTitle } from './listRules';
 import { NewSheet } from './NewSheet';
-import { FloatingButton, FLOATING_ROOM, PaneLink } from './paneLines';
+import { PaneLink } from './PaneLink';
 import { StepsSheet } from './StepsSheet';
 import { selectMembersById, selectUserId } from './toolSelectors';
 import { stepOf, valueText, type MemberMap } from './toolWording';

@@ -5,9 +5,9 @@ import type { ListEvent } from '@/core/model';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { Avatar, fontSize, space, Text, useAppTheme } from '@/design';
 
+import { isolating } from './isolating';
 import { HISTORY_LINES } from './ItemActivity';
 import { ItemWait, Page } from './ItemFrame';
-import { isolating } from './paneLines';
 import { selectMembersById, selectUserId } from './toolSelectors';
 import { agoWords, eventWords, memberIn } from './toolWording';
 import { useChannelTabs } from './useChannelTabs';

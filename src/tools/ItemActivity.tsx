@@ -5,7 +5,7 @@ import type { ItemComment, ListEvent } from '@/core/model';
 import { Avatar, fontSize, Glyph, Input, space, Text, useAppTheme } from '@/design';
 import { clockTime } from '@/i18n';
 
-import { isolating } from './paneLines';
+import { isolating } from './isolating';
 import { agoWords, eventWords, firstName, memberIn, type MemberMap } from './toolWording';
 
 /** A history line wraps this far, then ends in an ellipsis. */

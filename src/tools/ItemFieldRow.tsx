@@ -5,8 +5,8 @@ import type { ListField } from '@/core/model';
 import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
 import { daysUntil } from './days';
+import { ErrorLine } from './ErrorLine';
 import { DraftKeptLine, SavingLine, useKeptDraft } from './KeptDraft';
-import { ErrorLine } from './paneLines';
 import { TickBox } from './TickBox';
 import { ValueView } from './ValueView';
 

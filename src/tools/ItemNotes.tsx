@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { fontSize, Input, space, Text, useAppTheme } from '@/design';
 
+import { ErrorLine } from './ErrorLine';
 import { DraftKeptLine, SavingLine, useKeptDraft } from './KeptDraft';
-import { ErrorLine } from './paneLines';
 
 /** As many UTF-16 units as the server keeps of an item's notes. */
 export const NOTES_MAX = 20000;

@@ -27,6 +27,7 @@ import {
 } from '@/design';
 
 import { ChecklistRow } from './ChecklistRow';
+import { ErrorLine } from './ErrorLine';
 import { failureWords } from './failureWords';
 import { FlowItemScreen } from './FlowItemScreen';
 import { CommentBox, CommentList, HistoryList } from './ItemActivity';
@@ -37,7 +38,6 @@ import { ItemNotes } from './ItemNotes';
 import { canActIn, newEntry, whereLine } from './itemRules';
 import { itemTitle, listRoles } from './listRules';
 import { openFile } from './openFile';
-import { ErrorLine } from './paneLines';
 import { TickBox } from './TickBox';
 import { TitleField } from './TitleField';
 import { selectChannels, selectMembersById, selectUserId } from './toolSelectors';

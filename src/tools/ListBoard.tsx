@@ -4,9 +4,11 @@ import type { ListConfig, TabItem } from '@/core/model';
 import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
 import { BoardCard } from './BoardCard';
+import { ErrorLine } from './ErrorLine';
+import { LatestLine } from './LatestLine';
 import { stageKey } from './listPaneRules';
 import type { ItemGroup } from './listRules';
-import { ErrorLine, LatestLine, type ListViewProps } from './paneLines';
+import { type ListViewProps } from './ListViewProps';
 import { StageStrip } from './StageStrip';
 
 export type ListBoardProps = ListViewProps & {

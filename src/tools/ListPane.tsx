@@ -9,6 +9,7 @@ import { useAppTheme } from '@/design';
 
 import { AddItemSheet } from './AddItemSheet';
 import { CardMoveSheet } from './CardMoveSheet';
+import { FloatingButton, FLOATING_ROOM } from './FloatingButton';
 import { ListBoard } from './ListBoard';
 import {
   filterInForce,
@@ -21,7 +22,7 @@ import {
 } from './listPaneRules';
 import { filterItems, listRoles } from './listRules';
 import { ListTable } from './ListTable';
-import { FloatingButton, FLOATING_ROOM, type ListViewProps } from './paneLines';
+import { type ListViewProps } from './ListViewProps';
 import { selectMembersById, selectUserId } from './toolSelectors';
 import { useItemsByGroup } from './useItemsByGroup';
 import { useList } from './useList';

@@ -5,9 +5,11 @@ import type { ChannelTab, TabItem } from '@/core/model';
 import { fontSize, radius, space, Text, useAppTheme } from '@/design';
 import type { MessageKey } from '@/i18n';
 
+import { ErrorLine } from './ErrorLine';
+import { LatestLine } from './LatestLine';
 import { VIEW_FILTERS, type ListFilter } from './listPaneRules';
 import { itemTitle } from './listRules';
-import { ErrorLine, LatestLine, type ListViewProps } from './paneLines';
+import { type ListViewProps } from './ListViewProps';
 import { TableItemRow } from './TableItemRow';
 
 export type ListTableProps = ListViewProps & {

@@ -5,11 +5,11 @@ import { kindOf, type ChannelTab, type ListField, type TabItem } from '@/core/mo
 import { usePlatform } from '@/core/platform';
 import { fontSize, radius, Sheet, space, Text, useAppTheme } from '@/design';
 
+import { ErrorLine } from './ErrorLine';
 import { failureWords } from './failureWords';
 import { newItemValues, newSheetFields } from './flowRules';
 import { PrimaryButton } from './FormButtons';
 import { listRoles } from './listRules';
-import { ErrorLine } from './paneLines';
 import { TabFormField } from './TabFormField';
 
 export type NewSheetProps = {

@@ -6,6 +6,7 @@ import { Caption, fontSize, Input, Sheet, space, Text, useAppTheme } from '@/des
 
 import { AddRow, EditorIcon } from './editorParts';
 import { PrimaryButton } from './FormButtons';
+import { isolating } from './isolating';
 import {
   firstRuleAction,
   MAX_RULES,
@@ -15,7 +16,6 @@ import {
   stampedId,
   type RuleChoice,
 } from './itemRules';
-import { isolating } from './paneLines';
 import { ruleWords } from './toolWording';
 import { ChosenRow } from './ValueSheet';
 

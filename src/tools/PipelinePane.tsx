@@ -6,11 +6,12 @@ import { usePlatform } from '@/core/platform';
 import { fontSize, space, Text, useAppTheme } from '@/design';
 
 import { TITLE_MAX } from './AddItemSheet';
+import { AddLine } from './AddLine';
 import { CandidateRow } from './CandidateRow';
+import { ErrorLine } from './ErrorLine';
 import { failureWords } from './failureWords';
 import { inStage } from './flowRules';
 import { listRoles } from './listRules';
-import { AddLine, ErrorLine } from './paneLines';
 import { StageStrip } from './StageStrip';
 import { useList } from './useList';
 

@@ -6,10 +6,12 @@ import { usePlatform } from '@/core/platform';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { fontSize, space, Text, useAppTheme } from '@/design';
 
+import { AddLine } from './AddLine';
+import { ErrorLine } from './ErrorLine';
 import { failureWords } from './failureWords';
 import { LightButton } from './FormButtons';
 import { itemTitle, listRoles } from './listRules';
-import { AddLine, ErrorLine, PaneLink } from './paneLines';
+import { PaneLink } from './PaneLink';
 import { PollOptionRow } from './PollOptionRow';
 import { nextSelection, OPTION_MAX, optionShare, pollOpen, pollWhen, turnout } from './pollRules';
 import { PollSettingsSheet } from './PollSettingsSheet';

@@ -4,8 +4,8 @@ import type { PollSettings } from '@/core/model';
 import { fontSize, Sheet, space, Text, useAppTheme } from '@/design';
 import type { MessageKey } from '@/i18n';
 
+import { ErrorLine } from './ErrorLine';
 import { LightButton } from './FormButtons';
-import { ErrorLine } from './paneLines';
 import { ToggleRow } from './ToggleRow';
 
 type Switch = 'anonymous' | 'multiple' | 'showResults' | 'postResult';

@@ -8,10 +8,11 @@ import { isolate } from '@/i18n';
 
 import { CalendarPicker } from './CalendarPicker';
 import { configChanges } from './configChanges';
+import { ErrorLine } from './ErrorLine';
 import { failureWords } from './failureWords';
 import { PrimaryButton } from './FormButtons';
 import { listRoles } from './listRules';
-import { ErrorLine, PaneLink } from './paneLines';
+import { PaneLink } from './PaneLink';
 import {
   askedPoll,
   canAsk,

@@ -5,8 +5,9 @@ import type { ChannelTab, StandupSettings } from '@/core/model';
 import { fontSize, Glyph, Input, radius, Sheet, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
 
+import { ErrorLine } from './ErrorLine';
 import { PrimaryButton } from './FormButtons';
-import { ErrorLine, PaneLink } from './paneLines';
+import { PaneLink } from './PaneLink';
 import {
   configWithSchedule,
   MAX_QUESTIONS,

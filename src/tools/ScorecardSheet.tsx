@@ -5,9 +5,9 @@ import type { ScorecardFields } from '@/core/api/endpoints/tools';
 import { VERDICTS, type Scorecard, type Verdict } from '@/core/model';
 import { fontSize, Input, radius, Sheet, space, Text, useAppTheme } from '@/design';
 
+import { ErrorLine } from './ErrorLine';
 import { failureWords } from './failureWords';
 import { PrimaryButton } from './FormButtons';
-import { ErrorLine } from './paneLines';
 
 export type ScorecardSheetProps = {
   criteria: readonly { id: string; name: string }[];

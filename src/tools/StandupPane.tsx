@@ -7,10 +7,11 @@ import { useAppSelector } from '@/core/store/AppProvider';
 import { fontSize, Input, radius, space, Text, useAppTheme } from '@/design';
 
 import { CheckInsSheet } from './CheckInsSheet';
+import { ErrorLine } from './ErrorLine';
 import { Faces } from './Faces';
 import { failureWords } from './failureWords';
 import { PrimaryButton } from './FormButtons';
-import { ErrorLine, PaneLink } from './paneLines';
+import { PaneLink } from './PaneLink';
 import { ScheduleSheet } from './ScheduleSheet';
 import {
   ANSWER_MAX,

@@ -5,8 +5,8 @@ import type { ChannelTab, Member } from '@/core/model';
 import { fontSize, Glyph, Input, radius, Sheet, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
 
+import { ErrorLine } from './ErrorLine';
 import { PrimaryButton } from './FormButtons';
-import { ErrorLine } from './paneLines';
 import {
   amountInvalid,
   configWithSteps,

@@ -19,10 +19,10 @@ import {
 import { dynamicKey, isolate } from '@/i18n';
 
 import { guardedCsv } from './csvCells';
+import { ErrorLine } from './ErrorLine';
 import { failureWords } from './failureWords';
 import { DangerButton, LightButton, PrimaryButton } from './FormButtons';
 import { usePeople } from './ItemFrame';
-import { ErrorLine } from './paneLines';
 import { shareCsv } from './shareCsv';
 import { StepsSheet } from './StepsSheet';
 import {
