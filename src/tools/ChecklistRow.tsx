@@ -1,10 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChecklistEntry } from '@/core/model';
-import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
+import { fontSize, Glyph, space, Text, useAppTheme, TickBox } from '@/design';
 import { isolate } from '@/i18n';
-
-import { TickBox } from './TickBox';
 
 export type ChecklistRowProps = {
   entry: ChecklistEntry;

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ListField } from '@/core/model';
-import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
+import { fontSize, Glyph, radius, space, Text, useAppTheme, TickBox } from '@/design';
 
 import { daysUntil } from './days';
 import { ErrorLine } from './ErrorLine';
 import { DraftKeptLine, SavingLine, useKeptDraft } from './KeptDraft';
-import { TickBox } from './TickBox';
 import { ValueView } from './ValueView';
 
 /** A field being changed in the value sheet, and how the sheet saves its value. */

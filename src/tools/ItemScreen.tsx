@@ -24,6 +24,7 @@ import {
   Text,
   TopButton,
   useAppTheme,
+  TickBox,
 } from '@/design';
 
 import { ChecklistRow } from './ChecklistRow';
@@ -38,7 +39,6 @@ import { ItemNotes } from './ItemNotes';
 import { canActIn, newEntry, whereLine } from './itemRules';
 import { itemTitle, listRoles } from './listRules';
 import { openFile } from './openFile';
-import { TickBox } from './TickBox';
 import { TitleField } from './TitleField';
 import { selectChannels, selectMembersById, selectUserId } from './toolSelectors';
 import { useAttach } from './useAttach';

@@ -2,11 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fieldValue, type TabItem } from '@/core/model';
-import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
+import { fontSize, Glyph, space, Text, useAppTheme, TickBox } from '@/design';
 
 import { ChoiceText } from './ChoiceText';
 import type { ListRoles } from './listRules';
-import { TickBox } from './TickBox';
 import { firstName, memberIn, type MemberMap } from './toolWording';
 import { dueNow, useDue } from './useDue';
 

@@ -13,12 +13,12 @@ import {
   space,
   Text,
   useAppTheme,
+  TickBox,
 } from '@/design';
 
 import { CalendarPicker } from './CalendarPicker';
 import { ChoiceText } from './ChoiceText';
 import { FindField } from './FindField';
-import { TickBox } from './TickBox';
 import { entryText, matchPeople, typedValue } from './valueRules';
 
 export type ValueSheetProps = {

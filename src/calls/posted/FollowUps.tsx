@@ -18,13 +18,13 @@ import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
 import {
   Button,
   fontSize,
-  Glyph,
   Pill,
   radius,
   space,
   Text,
   TextInput,
   useAppTheme,
+  TickBox,
 } from '@/design';
 import { addDays, dayKey, dayShort } from '@/home/calendarDates';
 import { isolate, type MessageKey } from '@/i18n';
@@ -72,7 +72,7 @@ function useFollowUpItems(tabId: string | null) {
   return { items: value, reload, apply };
 }
 
-function TickBox({
+function FollowUpTick({
   done,
   label,
   canAct,
@@ -83,7 +83,6 @@ function TickBox({
   canAct: boolean;
   onPress: () => void;
 }) {
-  const { theme } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -93,14 +92,9 @@ function TickBox({
       disabled={!canAct}
       hitSlop={8}
       onPress={onPress}
-      style={[
-        styles.box,
-        done
-          ? { backgroundColor: theme.primary, borderColor: theme.primary }
-          : { borderColor: theme.borderStrong, backgroundColor: theme.bgRaised },
-      ]}
+      style={styles.box}
     >
-      {done ? <Glyph name="check" size={14} stroke={2.4} color={theme.primaryFg} /> : null}
+      <TickBox ticked={done} size={20} />
     </Pressable>
   );
 }
@@ -195,7 +189,7 @@ export function FollowUps({ message, call, channel, canAct, onOpenTab }: Props) 
         const detail = followUpDetail(followUp, items, words);
         return (
           <View key={followUp.id} style={styles.row}>
-            <TickBox
+            <FollowUpTick
               done={done}
               label={followUp.text}
               canAct={canAct}
@@ -290,15 +284,7 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.sm, fontWeight: '600' },
   muted: { fontSize: fontSize.md },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space[3] },
-  box: {
-    width: 20,
-    height: 20,
-    marginTop: 1,
-    borderRadius: radius.xs,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  box: { marginTop: 1 },
   words: { flex: 1, gap: 2 },
   text: { fontSize: fontSize.md },
   small: { fontSize: fontSize.xs },

@@ -23,6 +23,7 @@ import {
   space,
   Text,
   useAppTheme,
+  TickBox,
 } from '@/design';
 import { isolate } from '@/i18n';
 import { presenceOf } from '@/settings/presence';
@@ -425,22 +426,6 @@ function IconButton({
   );
 }
 
-function TickBox({ ticked }: { ticked: boolean }) {
-  const { theme } = useAppTheme();
-  return (
-    <View
-      style={[
-        styles.tick,
-        ticked
-          ? { backgroundColor: theme.primary, borderColor: theme.primary }
-          : { borderColor: theme.borderStrong },
-      ]}
-    >
-      {ticked ? <Glyph name="check" size={14} stroke={2.4} color={theme.primaryFg} /> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: space[4] },
@@ -459,13 +444,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
   },
   addGroupLabel: { fontSize: fontSize.sm, fontWeight: '700' },
-  tick: {
-    width: 22,
-    height: 22,
-    borderRadius: 6,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   empty: { fontSize: fontSize.base, textAlign: 'center', paddingVertical: space[6] },
 });
