@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Glyph, radius, useAppTheme } from '@/design';
+import { Glyph } from './Glyph';
+import { useAppTheme } from './ThemeProvider';
+import { radius } from './tokens';
 
 /** The drawn box of a tick: filled with a check when ticked, an outline otherwise. */
 export function TickBox({ ticked, size = 22 }: { ticked: boolean; size?: number }) {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
-import { Faces } from './Faces';
+import { OverlappingFaces } from './OverlappingFaces';
 import type { MemberMap } from './toolWording';
 
 export type PollOptionRowProps = {
@@ -75,7 +75,7 @@ export function PollOptionRow({
         ) : null}
       </View>
       <Text style={styles.text}>{text}</Text>
-      <Faces ids={voterIds} members={members} />
+      <OverlappingFaces ids={voterIds} members={members} />
       {share !== null ? <Text style={styles.share}>{`${share}%`}</Text> : null}
     </Pressable>
   );

@@ -8,9 +8,9 @@ import { fontSize, Input, radius, space, Text, useAppTheme } from '@/design';
 
 import { CheckInsSheet } from './CheckInsSheet';
 import { ErrorLine } from './ErrorLine';
-import { Faces } from './Faces';
 import { failureWords } from './failureWords';
 import { PrimaryButton } from './FormButtons';
+import { OverlappingFaces } from './OverlappingFaces';
 import { PaneLink } from './PaneLink';
 import { ScheduleSheet } from './ScheduleSheet';
 import {
@@ -123,7 +123,7 @@ export function StandupPane({ tab, canAct, bottom, onChanged }: StandupPaneProps
           onPress={() => setCheckInsOpen(true)}
           style={[styles.strip, { backgroundColor: theme.bgRaised, borderColor: theme.border }]}
         >
-          <Faces ids={others.map((entry) => entry.userId)} members={members} />
+          <OverlappingFaces ids={others.map((entry) => entry.userId)} members={members} />
           <Text style={styles.stripText}>
             {blockers > 0 ? `${already} · ${t('standup.blockers', { count: blockers })}` : already}
           </Text>

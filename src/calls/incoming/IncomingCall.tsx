@@ -13,7 +13,7 @@ import type { IncomingRing } from '../callTypes';
 import { placeOf } from '../room/roomRules';
 import { useCallActions, useCallSelector } from '../useCall';
 import { ChoiceRow, NoticeScreen, RoundChoice, WideChoice } from './CallChoices';
-import { PeopleIn } from './Faces';
+import { PeopleIn } from './CallFaces';
 import { stillIn } from './inCallRules';
 import { Rings } from './Rings';
 import { cancelVibration, mayVibrate, vibrate } from './vibration';

@@ -10,7 +10,7 @@ import { useScheduledCall } from '@/home/useScheduledCall';
 
 import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import { selectInOrJoiningCall } from '../callSelectors';
-import { Faces } from '../incoming/Faces';
+import { CallFaces } from '../incoming/CallFaces';
 import { placeOf } from '../room/roomRules';
 import { useCallSelector } from '../useCall';
 import { dotted, minutesUntil, saidYes } from './noticeRules';
@@ -75,7 +75,7 @@ export function Reminder({ notice, onDone, onSnooze, onOpenChannel }: ReminderPr
             {dotted([notice.title, place, clock(notice.occurrenceAt, locale)])}
           </Text>
         </View>
-        {yes.length > 0 ? <Faces ids={yes} size={28} /> : null}
+        {yes.length > 0 ? <CallFaces ids={yes} size={28} /> : null}
       </View>
       <View style={styles.actions}>
         <View style={styles.action}>

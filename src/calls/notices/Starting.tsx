@@ -14,7 +14,7 @@ import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import { answerLine, dotted, endOf } from './noticeRules';
 import { useJoinFromNotice } from './useJoinFromNotice';
 import { ChoiceRow, NoticeScreen, RoundChoice, WideChoice } from '../incoming/CallChoices';
-import { PeopleIn } from '../incoming/Faces';
+import { PeopleIn } from '../incoming/CallFaces';
 import { stillIn } from '../incoming/inCallRules';
 import { placeOf } from '../room/roomRules';
 

@@ -8,8 +8,8 @@ import { Avatar, fontSize, radius, space, Text, useAppTheme } from '@/design';
 import { clockTime, isolate } from '@/i18n';
 
 import { CallNotes } from './CallNotes';
-import { FollowUps } from './FollowUps';
 import { callPeople, firstNameOf } from './postedCallRules';
+import { PostedFollowUps } from './PostedFollowUps';
 import { callMinutes } from '../recordings/recordingLength';
 import { RecordingPlayer } from '../recordings/RecordingPlayer';
 
@@ -80,7 +80,7 @@ function PostedCallView({ message, call, channel, canAct, onOpenTab }: PostedCal
           <CallNotes message={message} call={call} canAct={canAct} />
         </View>
         <View style={[styles.section, styles.divided, divider]}>
-          <FollowUps
+          <PostedFollowUps
             message={message}
             call={call}
             channel={channel}

@@ -4,7 +4,7 @@ import { Avatar, useAppTheme } from '@/design';
 
 import { memberIn, type MemberMap } from './toolWording';
 
-export type FacesProps = {
+export type OverlappingFacesProps = {
   ids: readonly string[];
   members: MemberMap;
   /** At most this many faces show. */
@@ -13,7 +13,7 @@ export type FacesProps = {
 };
 
 /** A few people's faces, overlapping; someone who is no member shows their initials' colour. */
-export function Faces({ ids, members, max = 3, size = 22 }: FacesProps) {
+export function OverlappingFaces({ ids, members, max = 3, size = 22 }: OverlappingFacesProps) {
   const { theme } = useAppTheme();
   if (ids.length === 0) return null;
   return (

@@ -6,7 +6,7 @@ import { Avatar, callSurface, fontSize, space, Text, useAppTheme } from '@/desig
 import { selectMembersById } from '../appSelectors';
 import { areInLine } from './inCallRules';
 
-export type FacesProps = {
+export type CallFacesProps = {
   /** People to show; only the first three are drawn. */
   ids: readonly string[];
   size?: number;
@@ -16,7 +16,7 @@ const OVERLAP = 8;
 const RING = 2;
 
 /** Up to three round avatars in a row, each over the start of the next. */
-export function Faces({ ids, size = 26 }: FacesProps) {
+export function CallFaces({ ids, size = 26 }: CallFacesProps) {
   const members = useAppSelector(selectMembersById);
   return (
     <View style={styles.row}>
@@ -37,13 +37,13 @@ export function Faces({ ids, size = 26 }: FacesProps) {
 }
 
 /** Who is in a call already: their faces, and the first three of them by name. */
-export function PeopleIn({ ids, size }: FacesProps) {
+export function PeopleIn({ ids, size }: CallFacesProps) {
   const { t } = useAppTheme();
   const members = useAppSelector(selectMembersById);
   if (ids.length === 0) return null;
   return (
     <View style={styles.peopleIn}>
-      <Faces ids={ids} size={size} />
+      <CallFaces ids={ids} size={size} />
       <Text style={styles.peopleInText}>{areInLine(ids, members, t)}</Text>
     </View>
   );

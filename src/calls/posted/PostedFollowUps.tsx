@@ -28,7 +28,7 @@ import {
 } from '@/design';
 import { addDays, dayKey, dayShort } from '@/home/calendarDates';
 import { isolate, type MessageKey } from '@/i18n';
-import { followUpValues } from '@/tools/followUps';
+import { followUpValues } from '@/tools/followUpTabs';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 import { useKeyedLoad } from '@/tools/useKeyedLoad';
 
@@ -103,7 +103,7 @@ function FollowUpTick({
  * The call's follow-ups: ticked here, or through the list item that mirrors one, and added by
  * anyone who may act in the conversation. A linked follow-up gets its item first.
  */
-export function FollowUps({ message, call, channel, canAct, onOpenTab }: Props) {
+export function PostedFollowUps({ message, call, channel, canAct, onOpenTab }: Props) {
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
   const membersById = useAppSelector(selectMembersById);

@@ -22,7 +22,7 @@ import { selectNoteItems } from '../callSelectors';
 import { useCallActions, useCallSelector } from '../useCall';
 import { addDays, noonOf, ownerLabel } from './sheetRules';
 
-export type FollowUpsProps = { people: readonly string[] };
+export type ActionItemsProps = { people: readonly string[] };
 
 type Form = { text: string; owner: string | null; due: string | null };
 
@@ -55,7 +55,7 @@ function ChoiceRow({
 }
 
 /** The call's action items, and a form that adds one with an owner and a day. */
-export function FollowUps({ people }: FollowUpsProps) {
+export function ActionItems({ people }: ActionItemsProps) {
   const { theme, t, locale } = useAppTheme();
   const noteItems = useCallSelector(selectNoteItems);
   const { addNote, removeNote } = useCallActions();

@@ -2,7 +2,7 @@ import { fieldWithRole, kindOf, type ChannelTab } from '@/core/model';
 
 // Follow-ups of a call filed as items of a list tab.
 
-export type FollowUp = { text: string; ownerId: string | null; due: string | null };
+export type NewFollowUp = { text: string; ownerId: string | null; due: string | null };
 
 /** The tabs, in order, that can take follow-ups: plain lists with a title field. */
 export function followUpTabs(tabs: readonly ChannelTab[]): ChannelTab[] {
@@ -22,7 +22,7 @@ export function defaultFollowUpTab(tabs: readonly ChannelTab[]): ChannelTab | un
  * The values of a new item for the follow-up: its text, and its owner and day where they fit.
  * Throws for a tab without a title field, which has nowhere to put the text.
  */
-export function followUpValues(tab: ChannelTab, followUp: FollowUp): Record<string, unknown> {
+export function followUpValues(tab: ChannelTab, followUp: NewFollowUp): Record<string, unknown> {
   const title = fieldWithRole(tab.config, 'title');
   if (!title) throw new Error(`The tab ${tab.id} has no title field for a follow-up`);
   // Field ids come from the server; without a prototype, every id is a plain key.

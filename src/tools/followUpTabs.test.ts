@@ -1,7 +1,7 @@
 import type { ListField } from '@/core/model';
 import { listConfig, tab, TITLE_FIELD } from '@/test/toolRecords';
 
-import { defaultFollowUpTab, followUpTabs, followUpValues } from './followUps';
+import { defaultFollowUpTab, followUpTabs, followUpValues } from './followUpTabs';
 
 const OWNER: ListField = { id: 'who', name: 'Owner', type: 'person', role: 'owner' };
 const DUE: ListField = { id: 'when', name: 'Due', type: 'date', role: 'due' };
