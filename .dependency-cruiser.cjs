@@ -49,11 +49,11 @@ const KNOWN = {
     ['src/docs/files/PreviewVideo.tsx', 'expo-video'],
     ['src/docs/files/saveFile.native.ts', 'expo-file-system and expo-sharing'],
     ['src/docs/shareFiles.ts', 'expo-file-system, expo-print and expo-sharing'],
-    ['src/tools/SketchCard.tsx', 'expo-clipboard'],
-    ['src/tools/SketchScreen.tsx', 'expo-clipboard'],
-    ['src/tools/sharePicture.ts', 'expo-file-system and expo-sharing'],
-    ['src/tools/sketchSync.ts', 'expo-crypto, random ids'],
-    ['src/tools/useAttach.ts', 'expo-document-picker'],
+    ['src/tools/sketch/SketchCard.tsx', 'expo-clipboard'],
+    ['src/tools/sketch/SketchScreen.tsx', 'expo-clipboard'],
+    ['src/tools/sketch/sharePicture.ts', 'expo-file-system and expo-sharing'],
+    ['src/tools/sketch/sketchSync.ts', 'expo-crypto, random ids'],
+    ['src/tools/items/useAttach.ts', 'expo-document-picker'],
   ],
 };
 

@@ -1,7 +1,7 @@
 import { ApiClient, ApiError, memoryTokenStore } from '@/core/api';
 import type { ChannelTab, TabItem } from '@/core/model';
 import { dayText } from '@/tools/days';
-import { configFor, templateByKey } from '@/tools/templates';
+import { configFor, templateByKey } from '@/tools/tabs/templates';
 
 import { SEED_IDS } from './seed';
 import { type DevServer, startDevServer } from './server';

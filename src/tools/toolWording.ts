@@ -11,7 +11,7 @@ import { fieldWithRole } from '@/core/model';
 import { firstWord, type Translator } from '@/i18n';
 
 import { daysUntil, localDay } from './days';
-import { plainValue } from './listRules';
+import { plainValue } from './list/listRules';
 
 // The one place where the tools put their records into words, so that a due date, a value or
 // a history entry reads the same on every screen.

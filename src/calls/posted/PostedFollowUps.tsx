@@ -28,7 +28,7 @@ import {
 } from '@/design';
 import { addDays, dayKey, dayShort } from '@/home/calendarDates';
 import { isolate, type MessageKey } from '@/i18n';
-import { followUpValues } from '@/tools/followUpTabs';
+import { followUpValues } from '@/tools/tabs/followUpTabs';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 import { useKeyedLoad } from '@/tools/useKeyedLoad';
 

@@ -20,7 +20,7 @@ import {
   useAppTheme,
 } from '@/design';
 import { dayShort, isolate } from '@/i18n';
-import { defaultFollowUpTab, followUpTabs } from '@/tools/followUpTabs';
+import { defaultFollowUpTab, followUpTabs } from '@/tools/tabs/followUpTabs';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 
 import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';

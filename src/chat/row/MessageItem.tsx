@@ -10,9 +10,9 @@ import { scheduledCard } from '@/home/calendarDates';
 import { ScheduledCard } from '@/home/ScheduledCard';
 import { sentWhen } from '@/i18n';
 import { usePreferences } from '@/settings/usePreferences';
-import { isSketchCard } from '@/tools/sketchBoards';
-import { SketchCard } from '@/tools/SketchCard';
-import { templateLine } from '@/tools/templateLine';
+import { isSketchCard } from '@/tools/sketch/sketchBoards';
+import { SketchCard } from '@/tools/sketch/SketchCard';
+import { templateLine } from '@/tools/tabs/templateLine';
 
 import { ForwardedCard, LinkCard, MessageFiles, MessageText } from '../content';
 import { callLine, channelEventLine, type CallLine } from '../messageWording';

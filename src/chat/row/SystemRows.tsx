@@ -9,7 +9,7 @@ import { selectMembersById, selectSession } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Glyph, radius, space, Text, useAppTheme, type GlyphName } from '@/design';
 import { clockTime } from '@/i18n';
-import { templateLineWords, type TemplateLineMetadata } from '@/tools/templateLine';
+import { templateLineWords, type TemplateLineMetadata } from '@/tools/tabs/templateLine';
 
 import { channelEventWords, type CallLine, type ChannelEventMetadata } from '../messageWording';
 import { AuthorLine } from './AuthorLine';
