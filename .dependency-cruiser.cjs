@@ -19,7 +19,7 @@ const PURE_FILES = [
 const KNOWN = {
   /** [file, why it still reaches a renderer or device module] */
   pureReachesDevice: [
-    ['src/docs/editRules.ts', 'docModel.ts makes block ids with expo-crypto'],
+    ['src/docs/editor/editRules.ts', 'docModel.ts makes block ids with expo-crypto'],
     ['src/docs/docScreenRules.ts', 'docModel.ts (through blockPath.ts) makes ids with expo-crypto'],
   ],
   /** [file, the expo module it calls without an adapter of the platform layer] */
@@ -44,11 +44,11 @@ const KNOWN = {
     ['src/chat/sheets/ActionsSheet.tsx', 'expo-clipboard'],
     ['src/chat/sheets/playNameAudio.ts', 'expo-audio'],
     ['src/docs/LostEditsNotice.tsx', 'expo-clipboard'],
-    ['src/docs/docModel.ts', 'expo-crypto, block ids'],
-    ['src/docs/docPickers.ts', 'expo-document-picker and expo-image-picker'],
+    ['src/docs/editor/docModel.ts', 'expo-crypto, block ids'],
+    ['src/docs/editor/docPickers.ts', 'expo-document-picker and expo-image-picker'],
     ['src/docs/files/PreviewVideo.tsx', 'expo-video'],
     ['src/docs/files/saveFile.native.ts', 'expo-file-system and expo-sharing'],
-    ['src/docs/shareFiles.ts', 'expo-file-system, expo-print and expo-sharing'],
+    ['src/docs/export/shareFiles.ts', 'expo-file-system, expo-print and expo-sharing'],
     ['src/tools/sketch/SketchCard.tsx', 'expo-clipboard'],
     ['src/tools/sketch/SketchScreen.tsx', 'expo-clipboard'],
     ['src/tools/sketch/sharePicture.ts', 'expo-file-system and expo-sharing'],

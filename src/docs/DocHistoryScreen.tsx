@@ -11,10 +11,10 @@ import { clockTime, isolate } from '@/i18n';
 import { firstName, memberIn, type MemberMap } from '@/tools/toolWording';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 
-import type { BlockPath } from './blockPath';
-import { diffBlocks } from './diffBlocks';
-import { DocBlocks } from './DocBlocks';
 import { canEditIn, placeName } from './docScreenRules';
+import type { BlockPath } from './editor/blockPath';
+import { diffBlocks } from './editor/diffBlocks';
+import { DocBlocks } from './editor/DocBlocks';
 import { useDocEditor } from './useDocEditor';
 import { useDocVersions } from './useDocVersions';
 import { summaryWords, versionWhen } from './versionWording';

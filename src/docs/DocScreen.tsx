@@ -33,13 +33,6 @@ import { isolate, type MessageKey } from '@/i18n';
 import { firstName, memberIn } from '@/tools/toolWording';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 
-import { afterPath, blockAt, spliceAt, type BlockPath, type BlockSelection } from './blockPath';
-import { DocBlocks } from './DocBlocks';
-import { exportMarkdown, exportPdf, exportWord } from './docExport';
-import { InsertSheet, MentionSheet, type InsertKind } from './DocInsertSheets';
-import { limitProblem } from './docLimits';
-import { blockDir, convertBlock, newBlock } from './docModel';
-import { pickFile, pickPhoto, type PickedDocFile } from './docPickers';
 import {
   canEditIn,
   editingNames,
@@ -52,11 +45,24 @@ import {
   wrapSelection,
 } from './docScreenRules';
 import type { DocSaveState } from './docSession';
-import { DocToolbar, type ToolbarAction } from './DocToolbar';
-import { GROWING_INPUT } from './growingInput';
+import {
+  afterPath,
+  blockAt,
+  spliceAt,
+  type BlockPath,
+  type BlockSelection,
+} from './editor/blockPath';
+import { DocBlocks } from './editor/DocBlocks';
+import { InsertSheet, MentionSheet, type InsertKind } from './editor/DocInsertSheets';
+import { limitProblem } from './editor/docLimits';
+import { blockDir, convertBlock, newBlock } from './editor/docModel';
+import { pickFile, pickPhoto, type PickedDocFile } from './editor/docPickers';
+import { DocToolbar, type ToolbarAction } from './editor/DocToolbar';
+import { GROWING_INPUT } from './editor/growingInput';
+import { useScrollWindow } from './editor/scrollWindow';
+import { exportMarkdown, exportPdf, exportWord } from './export/docExport';
 import { LostEditsNotice } from './LostEditsNotice';
 import { MoveSheet } from './MoveSheet';
-import { useScrollWindow } from './scrollWindow';
 import { useDocEditor } from './useDocEditor';
 import { useNotice } from './useNotice';
 
