@@ -1,6 +1,6 @@
 import type { DocBlock } from '@/core/model';
 
-import type { BlockDiffEntry } from './DocBlocks';
+import type { BlockDiffEntry } from './diffRows';
 
 /**
  * The newer top-level blocks shown against the older ones, paired by id. A block that only
