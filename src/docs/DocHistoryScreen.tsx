@@ -4,11 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/core';
 import { log } from '@/core/log';
-import type { DocVersion, FileMeta } from '@/core/model';
+import { type DocVersion, type FileMeta, firstName, memberIn, type MemberMap } from '@/core/model';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { Avatar, fontSize, radius, ScreenTop, space, Text, useAppTheme } from '@/design';
 import { clockTime, isolate } from '@/i18n';
-import { firstName, memberIn, type MemberMap } from '@/tools/toolWording';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 
 import { canEditIn, placeName } from './docScreenRules';

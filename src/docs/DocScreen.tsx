@@ -10,6 +10,8 @@ import {
   type DocContent,
   type FileMeta,
   type Member,
+  firstName,
+  memberIn,
 } from '@/core/model';
 import { useBackButton } from '@/core/platform';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
@@ -30,7 +32,6 @@ import {
   useAppTheme,
 } from '@/design';
 import { isolate, type MessageKey } from '@/i18n';
-import { firstName, memberIn } from '@/tools/toolWording';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 
 import {

@@ -3,7 +3,14 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '@/core';
 import { log } from '@/core/log';
-import { isNotesToSelf, type ChannelRecord, type DocMeta } from '@/core/model';
+import {
+  isNotesToSelf,
+  type ChannelRecord,
+  type DocMeta,
+  firstName,
+  memberIn,
+  type MemberMap,
+} from '@/core/model';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import {
   fontSize,
@@ -17,7 +24,6 @@ import {
   type Theme,
 } from '@/design';
 import { isolate, sentWhen, type Translator } from '@/i18n';
-import { firstName, memberIn, type MemberMap } from '@/tools/toolWording';
 
 import { draftRows, treeRows, type PaneRow } from './docsPaneRules';
 import { failureLine } from './failureLine';

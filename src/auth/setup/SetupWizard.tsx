@@ -9,7 +9,7 @@ import { usePlatform } from '@/core/platform';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { trimName } from '@/core/typedName';
 import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
-import { dynamicKey } from '@/i18n';
+import { dynamicKey, firstWord } from '@/i18n';
 
 import type { PlanCardHandle } from '../card/PlanCard';
 import { JoinFields, type JoinAnswers } from '../JoinFields';
@@ -29,7 +29,6 @@ import { SETUP_STEPS, SetupHead } from './SetupHead';
 import { setupLocaleOf } from './setupLocale';
 import {
   CardProblem,
-  firstNameOf,
   isPaidPlan,
   monthlyTotal,
   namesRefusal,
@@ -340,7 +339,7 @@ function SetupJoin({ setupToken, state, onExit }: SetupJoinProps) {
       <Eyebrow>{t('join.eyebrow')}</Eyebrow>
       <Head
         title={t('join.title', {
-          name: isolate(firstNameOf(invitation?.inviterName)),
+          name: isolate(firstWord(invitation?.inviterName)),
           org: orgName,
         })}
       >

@@ -2,13 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PostedCallProps } from '@/chat/row/callParts';
+import { firstNameOf } from '@/core/model';
 import { selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, radius, space, Text, useAppTheme } from '@/design';
 import { clockTime, isolate } from '@/i18n';
 
 import { CallNotes } from './CallNotes';
-import { callPeople, firstNameOf } from './postedCallRules';
+import { callPeople } from './postedCallRules';
 import { PostedFollowUps } from './PostedFollowUps';
 import { callMinutes } from '../recordings/recordingLength';
 import { RecordingPlayer } from '../recordings/RecordingPlayer';

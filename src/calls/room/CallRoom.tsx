@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
-import { blockText, isNotesToSelf, type Message } from '@/core/model';
+import { blockText, isNotesToSelf, type Message, firstNameOf } from '@/core/model';
 import { useAppActions, useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import { callSurface, space, useAppTheme } from '@/design';
@@ -43,7 +43,6 @@ import { RoomHeader } from './RoomHeader';
 import { ConfirmSheet, RoomMenu, type MenuEntry } from './RoomMenu';
 import {
   chatCount as countChat,
-  firstNameOf,
   noticeFor,
   notJoined,
   pictureInPictureFor,
@@ -423,7 +422,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
       {media.connection === 'reconnecting' ? <ReconnectingBanner /> : null}
       {media.remotePeers.length === 0 ? (
         <RingOutcomeBanner
-          declinedName={declinedBy ? firstNameOf(declinedBy, members) : null}
+          declinedName={declinedBy ? firstNameOf(members, declinedBy) : null}
           unanswered={unanswered}
           onDismiss={call.clearDeclined}
         />
@@ -431,7 +430,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
       {schedule && notJoinedScheduled.length > 0 && !ringDismissed ? (
         <NotJoinedBanner
           count={notJoinedScheduled.length}
-          names={notJoinedScheduled.slice(0, 3).map((id) => firstNameOf(id, members))}
+          names={notJoinedScheduled.slice(0, 3).map((id) => firstNameOf(members, id))}
           ringing={ringing}
           onRing={() => void ringThem()}
           onDismiss={() => setRingDismissed(true)}
@@ -458,7 +457,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
       ) : null}
       <NoticeArea
         notice={notice}
-        byName={noticeBy ? firstNameOf(noticeBy, members) : ''}
+        byName={noticeBy ? firstNameOf(members, noticeBy) : ''}
         sketchError={sketchError ? t(sketchError) : null}
         recordingError={recordingError ? t(recordingError) : null}
         onObject={() => void recordingAction(call.objectToRecording)}
@@ -469,7 +468,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
       />
       {asker ? (
         <UnmutePrompt
-          name={firstNameOf(asker.id, members)}
+          name={firstNameOf(members, asker.id)}
           onUnmute={() => {
             call.clearUnmuteAsk();
             if (!media.micEnabled) void call.toggleMic();

@@ -2,7 +2,11 @@ import type { DocBlock } from '@/core/model';
 
 import { diffRows, type BlockDiffEntry } from './diffRows';
 
-const block = (id: string, kind = 'paragraph', text = id): DocBlock => ({ id, kind, text });
+const block = (id: string, kind: DocBlock['kind'] = 'paragraph', text = id): DocBlock => ({
+  id,
+  kind,
+  text,
+});
 
 /** Each row as its key, its mark, its text and, for a numbered item, its number. */
 const shown = (diff: BlockDiffEntry[]) =>

@@ -13,6 +13,8 @@ import {
   type Decision,
   type FileMeta,
   type ListField,
+  firstName,
+  memberIn,
 } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { useAppSelector } from '@/core/store/AppProvider';
@@ -47,7 +49,7 @@ import { ErrorLine } from '../kit/ErrorLine';
 import { LightButton, PrimaryButton } from '../kit/FormButtons';
 import { itemTitle } from '../list/listRules';
 import { selectMembersById, selectUserId } from '../toolSelectors';
-import { firstName, memberIn, valueText } from '../toolWording';
+import { valueText } from '../toolWording';
 
 export type FlowItemScreenProps = {
   /** A tab of kind "requests", "vendor" or "pipeline". */

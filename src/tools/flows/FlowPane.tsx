@@ -8,6 +8,7 @@ import {
   type ChannelTab,
   type ListConfig,
   type TabItem,
+  type MemberMap,
 } from '@/core/model';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { fontSize, space, Text, useAppTheme } from '@/design';
@@ -23,7 +24,7 @@ import { PaneLink } from '../kit/PaneLink';
 import { itemTitle } from '../list/listRules';
 import { useList } from '../list/useList';
 import { selectMembersById, selectUserId } from '../toolSelectors';
-import { stepOf, valueText, type MemberMap } from '../toolWording';
+import { stepOf, valueText } from '../toolWording';
 
 export type FlowPaneProps = {
   /** A tab of kind "requests" or "vendor". */

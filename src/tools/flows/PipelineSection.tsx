@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Scorecard } from '@/core/model';
+import { type Scorecard, firstName, memberIn, type MemberMap } from '@/core/model';
 import { fontSize, radius, space, Text, useAppTheme } from '@/design';
 
 import type { Pipeline } from '../items/itemRules';
-import { firstName, memberIn, type MemberMap } from '../toolWording';
 import { choiceTone, VERDICT_COLORS } from '../values/choiceTones';
 
 type StageBarProps = { pipeline: Pipeline };

@@ -1,8 +1,8 @@
-import type { FlowStep, TabItem } from '@/core/model';
+import { type FlowStep, type TabItem, firstName, memberIn, type MemberMap } from '@/core/model';
 import { clockTime, type Translator } from '@/i18n';
 
 import { localDay } from '../days';
-import { dateLocale, firstName, memberIn, type MemberMap } from '../toolWording';
+import { dateLocale } from '../toolWording';
 
 // How approval flows read: the day of a request, the tone of its chip and the words of a step.
 

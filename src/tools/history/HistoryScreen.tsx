@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ListEvent } from '@/core/model';
+import { type ListEvent, memberIn } from '@/core/model';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { Avatar, fontSize, space, Text, useAppTheme } from '@/design';
 
@@ -10,7 +10,7 @@ import { HISTORY_LINES } from '../items/ItemActivity';
 import { ItemWait, Page } from '../items/ItemFrame';
 import { useCloseOnce } from '../items/useItem';
 import { selectMembersById, selectUserId } from '../toolSelectors';
-import { agoWords, eventWords, memberIn } from '../toolWording';
+import { agoWords, eventWords } from '../toolWording';
 import { useChannelTabs } from '../useChannelTabs';
 import { useKeyedLoad } from '../useKeyedLoad';
 

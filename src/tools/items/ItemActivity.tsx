@@ -1,12 +1,18 @@
 import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ItemComment, ListEvent } from '@/core/model';
+import {
+  type ItemComment,
+  type ListEvent,
+  firstName,
+  memberIn,
+  type MemberMap,
+} from '@/core/model';
 import { Avatar, fontSize, Glyph, Input, space, Text, useAppTheme } from '@/design';
 import { clockTime } from '@/i18n';
 
 import { isolating } from '../isolating';
-import { agoWords, eventWords, firstName, memberIn, type MemberMap } from '../toolWording';
+import { agoWords, eventWords } from '../toolWording';
 
 /** A history line wraps this far, then ends in an ellipsis. */
 export const HISTORY_LINES = 3;

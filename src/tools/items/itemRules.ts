@@ -10,10 +10,9 @@ import {
   type ListConfig,
   type ListField,
   type TabItem,
+  type MemberMap,
 } from '@/core/model';
 import type { Translator } from '@/i18n';
-
-import type { MemberMap } from '../toolWording';
 
 // What the item pages work out from an item, its tab and its conversation.
 

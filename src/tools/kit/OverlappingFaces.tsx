@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { memberIn, type MemberMap } from '@/core/model';
 import { Avatar, useAppTheme } from '@/design';
-
-import { memberIn, type MemberMap } from '../toolWording';
 
 export type OverlappingFacesProps = {
   ids: readonly string[];

@@ -1,11 +1,17 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fieldValue, type ListConfig, type TabItem } from '@/core/model';
+import {
+  fieldValue,
+  type ListConfig,
+  type TabItem,
+  firstName,
+  memberIn,
+  type MemberMap,
+} from '@/core/model';
 import { Avatar, fontSize, radius, space, Text, useAppTheme } from '@/design';
 
 import { itemTitle, type ListRoles } from './listRules';
-import { firstName, memberIn, type MemberMap } from '../toolWording';
 import { ChoiceText } from '../values/ChoiceText';
 import { useDue } from '../values/useDue';
 

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ListEvent } from '@/core/model';
+import { type ListEvent, type MemberMap } from '@/core/model';
 import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
 
 import { isolating } from '../isolating';
-import { agoWords, eventWords, type MemberMap } from '../toolWording';
+import { agoWords, eventWords } from '../toolWording';
 
 /** The tab's latest change and how long ago it was; nothing for a change history does not word. */
 export function LatestLine({

@@ -1,8 +1,7 @@
-import type { ListEvent } from '@/core/model';
+import { type ListEvent, type MemberMap } from '@/core/model';
 
 import type { ListFilter } from './listPaneRules';
 import type { ListRoles } from './listRules';
-import type { MemberMap } from '../toolWording';
 
 /** What the table and the board both take from the list pane. */
 export type ListViewProps = {

@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fieldValue, type TabItem } from '@/core/model';
+import { fieldValue, type TabItem, firstName, memberIn, type MemberMap } from '@/core/model';
 import { fontSize, Glyph, space, Text, useAppTheme, TickBox } from '@/design';
 
 import type { ListRoles } from './listRules';
-import { firstName, memberIn, type MemberMap } from '../toolWording';
 import { ChoiceText } from '../values/ChoiceText';
 import { dueNow, useDue } from '../values/useDue';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { type MemberMap } from '@/core/model';
 import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
 import { OverlappingFaces } from '../kit/OverlappingFaces';
-import type { MemberMap } from '../toolWording';
 
 export type PollOptionRowProps = {
   text: string;

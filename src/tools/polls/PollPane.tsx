@@ -1,7 +1,13 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ChannelTab, PollSettings, PollTally } from '@/core/model';
+import {
+  type ChannelTab,
+  type PollSettings,
+  type PollTally,
+  firstName,
+  memberIn,
+} from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { fontSize, space, Text, useAppTheme } from '@/design';
@@ -18,7 +24,6 @@ import { PaneLink } from '../kit/PaneLink';
 import { itemTitle, listRoles } from '../list/listRules';
 import { useList } from '../list/useList';
 import { selectMembersById } from '../toolSelectors';
-import { firstName, memberIn } from '../toolWording';
 import { usePoll } from './usePoll';
 
 export type PollPaneProps = {

@@ -1,8 +1,12 @@
-import { channelDisplayName, type ChannelRecord } from '@/core/model';
+import {
+  channelDisplayName,
+  type ChannelRecord,
+  firstName,
+  memberIn,
+  type MemberMap,
+} from '@/core/model';
 import { webUrl } from '@/core/platform/buildSettings';
 import { isolate, type Translator } from '@/i18n';
-
-import { firstName, memberIn, type MemberMap } from '../toolWording';
 
 // The rules of sketch boards that hold without a screen: the card's words, the names the sketch
 // page is handed, what its messages say, and the file a board's picture is saved as.

@@ -1,11 +1,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CheckInDay, StandupSettings } from '@/core/model';
+import {
+  type CheckInDay,
+  type StandupSettings,
+  firstName,
+  memberIn,
+  type MemberMap,
+} from '@/core/model';
 import { Avatar, fontSize, radius, Sheet, space, Text, useAppTheme } from '@/design';
 import { clockTime } from '@/i18n';
 
 import { answerOf, type CheckIn } from './standupRules';
-import { firstName, memberIn, type MemberMap } from '../toolWording';
 
 export type CheckInsSheetProps = {
   day: CheckInDay;

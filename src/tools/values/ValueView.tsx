@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ListField } from '@/core/model';
+import { type ListField, firstName, memberIn } from '@/core/model';
 import { useAppSelector } from '@/core/store/AppProvider';
 import { Avatar, fontSize, Glyph, space, Text, useAppTheme } from '@/design';
 
 import { ChoiceText, Dash } from './ChoiceText';
 import { selectMembersById } from '../toolSelectors';
-import { firstName, memberIn, valueText } from '../toolWording';
+import { valueText } from '../toolWording';
 import { dueNow, useDue } from './useDue';
 
 export type ValueViewProps = {
