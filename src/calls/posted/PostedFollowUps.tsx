@@ -14,6 +14,7 @@ import { usePlatform } from '@/core/platform';
 import { selectMembersById, selectSession } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
 import {
   Button,
@@ -30,7 +31,6 @@ import { addDays, dayKey, dayShort } from '@/home/calendarDates';
 import { isolate, type MessageKey } from '@/i18n';
 import { followUpValues } from '@/tools/tabs/followUpTabs';
 import { useChannelTabs } from '@/tools/useChannelTabs';
-import { useKeyedLoad } from '@/tools/useKeyedLoad';
 
 import { CardLink } from './CardLink';
 import { doneTime, followUpDetail, noonOf, personWord, type ItemsById } from './postedCallRules';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { IMAGE_BUTTON_ROLE } from '@/chat/content/imageButtonRole';
-import { useFileUrl } from '@/chat/content/useFileUrl';
 import type { FileMeta } from '@/core/model';
+import { useFileUrl } from '@/core/store/useFileUrl';
 import { useAppTheme } from '@/design';
+import { IMAGE_BUTTON_ROLE } from '@/design/imageButtonRole';
 
 type Props = { file: FileMeta; onOpen: (file: FileMeta) => void };
 

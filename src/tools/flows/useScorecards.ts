@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 
 import { readToolEvent, type Scorecard } from '@/core/model';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
-
-import { useKeyedLoad } from '../useKeyedLoad';
 
 export type ScorecardsState = {
   /** null until the first answer; [] when there is none to show. */

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type ListEvent, memberIn } from '@/core/model';
 import { useAppSelector } from '@/core/store/AppProvider';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { Avatar, fontSize, space, Text, useAppTheme } from '@/design';
 
 import { isolating } from '../isolating';
@@ -12,7 +13,6 @@ import { useCloseOnce } from '../items/useItem';
 import { selectMembersById, selectUserId } from '../toolSelectors';
 import { agoWords, eventWords } from '../toolWording';
 import { useChannelTabs } from '../useChannelTabs';
-import { useKeyedLoad } from '../useKeyedLoad';
 
 export type HistoryScreenProps = { channelId: string; tabId: string; onBack: () => void };
 

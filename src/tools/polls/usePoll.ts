@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 
 import { readToolEvent, type PollTally } from '@/core/model';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
-
-import { useKeyedLoad } from '../useKeyedLoad';
 
 // A vote's answer replaces the tally held; live events reload it.
 

@@ -16,6 +16,7 @@ import { usePlatform } from '@/core/platform';
 import { selectChannels } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import {
   BridgedWebView,
   ErrorBanner,
@@ -31,7 +32,6 @@ import {
 import { failedWords, firstNames, textsOf } from './sketchBoards';
 import { SKETCH_PAPER } from './SketchPreview';
 import { selectMembersById } from '../toolSelectors';
-import { useKeyedLoad } from '../useKeyedLoad';
 
 /** The web app's sketch page. */
 export const SKETCH_PAGE = '/sketch.html';

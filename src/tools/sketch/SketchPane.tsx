@@ -4,11 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api';
 import type { ChannelTab } from '@/core/model';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { fontSize, radius, space, Text, useAppTheme } from '@/design';
 
 import { SketchBoardView } from './SketchBoardView';
 import { SKETCH_PAPER } from './SketchPreview';
-import { useKeyedLoad } from '../useKeyedLoad';
 
 export type SketchPaneProps = {
   tab: ChannelTab;

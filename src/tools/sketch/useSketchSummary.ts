@@ -2,9 +2,8 @@ import { useCallback } from 'react';
 
 import type { ApiClient } from '@/core/api';
 import type { SketchSummary } from '@/core/model';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
-
-import { useKeyedLoad } from '../useKeyedLoad';
 
 export type SketchSummaryState = {
   summary: SketchSummary | null;

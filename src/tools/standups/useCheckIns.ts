@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 
 import { readToolEvent, type CheckInDay } from '@/core/model';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
-
-import { useKeyedLoad } from '../useKeyedLoad';
 
 export type CheckInsState = {
   day: CheckInDay | null;
