@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api';
+import type { PaidPlan } from '@/core/api/endpoints/billing';
 import { PLAN_PRICES, type SetupPlan } from '@/core/model';
 import { loginInput, SETUP_NAME_MAX, SETUP_ORG_MAX, SETUP_TITLE_MAX } from '@/core/requestSchemas';
 import { trimName } from '@/core/typedName';
@@ -119,8 +120,6 @@ export function autoJoinDomainOf(email: string): string | null {
           .toLowerCase();
   return domain && !PUBLIC_EMAIL_DOMAINS.has(domain) ? domain : null;
 }
-
-export type PaidPlan = keyof typeof PLAN_PRICES;
 
 export function isPaidPlan(plan: SetupPlan): plan is PaidPlan {
   return plan in PLAN_PRICES;

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { dayKey } from '@/core/dayKey';
 import { log } from '@/core/log';
 import {
   readToolEvent,
@@ -27,7 +28,7 @@ import {
   useAppTheme,
   TickBox,
 } from '@/design';
-import { addDays, dayKey, dayShort } from '@/home/calendarDates';
+import { addDays, dayShort } from '@/home/calendarDates';
 import { isolate, type MessageKey } from '@/i18n';
 import { followUpValues } from '@/tools/tabs/followUpTabs';
 import { useChannelTabs } from '@/tools/useChannelTabs';

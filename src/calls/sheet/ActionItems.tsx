@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { dayKey } from '@/core/dayKey';
 import { useAppSelector } from '@/core/store/AppProvider';
 import {
   BODY_FONT,
@@ -15,7 +16,6 @@ import {
   useAppTheme,
 } from '@/design';
 import { dayShort, isolate } from '@/i18n';
-import { dayText } from '@/tools/days';
 
 import { selectMeId, selectMembersById } from '../appSelectors';
 import { selectNoteItems } from '../callSelectors';
@@ -74,7 +74,7 @@ export function ActionItems({ people }: ActionItemsProps) {
     return noon ? dayShort(noon, locale) : day;
   };
   const today = new Date();
-  const days = [0, 1, 7].map((n) => dayText(addDays(today, n)));
+  const days = [0, 1, 7].map((n) => dayKey(addDays(today, n)));
 
   const add = async () => {
     const text = form.text.trim();

@@ -1,6 +1,7 @@
 import type { FollowUp, SummaryPost } from '@/core/api/endpoints/calls';
+import { dayKey } from '@/core/dayKey';
 import type { CallSummary, ChannelTab, NoteItem, TabItem } from '@/core/model';
-import { addDays, dayKey } from '@/home/calendarDates';
+import { addDays } from '@/home/calendarDates';
 import { followUpValues } from '@/tools/tabs/followUpTabs';
 
 // What the summary sheet works out from the call's summary, and the post it sends.

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { dayKey } from '@/core/dayKey';
 import type { ChannelTab, ListConfig, ListField, TabItem } from '@/core/model';
 import { familyFor, lightTheme } from '@/design';
 import { requestsTo, type FakeRoute, type FakeRoutes } from '@/test/fakeServer';
@@ -9,7 +10,6 @@ import { heldAnswer } from '@/test/renderLiveHook';
 import { settle } from '@/test/renderThemed';
 import { item, listConfig, listEvent, tab, TITLE_FIELD } from '@/test/toolRecords';
 
-import { dayText } from '../days';
 import { ListPane } from './ListPane';
 
 const OWNER: ListField = { id: 'owner', name: 'Owner', type: 'person', role: 'owner' };
@@ -40,7 +40,7 @@ const BOARD: ListConfig = {
   groupBy: 'status',
 };
 
-const today = dayText();
+const today = dayKey();
 const ITEMS: TabItem[] = [
   item({ id: 'rent', values: { title: 'Pay rent', owner: 'u1', due: today, status: 'todo' } }),
   item({

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import type { FileUpload } from '@/core/api/uploads';
+import { dayKey } from '@/core/dayKey';
 import type { ChannelRecord, ListConfig, ListField, TabItem } from '@/core/model';
 import { nextPick } from '@/test/fakePickers';
 import { requestsTo, type FakeRoute, type FakeRoutes } from '@/test/fakeServer';
@@ -11,7 +12,6 @@ import { heldAnswer } from '@/test/renderLiveHook';
 import { settle } from '@/test/renderThemed';
 import { item, listConfig, listEvent, tab, TITLE_FIELD } from '@/test/toolRecords';
 
-import { dayText } from '../days';
 import { ItemScreen } from './ItemScreen';
 
 jest.mock(
@@ -139,7 +139,7 @@ describe('reading', () => {
     [-2, '2 days late'],
     [2, 'in 2 days'],
   ])('a due date %p days off reads %p, and nothing once done', async (days, words) => {
-    const due = dayText(Date.now() + days * 86_400_000);
+    const due = dayKey(Date.now() + days * 86_400_000);
     await drawn({ record: { ...ITEM, values: { ...ITEM.values, due } } });
     expect(screen.getAllByText(words)).toHaveLength(1);
     current?.unmount();
@@ -153,7 +153,7 @@ describe('reading', () => {
     [1, 'Tomorrow'],
   ])('a due date %p days off reads %p once, the date saying it already', async (days, words) => {
     await drawn({
-      record: { ...ITEM, values: { ...ITEM.values, due: dayText(Date.now() + days * 86_400_000) } },
+      record: { ...ITEM, values: { ...ITEM.values, due: dayKey(Date.now() + days * 86_400_000) } },
     });
     expect(screen.getAllByText(words)).toHaveLength(1);
   });

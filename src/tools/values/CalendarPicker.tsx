@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { dayKey } from '@/core/dayKey';
 import { DirectionalGlyph, fontSize, radius, space, Text, useAppTheme } from '@/design';
 
-import { dayText, localDay } from '../days';
+import { localDay } from '../days';
 import { dateLocale } from '../toolWording';
 import { addMonths, dayOf, monthCells, monthOf, WEEK_OF_NAMES, type Month } from './valueRules';
 
@@ -61,8 +62,8 @@ export function CalendarPicker({ value, onPick }: CalendarPickerProps) {
   const cells = useMemo(() => monthCells(shown), [shown]);
 
   const now = new Date();
-  const today = dayText(now);
-  const inDays = (count: number) => dayText(dayOf(monthOf(now), now.getDate() + count));
+  const today = dayKey(now);
+  const inDays = (count: number) => dayKey(dayOf(monthOf(now), now.getDate() + count));
 
   return (
     <View style={styles.picker}>
@@ -109,7 +110,7 @@ export function CalendarPicker({ value, onPick }: CalendarPickerProps) {
           // Blank cells hold their place in the week; the grid never reorders.
           if (day === null) return <View key={`blank-${index}`} style={styles.cell} />;
           const date = dayOf(shown, day);
-          const key = dayText(date);
+          const key = dayKey(date);
           const picked = key === chosen;
           const isToday = key === today && !picked;
           return (

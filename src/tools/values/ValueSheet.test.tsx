@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dayKey } from '@/core/dayKey';
 import type { ListField } from '@/core/model';
 import { member } from '@/test/records';
 import { renderThemed, settle } from '@/test/renderThemed';
 
-import { dayText } from '../days';
 import { ValueSheet } from './ValueSheet';
 
 const PEOPLE = [
@@ -177,7 +177,7 @@ test('a choice field marks its value and has no row that clears it', async () =>
 test('a date field saves every pick of its calendar, Clear included', async () => {
   const { onSave, onClose } = await open(field('date', { name: 'Due' }), '2030-06-16');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Today' })));
-  expect(onSave).toHaveBeenLastCalledWith(dayText());
+  expect(onSave).toHaveBeenLastCalledWith(dayKey());
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear' })));
   expect(onSave).toHaveBeenLastCalledWith(null);
   expect(onClose).toHaveBeenCalledTimes(2);

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { dayKey } from '@/core/dayKey';
 import type { ListField } from '@/core/model';
 import { darkTheme, lightTheme } from '@/design';
 import { member } from '@/test/records';
@@ -7,7 +8,6 @@ import { renderInApp } from '@/test/renderInApp';
 import { closestView, renderThemed, styleOf, type Look } from '@/test/renderThemed';
 
 import { ChoiceText } from './ChoiceText';
-import { dayText } from '../days';
 import { ValueView } from './ValueView';
 
 const field = (type: ListField['type'], extra: Partial<ListField> = {}): ListField => ({
@@ -24,7 +24,7 @@ const STATUS = field('choice', {
 });
 const inDays = (count: number) => {
   const now = new Date();
-  return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + count));
+  return dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + count));
 };
 const grouped = (n: number) => new Intl.NumberFormat().format(n);
 
