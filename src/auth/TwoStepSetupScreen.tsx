@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { openOutside, usePlatform } from '@/core/platform';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, MONO, radius, space, Text, useAppTheme } from '@/design';
 
 import {

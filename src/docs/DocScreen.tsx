@@ -14,7 +14,8 @@ import {
   memberIn,
 } from '@/core/model';
 import { useBackButton } from '@/core/platform';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import {
   Avatar,
   familyFor,
@@ -105,10 +106,6 @@ const TOGGLED_KINDS = { heading: 'heading', check: 'check', bullet: 'bullet' } a
 
 const MARKERS = { bold: '**', italic: '*' } as const;
 
-const selectMe = (store: AppStore) => store.session?.user.id ?? '';
-const selectChannels = (store: AppStore) => store.channels;
-const selectMembersById = (store: AppStore) => store.membersById;
-
 /**
  * One document, edited in place by the members of its conversation: the people in it and
  * the save state, the title, the blocks with a formatting bar, and sheets to insert, mention,
@@ -119,7 +116,7 @@ export function DocScreen(props: DocScreenProps) {
   const { focused = true } = props;
   const { theme, t, dir } = useAppTheme();
   const { api } = usePlatform();
-  const me = useAppSelector(selectMe);
+  const me = useAppSelector(selectSelfId);
   const channels = useAppSelector(selectChannels);
   const membersById = useAppSelector(selectMembersById);
   const session = useDocEditor(docId, me);

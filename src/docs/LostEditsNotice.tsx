@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { mentionsToNames } from '@/chat/markdown';
 import { log } from '@/core/log';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { Button, fontSize, radius, space, Text, useAppTheme } from '@/design';
 
 import type { LostEdits } from './docSession';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, callSurface, fontSize, space, Text, useAppTheme } from '@/design';
 
-import { selectMembersById } from '../appSelectors';
 import { areInLine } from './inCallRules';
 
 export type CallFacesProps = {

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { Button, fontSize, Glyph, radius, space, Text, useAppTheme, WexaMark } from '@/design';
 import { clock } from '@/home/calendarDates';
 import type { ScheduledReminder } from '@/home/scheduledReminders';
 import { useScheduledCall } from '@/home/useScheduledCall';
 
-import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import { selectInOrJoiningCall } from '../callSelectors';
 import { CallFaces } from '../incoming/CallFaces';
 import { placeOf } from '../room/roomRules';
@@ -29,7 +29,7 @@ export function Reminder({ notice, onDone, onSnooze, onOpenChannel }: ReminderPr
   const insets = useSafeAreaInsets();
   const members = useAppSelector(selectMembersById);
   const channels = useAppSelector(selectChannels);
-  const meId = useAppSelector(selectMeId);
+  const meId = useAppSelector(selectSelfId);
   const inCall = useCallSelector(selectInOrJoiningCall);
   const { call } = useScheduledCall(notice.callId);
   const onJoin = useJoinFromNotice(notice, onDone, onOpenChannel);

@@ -12,7 +12,7 @@ import {
   type TabItem,
 } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { selectMembersById, selectSession } from '@/core/store/selectors';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import { useKeyedLoad } from '@/core/store/useKeyedLoad';
@@ -108,7 +108,7 @@ export function PostedFollowUps({ message, call, channel, canAct, onOpenTab }: P
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
   const membersById = useAppSelector(selectMembersById);
-  const selfId = useAppSelector(selectSession)?.user.id ?? '';
+  const selfId = useAppSelector(selectSelfId);
   const memberIds = useChannelMembers(channel);
   const tabs = useChannelTabs(call.tabId ? channel.id : null);
   const tab = call.tabId ? tabs.tabs.find((entry) => entry.id === call.tabId) : undefined;

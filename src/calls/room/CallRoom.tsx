@@ -4,13 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
 import { blockText, isNotesToSelf, type Message, firstNameOf } from '@/core/model';
-import { useAppActions, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import { callSurface, space, useAppTheme } from '@/design';
 import type { MessageKey } from '@/i18n';
 import { usePreferences } from '@/settings/usePreferences';
 
-import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import {
   selectAgendaBlockId,
   selectCanRecord,
@@ -105,7 +106,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
   const canRecord = useCallSelector(selectCanRecord);
   const call = useCallActions();
   const members = useAppSelector(selectMembersById);
-  const meId = useAppSelector(selectMeId);
+  const meId = useAppSelector(selectSelfId);
   const channels = useAppSelector(selectChannels);
   const messages = useAppSelector(
     useCallback((s: AppStore) => s.messagesByChannel[channelId] ?? NO_MESSAGES, [channelId]),
@@ -141,7 +142,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
     : [];
   const notJoinedChannel = notJoined(channelMembers, meId, peers);
   const chatCount = countChat(messages, session?.startedAt);
-  const raised = meId !== null && media.hands.has(meId);
+  const raised = meId !== '' && media.hands.has(meId);
   const sharer = media.activeScreenShareIdentity
     ? (peers.find((p) => p.identity === media.activeScreenShareIdentity) ?? null)
     : null;

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dayKey } from '@/core/dayKey';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import {
   BODY_FONT,
   Button,
@@ -17,7 +18,6 @@ import {
 } from '@/design';
 import { dayShort, isolate } from '@/i18n';
 
-import { selectMeId, selectMembersById } from '../appSelectors';
 import { selectNoteItems } from '../callSelectors';
 import { useCallActions, useCallSelector } from '../useCall';
 import { addDays, noonOf, ownerLabel } from './sheetRules';
@@ -60,7 +60,7 @@ export function ActionItems({ people }: ActionItemsProps) {
   const noteItems = useCallSelector(selectNoteItems);
   const { addNote, removeNote } = useCallActions();
   const members = useAppSelector(selectMembersById);
-  const meId = useAppSelector(selectMeId);
+  const meId = useAppSelector(selectSelfId);
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<Form>(EMPTY_FORM);
   const [adding, setAdding] = useState(false);

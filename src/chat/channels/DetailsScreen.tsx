@@ -6,8 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '@/core/log';
 import { channelDisplayName, formatBytes, type ChannelRecord, type FileMeta } from '@/core/model';
 import { openWebPage, usePlatform } from '@/core/platform';
-import { useAppActions, useAppSelector } from '@/core/store/AppProvider';
 import { memberCountOf } from '@/core/store/channelMembers';
+import { selectChannels, selectMembersById, selectSession } from '@/core/store/selectors';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { trimName } from '@/core/typedName';
 import {
   Button,
@@ -34,7 +35,6 @@ import { ErrorLine } from './ErrorLine';
 import { channelRights } from './membershipRules';
 import { NameField } from './NameField';
 import { refusalText } from './refusalText';
-import { selectChannels, selectMembersById, selectSession } from './selectors';
 import { useLoaded } from './useLoaded';
 import { messageLink } from '../sheets/messageLink';
 import { NotifySheet } from '../sheets/NotifySheet';

@@ -7,8 +7,9 @@ import type { PeopleGroup } from '@/core/api/endpoints/chat';
 import { log } from '@/core/log';
 import type { Member } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppActions, useAppSelector } from '@/core/store/AppProvider';
 import { forgetChannelMembers } from '@/core/store/channelMembers';
+import { selectChannels, selectMembersById } from '@/core/store/selectors';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import {
   Avatar,
@@ -41,13 +42,7 @@ import {
   stateWord,
   toggled,
 } from './membershipRules';
-import {
-  selectChannels,
-  selectMembers,
-  selectMembersById,
-  selectOnline,
-  selectSelf,
-} from './selectors';
+import { selectMembers, selectOnline, selectSelf } from './selectors';
 import { useLoaded } from './useLoaded';
 
 const NO_GROUPS: PeopleGroup[] = [];

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { docCard, isGifUrl, readPostedCall, type Message } from '@/core/model';
 import { gifRelayUrl } from '@/core/platform/buildSettings';
-import { selectMembersById, selectSession } from '@/core/store/selectors';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
 import { scheduledCard } from '@/home/calendarDates';
@@ -210,7 +210,7 @@ function MessageItemView(props: MessageItemProps) {
   const { prefs } = usePreferences();
   const { t } = useAppTheme();
   const members = useAppSelector(selectMembersById);
-  const selfId = useAppSelector(selectSession)?.user.id ?? '';
+  const selfId = useAppSelector(selectSelfId);
   const { message, continuation } = props;
   const call =
     message.kind === 'call' ? callLine(message, selfId, (id) => members[id]?.name, t) : null;

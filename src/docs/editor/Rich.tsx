@@ -2,7 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { InlineNode } from '@/chat/markdown';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { MONO, Text, useAppTheme } from '@/design';
 
 /**

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fieldValue, type ChannelTab, type TabItem } from '@/core/model';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, space, Text, useAppTheme } from '@/design';
 
 import { itemTitle, listRoles } from '../list/listRules';
-import { selectMembersById } from '../toolSelectors';
 import { scoreAverage, valueText } from '../toolWording';
 import { useScorecards } from './useScorecards';
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { TabItem } from '@/core/model';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, radius, space, Text, useAppTheme, type ThemeRole } from '@/design';
 
 import { toneOf, type Tone } from './flowWording';
-import { selectMembersById, selectUserId } from '../toolSelectors';
 import { flowWords } from '../toolWording';
 
 export const TONE_ROLES: Record<Tone, { fg: ThemeRole; bg: ThemeRole }> = {
@@ -19,7 +19,7 @@ export const TONE_ROLES: Record<Tone, { fg: ThemeRole; bg: ThemeRole }> = {
 export function FlowChip({ item }: { item: Pick<TabItem, 'flow'> }) {
   const { theme, t } = useAppTheme();
   const members = useAppSelector(selectMembersById);
-  const userId = useAppSelector(selectUserId);
+  const userId = useAppSelector(selectSelfId);
   const words = flowWords(item.flow, members, userId, t);
   if (!words) return null;
   const roles = TONE_ROLES[toneOf(item, userId)];

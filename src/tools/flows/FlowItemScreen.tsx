@@ -17,7 +17,8 @@ import {
   memberIn,
 } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, Glyph, Input, radius, space, Text, useAppTheme } from '@/design';
 
 import { DocumentSlotRow } from './DocumentSlotRow';
@@ -48,7 +49,6 @@ import { useItem } from '../items/useItem';
 import { ErrorLine } from '../kit/ErrorLine';
 import { LightButton, PrimaryButton } from '../kit/FormButtons';
 import { itemTitle } from '../list/listRules';
-import { selectMembersById, selectUserId } from '../toolSelectors';
 import { valueText } from '../toolWording';
 
 export type FlowItemScreenProps = {
@@ -84,7 +84,7 @@ export function FlowItemScreen({
   const { api } = usePlatform();
   const insets = useSafeAreaInsets();
   const members = useAppSelector(selectMembersById);
-  const userId = useAppSelector(selectUserId);
+  const userId = useAppSelector(selectSelfId);
   const people = usePeople(channel);
   const { item, gone, failed, reload, show } = useItem(itemId, tab.id, onBack);
   const kind = kindOf(tab.config);

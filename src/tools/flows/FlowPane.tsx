@@ -10,7 +10,8 @@ import {
   type TabItem,
   type MemberMap,
 } from '@/core/model';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, space, Text, useAppTheme } from '@/design';
 
 import { FlowChip } from './FlowChip';
@@ -23,7 +24,6 @@ import { FloatingButton, FLOATING_ROOM } from '../kit/FloatingButton';
 import { PaneLink } from '../kit/PaneLink';
 import { itemTitle } from '../list/listRules';
 import { useList } from '../list/useList';
-import { selectMembersById, selectUserId } from '../toolSelectors';
 import { stepOf, valueText } from '../toolWording';
 
 export type FlowPaneProps = {
@@ -90,7 +90,7 @@ function FlowRow({ item, config, members, last, onOpen }: RowProps) {
  */
 export function FlowPane({ tab, channel, canAct, bottom, onOpenItem, onChanged }: FlowPaneProps) {
   const { theme, t } = useAppTheme();
-  const me = useAppSelector(selectUserId);
+  const me = useAppSelector(selectSelfId);
   const members = useAppSelector(selectMembersById);
   const { items, loaded, apply } = useList(tab.id);
   const [newOpen, setNewOpen] = useState(false);

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { FlowStep } from '@/core/model';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Glyph, space, Text, useAppTheme, type Theme } from '@/design';
 
 import { approverName, stepStatusWords } from './flowWording';
-import { selectMembersById, selectUserId } from '../toolSelectors';
 
 const DOT = 20;
 
@@ -43,7 +43,7 @@ function Dot({ step, theme }: { step: FlowStep; theme: Theme }) {
 export function StepList({ steps }: { steps: readonly FlowStep[] }) {
   const { theme, locale, t } = useAppTheme();
   const members = useAppSelector(selectMembersById);
-  const userId = useAppSelector(selectUserId);
+  const userId = useAppSelector(selectSelfId);
   const context = { members, userId, locale, t };
   return (
     <View role="list" accessibilityLabel={t('flow.steps')}>

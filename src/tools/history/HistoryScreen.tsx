@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type ListEvent, memberIn } from '@/core/model';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { Avatar, fontSize, space, Text, useAppTheme } from '@/design';
 
@@ -10,7 +11,6 @@ import { isolating } from '../isolating';
 import { HISTORY_LINES } from '../items/ItemActivity';
 import { ItemWait, Page } from '../items/ItemFrame';
 import { useCloseOnce } from '../items/useItem';
-import { selectMembersById, selectUserId } from '../toolSelectors';
 import { agoWords, eventWords } from '../toolWording';
 import { useChannelTabs } from '../useChannelTabs';
 
@@ -22,7 +22,7 @@ const NO_EVENTS: readonly ListEvent[] = [];
 export function HistoryScreen({ channelId, tabId, onBack }: HistoryScreenProps) {
   const { theme, t } = useAppTheme();
   const members = useAppSelector(selectMembersById);
-  const userId = useAppSelector(selectUserId);
+  const userId = useAppSelector(selectSelfId);
   const { tabs } = useChannelTabs(channelId);
   const tab = tabs.find((entry) => entry.id === tabId);
   const history = useKeyedLoad('tools.history', tabId, (api) => api.tabHistory(tabId), NO_EVENTS);

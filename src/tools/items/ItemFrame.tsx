@@ -3,13 +3,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fieldValue, type ChannelRecord, type Member, type TabItem } from '@/core/model';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import { fontSize, KeyboardRoom, ScreenTop, space, Text, useAppTheme } from '@/design';
 import type { MessageKey } from '@/i18n';
 
 import type { FieldEdit } from './ItemFieldRow';
-import { selectMembersById } from '../toolSelectors';
 import { ValueSheet } from '../values/ValueSheet';
 
 // What the item pages share: their frame, and the states before an item shows.

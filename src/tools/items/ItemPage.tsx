@@ -12,7 +12,8 @@ import {
   type TabItem,
 } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppActions, useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
   Caption,
   fontSize,
@@ -36,7 +37,6 @@ import { ItemNotes } from './ItemNotes';
 import { canActIn, newEntry } from './itemRules';
 import { openFile } from './openFile';
 import { TitleField } from './TitleField';
-import { selectMembersById, selectUserId } from '../toolSelectors';
 import { useAttach } from './useAttach';
 import { useItem } from './useItem';
 import { ErrorLine } from '../kit/ErrorLine';
@@ -62,7 +62,7 @@ export function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }:
   const { api } = usePlatform();
   const { openAtMessage } = useAppActions();
   const members = useAppSelector(selectMembersById);
-  const userId = useAppSelector(selectUserId);
+  const userId = useAppSelector(selectSelfId);
   const people = usePeople(channel);
   const { item, gone, failed, reload, show } = useItem(itemId, tab.id, onBack);
   const [editing, setEditing] = useState<FieldEdit | null>(null);

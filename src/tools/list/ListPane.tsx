@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { ApiClient } from '@/core/api';
 import { fieldValue, type ChannelRecord, type ChannelTab, type TabItem } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { useAppTheme } from '@/design';
 
 import { AddItemSheet } from './AddItemSheet';
@@ -22,7 +23,6 @@ import {
 import { filterItems, listRoles } from './listRules';
 import { ListTable } from './ListTable';
 import { type ListViewProps } from './ListViewProps';
-import { selectMembersById, selectUserId } from '../toolSelectors';
 import { useItemsByGroup } from './useItemsByGroup';
 import { useList } from './useList';
 import { FloatingButton, FLOATING_ROOM } from '../kit/FloatingButton';
@@ -47,7 +47,7 @@ type ItemChanges = Parameters<ApiClient['updateItem']>[1];
 export function ListPane({ tab, canAct, bottom, onOpenItem }: ListPaneProps) {
   const { theme, t } = useAppTheme();
   const { api } = usePlatform();
-  const userId = useAppSelector(selectUserId);
+  const userId = useAppSelector(selectSelfId);
   const members = useAppSelector(selectMembersById);
   const { items, latest, loaded, apply } = useList(tab.id);
   const { config } = tab;

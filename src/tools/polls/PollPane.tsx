@@ -9,7 +9,8 @@ import {
   memberIn,
 } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, space, Text, useAppTheme } from '@/design';
 
 import { failureWords } from '../failureWords';
@@ -17,14 +18,13 @@ import { PollOptionRow } from './PollOptionRow';
 import { nextSelection, OPTION_MAX, optionShare, pollOpen, pollWhen, turnout } from './pollRules';
 import { PollSettingsSheet } from './PollSettingsSheet';
 import { PollSetup } from './PollSetup';
+import { usePoll } from './usePoll';
 import { AddLine } from '../kit/AddLine';
 import { ErrorLine } from '../kit/ErrorLine';
 import { LightButton } from '../kit/FormButtons';
 import { PaneLink } from '../kit/PaneLink';
 import { itemTitle, listRoles } from '../list/listRules';
 import { useList } from '../list/useList';
-import { selectMembersById } from '../toolSelectors';
-import { usePoll } from './usePoll';
 
 export type PollPaneProps = {
   /** A tab of kind "poll". */

@@ -13,7 +13,7 @@ import type { ApiClient } from '@/core/api';
 import { log } from '@/core/log';
 import type { SketchSummary } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { selectChannels } from '@/core/store/selectors';
+import { selectChannels, selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import { useKeyedLoad } from '@/core/store/useKeyedLoad';
@@ -31,7 +31,6 @@ import {
 
 import { failedWords, firstNames, textsOf } from './sketchBoards';
 import { SKETCH_PAPER } from './SketchPreview';
-import { selectMembersById } from '../toolSelectors';
 
 /** The web app's sketch page. */
 export const SKETCH_PAGE = '/sketch.html';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { ChannelRecord, Message } from '@/core/model';
-import { selectMembersById, selectSession } from '@/core/store/selectors';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Glyph, radius, space, Text, useAppTheme, WexaMark } from '@/design';
 import { clockTime, isolate } from '@/i18n';
@@ -62,7 +62,7 @@ function useCopyLink(sketchId: string) {
 function SketchCardView({ message, card, channel }: SketchCardProps) {
   const { theme, t, locale } = useAppTheme();
   const members = useAppSelector(selectMembersById);
-  const selfId = useAppSelector(selectSession)?.user.id ?? '';
+  const selfId = useAppSelector(selectSelfId);
   const { summary } = useSketchSummary(card.sketchId);
   const openSketch = useOpenSketch();
   const { copied, copy } = useCopyLink(card.sketchId);

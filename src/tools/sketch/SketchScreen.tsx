@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
+import { selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { MenuRow, ScreenTop, Sheet, TopButton, useAppTheme, type BridgeMessage } from '@/design';
 
@@ -10,7 +11,6 @@ import { sharePicture } from './sharePicture';
 import { dataUrlContent, hereNowLine, sketchFileName, sketchLink } from './sketchBoards';
 import { SketchBoardView, type SketchBoardHandle } from './SketchBoardView';
 import { SKETCH_PAPER } from './SketchPreview';
-import { selectMembersById } from '../toolSelectors';
 
 export type SketchScreenProps = {
   sketchId: string;

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChannelTab } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Input, radius, space, Text, useAppTheme } from '@/design';
 
 import { CheckInsSheet } from './CheckInsSheet';
@@ -18,12 +19,11 @@ import {
   daysText,
   ownCheckIn,
 } from './standupRules';
+import { useCheckIns } from './useCheckIns';
 import { ErrorLine } from '../kit/ErrorLine';
 import { PrimaryButton } from '../kit/FormButtons';
 import { OverlappingFaces } from '../kit/OverlappingFaces';
 import { PaneLink } from '../kit/PaneLink';
-import { selectMembersById, selectUserId } from '../toolSelectors';
-import { useCheckIns } from './useCheckIns';
 
 export type StandupPaneProps = {
   /** A tab of kind "standup". */
@@ -40,7 +40,7 @@ const POSTED_MS = 1800;
 export function StandupPane({ tab, canAct, bottom, onChanged }: StandupPaneProps) {
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
-  const me = useAppSelector(selectUserId);
+  const me = useAppSelector(selectSelfId);
   const members = useAppSelector(selectMembersById);
   const { day, setDay } = useCheckIns(tab.id);
   const [answers, setAnswers] = useState<Readonly<Record<string, string>>>({});

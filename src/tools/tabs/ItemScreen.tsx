@@ -1,5 +1,6 @@
 import { kindOf } from '@/core/model';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { useAppTheme } from '@/design';
 
 import { FlowItemScreen } from '../flows/FlowItemScreen';
@@ -7,7 +8,6 @@ import { ItemWait, Page } from '../items/ItemFrame';
 import { ItemPage } from '../items/ItemPage';
 import { whereLine } from '../items/itemRules';
 import { useCloseOnce, useItem } from '../items/useItem';
-import { selectChannels, selectMembersById, selectUserId } from '../toolSelectors';
 import { useChannelTabs } from '../useChannelTabs';
 
 export type ItemScreenProps = {
@@ -24,7 +24,7 @@ export function ItemScreen({ channelId, tabId, itemId, onBack, onOpenChannel }: 
   const { t } = useAppTheme();
   const channels = useAppSelector(selectChannels);
   const members = useAppSelector(selectMembersById);
-  const userId = useAppSelector(selectUserId);
+  const userId = useAppSelector(selectSelfId);
   const channel = channels.find((entry) => entry.id === channelId);
   const { tabs, loaded, failed, reload, apply } = useChannelTabs(channel ? channelId : null);
   const tab = tabs.find((entry) => entry.id === tabId);

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kindOf, TAB_NOTIFY, type ChannelTab } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectChannels } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import {
   fontSize,
   Glyph,
@@ -33,7 +34,6 @@ import { StepsSheet } from '../flows/StepsSheet';
 import { usePeople } from '../items/ItemFrame';
 import { ErrorLine } from '../kit/ErrorLine';
 import { DangerButton, LightButton, PrimaryButton } from '../kit/FormButtons';
-import { selectChannels } from '../toolSelectors';
 
 export type TabMenuSheetProps = {
   /** Nothing shows without a tab. */

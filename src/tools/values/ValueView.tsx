@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { type ListField, firstName, memberIn } from '@/core/model';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, Glyph, space, Text, useAppTheme } from '@/design';
 
 import { ChoiceText, Dash } from './ChoiceText';
-import { selectMembersById } from '../toolSelectors';
 import { valueText } from '../toolWording';
 import { dueNow, useDue } from './useDue';
 
