@@ -1,6 +1,5 @@
-import { randomUUID } from 'expo-crypto';
-
 import { blockText, CALLOUT_TONES, type DocBlock, type DocBlockKind } from '@/core/model';
+import { randomUUID } from '@/core/platform/randomId';
 import type { Direction, MessageKey } from '@/i18n';
 
 /** The kinds whose blocks carry a `text` field. */

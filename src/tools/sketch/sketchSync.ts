@@ -1,5 +1,3 @@
-import { randomUUID } from 'expo-crypto';
-
 import type { ApiClient } from '@/core/api';
 import { log } from '@/core/log';
 import {
@@ -8,6 +6,7 @@ import {
   type SketchContent,
   type SketchElement,
 } from '@/core/model';
+import { randomUUID } from '@/core/platform/randomId';
 
 /** Changes within this window share one save. */
 export const SKETCH_FLUSH_MS = 120;
