@@ -6,3 +6,4 @@ export { useBackButton } from './useBackButton';
 export { openOutside } from './openOutside';
 export { openWebPage } from './openWebPage';
 export { forgetLaunchAddress } from './launchAddress';
+export { copyText } from './clipboard';

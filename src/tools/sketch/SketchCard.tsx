@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { ChannelRecord, Message } from '@/core/model';
+import { copyText } from '@/core/platform';
 import { selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Glyph, radius, space, Text, useAppTheme, WexaMark } from '@/design';
@@ -43,7 +43,7 @@ function useCopyLink(sketchId: string) {
   );
   async function copy() {
     try {
-      if (!(await Clipboard.setStringAsync(sketchLink(sketchId)))) throw new Error('Not copied');
+      if (!(await copyText(sketchLink(sketchId)))) throw new Error('Not copied');
     } catch (failure) {
       log.warn('tools.sketchCard', 'The link could not be copied', failure);
       return;

@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
+import { copyText } from '@/core/platform';
 import { selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { MenuRow, ScreenTop, Sheet, TopButton, useAppTheme, type BridgeMessage } from '@/design';
@@ -69,7 +69,7 @@ export function SketchScreen({ sketchId, onClose, onOpenChannel }: SketchScreenP
 
   function copyLink() {
     setMenuOpen(false);
-    Clipboard.setStringAsync(sketchLink(sketchId)).catch((failure: unknown) =>
+    copyText(sketchLink(sketchId)).catch((failure: unknown) =>
       log.warn('tools.sketchScreen', 'The link could not be copied', failure),
     );
   }
