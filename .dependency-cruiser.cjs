@@ -32,16 +32,13 @@ const KNOWN = {
     ['src/auth/ssoSession.web.ts', 'expo-web-browser'],
     ['src/calls/recordings/RecordingPlayer.tsx', 'expo-video'],
     ['src/chat/composer/Recorder.tsx', 'expo-audio'],
-    ['src/chat/composer/devicePickers.ts', 'expo-document-picker and expo-image-picker'],
     ['src/chat/content/VideoTile.tsx', 'expo-video'],
     ['src/chat/content/VoiceNote.tsx', 'expo-audio'],
     ['src/chat/sheets/playNameAudio.ts', 'expo-audio'],
-    ['src/docs/editor/docPickers.ts', 'expo-document-picker and expo-image-picker'],
     ['src/docs/files/PreviewVideo.tsx', 'expo-video'],
     ['src/docs/files/saveFile.native.ts', 'expo-file-system and expo-sharing'],
     ['src/docs/export/shareFiles.ts', 'expo-file-system, expo-print and expo-sharing'],
     ['src/tools/sketch/sharePicture.ts', 'expo-file-system and expo-sharing'],
-    ['src/tools/items/useAttach.ts', 'expo-document-picker'],
   ],
 };
 

@@ -1,10 +1,9 @@
-import * as DocumentPicker from 'expo-document-picker';
 import { useCallback, useRef, useState } from 'react';
 
 import { readLocalFile } from '@/core/api/byteTransfer';
 import { log } from '@/core/log';
 import type { TabItem } from '@/core/model';
-import { usePlatform } from '@/core/platform';
+import { pickFiles, usePlatform, type PickedAsset } from '@/core/platform';
 import { useAppTheme } from '@/design';
 
 import { failureWords } from '../failureWords';
@@ -34,15 +33,9 @@ type AttachOptions = {
   onError: (error: string | null) => void;
 };
 
-async function pickOne(): Promise<DocumentPicker.DocumentPickerAsset | null> {
+async function pickOne(): Promise<PickedAsset | null> {
   try {
-    const result = await DocumentPicker.getDocumentAsync({
-      multiple: false,
-      copyToCacheDirectory: true,
-      // The browser would otherwise read the whole file into memory as text first.
-      base64: false,
-    });
-    return result.canceled ? null : (result.assets[0] ?? null);
+    return (await pickFiles({ multiple: false }))?.[0] ?? null;
   } catch (error) {
     log.warn('tools.files', 'the document picker failed', error);
     return null;
@@ -71,8 +64,8 @@ export function useAttach({ channelId, itemId, onAttached, onError }: AttachOpti
           const file = await api.uploadFile({
             channelId,
             file: {
-              name: picked.name,
-              type: picked.mimeType || UNKNOWN_TYPE,
+              name: picked.name ?? '',
+              type: picked.type || UNKNOWN_TYPE,
               size: picked.size || body.size,
             },
             body,
