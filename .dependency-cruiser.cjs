@@ -18,42 +18,27 @@ const PURE_FILES = [
 // They are reported as warnings until then; a new breach fails the check.
 const KNOWN = {
   /** [file, why it still reaches a renderer or device module] */
-  pureReachesDevice: [
-    ['src/docs/editRules.ts', 'docModel.ts makes block ids with expo-crypto'],
-    ['src/docs/docScreenRules.ts', 'docModel.ts (through blockPath.ts) makes ids with expo-crypto'],
-  ],
+  pureReachesDevice: [],
   /** [file, the expo module it calls without an adapter of the platform layer] */
   expoOutsidePlatform: [
     ['src/app/App.tsx', 'expo-font and expo-splash-screen at start-up'],
     ['src/app/Shell.tsx', 'expo-status-bar'],
     ['src/app/linkEvents.ts', 'expo-linking, for links that open the app'],
     ['src/app/useLinkTarget.ts', 'expo-linking, for the link the app opened with'],
-    ['src/auth/TwoStepSetupScreen.tsx', 'expo-clipboard, copying the setup key'],
-    ['src/auth/deviceId.ts', 'expo-crypto, random device ids'],
     ['src/auth/pkce.ts', 'expo-crypto, the sign-in proof key'],
     ['src/auth/openMailApp.android.ts', 'expo-intent-launcher'],
     ['src/auth/setup/contactPicker.native.ts', 'expo-contacts'],
     ['src/auth/ssoSession.ts', 'expo-web-browser'],
     ['src/auth/ssoSession.web.ts', 'expo-web-browser'],
     ['src/calls/recordings/RecordingPlayer.tsx', 'expo-video'],
-    ['src/chat/channels/DetailsScreen.tsx', 'expo-clipboard'],
     ['src/chat/composer/Recorder.tsx', 'expo-audio'],
-    ['src/chat/composer/devicePickers.ts', 'expo-document-picker and expo-image-picker'],
     ['src/chat/content/VideoTile.tsx', 'expo-video'],
     ['src/chat/content/VoiceNote.tsx', 'expo-audio'],
-    ['src/chat/sheets/ActionsSheet.tsx', 'expo-clipboard'],
     ['src/chat/sheets/playNameAudio.ts', 'expo-audio'],
-    ['src/docs/LostEditsNotice.tsx', 'expo-clipboard'],
-    ['src/docs/docModel.ts', 'expo-crypto, block ids'],
-    ['src/docs/docPickers.ts', 'expo-document-picker and expo-image-picker'],
     ['src/docs/files/PreviewVideo.tsx', 'expo-video'],
     ['src/docs/files/saveFile.native.ts', 'expo-file-system and expo-sharing'],
-    ['src/docs/shareFiles.ts', 'expo-file-system, expo-print and expo-sharing'],
-    ['src/tools/SketchCard.tsx', 'expo-clipboard'],
-    ['src/tools/SketchScreen.tsx', 'expo-clipboard'],
-    ['src/tools/sharePicture.ts', 'expo-file-system and expo-sharing'],
-    ['src/tools/sketchSync.ts', 'expo-crypto, random ids'],
-    ['src/tools/useAttach.ts', 'expo-document-picker'],
+    ['src/docs/export/shareFiles.ts', 'expo-file-system, expo-print and expo-sharing'],
+    ['src/tools/sketch/sharePicture.ts', 'expo-file-system and expo-sharing'],
   ],
 };
 
@@ -118,13 +103,18 @@ module.exports = {
       from: { path: PURE_FILES, pathNot: ['\\.test\\.tsx?$', ...filesOf(KNOWN.pureReachesDevice)] },
       to: { path: RENDERER_OR_DEVICE, reachable: true },
     },
-    {
-      name: 'pure-rules-without-react-known',
-      comment: 'A known breach of pure-rules-without-react, listed in KNOWN with its reason.',
-      severity: 'warn',
-      from: { path: filesOf(KNOWN.pureReachesDevice) },
-      to: { path: RENDERER_OR_DEVICE, reachable: true },
-    },
+    // An empty list would match every file.
+    ...(KNOWN.pureReachesDevice.length === 0
+      ? []
+      : [
+          {
+            name: 'pure-rules-without-react-known',
+            comment: 'A known breach of pure-rules-without-react, listed in KNOWN with its reason.',
+            severity: 'warn',
+            from: { path: filesOf(KNOWN.pureReachesDevice) },
+            to: { path: RENDERER_OR_DEVICE, reachable: true },
+          },
+        ]),
     {
       name: 'expo-through-platform',
       comment:

@@ -1,6 +1,6 @@
 import { ApiClient, memoryTokenStore } from '@/core/api';
 import type { SketchElement } from '@/core/model';
-import { SketchSync } from '@/tools/sketchSync';
+import { SketchSync } from '@/tools/sketch/sketchSync';
 
 import { SEED_BOARD_TAB } from './fileSeed';
 import { SEED_IDS } from './seed';

@@ -1,5 +1,5 @@
 import type { ListConfig } from '@/core/model';
-import { templateByKey } from '@/tools/templates';
+import { templateByKey } from '@/tools/tabs/templates';
 
 import { SEED_IDS } from './seed';
 import type { DevState } from './state';

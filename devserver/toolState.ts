@@ -19,8 +19,8 @@ import {
   type TabNotify,
 } from '@/core/model';
 import { localDay } from '@/tools/days';
-import { itemTitle } from '@/tools/listRules';
-import { configFor, templateByKey } from '@/tools/templates';
+import { itemTitle } from '@/tools/list/listRules';
+import { configFor, templateByKey } from '@/tools/tabs/templates';
 
 import type { ChannelRecord, FileMeta, Message } from './records';
 import { HttpError, type ServerContext } from './router';

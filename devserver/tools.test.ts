@@ -1,7 +1,7 @@
 import { ApiClient, ApiError, memoryTokenStore } from '@/core/api';
+import { dayKey } from '@/core/dayKey';
 import type { ChannelTab, TabItem } from '@/core/model';
-import { dayText } from '@/tools/days';
-import { configFor, templateByKey } from '@/tools/templates';
+import { configFor, templateByKey } from '@/tools/tabs/templates';
 
 import { SEED_IDS } from './seed';
 import { type DevServer, startDevServer } from './server';
@@ -340,7 +340,7 @@ describe('items', () => {
 
   test('a day is kept as the day sent', async () => {
     const api = await apiAs(LAYLA);
-    const day = dayText(new Date(2030, 0, 31));
+    const day = dayKey(new Date(2030, 0, 31));
     const item = await api.addItem(G.todo, { values: { title: 'File taxes', due: day } });
     expect((await api.item(item.id)).values.due).toBe('2030-01-31');
   });

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { fieldValue, fieldWithRole } from '@/core/model';
-import { itemTitle } from '@/tools/listRules';
+import { itemTitle } from '@/tools/list/listRules';
 
 import { colleaguesOf, orgIdOf } from '../orgs';
 import type { ChannelRecord } from '../records';

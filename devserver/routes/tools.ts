@@ -25,8 +25,8 @@ import {
   withConfigChanges,
   type ConfigChanges,
 } from '@/core/requestSchemas';
-import { csvCell } from '@/tools/csvCells';
-import { itemTitle, plainValue } from '@/tools/listRules';
+import { itemTitle, plainValue } from '@/tools/list/listRules';
+import { csvCell } from '@/tools/tabs/csvCells';
 
 import type { ChannelRecord } from '../records';
 import { defineRoute, HttpError, json, noContent, textReply, type ServerContext } from '../router';

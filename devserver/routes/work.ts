@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { fieldValue, fieldWithRole } from '@/core/model';
-import { itemTitle } from '@/tools/listRules';
+import { itemTitle } from '@/tools/list/listRules';
 
 import { defineRoute, json } from '../router';
 import { channelMessages, findUser, readKey, type DevState } from '../state';

@@ -3,7 +3,8 @@ import * as Linking from 'expo-linking';
 
 import { CallProvider } from '@/calls';
 import { PlatformProvider } from '@/core/platform';
-import { AppProvider, useApp, type AppStore } from '@/core/store/AppProvider';
+import { AppProvider, type AppStore } from '@/core/store/AppProvider';
+import { useApp } from '@/core/store/useApp';
 import { darkTheme, lightTheme, ThemeProvider } from '@/design';
 import { fakePlatform } from '@/test/fakePlatform';
 import type { FakeHandler } from '@/test/fakeTransport';

@@ -5,12 +5,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SignInFlow, type SignInLink } from '@/auth/SignInFlow';
 import { TwoStepGate } from '@/auth/TwoStepGate';
 import { log } from '@/core/log';
-import {
-  mfaOwed,
-  selectBootstrapping,
-  selectSession,
-  useAppSelector,
-} from '@/core/store/AppProvider';
+import { mfaOwed, selectBootstrapping, selectSession } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { useAppTheme, type Theme } from '@/design';
 
 import { lazyScreen } from './navigation/lazyScreen';

@@ -5,10 +5,11 @@ import { isolate } from '@/chat/messageWording';
 import type { Invitation } from '@/core/api/endpoints/auth';
 import type { MfaChallenge } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { trimName } from '@/core/typedName';
 import { Avatar, fontSize, radius, space, Text, useAppTheme } from '@/design';
-import { dynamicKey } from '@/i18n';
+import { dynamicKey, firstWord } from '@/i18n';
 
 import { Consent } from './Consent';
 import { deviceId } from './deviceId';
@@ -16,7 +17,7 @@ import { JoinFields, type JoinAnswers } from './JoinFields';
 import { Badge, ErrorText, Head, Primary, StepLayout } from './kit';
 import { LinkTrouble } from './LinkTrouble';
 import { problemOf, type PasswordProblem } from './passwordStrength';
-import { firstNameOf, namesRefusal, WORKSPACE_DOMAIN } from './setup/setupRules';
+import { namesRefusal, WORKSPACE_DOMAIN } from './setup/setupRules';
 import { failure, isUnreachable, MIN_PASSWORD_LENGTH } from './signInRules';
 import { useAsk } from './useAsk';
 import { useAttempt } from './useAttempt';
@@ -92,7 +93,7 @@ export function Join({ token, onChallenge, onBack }: JoinProps) {
     });
   }
 
-  const inviter = firstNameOf(invitation?.inviterName);
+  const inviter = firstWord(invitation?.inviterName);
   return (
     <StepLayout onBack={onBack} backLabel={t('common.back')}>
       <Head
@@ -135,7 +136,7 @@ function InvitationCard({ invitation }: { invitation: Invitation }) {
   const { theme, t } = useAppTheme();
   const { api } = usePlatform();
   const logo = api.assetUrl(invitation.logo);
-  const inviter = firstNameOf(invitation.inviterName);
+  const inviter = firstWord(invitation.inviterName);
   const others = Math.max(0, (invitation.memberCount ?? 1) - 1);
   const people = others > 0 ? t('join.andOthers', { name: inviter, count: others }) : inviter;
   // The host name as one left-to-right run inside either direction.

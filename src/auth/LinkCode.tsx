@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { log } from '@/core/log';
 import type { MfaChallenge } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { useAppTheme } from '@/design';
 
 import { deviceId } from './deviceId';

@@ -5,7 +5,8 @@ import { log } from '@/core/log';
 import type { MfaChallenge } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { linkTokenField } from '@/core/requestSchemas';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { useAppTheme } from '@/design';
 
 import { deviceId } from './deviceId';

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { PasswordRules as ResetRules } from '@/core/api/endpoints/auth';
 import { isMfaChallenge, parseRecord, type MfaChallenge } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { useAppTheme } from '@/design';
 
 import { deviceId } from './deviceId';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MfaChallenge } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { selectSessionEnded, useAppActions, useAppSelector } from '@/core/store/AppProvider';
+import { selectSessionEnded } from '@/core/store/AppProvider';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { Text, useAppTheme } from '@/design';
 import { dynamicKey, isolate } from '@/i18n';
 

@@ -2,7 +2,8 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { MfaChallenge } from '@/core/model';
-import { selectSessionUnavailable, useAppSelector } from '@/core/store/AppProvider';
+import { selectSessionUnavailable } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 
 import { Forgot } from './Forgot';
 import { ForgotSent } from './ForgotSent';

@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { ApiError } from '@/core/api';
 import type { MfaAnswer } from '@/core/api/endpoints/auth';
 import type { MfaChallenge } from '@/core/model';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { useAppTheme } from '@/design';
 
 import { deviceId } from './deviceId';

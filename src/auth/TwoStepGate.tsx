@@ -1,4 +1,4 @@
-import { useAppActions } from '@/core/store/AppProvider';
+import { useAppActions } from '@/core/store/useApp';
 
 import { TwoStepSetupScreen } from './TwoStepSetupScreen';
 

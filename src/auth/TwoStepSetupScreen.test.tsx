@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { mfaOwed, useApp } from '@/core/store/AppProvider';
+import { mfaOwed } from '@/core/store/AppProvider';
+import { useApp } from '@/core/store/useApp';
 import { Text } from '@/design';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import type { FakeReply } from '@/test/fakeTransport';

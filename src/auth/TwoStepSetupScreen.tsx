@@ -1,10 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
-import { openOutside, usePlatform } from '@/core/platform';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { openOutside, usePlatform, copyText } from '@/core/platform';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, MONO, radius, space, Text, useAppTheme } from '@/design';
 
 import {
@@ -52,7 +52,7 @@ function useCopyMarker() {
   }, []);
   async function copy(what: Exclude<Copied, null>, text: string) {
     try {
-      await Clipboard.setStringAsync(text);
+      await copyText(text);
     } catch (problem) {
       log.warn('auth.enrol', 'The clipboard did not take the text', problem);
       return;

@@ -1,4 +1,4 @@
-import { useAppActions } from '@/core/store/AppProvider';
+import { useAppActions } from '@/core/store/useApp';
 import { useAppTheme } from '@/design';
 
 import { Badge, Head, Primary, StepLayout } from './kit';

@@ -1,6 +1,5 @@
-import * as Crypto from 'expo-crypto';
-
 import type { DeviceStorage } from '@/core/platform/deviceStorage';
+import { randomBytes } from '@/core/platform/randomId';
 import { createSavedValues, SAVED_VALUES } from '@/core/platform/savedValues';
 import { secureStore } from '@/core/platform/secureStore';
 
@@ -38,4 +37,4 @@ export function createDeviceId(
 }
 
 /** The id every sign-in request sends, so the server can recognise this device. */
-export const deviceId = createDeviceId(secureStore, (count) => Crypto.getRandomBytes(count));
+export const deviceId = createDeviceId(secureStore, randomBytes);

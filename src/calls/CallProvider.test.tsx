@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { useApp, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useApp } from '@/core/store/useApp';
 import { callSession } from '@/test/callHarness';
 import { FakeMediaHub, fakeMediaToken } from '@/test/fakeRoom';
 import { requestsTo } from '@/test/fakeServer';

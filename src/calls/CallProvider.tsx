@@ -1,9 +1,8 @@
 import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
-import type { Session } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { AppEngineContext } from '@/core/store/AppContext';
-import type { AppStore } from '@/core/store/AppProvider';
+import { selectSession } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
 
@@ -17,8 +16,6 @@ type Props = {
   /** The media engine; the platform's own when left out. */
   makeEngine?: () => LiveKitCallEngine;
 };
-
-const selectSession = (store: AppStore): Session | null => store.session;
 
 declare global {
   var wexaCall: { get: CallStoreEngine['getSnapshot'] } | undefined;

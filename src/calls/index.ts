@@ -30,7 +30,7 @@ export { DevicesSheet } from './devices/DevicesSheet';
 export { registerMediaGlobals } from './mediaGlobals';
 export { CALL_ROW_PARTS } from './rowParts';
 export { recordingLength } from './recordings/recordingLength';
-export { Faces, type FacesProps } from './incoming/Faces';
+export { CallFaces, type CallFacesProps } from './incoming/CallFaces';
 export { Rings, type RingsProps } from './incoming/Rings';
 export { MiniCall, type MiniCallProps } from './host/MiniCall';
 export { startCallService, stopCallService } from './host/callService';

@@ -38,6 +38,7 @@ export { Input, type InputProps } from './Input';
 export { EditBox, type EditBoxProps } from './EditBox';
 export { ErrorBanner, type ErrorBannerProps } from './ErrorBanner';
 export { Toggle, type ToggleProps } from './Toggle';
+export { TickBox } from './TickBox';
 export { SwitchToggle, type SwitchToggleProps } from './SwitchToggle';
 export { Sheet, type SheetProps } from './Sheet';
 export { ScreenTop, TopButton, type ScreenTopProps, type TopButtonProps } from './ScreenTop';

@@ -4,17 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/core';
 import { log } from '@/core/log';
-import type { DocVersion, FileMeta } from '@/core/model';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type DocVersion, type FileMeta, firstName, memberIn, type MemberMap } from '@/core/model';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, radius, ScreenTop, space, Text, useAppTheme } from '@/design';
 import { clockTime, isolate } from '@/i18n';
-import { firstName, memberIn, type MemberMap } from '@/tools/toolWording';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 
-import type { BlockPath } from './blockPath';
-import { diffBlocks } from './diffBlocks';
-import { DocBlocks } from './DocBlocks';
 import { canEditIn, placeName } from './docScreenRules';
+import type { BlockPath } from './editor/blockPath';
+import { diffBlocks } from './editor/diffBlocks';
+import { DocBlocks } from './editor/DocBlocks';
 import { useDocEditor } from './useDocEditor';
 import { useDocVersions } from './useDocVersions';
 import { summaryWords, versionWhen } from './versionWording';
@@ -28,10 +28,6 @@ export type DocHistoryScreenProps = {
   onOpenTab: (tabId: string) => void;
   onOpenFile: (file: FileMeta) => void;
 };
-
-const selectMe = (store: AppStore) => store.session?.user.id ?? '';
-const selectChannels = (store: AppStore) => store.channels;
-const selectMembersById = (store: AppStore) => store.membersById;
 
 // The comparison is read only: of the editor's actions only opening tabs and files do anything.
 const NO_SELECTION = { start: 0, end: 0 };
@@ -129,7 +125,7 @@ export function DocHistoryScreen(props: DocHistoryScreenProps) {
   const { theme, t } = useAppTheme();
   const { api } = usePlatform();
   const insets = useSafeAreaInsets();
-  const me = useAppSelector(selectMe);
+  const me = useAppSelector(selectSelfId);
   const channels = useAppSelector(selectChannels);
   const members = useAppSelector(selectMembersById);
   const { doc } = useDocEditor(docId, me);

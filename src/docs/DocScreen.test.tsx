@@ -13,8 +13,8 @@ import { channel, docContent, fileMeta, member } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
 
-import { exportMarkdown, exportPdf, exportWord } from './docExport';
 import { DocScreen } from './DocScreen';
+import { exportMarkdown, exportPdf, exportWord } from './export/docExport';
 
 jest.mock('expo-image-picker', () => jest.requireActual('@/test/fakePickers').fakeImagePicker);
 jest.mock(
@@ -27,7 +27,7 @@ jest.mock('@/chat/markdown', () => {
   const actual = jest.requireActual<typeof import('@/chat/markdown')>('@/chat/markdown');
   return { ...actual, parseInline: jest.fn(actual.parseInline) };
 });
-jest.mock('./docExport', () => ({
+jest.mock('./export/docExport', () => ({
   exportPdf: jest.fn(async () => undefined),
   exportWord: jest.fn(async () => undefined),
   exportMarkdown: jest.fn(async () => undefined),

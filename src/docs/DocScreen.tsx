@@ -10,9 +10,12 @@ import {
   type DocContent,
   type FileMeta,
   type Member,
+  firstName,
+  memberIn,
 } from '@/core/model';
 import { useBackButton } from '@/core/platform';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import {
   Avatar,
   familyFor,
@@ -30,16 +33,8 @@ import {
   useAppTheme,
 } from '@/design';
 import { isolate, type MessageKey } from '@/i18n';
-import { firstName, memberIn } from '@/tools/toolWording';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 
-import { afterPath, blockAt, spliceAt, type BlockPath, type BlockSelection } from './blockPath';
-import { DocBlocks } from './DocBlocks';
-import { exportMarkdown, exportPdf, exportWord } from './docExport';
-import { InsertSheet, MentionSheet, type InsertKind } from './DocInsertSheets';
-import { limitProblem } from './docLimits';
-import { blockDir, convertBlock, newBlock } from './docModel';
-import { pickFile, pickPhoto, type PickedDocFile } from './docPickers';
 import {
   canEditIn,
   editingNames,
@@ -52,11 +47,24 @@ import {
   wrapSelection,
 } from './docScreenRules';
 import type { DocSaveState } from './docSession';
-import { DocToolbar, type ToolbarAction } from './DocToolbar';
-import { GROWING_INPUT } from './growingInput';
+import {
+  afterPath,
+  blockAt,
+  spliceAt,
+  type BlockPath,
+  type BlockSelection,
+} from './editor/blockPath';
+import { DocBlocks } from './editor/DocBlocks';
+import { InsertSheet, MentionSheet, type InsertKind } from './editor/DocInsertSheets';
+import { limitProblem } from './editor/docLimits';
+import { blockDir, convertBlock, newBlock } from './editor/docModel';
+import { pickFile, pickPhoto, type PickedDocFile } from './editor/docPickers';
+import { DocToolbar, type ToolbarAction } from './editor/DocToolbar';
+import { GROWING_INPUT } from './editor/growingInput';
+import { useScrollWindow } from './editor/scrollWindow';
+import { exportMarkdown, exportPdf, exportWord } from './export/docExport';
 import { LostEditsNotice } from './LostEditsNotice';
 import { MoveSheet } from './MoveSheet';
-import { useScrollWindow } from './scrollWindow';
 import { useDocEditor } from './useDocEditor';
 import { useNotice } from './useNotice';
 
@@ -98,10 +106,6 @@ const TOGGLED_KINDS = { heading: 'heading', check: 'check', bullet: 'bullet' } a
 
 const MARKERS = { bold: '**', italic: '*' } as const;
 
-const selectMe = (store: AppStore) => store.session?.user.id ?? '';
-const selectChannels = (store: AppStore) => store.channels;
-const selectMembersById = (store: AppStore) => store.membersById;
-
 /**
  * One document, edited in place by the members of its conversation: the people in it and
  * the save state, the title, the blocks with a formatting bar, and sheets to insert, mention,
@@ -112,7 +116,7 @@ export function DocScreen(props: DocScreenProps) {
   const { focused = true } = props;
   const { theme, t, dir } = useAppTheme();
   const { api } = usePlatform();
-  const me = useAppSelector(selectMe);
+  const me = useAppSelector(selectSelfId);
   const channels = useAppSelector(selectChannels);
   const membersById = useAppSelector(selectMembersById);
   const session = useDocEditor(docId, me);

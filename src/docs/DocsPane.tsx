@@ -3,8 +3,16 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '@/core';
 import { log } from '@/core/log';
-import { isNotesToSelf, type ChannelRecord, type DocMeta } from '@/core/model';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import {
+  isNotesToSelf,
+  type ChannelRecord,
+  type DocMeta,
+  firstName,
+  memberIn,
+  type MemberMap,
+} from '@/core/model';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import {
   fontSize,
   Glyph,
@@ -17,7 +25,6 @@ import {
   type Theme,
 } from '@/design';
 import { isolate, sentWhen, type Translator } from '@/i18n';
-import { firstName, memberIn, type MemberMap } from '@/tools/toolWording';
 
 import { draftRows, treeRows, type PaneRow } from './docsPaneRules';
 import { failureLine } from './failureLine';
@@ -34,9 +41,6 @@ export type DocsPaneProps = {
   /** Opens a document; `fresh` only for one just made. */
   onOpen: (docId: string, fresh?: boolean) => void;
 };
-
-const selectMe = (store: AppStore) => store.session?.user.id ?? '';
-const selectMembersById = (store: AppStore) => store.membersById;
 
 // Room under the last row, so that the new-document button never hides it.
 const ROOM_BELOW = 96;
@@ -123,7 +127,7 @@ function DocTile({ theme, raised }: { theme: Theme; raised: boolean }) {
 export function DocsPane({ list, channel, canAct, bottom, onOpen }: DocsPaneProps) {
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
-  const me = useAppSelector(selectMe);
+  const me = useAppSelector(selectSelfId);
   const members = useAppSelector(selectMembersById);
   const [actionsFor, setActionsFor] = useState<DocMeta | null>(null);
   const [moving, setMoving] = useState<DocMeta | null>(null);

@@ -1,10 +1,11 @@
-import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mentionsToNames } from '@/chat/markdown';
 import { log } from '@/core/log';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { copyText } from '@/core/platform';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { Button, fontSize, radius, space, Text, useAppTheme } from '@/design';
 
 import type { LostEdits } from './docSession';
@@ -31,7 +32,7 @@ export function LostEditsNotice({ lost, onDismiss }: LostEditsNoticeProps) {
   const text = mentionsToNames(lost.text, membersById);
 
   const onCopy = () => {
-    Clipboard.setStringAsync(text)
+    copyText(text)
       .then((ok) => setCopy({ of: lost, ok }))
       .catch((error: unknown) => {
         log.warn('docs.lostEdits', 'Copying the lost edits failed', error);

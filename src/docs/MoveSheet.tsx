@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { memberCountOf, usePlatform } from '@/core';
 import { log } from '@/core/log';
 import { channelDisplayName, type DocMeta } from '@/core/model';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { Button, fontSize, Glyph, Input, radius, Sheet, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
 
@@ -18,10 +19,6 @@ export type MoveSheetProps = {
 };
 
 const SHEET_HEIGHT = 600;
-
-const selectMe = (store: AppStore) => store.session?.user.id ?? '';
-const selectChannels = (store: AppStore) => store.channels;
-const selectMembersById = (store: AppStore) => store.membersById;
 
 const samePlace = (a: MovePlace | null, b: MovePlace) =>
   a !== null &&
@@ -66,7 +63,7 @@ function PlaceRow({ label, end, chosen, onPress }: PlaceRowProps) {
 export function MoveSheet({ doc, onClose, onMoved }: MoveSheetProps) {
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
-  const me = useAppSelector(selectMe);
+  const me = useAppSelector(selectSelfId);
   const channels = useAppSelector(selectChannels);
   const membersById = useAppSelector(selectMembersById);
   const [search, setSearch] = useState('');

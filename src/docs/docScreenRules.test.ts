@@ -1,7 +1,6 @@
 import type { DocBlock, DocBlockKind } from '@/core/model';
 import { channel } from '@/test/records';
 
-import type { BlockPath } from './blockPath';
 import {
   canEditIn,
   editingNames,
@@ -10,6 +9,7 @@ import {
   titleFromField,
   wrapSelection,
 } from './docScreenRules';
+import type { BlockPath } from './editor/blockPath';
 
 const block = (id: string, kind: DocBlockKind, fields: Record<string, unknown> = {}): DocBlock => ({
   id,

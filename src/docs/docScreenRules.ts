@@ -1,8 +1,14 @@
 import { isNotesToSelf, type ChannelRecord, type DocBlock } from '@/core/model';
 import type { Translator } from '@/i18n';
 
-import { afterPath, blockAt, spliceAt, type BlockPath, type BlockSelection } from './blockPath';
 import type { DocPresence } from './docSession';
+import {
+  afterPath,
+  blockAt,
+  spliceAt,
+  type BlockPath,
+  type BlockSelection,
+} from './editor/blockPath';
 
 /** Members of a conversation that is not an archived channel change its documents. */
 export function canEditIn(channel: ChannelRecord | undefined, me: string): boolean {

@@ -4,12 +4,8 @@ import { ActivityIndicator } from 'react-native';
 
 import { SignInFlow, type SignInLink } from '@/auth/SignInFlow';
 import { PlatformProvider } from '@/core/platform';
-import {
-  AppProvider,
-  selectBootstrapping,
-  selectSession,
-  useAppSelector,
-} from '@/core/store/AppProvider';
+import { AppProvider, selectBootstrapping, selectSession } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { Text, ThemeProvider } from '@/design';
 
 import { fakePlatform } from './fakePlatform';

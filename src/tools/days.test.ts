@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { dayText, daysUntil, localDay } from './days';
+import { dayKey } from '@/core/dayKey';
+
+import { daysUntil, localDay } from './days';
 
 /**
  * Runs `days` calls in a fresh process whose clock is in `zone`: the zone of this one is fixed
@@ -9,7 +11,10 @@ import { dayText, daysUntil, localDay } from './days';
  */
 function inZone(zone: string, calls: [string, ...unknown[]][]): unknown[] {
   const script = `
-    const days = require(${JSON.stringify(path.join(__dirname, 'days.ts'))});
+    const days = {
+      ...require(${JSON.stringify(path.join(__dirname, 'days.ts'))}),
+      ...require(${JSON.stringify(path.join(__dirname, '../core/dayKey.ts'))}),
+    };
     const read = (a) => (Array.isArray(a) ? new Date(a[0], a[1] - 1, a[2], a[3] ?? 0, a[4] ?? 0) : a);
     const out = JSON.parse(process.argv[1]).map(([name, ...args]) => {
       const value = days[name](...args.map(read));
@@ -30,8 +35,8 @@ function inZone(zone: string, calls: [string, ...unknown[]][]): unknown[] {
 // West of Greenwich, where reading a day as midnight in UTC lands on the day before.
 const WEST: [string, [string, ...unknown[]], unknown][] = [
   ['a day is local midnight', ['localDay', '2030-06-16'], [2030, 6, 16, 0]],
-  ['the day of local midnight', ['dayText', [2030, 6, 16]], '2030-06-16'],
-  ['the day of a late evening', ['dayText', [2030, 6, 16, 23, 30]], '2030-06-16'],
+  ['the day of local midnight', ['dayKey', [2030, 6, 16]], '2030-06-16'],
+  ['the day of a late evening', ['dayKey', [2030, 6, 16, 23, 30]], '2030-06-16'],
   ['tomorrow, from the evening before', ['daysUntil', '2030-06-16', [2030, 6, 15, 20]], 1],
   ['today, just before midnight', ['daysUntil', '2030-06-15', [2030, 6, 15, 23, 59]], 0],
   ['across the spring change', ['daysUntil', '2030-03-11', [2030, 3, 10, 0, 30]], 1],
@@ -70,5 +75,5 @@ test.each([
 
 test('early years keep their century', () => {
   expect(localDay('0050-03-01')?.getFullYear()).toBe(50);
-  expect(dayText(localDay('0050-03-01')!)).toBe('0050-03-01');
+  expect(dayKey(localDay('0050-03-01')!)).toBe('0050-03-01');
 });

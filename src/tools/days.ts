@@ -18,15 +18,6 @@ export function localDay(day: string): Date | null {
   return valid ? midnight : null;
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** The local day of a moment, written YYYY-MM-DD. */
-export function dayText(time: Date | number = Date.now()): string {
-  const date = new Date(time);
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${year}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
-
 function midnightOf(time: Date | number): number {
   const date = new Date(time);
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();

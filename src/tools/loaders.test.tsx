@@ -5,11 +5,11 @@ import type { FakeReply } from '@/test/fakeTransport';
 import { renderLiveHook } from '@/test/renderLiveHook';
 import { item, listEvent, tab, tally } from '@/test/toolRecords';
 
+import { useScorecards } from './flows/useScorecards';
+import { useList } from './list/useList';
+import { usePoll } from './polls/usePoll';
+import { useCheckIns } from './standups/useCheckIns';
 import { useChannelTabs } from './useChannelTabs';
-import { useCheckIns } from './useCheckIns';
-import { useList } from './useList';
-import { usePoll } from './usePoll';
-import { useScorecards } from './useScorecards';
 
 /** A reply the test releases when it wants. */
 function held() {

@@ -1,4 +1,11 @@
-import type { AutomationRule, FlowStep, ItemFlow, ListEvent, ListField } from '@/core/model';
+import {
+  type AutomationRule,
+  type FlowStep,
+  type ItemFlow,
+  type ListEvent,
+  type ListField,
+  type MemberMap,
+} from '@/core/model';
 import { createTranslator, loadLocale, sourceLocale } from '@/i18n';
 import { member } from '@/test/records';
 import { listConfig, listEvent, TITLE_FIELD } from '@/test/toolRecords';
@@ -12,7 +19,6 @@ import {
   scoreAverage,
   stepOf,
   valueText,
-  type MemberMap,
 } from './toolWording';
 
 const t = createTranslator(sourceLocale());

@@ -1,33 +1,22 @@
-import type {
-  AutomationRule,
-  ItemFlow,
-  ListConfig,
-  ListEvent,
-  ListField,
-  Member,
-  Scorecard,
+import {
+  fieldWithRole,
+  firstName,
+  memberIn,
+  type AutomationRule,
+  type ItemFlow,
+  type ListConfig,
+  type ListEvent,
+  type ListField,
+  type MemberMap,
+  type Scorecard,
 } from '@/core/model';
-import { fieldWithRole } from '@/core/model';
-import { firstWord, type Translator } from '@/i18n';
+import type { Translator } from '@/i18n';
 
 import { daysUntil, localDay } from './days';
-import { plainValue } from './listRules';
+import { plainValue } from './list/listRules';
 
 // The one place where the tools put their records into words, so that a due date, a value or
 // a history entry reads the same on every screen.
-
-export type MemberMap = Readonly<Partial<Record<string, Member>>>;
-
-export function memberIn(members: MemberMap, id: unknown): Member | undefined {
-  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(members, id)
-    ? members[id]
-    : undefined;
-}
-
-/** The first word of a person's name, as rows and sentences name people. */
-export function firstName(member: Member): string {
-  return firstWord(member.name);
-}
 
 /** Dates and weekday names follow the app's language. */
 export function dateLocale(locale: string): string {

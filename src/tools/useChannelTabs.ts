@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 
 import { readToolEvent, type ChannelTab } from '@/core/model';
+import { upsertById, useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
-
-import { upsertById, useKeyedLoad } from './useKeyedLoad';
 
 export type ChannelTabs = {
   /** In strip order. */

@@ -80,6 +80,14 @@ function rowWords(words: RegExp): string[] {
 }
 
 describe('the conversation', () => {
+  // Midday, so messages minutes old are of today whenever the suite runs.
+  beforeEach(() => {
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    jest.useFakeTimers({ now: noon, advanceTimers: true });
+  });
+  afterEach(() => jest.useRealTimers());
+
   test('today, the unread divider at the count taken on opening, no thread replies', async () => {
     const messages = [
       say(OMAR, 'one', 9),

@@ -40,8 +40,8 @@ import { ScreenTop, space, Text, useAppTheme } from '@/design';
 import { useChannelDocs } from '@/docs/useChannelDocs';
 import { clock, dayShort } from '@/home/calendar/calendarDates';
 import { useChannelSchedule } from '@/home/calendar/useChannelSchedule';
-import { AddTabSheet } from '@/tools/AddTabSheet';
-import { TabMenuSheet } from '@/tools/TabMenuSheet';
+import { AddTabSheet } from '@/tools/tabs/AddTabSheet';
+import { TabMenuSheet } from '@/tools/tabs/TabMenuSheet';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 
 import { PlaceholderSheet } from './PlaceholderSheet';

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { ItemScreen } from '@/tools/ItemScreen';
+import { ItemScreen } from '@/tools/tabs/ItemScreen';
 
 import type { ChatsStackScreenProps } from './routes';
 

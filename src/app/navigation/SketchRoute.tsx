@@ -1,4 +1,4 @@
-import { SketchScreen } from '@/tools/SketchScreen';
+import { SketchScreen } from '@/tools/sketch/SketchScreen';
 
 import { useOpenChannel } from '../useOpenChannel';
 import type { MainStackScreenProps } from './routes';

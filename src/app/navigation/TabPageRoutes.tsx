@@ -1,8 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { FieldsScreen } from '@/tools/FieldsScreen';
-import { HistoryScreen } from '@/tools/HistoryScreen';
+import { FieldsScreen } from '@/tools/fields/FieldsScreen';
+import { HistoryScreen } from '@/tools/history/HistoryScreen';
 
 import type { ChatsStackParamList, ChatsStackScreenProps } from './routes';
 

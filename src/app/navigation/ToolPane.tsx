@@ -1,7 +1,7 @@
 import type { ChannelRecord, ChannelTab } from '@/core/model';
 import { DocsPane } from '@/docs/DocsPane';
 import type { ChannelDocList } from '@/docs/useChannelDocs';
-import { TabPane } from '@/tools/TabPane';
+import { TabPane } from '@/tools/tabs/TabPane';
 
 /** The tool a conversation shows in place of its messages: its documents or one of its tabs. */
 export type ShownTool = { kind: 'docs' } | { kind: 'tab'; tab: ChannelTab };

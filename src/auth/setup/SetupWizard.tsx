@@ -6,10 +6,11 @@ import { ApiError } from '@/core/api';
 import type { SetupState } from '@/core/api/endpoints/setup';
 import type { SetupPlan } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { trimName } from '@/core/typedName';
 import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
-import { dynamicKey } from '@/i18n';
+import { dynamicKey, firstWord } from '@/i18n';
 
 import type { PlanCardHandle } from '../card/PlanCard';
 import { JoinFields, type JoinAnswers } from '../JoinFields';
@@ -29,7 +30,6 @@ import { SETUP_STEPS, SetupHead } from './SetupHead';
 import { setupLocaleOf } from './setupLocale';
 import {
   CardProblem,
-  firstNameOf,
   isPaidPlan,
   monthlyTotal,
   namesRefusal,
@@ -340,7 +340,7 @@ function SetupJoin({ setupToken, state, onExit }: SetupJoinProps) {
       <Eyebrow>{t('join.eyebrow')}</Eyebrow>
       <Head
         title={t('join.title', {
-          name: isolate(firstNameOf(invitation?.inviterName)),
+          name: isolate(firstWord(invitation?.inviterName)),
           org: orgName,
         })}
       >

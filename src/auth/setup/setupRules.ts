@@ -1,8 +1,9 @@
 import { ApiError } from '@/core/api';
+import type { PaidPlan } from '@/core/api/endpoints/billing';
 import { PLAN_PRICES, type SetupPlan } from '@/core/model';
 import { loginInput, SETUP_NAME_MAX, SETUP_ORG_MAX, SETUP_TITLE_MAX } from '@/core/requestSchemas';
 import { trimName } from '@/core/typedName';
-import { firstWord, type Translator } from '@/i18n';
+import { type Translator } from '@/i18n';
 
 import { CardProblem } from '../card/CardProblem';
 import { looksLikeEmail } from '../signInRules';
@@ -120,8 +121,6 @@ export function autoJoinDomainOf(email: string): string | null {
   return domain && !PUBLIC_EMAIL_DOMAINS.has(domain) ? domain : null;
 }
 
-export type PaidPlan = keyof typeof PLAN_PRICES;
-
 export function isPaidPlan(plan: SetupPlan): plan is PaidPlan {
   return plan in PLAN_PRICES;
 }
@@ -147,9 +146,4 @@ export function spokenList(items: readonly string[], t: Translator): string {
     rest: items.slice(0, -1).join(t('common.listSeparator')),
     last: items[items.length - 1],
   });
-}
-
-/** The first word of a full name. */
-export function firstNameOf(name: string | null | undefined): string {
-  return firstWord(name);
 }

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { channelDisplayName } from '@/core/model';
 import { useBackButton } from '@/core/platform';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { callSurface, useAppTheme } from '@/design';
 import { usePreferences } from '@/settings/usePreferences';
 
-import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import { selectGrant, selectJoining, selectLost, selectRoomMinimised } from '../callSelectors';
 import { loadCallRoom } from '../room/loadCallRoom';
 import { useCallActions, useCallSelector } from '../useCall';
@@ -32,7 +32,7 @@ export function CallHost({ onOpenChannel }: CallHostProps) {
   const joining = useCallSelector(selectJoining);
   const channels = useAppSelector(selectChannels);
   const members = useAppSelector(selectMembersById);
-  const meId = useAppSelector(selectMeId);
+  const meId = useAppSelector(selectSelfId);
   const { prefs } = usePreferences();
   const lost = useCallSelector(selectLost);
   const minimised = useCallSelector(selectRoomMinimised);

@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, callSurface, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 import { usePreferences } from '@/settings/usePreferences';
 
-import { selectMeId, selectMembersById } from '../appSelectors';
 import { selectElapsedSeconds, selectMedia } from '../callSelectors';
 import { elapsed } from '../room/roomRules';
 import { TrackView } from '../tiles/TrackView';
@@ -116,7 +116,7 @@ export function MiniCall({ onExpand }: MiniCallProps) {
   const elapsedSeconds = useCallSelector(selectElapsedSeconds);
   const { toggleMic, leave } = useCallActions();
   const members = useAppSelector(selectMembersById);
-  const meId = useAppSelector(selectMeId);
+  const meId = useAppSelector(selectSelfId);
   const { prefs } = usePreferences();
 
   const bounds = useMemo(
@@ -159,7 +159,7 @@ export function MiniCall({ onExpand }: MiniCallProps) {
             <Avatar
               person={person}
               name={peer?.name}
-              seed={peer?.identity ?? meId ?? undefined}
+              seed={peer?.identity ?? (meId || undefined)}
               size={FACE}
             />
           )}

@@ -3,17 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { usePlatform } from '@/core/platform';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, callSurface, fontSize, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
 
-import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import { selectIncoming } from '../callSelectors';
 import type { IncomingRing } from '../callTypes';
 import { placeOf } from '../room/roomRules';
 import { useCallActions, useCallSelector } from '../useCall';
 import { ChoiceRow, NoticeScreen, RoundChoice, WideChoice } from './CallChoices';
-import { PeopleIn } from './Faces';
+import { PeopleIn } from './CallFaces';
 import { stillIn } from './inCallRules';
 import { Rings } from './Rings';
 import { cancelVibration, mayVibrate, vibrate } from './vibration';
@@ -75,8 +75,8 @@ function useAlreadyIn(ring: IncomingRing | null, meId: string | null): string[] 
  */
 export function IncomingCall({ onOpenChannel }: IncomingCallProps) {
   const ring = useCallSelector(selectIncoming);
-  const meId = useAppSelector(selectMeId);
-  const shown = meId !== null ? ring : null;
+  const meId = useAppSelector(selectSelfId);
+  const shown = meId !== '' ? ring : null;
   useRingVibration(shown);
   const alreadyIn = useAlreadyIn(shown, meId);
   if (!shown) return null;
@@ -93,7 +93,7 @@ function RingScreen({ ring, alreadyIn, onOpenChannel }: RingScreenProps) {
   const { theme, t } = useAppTheme();
   const members = useAppSelector(selectMembersById);
   const channels = useAppSelector(selectChannels);
-  const meId = useAppSelector(selectMeId);
+  const meId = useAppSelector(selectSelfId);
   const { declineIncoming, acceptIncoming, dismissIncoming, join } = useCallActions();
 
   const channelId = ring.session.channelId;

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { Button, fontSize, Glyph, radius, space, Text, useAppTheme, WexaMark } from '@/design';
 import { clock } from '@/home/calendar/calendarDates';
 import type { ScheduledReminder } from '@/home/calendar/scheduledReminders';
 import { useScheduledCall } from '@/home/calendar/useScheduledCall';
 
-import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import { selectInOrJoiningCall } from '../callSelectors';
-import { Faces } from '../incoming/Faces';
+import { CallFaces } from '../incoming/CallFaces';
 import { placeOf } from '../room/roomRules';
 import { useCallSelector } from '../useCall';
 import { dotted, minutesUntil, saidYes } from './noticeRules';
@@ -29,7 +29,7 @@ export function Reminder({ notice, onDone, onSnooze, onOpenChannel }: ReminderPr
   const insets = useSafeAreaInsets();
   const members = useAppSelector(selectMembersById);
   const channels = useAppSelector(selectChannels);
-  const meId = useAppSelector(selectMeId);
+  const meId = useAppSelector(selectSelfId);
   const inCall = useCallSelector(selectInOrJoiningCall);
   const { call } = useScheduledCall(notice.callId);
   const onJoin = useJoinFromNotice(notice, onDone, onOpenChannel);
@@ -75,7 +75,7 @@ export function Reminder({ notice, onDone, onSnooze, onOpenChannel }: ReminderPr
             {dotted([notice.title, place, clock(notice.occurrenceAt, locale)])}
           </Text>
         </View>
-        {yes.length > 0 ? <Faces ids={yes} size={28} /> : null}
+        {yes.length > 0 ? <CallFaces ids={yes} size={28} /> : null}
       </View>
       <View style={styles.actions}>
         <View style={styles.action}>

@@ -4,17 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { ApiError } from '@/core/api';
 import { log } from '@/core/log';
 import { usePlatform } from '@/core/platform';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { callSurface, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 import { clock } from '@/home/calendar/calendarDates';
 import type { ScheduledReminder } from '@/home/calendar/scheduledReminders';
 import { useScheduledCall } from '@/home/calendar/useScheduledCall';
 
-import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import { answerLine, dotted, endOf } from './noticeRules';
 import { useJoinFromNotice } from './useJoinFromNotice';
 import { ChoiceRow, NoticeScreen, RoundChoice, WideChoice } from '../incoming/CallChoices';
-import { PeopleIn } from '../incoming/Faces';
+import { PeopleIn } from '../incoming/CallFaces';
 import { stillIn } from '../incoming/inCallRules';
 import { placeOf } from '../room/roomRules';
 
@@ -59,7 +59,7 @@ export function Starting({ notice, onDone, onOpenChannel }: StartingProps) {
   const { api } = usePlatform();
   const members = useAppSelector(selectMembersById);
   const channels = useAppSelector(selectChannels);
-  const meId = useAppSelector(selectMeId);
+  const meId = useAppSelector(selectSelfId);
   const { call } = useScheduledCall(notice.callId);
   const onJoin = useJoinFromNotice(notice, onDone, onOpenChannel);
   const peopleIn = usePeopleIn(call?.liveSessionId ?? null, meId);

@@ -3,7 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MessageText } from '@/chat/content';
 import { log } from '@/core/log';
-import type { Message, NotesVersion, PostedCallMetadata } from '@/core/model';
+import {
+  type Message,
+  type NotesVersion,
+  type PostedCallMetadata,
+  firstNameOf,
+} from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
@@ -13,7 +18,6 @@ import { clock } from '@/home/calendar/calendarDates';
 import { isolate, type MessageKey } from '@/i18n';
 
 import { CardLink } from './CardLink';
-import { firstNameOf } from './postedCallRules';
 
 type Props = {
   message: Message;

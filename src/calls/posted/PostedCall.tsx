@@ -2,14 +2,15 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PostedCallProps } from '@/chat/row/callParts';
+import { firstNameOf } from '@/core/model';
 import { selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, radius, space, Text, useAppTheme } from '@/design';
 import { clockTime, isolate } from '@/i18n';
 
 import { CallNotes } from './CallNotes';
-import { FollowUps } from './FollowUps';
-import { callPeople, firstNameOf } from './postedCallRules';
+import { callPeople } from './postedCallRules';
+import { PostedFollowUps } from './PostedFollowUps';
 import { callMinutes } from '../recordings/recordingLength';
 import { RecordingPlayer } from '../recordings/RecordingPlayer';
 
@@ -80,7 +81,7 @@ function PostedCallView({ message, call, channel, canAct, onOpenTab }: PostedCal
           <CallNotes message={message} call={call} canAct={canAct} />
         </View>
         <View style={[styles.section, styles.divided, divider]}>
-          <FollowUps
+          <PostedFollowUps
             message={message}
             call={call}
             channel={channel}

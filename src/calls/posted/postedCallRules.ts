@@ -1,6 +1,12 @@
-import type { FollowUp, Member, PostedCallMetadata, TabItem } from '@/core/model';
+import {
+  type FollowUp,
+  type Member,
+  type PostedCallMetadata,
+  type TabItem,
+  firstNameOf,
+} from '@/core/model';
 import { sameDay } from '@/home/calendar/calendarDates';
-import { dayShort, firstWord, isolate, type Translator } from '@/i18n';
+import { dayShort, isolate, type Translator } from '@/i18n';
 
 // What a posted call's card works out from its metadata and the items of its follow-up tab.
 
@@ -10,11 +16,6 @@ export type ItemsById = ReadonlyMap<string, TabItem>;
 /** Who took part, each once, in order of first appearance. */
 export function callPeople(call: Pick<PostedCallMetadata, 'attendees'>): string[] {
   return [...new Set(call.attendees.map((attendee) => attendee.userId))];
-}
-
-/** The first word of the member's name; '' for someone the workspace does not know. */
-export function firstNameOf(members: Members, userId: string): string {
-  return firstWord(members[userId]?.name);
 }
 
 /** A person as compact lines name them: "You" for the signed-in person. */

@@ -3,14 +3,15 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
-import { blockText, isNotesToSelf, type Message } from '@/core/model';
-import { useAppActions, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { blockText, isNotesToSelf, type Message, firstNameOf } from '@/core/model';
+import { type AppStore } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import { callSurface, space, useAppTheme } from '@/design';
 import type { MessageKey } from '@/i18n';
 import { usePreferences } from '@/settings/usePreferences';
 
-import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import {
   selectAgendaBlockId,
   selectCanRecord,
@@ -43,7 +44,6 @@ import { RoomHeader } from './RoomHeader';
 import { ConfirmSheet, RoomMenu, type MenuEntry } from './RoomMenu';
 import {
   chatCount as countChat,
-  firstNameOf,
   noticeFor,
   notJoined,
   pictureInPictureFor,
@@ -106,7 +106,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
   const canRecord = useCallSelector(selectCanRecord);
   const call = useCallActions();
   const members = useAppSelector(selectMembersById);
-  const meId = useAppSelector(selectMeId);
+  const meId = useAppSelector(selectSelfId);
   const channels = useAppSelector(selectChannels);
   const messages = useAppSelector(
     useCallback((s: AppStore) => s.messagesByChannel[channelId] ?? NO_MESSAGES, [channelId]),
@@ -142,7 +142,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
     : [];
   const notJoinedChannel = notJoined(channelMembers, meId, peers);
   const chatCount = countChat(messages, session?.startedAt);
-  const raised = meId !== null && media.hands.has(meId);
+  const raised = meId !== '' && media.hands.has(meId);
   const sharer = media.activeScreenShareIdentity
     ? (peers.find((p) => p.identity === media.activeScreenShareIdentity) ?? null)
     : null;
@@ -423,7 +423,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
       {media.connection === 'reconnecting' ? <ReconnectingBanner /> : null}
       {media.remotePeers.length === 0 ? (
         <RingOutcomeBanner
-          declinedName={declinedBy ? firstNameOf(declinedBy, members) : null}
+          declinedName={declinedBy ? firstNameOf(members, declinedBy) : null}
           unanswered={unanswered}
           onDismiss={call.clearDeclined}
         />
@@ -431,7 +431,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
       {schedule && notJoinedScheduled.length > 0 && !ringDismissed ? (
         <NotJoinedBanner
           count={notJoinedScheduled.length}
-          names={notJoinedScheduled.slice(0, 3).map((id) => firstNameOf(id, members))}
+          names={notJoinedScheduled.slice(0, 3).map((id) => firstNameOf(members, id))}
           ringing={ringing}
           onRing={() => void ringThem()}
           onDismiss={() => setRingDismissed(true)}
@@ -458,7 +458,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
       ) : null}
       <NoticeArea
         notice={notice}
-        byName={noticeBy ? firstNameOf(noticeBy, members) : ''}
+        byName={noticeBy ? firstNameOf(members, noticeBy) : ''}
         sketchError={sketchError ? t(sketchError) : null}
         recordingError={recordingError ? t(recordingError) : null}
         onObject={() => void recordingAction(call.objectToRecording)}
@@ -469,7 +469,7 @@ export function CallRoom({ channelId, onMinimize, onOpenChannel }: CallRoomProps
       />
       {asker ? (
         <UnmutePrompt
-          name={firstNameOf(asker.id, members)}
+          name={firstNameOf(members, asker.id)}
           onUnmute={() => {
             call.clearUnmuteAsk();
             if (!media.micEnabled) void call.toggleMic();

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { callSurface, fontSize, radius, space, Text, useAppTheme } from '@/design';
-import { SketchBoardView } from '@/tools/SketchBoardView';
+import { SketchBoardView } from '@/tools/sketch/SketchBoardView';
 
 import { TileStrip, type StripSource } from './Stage';
 

@@ -4,13 +4,13 @@ import {
   type ChannelRecord,
   type Member,
   type Message,
+  firstNameOf,
 } from '@/core/model';
 import type { ById } from '@/core/store/state';
 import { isolate, type MessageKey, type Translator } from '@/i18n';
 
 import type { RecordingNotice } from '../callTypes';
 import type { Peer } from '../media/types';
-import { firstName } from '../tileRules';
 
 // What the call room works out on every redraw, as plain functions of what the stores hold.
 
@@ -157,12 +157,6 @@ export function noticeFor(facts: {
   return null;
 }
 
-/** A member's first name, or what the peer calls itself, or nothing. */
-export function firstNameOf(id: string, members: ById<Member>, fallback = ''): string {
-  const member = members[id];
-  return member ? firstName(member.name) : fallback;
-}
-
 export type Heading = {
   title: string;
   subtitle: string;
@@ -196,7 +190,7 @@ export function roomHeading(
     subtitle = facts.sharer.isLocal
       ? t('call.youAreSharing')
       : t('call.sharingBy', {
-          name: isolate(firstNameOf(facts.sharer.identity, facts.members, facts.sharer.name)),
+          name: isolate(firstNameOf(facts.members, facts.sharer.identity, facts.sharer.name)),
         });
   } else if (facts.scheduledTitle !== null) {
     subtitle = `${facts.place} · ${time}`;

@@ -8,7 +8,7 @@ import { isolate } from '@/i18n';
 
 import { selectAgendaBlockId } from '../callSelectors';
 import { useCallActions, useCallSelector } from '../useCall';
-import { FollowUps } from './FollowUps';
+import { ActionItems } from './ActionItems';
 import { PaneHeader, Rule } from './paneParts';
 import { withCheckFlipped } from './sheetRules';
 import { useAgenda } from './useAgenda';
@@ -108,7 +108,7 @@ export function Agenda({ docId, place, people }: AgendaProps) {
         );
       })}
       <Rule />
-      <FollowUps people={people} />
+      <ActionItems people={people} />
     </ScrollView>
   );
 }

@@ -4,7 +4,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { MessageText } from '@/chat/content/MessageText';
 import { log } from '@/core/log';
 import type { Message, OutboxEntry } from '@/core/model';
-import { useAppActions, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { selectMembersById } from '@/core/store/selectors';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
   Avatar,
   BODY_FONT,
@@ -18,7 +20,6 @@ import {
 } from '@/design';
 import { clockTime, isolate } from '@/i18n';
 
-import { selectMembersById } from '../appSelectors';
 import { chatMessages } from './sheetRules';
 
 export type ChatProps = { channelId: string; place: string };

@@ -5,7 +5,7 @@ import { BODY_FONT, fontSize, radius, space, TextInput, useAppTheme } from '@/de
 
 import { selectNoteDoc } from '../callSelectors';
 import { useCallActions, useCallSelector } from '../useCall';
-import { FollowUps } from './FollowUps';
+import { ActionItems } from './ActionItems';
 import { PaneHeader, Rule } from './paneParts';
 
 export type NotesProps = { people: readonly string[] };
@@ -36,7 +36,7 @@ export const Notes = memo(function Notes({ people }: NotesProps) {
         ]}
       />
       <Rule />
-      <FollowUps people={people} />
+      <ActionItems people={people} />
     </ScrollView>
   );
 });

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 import { clockTime, isolate } from '@/i18n';
 
-import { selectMembersById } from '../appSelectors';
 import { selectHiddenVideo, selectParticipants, selectPinnedForAll } from '../callSelectors';
 import type { Peer } from '../media/types';
 import { firstName } from '../tileRules';

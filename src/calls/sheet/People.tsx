@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, Button, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
-import { selectMembersById } from '../appSelectors';
 import { selectHands } from '../callSelectors';
 import type { Peer } from '../media/types';
 import { useCallActions, useCallSelector } from '../useCall';

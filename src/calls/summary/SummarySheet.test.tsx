@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { dayKey } from '@/home/calendar/calendarDates';
+import { dayKey } from '@/core/dayKey';
 import { ME } from '@/test/callHarness';
 import { requestsTo } from '@/test/fakeServer';
 import { channel, member } from '@/test/records';

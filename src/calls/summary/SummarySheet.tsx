@@ -4,7 +4,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { log } from '@/core/log';
 import type { CallSummary, ChannelTab } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import {
   Button,
@@ -20,10 +21,9 @@ import {
   useAppTheme,
 } from '@/design';
 import { dayShort, isolate } from '@/i18n';
-import { defaultFollowUpTab, followUpTabs } from '@/tools/followUps';
+import { defaultFollowUpTab, followUpTabs } from '@/tools/tabs/followUpTabs';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 
-import { selectChannels, selectMeId, selectMembersById } from '../appSelectors';
 import {
   selectPendingSummary,
   selectPendingSummaryChannelId,
@@ -72,7 +72,7 @@ function SummaryBody({ summary, channelId }: { summary: CallSummary; channelId: 
   const readCall = useCallReader();
   const members = useAppSelector(selectMembersById);
   const channels = useAppSelector(selectChannels);
-  const meId = useAppSelector(selectMeId) ?? '';
+  const meId = useAppSelector(selectSelfId);
   const channel = channels.find((c) => c.id === channelId);
   const memberIds = useChannelMembers(channel);
   const tabs = useChannelTabs(channelId);

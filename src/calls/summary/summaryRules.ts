@@ -1,7 +1,8 @@
 import type { FollowUp, SummaryPost } from '@/core/api/endpoints/calls';
+import { dayKey } from '@/core/dayKey';
 import type { CallSummary, ChannelTab, NoteItem, TabItem } from '@/core/model';
-import { addDays, dayKey } from '@/home/calendar/calendarDates';
-import { followUpValues } from '@/tools/followUps';
+import { addDays } from '@/home/calendar/calendarDates';
+import { followUpValues } from '@/tools/tabs/followUpTabs';
 
 // What the summary sheet works out from the call's summary, and the post it sends.
 

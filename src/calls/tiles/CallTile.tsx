@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppSelector } from '@/core/store/AppProvider';
+import { selectMembersById } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, callSurface, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 import { usePreferences } from '@/settings/usePreferences';
 
-import { selectMembersById } from '../appSelectors';
 import type { CallReaction, Peer } from '../media/types';
 import { firstName, fullNameOf, handOrder, nth } from '../tileRules';
 import { Reaction } from './Reaction';

@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
 import type { ChannelRecord } from '@/core/model';
-import { useAppActions, useAppSelector } from '@/core/store/AppProvider';
 import { memberCountOf } from '@/core/store/channelMembers';
+import { selectChannels } from '@/core/store/selectors';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
   ChannelDot,
   fontSize,
@@ -30,7 +31,7 @@ import {
   type BrowseFilter,
 } from './directoryRules';
 import { ErrorLine } from './ErrorLine';
-import { selectChannels, selectSelf } from './selectors';
+import { selectSelf } from './selectors';
 
 /** The directory of channels: filter, search, open one, or join a public one. */
 export function BrowseScreen({ navigation }: ChannelScreenProps<'BrowseChannels'>) {

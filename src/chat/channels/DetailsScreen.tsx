@@ -1,13 +1,13 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
 import { channelDisplayName, formatBytes, type ChannelRecord, type FileMeta } from '@/core/model';
-import { openWebPage, usePlatform } from '@/core/platform';
-import { useAppActions, useAppSelector } from '@/core/store/AppProvider';
+import { openWebPage, usePlatform, copyText } from '@/core/platform';
 import { memberCountOf } from '@/core/store/channelMembers';
+import { selectChannels, selectMembersById, selectSession } from '@/core/store/selectors';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { trimName } from '@/core/typedName';
 import {
   Button,
@@ -34,7 +34,6 @@ import { ErrorLine } from './ErrorLine';
 import { channelRights } from './membershipRules';
 import { NameField } from './NameField';
 import { refusalText } from './refusalText';
-import { selectChannels, selectMembersById, selectSession } from './selectors';
 import { useLoaded } from './useLoaded';
 import { messageLink } from '../sheets/messageLink';
 import { NotifySheet } from '../sheets/NotifySheet';
@@ -158,7 +157,7 @@ export function DetailsScreen({ route, navigation, onCall }: DetailsScreenProps)
 
   async function copyLink(record: ChannelRecord) {
     try {
-      await Clipboard.setStringAsync(messageLink(record.id));
+      await copyText(messageLink(record.id));
       markCopied();
     } catch (failure) {
       log.warn('chat.details', 'The clipboard did not take the link', failure);

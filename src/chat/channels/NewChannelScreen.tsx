@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PeopleGroup } from '@/core/api/endpoints/chat';
 import type { Member } from '@/core/model';
-import { useAppActions, useAppSelector } from '@/core/store/AppProvider';
+import { selectChannels } from '@/core/store/selectors';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { trimName } from '@/core/typedName';
 import { Avatar, fontSize, Input, KeyboardRoom, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
@@ -22,7 +23,7 @@ import { ErrorLine } from './ErrorLine';
 import { GroupFace } from './GroupFace';
 import { NameField } from './NameField';
 import { refusalText } from './refusalText';
-import { selectChannels, selectMembers, selectOrgName, selectSelf } from './selectors';
+import { selectMembers, selectOrgName, selectSelf } from './selectors';
 import { useLoaded } from './useLoaded';
 import { ChoiceRow } from '../sheets/ChoiceRow';
 

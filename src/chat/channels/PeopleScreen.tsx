@@ -7,8 +7,9 @@ import type { PeopleGroup } from '@/core/api/endpoints/chat';
 import { log } from '@/core/log';
 import type { Member } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppActions, useAppSelector } from '@/core/store/AppProvider';
 import { forgetChannelMembers } from '@/core/store/channelMembers';
+import { selectChannels, selectMembersById } from '@/core/store/selectors';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import {
   Avatar,
@@ -23,6 +24,7 @@ import {
   space,
   Text,
   useAppTheme,
+  TickBox,
 } from '@/design';
 import { isolate } from '@/i18n';
 import { presenceOf } from '@/settings/presence';
@@ -40,13 +42,7 @@ import {
   stateWord,
   toggled,
 } from './membershipRules';
-import {
-  selectChannels,
-  selectMembers,
-  selectMembersById,
-  selectOnline,
-  selectSelf,
-} from './selectors';
+import { selectMembers, selectOnline, selectSelf } from './selectors';
 import { useLoaded } from './useLoaded';
 
 const NO_GROUPS: PeopleGroup[] = [];
@@ -425,22 +421,6 @@ function IconButton({
   );
 }
 
-function TickBox({ ticked }: { ticked: boolean }) {
-  const { theme } = useAppTheme();
-  return (
-    <View
-      style={[
-        styles.tick,
-        ticked
-          ? { backgroundColor: theme.primary, borderColor: theme.primary }
-          : { borderColor: theme.borderStrong },
-      ]}
-    >
-      {ticked ? <Glyph name="check" size={14} stroke={2.4} color={theme.primaryFg} /> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: space[4] },
@@ -459,13 +439,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
   },
   addGroupLabel: { fontSize: fontSize.sm, fontWeight: '700' },
-  tick: {
-    width: 22,
-    height: 22,
-    borderRadius: 6,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   empty: { fontSize: fontSize.base, textAlign: 'center', paddingVertical: space[6] },
 });

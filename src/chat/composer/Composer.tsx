@@ -12,9 +12,11 @@ import {
 import { log } from '@/core/log';
 import { MAX_MESSAGE_LENGTH, type Member } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
 import { memberCountOf } from '@/core/store/channelMembers';
 import type { SendOptions } from '@/core/store/outbox';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import { BODY_FONT, fontSize, Glyph, radius, space, Text, TextInput, useAppTheme } from '@/design';
 import { emoticonsToEmoji } from '@/settings/emoji';
@@ -67,9 +69,6 @@ const SCOPE = 'chat.composer';
 // A formatting mark rather than a word: the same in every language.
 const FORMATTING_MARK = 'Aa';
 
-const selectChannels = (store: AppStore) => store.channels;
-const selectMembersById = (store: AppStore) => store.membersById;
-const selectSelfId = (store: AppStore) => store.session?.user.id;
 const selectPolicy = (store: AppStore) => store.session?.org.communication;
 const selectSendMessage = (store: AppStore) => store.sendMessage;
 const selectNotifyTyping = (store: AppStore) => store.notifyTyping;

@@ -1,7 +1,5 @@
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
-
 import { readLocalFile } from '@/core/api/byteTransfer';
+import { pickFiles, pickFromLibrary, takeWithCamera, type PickResult } from '@/core/platform';
 
 import { MAX_FILES, type PickedFile } from './uploadRules';
 
@@ -9,53 +7,39 @@ import { MAX_FILES, type PickedFile } from './uploadRules';
 export type Picked = { files: PickedFile[] } | 'cancelled' | 'denied';
 
 const QUALITY = 0.85;
-const MEDIA: ImagePicker.MediaType[] = ['images', 'videos'];
 
-function fromAssets(result: ImagePicker.ImagePickerResult): Picked {
-  if (result.canceled) return 'cancelled';
+function fromPhotos(result: PickResult): Picked {
+  if (!result) return 'cancelled';
   return {
-    files: result.assets.map((asset) => ({
+    files: result.map((asset) => ({
       uri: asset.uri,
-      name: asset.fileName || `photo-${Date.now()}.jpg`,
-      type: asset.mimeType,
-      size: asset.fileSize,
+      name: asset.name || `photo-${Date.now()}.jpg`,
+      type: asset.type,
+      size: asset.size,
     })),
   };
 }
 
 /** One photo or video from the camera, after the camera permission. */
 export async function fromCamera(): Promise<Picked> {
-  const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) return 'denied';
-  return fromAssets(await ImagePicker.launchCameraAsync({ mediaTypes: MEDIA, quality: QUALITY }));
+  const result = await takeWithCamera(QUALITY);
+  return result === 'denied' ? 'denied' : fromPhotos(result);
 }
 
 /** Photos and videos from the library, several at once. */
 export async function fromLibrary(): Promise<Picked> {
-  return fromAssets(
-    await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: MEDIA,
-      allowsMultipleSelection: true,
-      selectionLimit: MAX_FILES,
-      quality: QUALITY,
-    }),
-  );
+  return fromPhotos(await pickFromLibrary({ videos: true, limit: MAX_FILES, quality: QUALITY }));
 }
 
 /** Any files, several at once, each copied where the app can read it. */
 export async function fromFiles(): Promise<Picked> {
-  const result = await DocumentPicker.getDocumentAsync({
-    multiple: true,
-    copyToCacheDirectory: true,
-    // The browser would otherwise read every file into memory as text first.
-    base64: false,
-  });
-  if (result.canceled) return 'cancelled';
+  const result = await pickFiles({ multiple: true });
+  if (!result) return 'cancelled';
   return {
-    files: result.assets.map((asset) => ({
+    files: result.map((asset) => ({
       uri: asset.uri,
-      name: asset.name,
-      type: asset.mimeType,
+      name: asset.name ?? '',
+      type: asset.type,
       size: asset.size,
     })),
   };

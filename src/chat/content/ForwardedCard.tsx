@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ForwardedSource } from '@/core/model';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Text, useAppTheme } from '@/design';
 import { sentWhen } from '@/i18n';
 

@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { AppStore } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/AppProvider';
+import { selectSelfId } from '@/core/store/selectors';
 import { fontSize, MONO, radius, Text, useAppTheme } from '@/design';
 import { firstWord } from '@/i18n';
 import { containDirection } from '@/i18n/bidiText';
@@ -18,7 +19,6 @@ import { openLink } from './openLink';
 type Marks = { bold: boolean; italic: boolean; color: string | undefined };
 
 const selectMembers = (store: AppStore) => store.membersById;
-const selectSelfId = (store: AppStore) => store.session?.user.id;
 
 function markStyle({ bold, italic, color }: Marks): TextStyle {
   return { fontWeight: bold ? '700' : undefined, fontStyle: italic ? 'italic' : undefined, color };

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FileMeta } from '@/core/model';
+import { useFileUrl } from '@/core/store/useFileUrl';
 import { fontSize, radius, Text, useAppTheme } from '@/design';
-
-import { IMAGE_BUTTON_ROLE } from './imageButtonRole';
-import { useFileUrl } from './useFileUrl';
+import { IMAGE_BUTTON_ROLE } from '@/design/imageButtonRole';
 
 type Props = {
   file: FileMeta;

@@ -3,9 +3,8 @@ import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { FileMeta } from '@/core/model';
+import { useFileUrl } from '@/core/store/useFileUrl';
 import { callSurface, radius } from '@/design';
-
-import { useFileUrl } from './useFileUrl';
 
 const WIDTH = 260;
 

@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { FileMeta } from '@/core/model';
+import { useFileUrl } from '@/core/store/useFileUrl';
 import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
-import { useFileUrl } from './useFileUrl';
 import { barHeight, barLit, progressOf, VOICE_BARS, voiceClock } from './voiceWave';
 
 const STATUS_EVERY_MS = 200;

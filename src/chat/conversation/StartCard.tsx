@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ChannelRecord, Member } from '@/core/model';
-import { selectMembersById, selectSession } from '@/core/store/selectors';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, space, Text, useAppTheme } from '@/design';
 
@@ -13,7 +13,7 @@ type Props = { channel: ChannelRecord; kind: ConversationKind; person: Member | 
 export function StartCard({ channel, kind, person }: Props) {
   const { theme, t } = useAppTheme();
   const members = useAppSelector(selectMembersById);
-  const me = useAppSelector(selectSession)?.user.id ?? '';
+  const me = useAppSelector(selectSelfId);
   if (kind === 'person' && person) {
     const about = [person.title, person.email].filter(Boolean).join(' · ');
     return (

@@ -7,7 +7,7 @@ import { log } from '@/core/log';
 import type { ChannelRecord, Member } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import type { AppStore } from '@/core/store/AppProvider';
-import { selectMembersById, selectSession } from '@/core/store/selectors';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
   Avatar,
@@ -95,7 +95,7 @@ export function NewConversationSheet({ visible, onClose, onStarted }: NewConvers
   const insets = useSafeAreaInsets();
   const members = useAppSelector(selectMembers);
   const membersById = useAppSelector(selectMembersById);
-  const selfId = useAppSelector(selectSession)?.user.id ?? '';
+  const selfId = useAppSelector(selectSelfId);
   const { openDm, refreshChannels } = useAppActions();
   const [query, setQuery] = useState('');
   const [picked, setPicked] = useState<readonly string[]>(NO_PICKS);

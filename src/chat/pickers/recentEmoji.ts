@@ -1,6 +1,7 @@
 import { readPreference, writePreference } from '@/core/platform/mobilePlatform';
+import { SAVED_VALUES } from '@/core/platform/savedValues';
 
-export const RECENT_EMOJI_KEY = 'wexa.emoji.recent';
+export const RECENT_EMOJI_KEY = SAVED_VALUES.recentEmoji.key;
 
 /** The recent list before anything was picked. */
 export const DEFAULT_RECENT_EMOJI: readonly string[] = [

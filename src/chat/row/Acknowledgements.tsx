@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { Message } from '@/core/model';
-import { selectMembersById, selectSession } from '@/core/store/selectors';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { Button, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
@@ -16,7 +16,7 @@ import { ackSummary, firstName } from './rowWording';
 export function Acknowledgements({ message }: { message: Message }) {
   const { theme, t, locale } = useAppTheme();
   const members = useAppSelector(selectMembersById);
-  const selfId = useAppSelector(selectSession)?.user.id ?? '';
+  const selfId = useAppSelector(selectSelfId);
   const { acknowledge } = useAppActions();
   const acks = message.acks ?? [];
   if (acks.length === 0) return null;

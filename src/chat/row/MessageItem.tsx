@@ -3,16 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { docCard, isGifUrl, readPostedCall, type Message } from '@/core/model';
 import { gifRelayUrl } from '@/core/platform/buildSettings';
-import { selectMembersById, selectSession } from '@/core/store/selectors';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
 import { scheduledCard } from '@/home/calendar/calendarDates';
 import { ScheduledCard } from '@/home/ScheduledCard';
 import { sentWhen } from '@/i18n';
 import { usePreferences } from '@/settings/usePreferences';
-import { isSketchCard } from '@/tools/sketchBoards';
-import { SketchCard } from '@/tools/SketchCard';
-import { templateLine } from '@/tools/templateLine';
+import { isSketchCard } from '@/tools/sketch/sketchBoards';
+import { SketchCard } from '@/tools/sketch/SketchCard';
+import { templateLine } from '@/tools/tabs/templateLine';
 
 import { ForwardedCard, LinkCard, MessageFiles, MessageText } from '../content';
 import { callLine, channelEventLine, type CallLine } from '../messageWording';
@@ -210,7 +210,7 @@ function MessageItemView(props: MessageItemProps) {
   const { prefs } = usePreferences();
   const { t } = useAppTheme();
   const members = useAppSelector(selectMembersById);
-  const selfId = useAppSelector(selectSession)?.user.id ?? '';
+  const selfId = useAppSelector(selectSelfId);
   const { message, continuation } = props;
   const call =
     message.kind === 'call' ? callLine(message, selfId, (id) => members[id]?.name, t) : null;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { log } from '@/core/log';
 import type { Message, MessageReaction } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { selectMembersById, selectSession } from '@/core/store/selectors';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
@@ -21,7 +21,7 @@ function ReactionChipView({ message, reaction, canAct }: Props) {
   const { theme, t } = useAppTheme();
   const { api } = usePlatform();
   const members = useAppSelector(selectMembersById);
-  const selfId = useAppSelector(selectSession)?.user.id ?? '';
+  const selfId = useAppSelector(selectSelfId);
   const mine = reaction.userIds.includes(selfId);
   const names = reaction.userIds
     .map((userId) => isolate(firstName(members, userId, selfId, t)))

@@ -5,11 +5,11 @@ import { z } from 'zod';
 import { log } from '@/core/log';
 import { listOf, recordingSchema, type DocCardMetadata, type Message } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { selectMembersById, selectSession } from '@/core/store/selectors';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Glyph, radius, space, Text, useAppTheme, type GlyphName } from '@/design';
 import { clockTime } from '@/i18n';
-import { templateLineWords, type TemplateLineMetadata } from '@/tools/templateLine';
+import { templateLineWords, type TemplateLineMetadata } from '@/tools/tabs/templateLine';
 
 import { channelEventWords, type CallLine, type ChannelEventMetadata } from '../messageWording';
 import { AuthorLine } from './AuthorLine';
@@ -79,7 +79,7 @@ export function ChannelEventRow({
 }) {
   const { theme, t, locale } = useAppTheme();
   const members = useAppSelector(selectMembersById);
-  const selfId = useAppSelector(selectSession)?.user.id ?? '';
+  const selfId = useAppSelector(selectSelfId);
   const nameOf = (id: string) => firstName(members, id, selfId, t);
   const words = channelEventWords(line, nameOf(message.userId), nameOf, t, locale);
   const glyph = Object.prototype.hasOwnProperty.call(EVENT_GLYPHS, line.event)
@@ -132,7 +132,7 @@ export function ToolLineRow({
 }) {
   const { theme, t } = useAppTheme();
   const { api } = usePlatform();
-  const selfId = useAppSelector(selectSession)?.user.id ?? '';
+  const selfId = useAppSelector(selectSelfId);
   const { hint, glyph } = TOOL_LINES[line.kind];
   const itemId = line.kind === 'item_rule' ? line.itemId : undefined;
   const mine = message.acks?.find((ack) => ack.userId === selfId);

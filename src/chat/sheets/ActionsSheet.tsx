@@ -1,9 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { ChannelRecord, Message } from '@/core/model';
-import { usePlatform } from '@/core/platform';
+import { usePlatform, copyText } from '@/core/platform';
 import { selectMembersById, selectSession } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
@@ -67,9 +66,7 @@ const ROW_ICONS: Record<ActionRow, GlyphName> = {
 };
 
 function copy(text: string) {
-  Clipboard.setStringAsync(text).catch((error: unknown) =>
-    log.warn(SCOPE, 'the clipboard took nothing', error),
-  );
+  copyText(text).catch((error: unknown) => log.warn(SCOPE, 'the clipboard took nothing', error));
 }
 
 /** What can be done with one message: quick reactions, a preview, tiles and a menu. */

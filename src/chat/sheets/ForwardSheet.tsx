@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { channelDisplayName, type ChannelRecord, type FileMeta, type Message } from '@/core/model';
-import { useAppActions, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
   Avatar,
   Button,
@@ -36,10 +37,6 @@ const HEIGHT = 640;
 const MOST_SHOWN = 40;
 
 type Candidate = { channel: ChannelRecord; name: string };
-
-const selectChannels = (store: AppStore) => store.channels;
-const selectMembersById = (store: AppStore) => store.membersById;
-const selectSelfId = (store: AppStore) => store.session?.user.id ?? '';
 
 /** The conversations a message can go on to, by name, filtered by the search. */
 export function forwardCandidates(

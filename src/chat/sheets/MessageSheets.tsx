@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 
 import type { ChannelRecord, Message } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { selectSession } from '@/core/store/selectors';
+import { selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 
 import { EmojiSheet } from '../pickers';
@@ -42,7 +42,7 @@ export function useMessageSheets({
   onOpenDm,
 }: MessageSheetsOptions): MessageSheets {
   const { api } = usePlatform();
-  const me = useAppSelector(selectSession)?.user.id ?? '';
+  const me = useAppSelector(selectSelfId);
   const [held, setHeld] = useState<Message | null>(null);
   const [emojiTarget, setEmojiTarget] = useState<Message | null>(null);
   const [forward, setForward] = useState<Message | null>(null);

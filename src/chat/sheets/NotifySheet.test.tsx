@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ChannelRecord } from '@/core/model';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { selectChannels } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { requestsTo, type FakeRoute } from '@/test/fakeServer';
 import { channel, session } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
 
 import { NotifySheet } from './NotifySheet';
-
-const selectChannels = (store: AppStore) => store.channels;
 
 /** The sheet as a screen hosts it: over the store's record of the channel. */
 function Host() {

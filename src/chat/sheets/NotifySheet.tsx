@@ -5,7 +5,7 @@ import type { ChannelNotifyChoice } from '@/core/api/endpoints/chat';
 import { log } from '@/core/log';
 import { NOTIFY_LEVELS, type ChannelRecord, type NotifyLevel } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppActions } from '@/core/store/AppProvider';
+import { useAppActions } from '@/core/store/useApp';
 import { fontSize, Sheet, space, Text, Toggle, useAppTheme } from '@/design';
 import { isolate, type MessageKey } from '@/i18n';
 

@@ -8,3 +8,4 @@ export * from './tabModel';
 export * from './callSchemas';
 export * from './docText';
 export * from './identity';
+export * from './memberNames';

@@ -3,6 +3,7 @@ import { ApiClient, type ApiClientOptions } from '@/core/api';
 import { createDevicePreferences, type DevicePreferences } from './devicePreferences';
 import type { DeviceStorage } from './deviceStorage';
 import type { PlatformBinding } from './PlatformProvider';
+import { SAVED_VALUES } from './savedValues';
 import { secureTokenStore } from './secureTokenStore';
 import {
   createConversationVisibility,
@@ -34,7 +35,7 @@ export function createPlatform(options: {
   });
   const preferences = createDevicePreferences(options.storage);
   const screen = createConversationVisibility(options.appState, (channelId) =>
-    preferences.writePreference('wexa.lastConversation', channelId),
+    preferences.writePreference(SAVED_VALUES.lastConversation.key, channelId),
   );
   return {
     ...preferences,
@@ -52,8 +53,8 @@ export function createPlatform(options: {
       forgetPerson: () => void preferences.forgetPerson(),
       onAppWillBackground: options.willBackground,
       keptUnsent: {
-        read: () => preferences.readPreference<unknown>('wexa.unsent', null),
-        write: (value) => preferences.writePreference('wexa.unsent', value),
+        read: () => preferences.readPreference<unknown>(SAVED_VALUES.unsent.key, null),
+        write: (value) => preferences.writePreference(SAVED_VALUES.unsent.key, value),
       },
     },
   };

@@ -6,3 +6,11 @@ export { useBackButton } from './useBackButton';
 export { openOutside } from './openOutside';
 export { openWebPage } from './openWebPage';
 export { forgetLaunchAddress } from './launchAddress';
+export { copyText } from './clipboard';
+export {
+  pickFiles,
+  pickFromLibrary,
+  takeWithCamera,
+  type PickedAsset,
+  type PickResult,
+} from './pickers';

@@ -4,6 +4,9 @@ import type { AppStore } from './appStore';
 // through them is redrawn only when what they hand back changes.
 
 export const selectSession = (store: AppStore) => store.session;
+
+/** The signed-in person's id; '' while nobody is signed in, which is no member's id. */
+export const selectSelfId = (store: AppStore) => store.session?.user.id ?? '';
 export const selectBootstrapping = (store: AppStore) => store.bootstrapping;
 export const selectSessionUnavailable = (store: AppStore) => store.sessionUnavailable;
 export const selectSessionEnded = (store: AppStore) => store.sessionEnded;

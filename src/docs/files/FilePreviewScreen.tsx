@@ -7,7 +7,8 @@ import { usePlatform } from '@/core';
 import { log } from '@/core/log';
 import type { FileMeta } from '@/core/model';
 import type { FileDetails } from '@/core/model/homeRecords';
-import { useAppActions, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
   Button,
   callSurface,
@@ -50,10 +51,6 @@ const PANEL_CORNER = 22;
 const PANEL_OVERLAP = 18;
 const HEADER_BUTTON = 44;
 const BADGE = 24;
-
-const selectChannels = (store: AppStore) => store.channels;
-const selectMembersById = (store: AppStore) => store.membersById;
-const selectSelfId = (store: AppStore) => store.session?.user.id ?? '';
 
 function HeaderButton(props: {
   icon: GlyphName;

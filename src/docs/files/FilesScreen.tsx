@@ -5,12 +5,9 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { openLink } from '@/chat/content/openLink';
 import { log } from '@/core/log';
 import { LIBRARY_KINDS, type FileMeta, type LibraryKind } from '@/core/model';
-import {
-  selectSession,
-  useAppActions,
-  useAppSelector,
-  type AppStore,
-} from '@/core/store/AppProvider';
+import { selectSession, type AppStore } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById } from '@/core/store/selectors';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
   Caption,
   fontSize,
@@ -61,9 +58,7 @@ const KINDS: readonly Kind[] = ['all', ...LIBRARY_KINDS];
 const GRID_COLUMNS = 4;
 const SHEET_HEIGHT = 620;
 
-const selectChannels = (store: AppStore) => store.channels;
 const selectMembers = (store: AppStore) => store.members;
-const selectMembersById = (store: AppStore) => store.membersById;
 
 /** The Files tab: what the person's conversations have shared, newest first. */
 export function FilesScreen({ onOpenDoc, onOpenBoard, onOpenFile }: FilesScreenProps) {

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { IMAGE_BUTTON_ROLE } from '@/chat/content/imageButtonRole';
-import { useFileUrl } from '@/chat/content/useFileUrl';
 import type { FileMeta } from '@/core/model';
+import { useFileUrl } from '@/core/store/useFileUrl';
 import { callSurface, Glyph, radius, useAppTheme } from '@/design';
+import { IMAGE_BUTTON_ROLE } from '@/design/imageButtonRole';
 
 type Props = { file: FileMeta; onPress: (file: FileMeta) => void };
 

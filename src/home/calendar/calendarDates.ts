@@ -1,3 +1,4 @@
+import { dayKey as localDayKey } from '@/core/dayKey';
 import type { Theme } from '@/design/tokens';
 import type { Translator } from '@/i18n/catalogs';
 import {
@@ -12,7 +13,6 @@ import {
 // phone's local calendar days, never UTC ones. Every text is '' for a time that is no time, so
 // a bad record from the server blanks one label instead of breaking a screen.
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const DAY_MS = 86_400_000;
 
 /** "ar" for Arabic, British English for anything else. */
@@ -52,8 +52,7 @@ export function sameDay(a: Date, b: Date): boolean {
 
 /** The local date written "YYYY-MM-DD"; '' for an invalid date. */
 export function dayKey(date: Date): string {
-  if (!isDate(date)) return '';
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return localDayKey(date);
 }
 
 /** Hours and minutes, two digits each, under the person's clock and digits ("09:05"). */

@@ -1,6 +1,6 @@
 import type { ScheduledCall, ServerEvent } from '@/core/model';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
-import { useKeyedLoad } from '@/tools/useKeyedLoad';
 
 export type ChannelSchedule = {
   /** In the server's order; empty until loaded and after a failed load. */

@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ForwardedCard, LinkCard, MessageFiles, MessageText } from '@/chat/content';
 import type { FileMeta, Member } from '@/core/model';
 import { PlatformProvider } from '@/core/platform';
-import { AppProvider, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { AppProvider, type AppStore } from '@/core/store/AppProvider';
+import { selectSession } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, space, Text, useAppTheme, type Scheme } from '@/design';
 import { clockTime } from '@/i18n';
 import type { Direction } from '@/i18n';
@@ -138,7 +140,6 @@ function fixtureBinding() {
 }
 
 const selectMembers = (store: AppStore) => store.membersById;
-const selectSession = (store: AppStore) => store.session;
 const ignore = () => {};
 
 function Row({ author, children }: { author: string; children: ReactNode }) {
