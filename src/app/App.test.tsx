@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { savedValues } from '@/core/platform/savedValues';
 
 import { App } from './App';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn() }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.reject(new Error('no splash'))),
@@ -26,10 +26,6 @@ jest.mock('./Shell', () => {
 });
 
 const fonts = useFonts as jest.Mock;
-const laterFaces = loadAsync as jest.Mock;
-const ARABIC_FACE = 'IBMPlexSansArabic_400Regular';
-
-beforeEach(() => laterFaces.mockReset().mockResolvedValue(undefined));
 
 test.each([
   ['loaded', [true, null]],
@@ -62,25 +58,11 @@ test.each([
     jest
       .spyOn(savedValues, 'readText')
       .mockImplementation(async (name) => (name === 'locale' ? saved : null));
-    fonts.mockReturnValue([true, null]);
-    laterFaces.mockImplementation((faces: object) =>
-      ARABIC_FACE in faces ? new Promise(() => {}) : Promise.resolve(),
+    fonts.mockImplementation((faces: object) =>
+      'IBMPlexSansArabic_400Regular' in faces ? [false, null] : [true, null],
     );
     render(<App />);
     await act(async () => mockFinishPreferences());
     expect(screen.queryByTestId('shell') !== null).toBe(shown);
   },
 );
-
-test('opening in English, the other faces are asked for once the Latin ones are in', async () => {
-  jest.spyOn(savedValues, 'readText').mockResolvedValue(null);
-  fonts.mockReturnValue([false, null]);
-  const app = render(<App />);
-  await act(async () => mockFinishPreferences());
-  expect(laterFaces).not.toHaveBeenCalled();
-  fonts.mockReturnValue([true, null]);
-  app.rerender(<App />);
-  await act(async () => {});
-  expect(laterFaces.mock.calls.map(([faces]) => ARABIC_FACE in faces)).toEqual([true, false]);
-  expect(screen.getByTestId('shell')).toBeTruthy();
-});

@@ -1,4 +1,4 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,9 +22,8 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
 
 // The first frame waits for the upright faces every screen is drawn in: the Latin ones, and the
 // Arabic ones too when the app opens in Arabic (an English screen shows Arabic only in names,
-// which are seldom on the first screen). The italics, the code face and, in English, the Arabic
-// faces are fetched once the Latin ones are in (in the system's face until then), so that the
-// first screen neither waits for more files nor shares the connection with them.
+// which are seldom on the first screen). The italics and the code face come right after (in the
+// system's face until then), so that the first screen does not wait for more files.
 const {
   IBMPlexSans_400Regular_Italic,
   IBMPlexSans_600SemiBold_Italic,
@@ -50,40 +49,15 @@ const LATER_FONTS = {
   ...MONO_FACE,
 };
 
-type FaceLoad = { done: boolean; error: Error | null };
-
-/**
- * Loads the faces once `wanted` turns true: asked for alongside the ones the first screen waits
- * for, they would be fetched and checked at the same time and hold those up.
- */
-function useFacesWhen(faces: Parameters<typeof loadAsync>[0], wanted: boolean): FaceLoad {
-  const [load, setLoad] = useState<FaceLoad>({ done: false, error: null });
-  useEffect(() => {
-    if (!wanted) return;
-    let current = true;
-    loadAsync(faces).then(
-      () => current && setLoad({ done: true, error: null }),
-      (error: unknown) =>
-        current &&
-        setLoad({ done: true, error: error instanceof Error ? error : new Error(String(error)) }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [faces, wanted]);
-  return load;
-}
-
 export function App() {
   const [latinLoaded, latinError] = useFonts(LATIN_FONTS);
+  const [arabicLoaded, arabicError] = useFonts(ARABIC_FONTS);
+  const [, laterFontError] = useFonts(LATER_FONTS);
   const [preferencesLoaded, setPreferencesLoaded] = useState(false);
   // Whether the app opens in a right-to-left language; null until the saved choice is read.
   const [opensRtl, setOpensRtl] = useState<boolean | null>(null);
   const latinDone = latinLoaded || latinError !== null;
-  // Opening in Arabic, its faces are fetched at once; in English, once the Latin ones are in.
-  const arabic = useFacesWhen(ARABIC_FONTS, opensRtl === true || (opensRtl === false && latinDone));
-  const { error: laterFontError } = useFacesWhen(LATER_FONTS, latinDone);
-  const arabicDone = arabic.done;
+  const arabicDone = arabicLoaded || arabicError !== null;
   const ready = latinDone && (opensRtl === false || arabicDone) && preferencesLoaded;
 
   useEffect(() => {
