@@ -2,7 +2,8 @@ import { registerRootComponent } from 'expo';
 import { LogBox } from 'react-native';
 
 import { App } from '@/app/App';
-import { registerMediaGlobals } from '@/calls';
+// From its own file, so that the start does not load the whole call feature.
+import { registerMediaGlobals } from '@/calls/mediaGlobals';
 
 // Before anything draws: the media library's globals must exist for the call store.
 registerMediaGlobals();

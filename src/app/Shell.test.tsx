@@ -12,8 +12,10 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: jest.fn(),
 }));
 jest.mock('./Root', () => ({ Root: () => null }));
-jest.mock('@/calls', () => ({
+jest.mock('@/calls/CallProvider', () => ({
   CallProvider: ({ children }: { children: unknown }) => children,
+}));
+jest.mock('@/calls/ChatCallLink', () => ({
   ChatCallLink: ({ children }: { children: unknown }) => children,
 }));
 

@@ -1,6 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { CALL_ROW_PARTS, CallProvider, ChatCallLink } from '@/calls';
+// From their own files: the feature's index brings the call screens and hosts, which only a
+// signed-in person sees and which the signed-in bundle brings.
+import { CallProvider } from '@/calls/CallProvider';
+import { ChatCallLink } from '@/calls/ChatCallLink';
+import { CALL_ROW_PARTS } from '@/calls/rowParts';
 import { CallPartsProvider } from '@/chat/row/callParts';
 import { useAppTheme } from '@/design';
 

@@ -55,8 +55,17 @@ function platformDirection(locale: Intl.Locale): Direction | undefined {
   }
 }
 
+// The app's own languages, known without asking the platform: its first call to read a locale
+// takes a few milliseconds, which the first screen would otherwise wait for.
+const OWN_DIRECTIONS: ReadonlyMap<string, Direction> = new Map([
+  ['en', 'ltr'],
+  ['ar', 'rtl'],
+]);
+
 /** The writing direction of a locale. */
 export function directionFor(locale: string): Direction {
+  const own = OWN_DIRECTIONS.get(locale);
+  if (own !== undefined) return own;
   const completed = completedLocale(locale);
   if (completed === undefined) {
     return RTL_LANGUAGES.has(beforeFirst(locale.toLowerCase(), /[-_]/)) ? 'rtl' : 'ltr';

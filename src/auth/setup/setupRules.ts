@@ -19,8 +19,6 @@ export function setupFailure(error: unknown, fallback: string): string {
   return error instanceof ApiError && error.status !== 0 ? error.message : fallback;
 }
 
-const SERVER_EMAIL = loginInput.shape.email;
-
 /**
  * The e-mail rule of sign-up and of the wizard's invitations: the server's own, so nothing
  * taken here is refused at the end, and sign-in's, so nobody sets up an account, or is
@@ -28,7 +26,9 @@ const SERVER_EMAIL = loginInput.shape.email;
  */
 export function isSetupEmail(text: string): boolean {
   const trimmed = text.trim();
-  return looksLikeEmail(trimmed) && SERVER_EMAIL.safeParse(trimmed).success;
+  // The server's rule is read here, not when this file loads: the request forms are many and
+  // the signed-out screens that load this file are drawn before anyone types an address.
+  return looksLikeEmail(trimmed) && loginInput.shape.email.safeParse(trimmed).success;
 }
 
 /** The names of a person as the server takes them: trimmed, within its lengths. */

@@ -2,6 +2,7 @@ import type { z } from 'zod';
 
 import type { FileMeta, SessionUser } from '@/core/model';
 import { orgBrandingSchema, type OrgBranding } from '@/core/model/adminRecords';
+import { lazySchema } from '@/core/model/fieldForms';
 import { fileMetaSchema, sessionUserSchema, uploadTargetSchema } from '@/core/model/schemas';
 
 import type { ApiCore } from './ApiCore';
@@ -30,7 +31,7 @@ export type ByteUpload = { body: UploadBody; contentType: string; size: number }
 
 export type LogoUpload = ByteUpload & { kind: 'square' | 'wide' };
 
-export type FileTarget = z.output<typeof fileTargetSchema>;
+export type FileTarget = z.output<ReturnType<typeof fileTargetSchema>>;
 
 const UPLOAD_FAILED = 'upload_failed';
 
@@ -39,11 +40,12 @@ function isOk(status: number): boolean {
 }
 
 // A target without its id or key would put bytes nobody can confirm, so each asks for its own.
-const [fileTargetSchema, keyTargetSchema] = uploadTargetSchema.options;
+const fileTargetSchema = lazySchema(() => uploadTargetSchema.options[0]);
+const keyTargetSchema = lazySchema(() => uploadTargetSchema.options[1]);
 
 function requestUpload(api: ApiCore, { channelId, filename, contentType, size }: UploadRequest) {
   const body = { channelId, filename, contentType, size };
-  return api.requestAs(fileTargetSchema, 'POST', '/api/files', body);
+  return api.requestAs(fileTargetSchema(), 'POST', '/api/files', body);
 }
 
 function confirmUpload(api: ApiCore, fileId: string): Promise<FileMeta> {
@@ -65,37 +67,38 @@ async function putFile(transfer: ByteTransfer, upload: FileUpload, url: string):
   if (putWithProgress) onProgress?.(1);
 }
 
-/** A photo, a recorded name or a logo: stored under a key rather than as a file. */
+/** A photo, a recorded name or a logo: stored under a key rather than as a file. The forms of
+ * the answers are read when one comes, so that loading this file does not build them. */
 const KEYED = {
   avatar: {
     path: '/api/me/avatar',
     failed: 'That photo did not upload.',
-    confirmed: sessionUserSchema,
+    confirmed: () => sessionUserSchema,
   },
   nameAudio: {
     path: '/api/me/name-audio',
     failed: 'That recording did not upload.',
-    confirmed: sessionUserSchema,
+    confirmed: () => sessionUserSchema,
   },
   logo: {
     path: '/api/admin/branding/logo',
     failed: 'That logo did not upload.',
-    confirmed: orgBrandingSchema,
+    confirmed: () => orgBrandingSchema,
   },
 } as const;
 
 async function uploadKeyed<S extends z.ZodType>(
   api: ApiCore,
   transfer: ByteTransfer,
-  keyed: { path: string; failed: string; confirmed: S },
+  keyed: { path: string; failed: string; confirmed: () => S },
   { body, contentType, size }: ByteUpload,
   kind?: LogoUpload['kind'],
 ): Promise<z.output<S>> {
   const { path, failed } = keyed;
-  const target = await api.requestAs(keyTargetSchema, 'POST', path, { kind, contentType, size });
+  const target = await api.requestAs(keyTargetSchema(), 'POST', path, { kind, contentType, size });
   const status = await transfer.put({ url: target.uploadUrl, contentType, body });
   if (!isOk(status)) throw new ApiError(status, failed, UPLOAD_FAILED);
-  return api.requestAs(keyed.confirmed, 'POST', `${path}/confirm`, { kind, key: target.key });
+  return api.requestAs(keyed.confirmed(), 'POST', `${path}/confirm`, { kind, key: target.key });
 }
 
 /** The upload methods over one way of moving bytes; the client's own use the platform's. */

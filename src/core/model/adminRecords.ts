@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 import { PICTURE_KINDS, PLAN_ORDER } from './constants';
-import { givenName, listOf, optional, orNull } from './schemas';
+import { listOf, optional, orNull } from './fieldForms';
+import { givenName } from './schemas';
 
 // Forms of the administration and billing answers, read like the core records: a required field
 // that does not match rejects the record, an optional one reads as missing, lists drop their

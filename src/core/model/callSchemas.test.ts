@@ -10,7 +10,7 @@ import {
   noteItemSchema,
   scheduledCallSchema,
 } from './callSchemas';
-import { listOf } from './schemas';
+import { listOf } from './fieldForms';
 
 const SESSION = { id: 'k1', channelId: 'c1', mode: 'video' };
 const ITEM = {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { CALL_ANSWERS, CALL_REPEATS, NOTE_KINDS } from './constants';
-import { listOf, optional, orNull } from './schemas';
+import { listOf, optional, orNull } from './fieldForms';
 
 // Forms of the call, notes and calendar answers. The records of a running call keep the fields
 // this client does not know (screens of later versions read them); the others drop them.

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { DOC_BLOCK_KINDS } from './constants';
-import { listOf, optional, orNull } from './schemas';
+import { listOf, optional, orNull } from './fieldForms';
 
 // The block documents of a conversation, as the server sends them.
 

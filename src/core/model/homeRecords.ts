@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { fileMetaSchema, givenName, listOf, optional, orNull } from './schemas';
+import { listOf, optional, orNull } from './fieldForms';
+import { fileMetaSchema, givenName } from './schemas';
 
 // Forms of the answers of the home, inbox, search, library, file and GIF requests, read like the
 // core records: a required field that does not match rejects the record, an optional one reads

@@ -1,6 +1,7 @@
 export * from './constants';
 export * from './preferences';
 export * from './records';
+export * from './fieldForms';
 export * from './schemas';
 export * from './featureRecords';
 export * from './docRecords';

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { containDirection, withoutDirectionControls } from '@/i18n/bidiText';
 
 import { AVAILABILITIES, isMfaChallenge, NOTIFY_LEVELS, PICTURE_KINDS } from './constants';
+import { keepMatching, listOf, optional, orNull } from './fieldForms';
 import { readPreferences, STATUS_PLACES, WEEK_PLACES, WORK_MODES } from './preferences';
 
 // Forms of the records the server sends. A required field that does not match rejects the
@@ -16,29 +17,6 @@ const text = z.string();
 export const givenName = text.transform(containDirection);
 /** A file's name, without direction controls, so that its ending shows its kind. */
 export const fileName = text.transform(withoutDirectionControls);
-
-export function optional<T extends z.ZodType>(schema: T) {
-  return schema.nullish().catch(undefined);
-}
-
-/** A field that is always sent but may be null; a missing or malformed value reads as null. */
-export function orNull<T extends z.ZodType>(schema: T) {
-  return schema.nullable().catch(null);
-}
-
-/** A list whose malformed entries are left out, so one bad entry costs only itself. */
-export function listOf<T extends z.ZodType>(entry: T) {
-  return z.array(z.unknown()).transform((entries) => keepMatching(entry, entries));
-}
-
-function keepMatching<T extends z.ZodType>(entry: T, entries: readonly unknown[]): z.output<T>[] {
-  const kept: z.output<T>[] = [];
-  for (const value of entries) {
-    const result = entry.safeParse(value);
-    if (result.success) kept.push(result.data);
-  }
-  return kept;
-}
 
 export const memberStatusSchema = z.object({
   emoji: optional(text),

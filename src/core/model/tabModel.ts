@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
+import { listOf, optional, orNull } from './fieldForms';
 import type { ServerEvent } from './records';
-import { fileMetaSchema, givenName, listOf, optional, orNull } from './schemas';
+import { fileMetaSchema, givenName } from './schemas';
 
 // Channel tabs and their items: the enumerations, the forms of what the server sends, and the
 // live events of the tools. The request limits are in `./tabRequests`.

@@ -1,5 +1,5 @@
 import type { AuditCategory, HomeSection } from '@/core/model';
-import { listOf } from '@/core/model';
+import { lazySchema, listOf } from '@/core/model';
 import {
   accessObjectSchema,
   accessReachSchema,
@@ -114,8 +114,8 @@ export type RetentionPeriod =
 export type RetentionChange =
   RetentionPeriod | { channelId: string; kind: RetentionKind; days: RetentionDays };
 
-const groupList = listOf(adminGroupSchema);
-const invitationList = listOf(adminInvitationSchema);
+const groupList = lazySchema(() => listOf(adminGroupSchema));
+const invitationList = lazySchema(() => listOf(adminInvitationSchema));
 
 export const adminEndpoints = {
   // Access, overview and people
@@ -178,12 +178,12 @@ export const adminEndpoints = {
   // Invitations and groups
 
   adminInvitations(this: ApiCore): Promise<AdminInvitation[]> {
-    return this.requestAs(invitationList, 'GET', '/api/admin/invitations');
+    return this.requestAs(invitationList(), 'GET', '/api/admin/invitations');
   },
 
   /** The new list of pending invitations. */
   inviteMembers(this: ApiCore, invites: Invite[]): Promise<AdminInvitation[]> {
-    return this.requestAs(invitationList, 'POST', '/api/admin/invitations', { invites });
+    return this.requestAs(invitationList(), 'POST', '/api/admin/invitations', { invites });
   },
 
   resendInvitation(this: ApiCore, invitationId: string): Promise<void> {
@@ -191,30 +191,35 @@ export const adminEndpoints = {
   },
 
   adminGroups(this: ApiCore): Promise<AdminGroup[]> {
-    return this.requestAs(groupList, 'GET', '/api/admin/groups');
+    return this.requestAs(groupList(), 'GET', '/api/admin/groups');
   },
 
   // Every group call below answers with the new list of groups.
 
   createGroup(this: ApiCore, group: { name: string }): Promise<AdminGroup[]> {
-    return this.requestAs(groupList, 'POST', '/api/admin/groups', group);
+    return this.requestAs(groupList(), 'POST', '/api/admin/groups', group);
   },
 
   updateGroup(this: ApiCore, groupId: string, changes: { name: string }): Promise<AdminGroup[]> {
-    return this.requestAs(groupList, 'PATCH', apiPath`/api/admin/groups/${groupId}`, changes);
+    return this.requestAs(groupList(), 'PATCH', apiPath`/api/admin/groups/${groupId}`, changes);
   },
 
   deleteGroup(this: ApiCore, groupId: string): Promise<AdminGroup[]> {
-    return this.requestAs(groupList, 'DELETE', apiPath`/api/admin/groups/${groupId}`);
+    return this.requestAs(groupList(), 'DELETE', apiPath`/api/admin/groups/${groupId}`);
   },
 
   setGroupMembers(this: ApiCore, groupId: string, change: GroupChange): Promise<AdminGroup[]> {
-    return this.requestAs(groupList, 'POST', apiPath`/api/admin/groups/${groupId}/members`, change);
+    return this.requestAs(
+      groupList(),
+      'POST',
+      apiPath`/api/admin/groups/${groupId}/members`,
+      change,
+    );
   },
 
   setGroupChannels(this: ApiCore, groupId: string, change: GroupChange): Promise<AdminGroup[]> {
     return this.requestAs(
-      groupList,
+      groupList(),
       'POST',
       apiPath`/api/admin/groups/${groupId}/channels`,
       change,

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import {
+  lazySchema,
   isMfaChallenge,
   listOf,
   mfaChallengeSchema,
@@ -14,10 +15,10 @@ import type { ApiCore, RequestOptions } from '../ApiCore';
 import { apiPath } from '../apiPath';
 
 // A second step is told apart by `mfaRequired`; anything else must be a whole session.
-const signInAnswerSchema = z.union([mfaChallengeSchema, sessionSchema]);
+const signInAnswerSchema = lazySchema(() => z.union([mfaChallengeSchema, sessionSchema]));
 
 /** A sign-in answer: a session carrying the new token, or a second step to take first. */
-export type SignInAnswer = z.output<typeof signInAnswerSchema>;
+export type SignInAnswer = z.output<ReturnType<typeof signInAnswerSchema>>;
 
 export type LoginCredentials = { email: string; password: string; deviceId?: string };
 
@@ -77,7 +78,7 @@ export async function keepSession(api: ApiCore, answer: Session): Promise<Sessio
 
 /** Posts a sign-in whose answer may be a challenge; only a session's token is stored. */
 async function signIn(api: ApiCore, path: string, body: unknown): Promise<SignInAnswer> {
-  const answer = await api.requestAs(signInAnswerSchema, 'POST', path, body);
+  const answer = await api.requestAs(signInAnswerSchema(), 'POST', path, body);
   return isMfaChallenge(answer) ? answer : keepSession(api, answer);
 }
 

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import { listOf, type Plan } from '@/core/model';
+import { lazySchema, listOf, type Plan } from '@/core/model';
 import {
   billingContactSchema,
   billingDetailsSchema,
@@ -28,7 +28,7 @@ export type SubscribeExtra = { country?: string };
 /** `action` when the first payment needs the processor's extra step. */
 export type SubscribeAnswer = z.output<typeof subscribeAnswerSchema>;
 
-const contactList = listOf(billingContactSchema);
+const contactList = lazySchema(() => listOf(billingContactSchema));
 
 /** `message` is sent only when not blank; `alwaysSend` also sends every later invoice. */
 export type InvoiceSending = { to: string[]; message?: string; alwaysSend: boolean };
@@ -122,19 +122,23 @@ export const billingEndpoints = {
   },
 
   addBillingContact(this: ApiCore, email: string, note?: string): Promise<BillingContact[]> {
-    return this.requestAs(contactList, 'POST', '/api/admin/billing/contacts', {
+    return this.requestAs(contactList(), 'POST', '/api/admin/billing/contacts', {
       email,
       note: note || undefined,
     });
   },
 
   removeBillingContact(this: ApiCore, contactId: string): Promise<BillingContact[]> {
-    return this.requestAs(contactList, 'DELETE', apiPath`/api/admin/billing/contacts/${contactId}`);
+    return this.requestAs(
+      contactList(),
+      'DELETE',
+      apiPath`/api/admin/billing/contacts/${contactId}`,
+    );
   },
 
   makeBillingContactPrimary(this: ApiCore, contactId: string): Promise<BillingContact[]> {
     return this.requestAs(
-      contactList,
+      contactList(),
       'POST',
       apiPath`/api/admin/billing/contacts/${contactId}/primary`,
     );

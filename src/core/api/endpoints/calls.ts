@@ -24,7 +24,7 @@ import {
   type RecordingState,
   type ScheduledCall,
 } from '@/core/model/callSchemas';
-import { listOf } from '@/core/model/schemas';
+import { lazySchema, listOf } from '@/core/model/fieldForms';
 
 import type { ApiCore, RequestOptions } from '../ApiCore';
 import { apiPath } from '../apiPath';
@@ -82,12 +82,12 @@ function scheduleMembers(call: ScheduledCallChanges): ScheduledCallChanges {
 }
 
 // Lists drop the entries that do not fit, so one bad entry costs only itself.
-const participantList = listOf(callParticipantSchema);
-const noteItemList = listOf(noteItemSchema);
-const notesVersionList = listOf(notesVersionSchema);
-const scheduledCallList = listOf(scheduledCallSchema);
-const calendarEventList = listOf(calendarEventSchema);
-const memberBusyList = listOf(memberBusySchema);
+const participantList = lazySchema(() => listOf(callParticipantSchema));
+const noteItemList = lazySchema(() => listOf(noteItemSchema));
+const notesVersionList = lazySchema(() => listOf(notesVersionSchema));
+const scheduledCallList = lazySchema(() => listOf(scheduledCallSchema));
+const calendarEventList = lazySchema(() => listOf(calendarEventSchema));
+const memberBusyList = lazySchema(() => listOf(memberBusySchema));
 
 export const callEndpoints = {
   // Running calls
@@ -131,7 +131,7 @@ export const callEndpoints = {
   },
 
   callParticipants(this: ApiCore, callId: string): Promise<CallParticipant[]> {
-    return this.requestAs(participantList, 'GET', apiPath`/api/calls/${callId}/participants`);
+    return this.requestAs(participantList(), 'GET', apiPath`/api/calls/${callId}/participants`);
   },
 
   /** null unpins. */
@@ -179,7 +179,7 @@ export const callEndpoints = {
   },
 
   noteItems(this: ApiCore, callId: string): Promise<NoteItem[]> {
-    return this.requestAs(noteItemList, 'GET', apiPath`/api/calls/${callId}/notes/items`);
+    return this.requestAs(noteItemList(), 'GET', apiPath`/api/calls/${callId}/notes/items`);
   },
 
   createNoteItem(this: ApiCore, callId: string, item: NewNoteItem): Promise<NoteItem> {
@@ -223,7 +223,7 @@ export const callEndpoints = {
 
   callNotesHistory(this: ApiCore, messageId: string): Promise<NotesVersion[]> {
     return this.requestAs(
-      notesVersionList,
+      notesVersionList(),
       'GET',
       apiPath`/api/messages/${messageId}/call-notes/history`,
     );
@@ -305,7 +305,7 @@ export const callEndpoints = {
 
   channelScheduledCalls(this: ApiCore, channelId: string): Promise<ScheduledCall[]> {
     return this.requestAs(
-      scheduledCallList,
+      scheduledCallList(),
       'GET',
       apiPath`/api/channels/${channelId}/scheduled-calls`,
     );
@@ -313,7 +313,7 @@ export const callEndpoints = {
 
   /** The events between two ISO times. */
   calendar(this: ApiCore, from: string, to: string): Promise<CalendarEvent[]> {
-    return this.requestAs(calendarEventList, 'GET', apiPath`/api/calendar?from=${from}&to=${to}`);
+    return this.requestAs(calendarEventList(), 'GET', apiPath`/api/calendar?from=${from}&to=${to}`);
   },
 
   /** `except`: a scheduled call whose own time is left out. */
@@ -325,6 +325,10 @@ export const callEndpoints = {
     except?: string,
   ): Promise<MemberBusy[]> {
     const path = apiPath`/api/calendar/busy?channelId=${channelId}&from=${from}&to=${to}`;
-    return this.requestAs(memberBusyList, 'GET', except ? path + apiPath`&except=${except}` : path);
+    return this.requestAs(
+      memberBusyList(),
+      'GET',
+      except ? path + apiPath`&except=${except}` : path,
+    );
   },
 };

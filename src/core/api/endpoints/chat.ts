@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import {
+  lazySchema,
   channelRecordSchema,
   fileMetaSchema,
   invitedMemberSchema,
@@ -53,14 +54,16 @@ export type MemberPage = z.output<typeof memberPageSchema>;
 
 const subjectSchema = z.object({ subject: orNull(z.string()) });
 
-const threadSchema = z.object({ root: messageSchema, replies: listOf(messageSchema) });
+const threadSchema = lazySchema(() =>
+  z.object({ root: messageSchema, replies: listOf(messageSchema) }),
+);
 
-export type MessageThread = z.output<typeof threadSchema>;
+export type MessageThread = z.output<ReturnType<typeof threadSchema>>;
 
-const members = listOf(memberSchema);
+const members = lazySchema(() => listOf(memberSchema));
 const groups = listOf(peopleGroupSchema);
-const channels = listOf(channelRecordSchema);
-const messages = listOf(messageSchema);
+const channels = lazySchema(() => listOf(channelRecordSchema));
+const messages = lazySchema(() => listOf(messageSchema));
 
 export type CreateChannelFields = {
   name: string;
@@ -121,7 +124,7 @@ export const chatEndpoints = {
   // People and groups
 
   members(this: ApiCore): Promise<Member[]> {
-    return this.requestAs(members, 'GET', '/api/members');
+    return this.requestAs(members(), 'GET', '/api/members');
   },
 
   invitedMembers(this: ApiCore): Promise<InvitedMember[]> {
@@ -135,7 +138,7 @@ export const chatEndpoints = {
   // Channels and direct conversations
 
   channels(this: ApiCore): Promise<ChannelRecord[]> {
-    return this.requestAs(channels, 'GET', '/api/channels');
+    return this.requestAs(channels(), 'GET', '/api/channels');
   },
 
   createChannel(this: ApiCore, fields: CreateChannelFields): Promise<ChannelRecord> {
@@ -274,7 +277,7 @@ export const chatEndpoints = {
       limit: whenSet(page?.limit),
     });
     const path = apiPath`/api/channels/${channelId}/messages`;
-    return this.requestAs(messages, 'GET', query.text ? `${path}?${query.text}` : path);
+    return this.requestAs(messages(), 'GET', query.text ? `${path}?${query.text}` : path);
   },
 
   /** The stored message; the server knows a repeat by its `clientId`. */
@@ -288,7 +291,7 @@ export const chatEndpoints = {
   },
 
   thread(this: ApiCore, messageId: string): Promise<MessageThread> {
-    return this.requestAs(threadSchema, 'GET', apiPath`/api/messages/${messageId}/thread`);
+    return this.requestAs(threadSchema(), 'GET', apiPath`/api/messages/${messageId}/thread`);
   },
 
   /** The change comes back as a live event. */
@@ -314,7 +317,7 @@ export const chatEndpoints = {
   },
 
   channelPins(this: ApiCore, channelId: string): Promise<Message[]> {
-    return this.requestAs(messages, 'GET', apiPath`/api/channels/${channelId}/pins`);
+    return this.requestAs(messages(), 'GET', apiPath`/api/channels/${channelId}/pins`);
   },
 
   saveMessage(this: ApiCore, messageId: string, saved: boolean): Promise<void> {
@@ -322,7 +325,7 @@ export const chatEndpoints = {
   },
 
   savedMessages(this: ApiCore, channelId: string): Promise<Message[]> {
-    return this.requestAs(messages, 'GET', apiPath`/api/channels/${channelId}/saved`);
+    return this.requestAs(messages(), 'GET', apiPath`/api/channels/${channelId}/saved`);
   },
 
   acknowledgeMessage(this: ApiCore, messageId: string): Promise<void> {

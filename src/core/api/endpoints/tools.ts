@@ -9,7 +9,7 @@ import {
   type DocVersion,
   docVersionSchema,
 } from '@/core/model/docRecords';
-import { listOf } from '@/core/model/schemas';
+import { lazySchema, listOf } from '@/core/model/fieldForms';
 import {
   channelTabSchema,
   checkInDaySchema,
@@ -93,11 +93,11 @@ export type SketchChange = SketchBoard & { clientId: string };
 /** On leaving: x and y 0 and `gone` true. */
 export type SketchPointer = { clientId: string; x: number; y: number; gone?: boolean };
 
-const tabList = listOf(channelTabSchema);
-const itemList = listOf(tabItemSchema);
-const scorecardList = listOf(scorecardSchema);
+const tabList = lazySchema(() => listOf(channelTabSchema));
+const itemList = lazySchema(() => listOf(tabItemSchema));
+const scorecardList = lazySchema(() => listOf(scorecardSchema));
 // Some servers answer a change of notification with nothing; that is no failure.
-const maybeTab = channelTabSchema.nullish().transform((tab) => tab ?? undefined);
+const maybeTab = lazySchema(() => channelTabSchema.nullish().transform((tab) => tab ?? undefined));
 const reminded = z.object({ reminded: z.int().nonnegative() });
 const boardId = z.object({ id: z.string() });
 
@@ -112,7 +112,7 @@ export const toolEndpoints = {
   // Tabs
 
   channelTabs(this: ApiCore, channelId: string): Promise<ChannelTab[]> {
-    return this.requestAs(tabList, 'GET', apiPath`/api/channels/${channelId}/tabs`);
+    return this.requestAs(tabList(), 'GET', apiPath`/api/channels/${channelId}/tabs`);
   },
 
   addTab(this: ApiCore, channelId: string, tab: NewTab): Promise<ChannelTab> {
@@ -133,7 +133,7 @@ export const toolEndpoints = {
 
   /** The changed tab, when the server sends it back. */
   setTabNotify(this: ApiCore, tabId: string, notify: TabNotify): Promise<ChannelTab | undefined> {
-    return this.requestAs(maybeTab, 'PUT', apiPath`/api/tabs/${tabId}/notify`, { notify });
+    return this.requestAs(maybeTab(), 'PUT', apiPath`/api/tabs/${tabId}/notify`, { notify });
   },
 
   /** Newest first. */
@@ -149,7 +149,7 @@ export const toolEndpoints = {
   // Items
 
   listItems(this: ApiCore, tabId: string): Promise<TabItem[]> {
-    return this.requestAs(itemList, 'GET', apiPath`/api/tabs/${tabId}/items`);
+    return this.requestAs(itemList(), 'GET', apiPath`/api/tabs/${tabId}/items`);
   },
 
   addItem(this: ApiCore, tabId: string, item: NewItem): Promise<TabItem> {
@@ -203,12 +203,12 @@ export const toolEndpoints = {
   },
 
   scorecards(this: ApiCore, itemId: string): Promise<Scorecard[]> {
-    return this.requestAs(scorecardList, 'GET', apiPath`/api/items/${itemId}/scorecards`);
+    return this.requestAs(scorecardList(), 'GET', apiPath`/api/items/${itemId}/scorecards`);
   },
 
   /** The item's new list of scorecards. */
   saveScorecard(this: ApiCore, itemId: string, card: ScorecardFields): Promise<Scorecard[]> {
-    return this.requestAs(scorecardList, 'PUT', apiPath`/api/items/${itemId}/scorecard`, card);
+    return this.requestAs(scorecardList(), 'PUT', apiPath`/api/items/${itemId}/scorecard`, card);
   },
 
   // Polls and stand-ups
