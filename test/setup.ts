@@ -35,3 +35,12 @@ jest.mock('@livekit/react-native', () => jest.requireActual('@/test/fakeLiveKitN
 
 // The web view's native module is missing under jest; its stand-in lets tests play the page.
 jest.mock('react-native-webview', () => jest.requireActual('@/test/fakeWebView').fakeWebViewModule);
+
+// The phone's notifications service does not run under jest: the app's own stand-in serves,
+// one per test file, and tests drive arrivals and taps through it.
+jest.mock('@/core/platform/notifications', () => {
+  const standIn = jest
+    .requireActual<typeof import('@/core/platform/noticeService')>('@/core/platform/noticeService')
+    .createNoticeStandIn();
+  return { notifications: standIn, noticeStandIn: standIn };
+});

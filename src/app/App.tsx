@@ -10,6 +10,7 @@ import { savedValues } from '@/core/platform/savedValues';
 import { AppProvider } from '@/core/store/AppProvider';
 import { FONTS, MONO_FACE, ThemeProvider } from '@/design';
 import { AVAILABLE_LOCALES, directionFor, SOURCE_LOCALE } from '@/i18n';
+import { installForegroundRule } from '@/settings/push';
 
 import { ApiLanguage } from './ApiLanguage';
 import { Shell } from './Shell';
@@ -19,6 +20,9 @@ import { testPage } from './testPages';
 SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
   log.warn('app.start', 'the splash screen could not be held', error),
 );
+
+// Notifications that arrive while the app runs follow its rule from the start, signed in or not.
+installForegroundRule();
 
 // The first frame waits for the upright faces every screen is drawn in: the Latin ones, and the
 // Arabic ones too when the app opens in Arabic (an English screen shows Arabic only in names,

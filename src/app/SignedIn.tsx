@@ -1,13 +1,12 @@
 import { NavigationContainer, type Theme as NavTheme } from '@react-navigation/native';
 
 import type { Direction } from '@/i18n';
-import { PreferencesEffects } from '@/settings/PreferencesEffects';
-import { PushHost } from '@/settings/PushHost';
 
 import { CallHosts } from './CallHosts';
 import { MainStack } from './navigation/MainStack';
 import { OpenLinkedChannel } from './OpenLinkedChannel';
 import type { LinkTarget } from './parseDeepLink';
+import { SettingsHosts } from './SettingsHosts';
 import { TestNavigation } from './testPages';
 
 export type SignedInProps = {
@@ -29,9 +28,8 @@ export function SignedIn({ navTheme, dir, target, clearTarget }: SignedInProps) 
           onDone={clearTarget}
         />
       ) : null}
-      <PreferencesEffects />
+      <SettingsHosts />
       <CallHosts />
-      <PushHost />
       <TestNavigation />
     </NavigationContainer>
   );

@@ -31,3 +31,11 @@ export function useAppSelector<T>(select: (store: AppStore) => T): T {
 export function useAppActions(): AppActions {
   return useEngine().actions;
 }
+
+/**
+ * Reads the store as it stands at the moment of the call, for work that finishes after an
+ * await; it never redraws the caller.
+ */
+export function useAppReader(): () => AppStore {
+  return useEngine().getSnapshot;
+}

@@ -1,5 +1,6 @@
 import { useContext, useEffect } from 'react';
 
+import { noticeStandIn } from '@/core/platform/notifications';
 import { AppEngineContext } from '@/core/store/AppContext';
 
 /**
@@ -16,5 +17,13 @@ export function TestHooks() {
       delete holder.wexaStore;
     };
   }, [engine]);
+  useEffect(() => {
+    // The browser's stand-in for the phone's notifications: tests deliver and tap notices.
+    const holder = globalThis as { wexaNotices?: unknown };
+    holder.wexaNotices = noticeStandIn;
+    return () => {
+      delete holder.wexaNotices;
+    };
+  }, []);
   return null;
 }

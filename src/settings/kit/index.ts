@@ -1,0 +1,13 @@
+export { AvailabilityPills, type AvailabilityPillsProps } from './AvailabilityPills';
+export { HeaderCard, type HeaderCardProps, type HeaderChip } from './HeaderCard';
+export { headerStats, type HeaderFacts, type HeaderStat, type PageHero } from './headerStats';
+export { Lock } from './Lock';
+export type { Option } from './options';
+export { Page, type PageAction, type PageProps } from './Page';
+export { PickRow, type PickRowProps } from './PickRow';
+export { RadioRows, type RadioRowsProps } from './RadioRows';
+export { Seg, type SegProps } from './Seg';
+export { SettingsGroup, type SettingsGroupProps } from './SettingsGroup';
+export { SettingsNote } from './SettingsNote';
+export { SettingsRow, type SettingsRowProps } from './SettingsRow';
+export { SettingsSwitchRow, type SettingsSwitchRowProps } from './SettingsSwitchRow';
