@@ -4,6 +4,7 @@ import { seedDocs, type StoredDoc } from './docStore';
 import { seedFiles } from './fileSeed';
 import { createChannelGroups, seedGroups, type ChannelGroups, type StoredGroup } from './groups';
 import { seedHistory } from './history';
+import { createAdminState, type AdminState } from './adminState';
 import { createOutbox, type Outbox } from './mailOutbox';
 import { orgIdOf, orgOf, secondOrgSeed } from './orgs';
 import { createPayments, type Payments } from './payments';
@@ -24,6 +25,7 @@ import { createToolState, type ToolState } from './toolState';
 
 /** A pending invitation; one without `orgId` is to the seeded organisation. */
 export type Invitation = {
+  id: string;
   email: string;
   role: SessionUser['role'];
   invitedAt: string;
@@ -94,6 +96,8 @@ export type DevState = SeedData & {
   channelGroups: ChannelGroups;
   // readKey(channelId, userId) → that person's notification choice, once they made one.
   channelSettings: Map<string, ChannelSetting>;
+  // Each organisation's settings, company sign-in, audit log and the state of its accounts.
+  admin: AdminState;
 };
 
 // Everyone has read what was posted up to an hour before the seed's moment, so a fresh world
@@ -125,7 +129,14 @@ export function createState(
     ...seed,
     tokens: new Map(),
     ssoTokens: new Set(),
-    invitations: [{ email: 'noor@harbourlight.test', role: 'member', invitedAt: readUpTo }],
+    invitations: [
+      {
+        id: 'e1000000-0000-4000-8000-000000000001',
+        email: 'noor@harbourlight.test',
+        role: 'member',
+        invitedAt: readUpTo,
+      },
+    ],
     readMarks,
     sockets: new Map(),
     sentByClientId: new Map(),
@@ -151,6 +162,7 @@ export function createState(
     groups: seedGroups(),
     channelGroups: createChannelGroups(),
     channelSettings: new Map(),
+    admin: createAdminState(),
   };
   seedTools(state, now);
   seedFiles(state, now);
