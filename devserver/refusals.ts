@@ -72,8 +72,7 @@ export const EN = {
   adminsOnly: 'Only admins can do this.',
   superAdminsOnly: 'Only super admins can do this.',
   notYourOwn: 'You can’t change this for your own account.',
-  keepOneSignIn:
-    'Keep one way to sign in: email and password, a one-time code or company sign-in.',
+  keepOneSignIn: 'Keep one way to sign in: email and password, a one-time code or company sign-in.',
   ssoMissing: 'Company sign-in isn’t set up.',
   ssoUntested: 'Test company sign-in before you require it.',
   issuerForm: 'The issuer URL must start with https://',

@@ -4,9 +4,9 @@ import { record } from '../adminState';
 import { invitationsOf, invite } from '../invitations';
 import { sendMail } from '../mailOutbox';
 import { colleaguesOf, orgIdOf, orgOf, sameOrg } from '../orgs';
+import type { SessionUser } from '../records';
 import { EN } from '../refusals';
 import { defineRoute, HttpError, json, noContent, type ServerContext } from '../router';
-import type { SessionUser } from '../records';
 import { type DevState, findUser, updateUser } from '../state';
 
 // The people of the admin centre: who is in the workspace, the pending invitations, roles,

@@ -17,7 +17,9 @@ export function messageOf(error: unknown): string {
 /** Runs `load` each time the screen comes into focus; answers after it has gone are dropped. */
 export function useFocusLoad(load: (live: () => boolean) => void): void {
   const latest = useRef(load);
-  latest.current = load;
+  useEffect(() => {
+    latest.current = load;
+  });
   useFocusEffect(
     useCallback(() => {
       let shown = true;

@@ -40,7 +40,10 @@ export function AlertHost() {
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => answerAlert(alert.id, button)}
-                style={({ pressed }) => [styles.button, pressed && { backgroundColor: theme.bgHover }]}
+                style={({ pressed }) => [
+                  styles.button,
+                  pressed && { backgroundColor: theme.bgHover },
+                ]}
               >
                 <Text
                   style={[

@@ -6,7 +6,11 @@ export type { AlertButton, ShownAlert };
 
 // The phone's own alert dialog.
 
-export function showAlert(title: string, message: string | undefined, buttons: AlertButton[]): void {
+export function showAlert(
+  title: string,
+  message: string | undefined,
+  buttons: AlertButton[],
+): void {
   Alert.alert(title, message, buttons);
 }
 

@@ -22,7 +22,11 @@ function publish(next: readonly ShownAlert[]): void {
 }
 
 /** Queues an alert; each button closes it and then runs its action. */
-export function showAlert(title: string, message: string | undefined, buttons: AlertButton[]): void {
+export function showAlert(
+  title: string,
+  message: string | undefined,
+  buttons: AlertButton[],
+): void {
   publish([...queue, { id: nextId++, title, message, buttons }]);
 }
 

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 
 import { log } from '@/core/log';
-import { usePlatform } from '@/core/platform';
 import type { OrgSettings } from '@/core/model/adminRecords';
+import { usePlatform } from '@/core/platform';
 import { useAppTheme } from '@/design';
 import { PickRow, SettingsGroup, SettingsSwitchRow, type Option } from '@/settings/kit';
 
 import { AdminPage } from '../AdminPage';
+import type { SectionProps } from '../home/sectionProps';
 import { uploadChoices } from '../moneyWording';
 import { useFocusLoad, useOrgSub, useSectionChange } from '../sectionHooks';
-import type { SectionProps } from '../home/sectionProps';
 import { useAdminAccess } from '../useAdminAccess';
 
 type SwitchField =
@@ -57,7 +57,11 @@ export function CommunicationScreen({ onBack }: SectionProps) {
   };
   const loaded = settings !== null;
   const on = (field: SwitchField) => settings?.[field] ?? true;
-  const switchRow = (field: SwitchField, label: string, extra: { sub?: string; last?: boolean } = {}) => (
+  const switchRow = (
+    field: SwitchField,
+    label: string,
+    extra: { sub?: string; last?: boolean } = {},
+  ) => (
     <SettingsSwitchRow
       label={label}
       sub={extra.sub}
