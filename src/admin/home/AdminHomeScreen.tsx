@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -76,9 +77,11 @@ export function AdminHomeScreen({ onBack, openSection }: AdminHomeScreenProps) {
     );
   useFocusLoad((live) => void load(live));
 
+  // Leaves once it is the screen shown: a section above it goes back first.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (access !== null && !access.admin) onBack();
-  }, [access, onBack]);
+    if (focused && access !== null && !access.admin) onBack();
+  }, [access, focused, onBack]);
 
   const extend = (item: Extract<Notice, { kind: 'guestEnding' }>) => {
     const ends = extendedEnd(item.endsAt, currentTime());

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createElement, useEffect } from 'react';
 
 import { hiddenAdminSections, isAdminSection } from '../sectionRules';
@@ -21,9 +22,10 @@ function mayOpen(section: string, access: ReturnType<typeof useAdminAccess>): bo
 export function AdminSectionScreen({ section, onBack, open }: AdminSectionScreenProps) {
   const access = useAdminAccess();
   const allowed = access !== null && mayOpen(section, access);
+  const focused = useIsFocused();
   useEffect(() => {
-    if (access !== null && !mayOpen(section, access)) onBack();
-  }, [access, section, onBack]);
+    if (focused && access !== null && !mayOpen(section, access)) onBack();
+  }, [access, focused, section, onBack]);
   const Screen = screenOf(section);
   if (!allowed || !Screen) return null;
   return createElement(Screen, { onBack, open });
