@@ -18,7 +18,7 @@ export function AlertHost() {
   const inkOf = (button: AlertButton) =>
     button.style === 'destructive' ? theme.danger : theme.primaryOn;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    <Modal visible transparent animationType="none" onRequestClose={close}>
       <View style={[styles.layer, { backgroundColor: theme.overlay }]}>
         <View
           role="alertdialog"
