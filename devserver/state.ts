@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
+import { createAdminState, type AdminState } from './adminState';
 import { seedDocs, type StoredDoc } from './docStore';
 import { seedFiles } from './fileSeed';
 import { createChannelGroups, seedGroups, type ChannelGroups, type StoredGroup } from './groups';
 import { seedHistory } from './history';
-import { createAdminState, type AdminState } from './adminState';
 import { createOutbox, type Outbox } from './mailOutbox';
 import { orgIdOf, orgOf, secondOrgSeed } from './orgs';
 import { createPayments, type Payments } from './payments';

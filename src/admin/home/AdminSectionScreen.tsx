@@ -4,7 +4,7 @@ import { createElement, useEffect } from 'react';
 import { hiddenAdminSections, isAdminSection } from '../sectionRules';
 import { useAdminAccess } from '../useAdminAccess';
 import { screenOf } from './adminScreens';
-import type { SectionProps } from './sectionProps';
+import type { SectionProps } from '../sectionProps';
 
 export type AdminSectionScreenProps = SectionProps & { section: string };
 

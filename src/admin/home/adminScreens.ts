@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 
 import { AdminPeopleScreen } from '../people/AdminPeopleScreen';
 import { CommunicationScreen } from '../policy/CommunicationScreen';
+import type { SectionProps } from '../sectionProps';
 import type { AdminSection } from '../sectionRules';
-import type { SectionProps } from './sectionProps';
 import { SignInScreen } from '../signIn/SignInScreen';
 
 /** The screen of each section built so far; the admin home lists only these. */

@@ -8,8 +8,8 @@ import { Avatar, Input, Sheet, Text, fontSize, space, useAppTheme } from '@/desi
 import { SettingsGroup } from '@/settings/kit';
 
 import { AdminPage } from '../AdminPage';
-import type { SectionProps } from '../home/sectionProps';
 import { useFocusLoad, useMounted, useNotice, useSectionChange } from '../sectionHooks';
+import type { SectionProps } from '../sectionProps';
 import { useAdminAccess } from '../useAdminAccess';
 import { AdminPersonSheet, type PersonAction } from './AdminPersonSheet';
 import { InviteForm } from './InviteForm';

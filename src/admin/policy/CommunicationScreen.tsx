@@ -7,9 +7,9 @@ import { useAppTheme } from '@/design';
 import { PickRow, SettingsGroup, SettingsSwitchRow, type Option } from '@/settings/kit';
 
 import { AdminPage } from '../AdminPage';
-import type { SectionProps } from '../home/sectionProps';
 import { uploadChoices } from '../moneyWording';
 import { useFocusLoad, useOrgSub, useSectionChange } from '../sectionHooks';
+import type { SectionProps } from '../sectionProps';
 import { useAdminAccess } from '../useAdminAccess';
 
 type SwitchField =

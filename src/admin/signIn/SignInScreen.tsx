@@ -8,8 +8,8 @@ import { Button, Input, Text, fontSize, showAlert, space, useAppTheme } from '@/
 import { SettingsGroup, SettingsRow, SettingsSwitchRow } from '@/settings/kit';
 
 import { AdminPage } from '../AdminPage';
-import type { SectionProps } from '../home/sectionProps';
 import { useFocusLoad, useNotice, useOrgSub, useSectionChange } from '../sectionHooks';
+import type { SectionProps } from '../sectionProps';
 import {
   EMPTY_DRAFT,
   canSave,

@@ -1,4 +1,4 @@
-import type { AdminSection } from '../sectionRules';
+import type { AdminSection } from './sectionRules';
 
 /** What the section router gives every section screen. */
 export type SectionProps = {
