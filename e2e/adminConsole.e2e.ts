@@ -169,3 +169,24 @@ test('save a company sign-in configuration; the typed secret goes once saved', a
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('switch', { name: 'Use company sign-in' })).toBeVisible();
 });
+
+for (const look of [LOOKS[1], LOOKS[2]]) {
+  test(`the people and sign-in sections in ${look.name}`, async ({ page, request }) => {
+    const { people } = await freshTeam(request, [
+      ['Nour', 'Said'],
+      ['Karim', 'Daher'],
+    ]);
+    await openSection(page, request, people[0], 'people', look);
+    const karim = look.locale === 'en' ? /^Karim Daher, Member/ : /^Karim Daher، /;
+    await expect(page.getByRole('button', { name: karim }).filter({ visible: true })).toBeVisible();
+    await shot(page, `admin-people-${look.name}`);
+    await page.evaluate(() =>
+      globalThis.wexaNavigation!.navigate('AdminSection', { section: 'signin' }),
+    );
+    const issuer = look.locale === 'en' ? 'Issuer URL' : /المُصدِر|المصدر/;
+    await expect(
+      page.getByRole('textbox', { name: issuer }).filter({ visible: true }),
+    ).toBeEditable();
+    await shot(page, `admin-signin-${look.name}`);
+  });
+}
