@@ -1,15 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 
 import type { AdminAccess } from '@/core/model/adminRecords';
 import { forgetAccountCaches } from '@/core/store/accountCaches';
+import { inStack } from '@/test/inStack';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
 
 import { AdminSectionScreen } from './AdminSectionScreen';
 
-const Stack = createNativeStackNavigator();
 const SUPER = { admin: true, superAdmin: true };
 const ADMIN = { admin: true, superAdmin: false };
 const MEMBER = { admin: false, superAdmin: false };
@@ -19,20 +17,13 @@ async function open(section: string, access: AdminAccess) {
   function Route() {
     return <AdminSectionScreen section={section} onBack={onBack} open={() => {}} />;
   }
-  await renderInApp(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Section" component={Route} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    {
-      routes: {
-        'GET /api/admin/access': { json: access },
-        'GET /api/admin/settings': { json: {} },
-        'GET /api/admin/sso': { json: { config: null, redirectUri: 'https://x.test/cb' } },
-      },
+  await renderInApp(inStack(Route), {
+    routes: {
+      'GET /api/admin/access': { json: access },
+      'GET /api/admin/settings': { json: {} },
+      'GET /api/admin/sso': { json: { config: null, redirectUri: 'https://x.test/cb' } },
     },
-  );
+  });
   await settle();
   return onBack;
 }

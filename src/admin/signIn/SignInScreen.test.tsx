@@ -1,18 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { OrgSettings, SsoConfig } from '@/core/model/adminRecords';
 import { forgetAccountCaches } from '@/core/store/accountCaches';
-import { AlertHost } from '@/design';
 import type { FakeRoutes } from '@/test/fakeServer';
 import { requestsTo } from '@/test/fakeServer';
+import { inStack } from '@/test/inStack';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
 
 import { SignInScreen } from './SignInScreen';
-
-const Stack = createNativeStackNavigator();
 
 function Section() {
   return <SignInScreen onBack={() => {}} open={() => {}} />;
@@ -64,17 +60,7 @@ function server(settings: OrgSettings, config: SsoConfig | null) {
 
 async function show(settings: OrgSettings, config: SsoConfig | null) {
   const { held, routes } = server(settings, config);
-  const view = await renderInApp(
-    <>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="SignIn" component={Section} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </>,
-    { routes },
-  );
+  const view = await renderInApp(inStack(Section), { routes });
   await settle();
   return { ...view, held };
 }
