@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { answerAlert, watchAlerts, type AlertButton, type ShownAlert } from './alerts';
+import { answerAlert, dropAlerts, watchAlerts, type AlertButton, type ShownAlert } from './alerts';
 import { Text } from './Text';
 import { useAppTheme } from './ThemeProvider';
 import { fontSize, radius, space } from './tokens';
@@ -10,7 +10,14 @@ import { fontSize, radius, space } from './tokens';
 export function AlertHost() {
   const { theme } = useAppTheme();
   const [queue, setQueue] = useState<readonly ShownAlert[]>([]);
-  useEffect(() => watchAlerts(setQueue), []);
+  // The host goes with the signed-in app: what it had not shown yet is not for the next person.
+  useEffect(() => {
+    const stop = watchAlerts(setQueue);
+    return () => {
+      stop();
+      dropAlerts();
+    };
+  }, []);
   const alert = queue[0];
   if (!alert) return null;
   const cancel = alert.buttons.find((b) => b.style === 'cancel') ?? null;

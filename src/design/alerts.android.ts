@@ -18,6 +18,8 @@ export function answerAlert(_id: number, button: AlertButton | null): void {
   button?.onPress?.();
 }
 
+export function dropAlerts(): void {}
+
 export function watchAlerts(listener: (queue: readonly ShownAlert[]) => void): () => void {
   listener([]);
   return () => {};

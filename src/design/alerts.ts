@@ -36,6 +36,11 @@ export function answerAlert(id: number, button: AlertButton | null): void {
   button?.onPress?.();
 }
 
+/** Drops every alert not yet answered, as when the person who raised them signs out. */
+export function dropAlerts(): void {
+  if (queue.length > 0) publish([]);
+}
+
 export function watchAlerts(listener: Listener): () => void {
   listeners.add(listener);
   listener(queue);
