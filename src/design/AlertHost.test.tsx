@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '@/test/renderThemed';
 
-import { showAlert } from './alerts';
 import { AlertHost } from './AlertHost';
+import { showAlert } from './alerts';
 
 test('alerts show one at a time as dialogs; a button closes its alert and then acts', async () => {
   const view = await renderThemed(<AlertHost />);
