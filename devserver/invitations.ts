@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import { sendMail } from './mailOutbox';
@@ -17,9 +18,11 @@ export function invite(
 ): void {
   const links = state.setups.invitationLinks;
   for (const link of links.values()) if (link.email === email) link.spent = true;
+  // Inviting an address again keeps its invitation's id.
+  const id = state.invitations.find((i) => i.email === email)?.id ?? randomUUID();
   state.invitations = state.invitations.filter((i) => i.email !== email);
   const invitedAt = new Date(now).toISOString();
-  state.invitations.push({ email, role, invitedAt, orgId: from.orgId });
+  state.invitations.push({ id, email, role, invitedAt, orgId: from.orgId });
   const token = secretKey();
   links.set(token, {
     orgId: from.orgId,
@@ -43,7 +46,7 @@ export function invite(
 export function invitationsOf(state: DevState, orgId: string) {
   return state.invitations
     .filter((i) => (i.orgId ?? state.org.id) === orgId)
-    .map(({ email, role, invitedAt }) => ({ email, role, invitedAt }));
+    .map(({ id, email, role, invitedAt }) => ({ id, email, role, invitedAt }));
 }
 
 /** The invitation is taken: it leaves the pending list. */

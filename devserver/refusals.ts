@@ -75,6 +75,15 @@ export const EN = {
   inviteesNotMembers: 'Invitees must be members of the conversation',
   unknownTimeZone: 'Unknown time zone',
   badWindow: 'The window must end after it starts, at most 62 days later',
+  // Administration.
+  adminsOnly: 'Only admins can do this.',
+  superAdminsOnly: 'Only super admins can do this.',
+  notYourOwn: 'You can’t change this for your own account.',
+  keepOneSignIn: 'Keep one way to sign in: email and password, a one-time code or company sign-in.',
+  ssoMissing: 'Company sign-in isn’t set up.',
+  ssoUntested: 'Test company sign-in before you require it.',
+  issuerForm: 'The issuer URL must start with https://',
+  noSuchInvitation: 'That invitation isn’t pending any more.',
 } as const;
 
 export type RefusalKey = keyof typeof EN;
@@ -141,6 +150,15 @@ const AR: Record<RefusalKey, string> = {
   inviteesNotMembers: 'يجب أن يكون المدعوون أعضاء في المحادثة',
   unknownTimeZone: 'منطقة زمنية غير معروفة',
   badWindow: 'يجب أن تنتهي الفترة بعد بدايتها، وخلال 62 يومًا على الأكثر',
+  adminsOnly: 'المشرفون وحدهم يستطيعون فعل هذا.',
+  superAdminsOnly: 'المشرفون الرئيسيون وحدهم يستطيعون فعل هذا.',
+  notYourOwn: 'لا يمكنك تغيير هذا لحسابك أنت.',
+  keepOneSignIn:
+    'أبقِ طريقة واحدة لتسجيل الدخول: البريد وكلمة المرور أو رمزًا لمرة واحدة أو تسجيل دخول الشركة.',
+  ssoMissing: 'تسجيل دخول الشركة غير مُعدّ.',
+  ssoUntested: 'اختبر تسجيل دخول الشركة قبل أن تجعله إلزاميًا.',
+  issuerForm: 'يجب أن يبدأ عنوان المُصدِر بـ https://',
+  noSuchInvitation: 'لم تعد هذه الدعوة معلّقة.',
 };
 
 export type AnswerLanguage = 'en' | 'ar';

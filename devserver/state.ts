@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { createAdminState, type AdminState } from './adminState';
 import { seedDocs, type StoredDoc } from './docStore';
 import { seedFiles } from './fileSeed';
 import { createChannelGroups, seedGroups, type ChannelGroups, type StoredGroup } from './groups';
@@ -24,6 +25,7 @@ import { createToolState, type ToolState } from './toolState';
 
 /** A pending invitation; one without `orgId` is to the seeded organisation. */
 export type Invitation = {
+  id: string;
   email: string;
   role: SessionUser['role'];
   invitedAt: string;
@@ -98,6 +100,8 @@ export type DevState = SeedData & {
   signedIn: Map<string, SignedInSession>;
   // Push token → the user id whose phone registered it.
   pushDevices: Map<string, string>;
+  // Each organisation's settings, company sign-in, audit log and the state of its accounts.
+  admin: AdminState;
 };
 
 /** One sign-in as its owner sees it among their sessions. */
@@ -132,7 +136,14 @@ export function createState(
     ...seed,
     tokens: new Map(),
     ssoTokens: new Set(),
-    invitations: [{ email: 'noor@harbourlight.test', role: 'member', invitedAt: readUpTo }],
+    invitations: [
+      {
+        id: 'e1000000-0000-4000-8000-000000000001',
+        email: 'noor@harbourlight.test',
+        role: 'member',
+        invitedAt: readUpTo,
+      },
+    ],
     readMarks,
     sockets: new Map(),
     sentByClientId: new Map(),
@@ -160,6 +171,7 @@ export function createState(
     channelSettings: new Map(),
     signedIn: new Map(),
     pushDevices: new Map(),
+    admin: createAdminState(),
   };
   seedTools(state, now);
   seedFiles(state, now);

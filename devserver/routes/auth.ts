@@ -27,6 +27,8 @@ export const authRoutes = [
       // An unknown address is checked against a stand-in hash, taking the same time.
       const hash = user && state.passwordHashes.get(user.id);
       if (!(await verifyPassword(body.password, hash)) || !user) throw invalidCredentials();
+      // A deactivated account no longer signs in.
+      if (state.admin.deactivatedAt.has(user.id)) throw invalidCredentials();
       return finishSignIn(state, user, body.deviceId);
     },
   }),

@@ -1,6 +1,8 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { adminAccessRoutes } from './adminAccess';
+import { adminPeopleRoutes } from './adminPeople';
+import { adminSignInRoutes } from './adminSignIn';
 import { authRoutes } from './auth';
 import { callCardRoutes } from './callCards';
 import { callRoutes } from './calls';
@@ -58,4 +60,6 @@ export const routes: Route[] = [
   ...enrolmentRoutes,
   ...devPushRoutes,
   ...adminAccessRoutes,
+  ...adminPeopleRoutes,
+  ...adminSignInRoutes,
 ];

@@ -5,6 +5,7 @@ import { acceptInvitationInput, loginInput } from '@/core/requestSchemas';
 import { dropInvitation, invitationsOf, invite } from '../invitations';
 import { addMember, colleaguesOf, newUser, orgIdOf, orgOf } from '../orgs';
 import { passwordRefusal } from '../passwordRules';
+import { isSuperAdmin } from './adminPeople';
 import { hashPassword } from '../passwords';
 import { EN } from '../refusals';
 import { defineRoute, HttpError, json, type ServerContext } from '../router';
@@ -55,6 +56,10 @@ export const invitationRoutes = [
     handle: ({ req, body, caller, server: { state } }) => {
       const admin = findUser(state, caller.userId);
       if (admin?.role !== 'admin') throw new HttpError(403, EN.adminsInvite, 'forbidden');
+      // Only a super admin brings in new admins.
+      if (body.invites.some((i) => i.role === 'admin') && !isSuperAdmin(admin)) {
+        throw new HttpError(403, EN.superAdminsOnly, 'forbidden');
+      }
       const org = orgOf(state, admin.id);
       const members = new Set(colleaguesOf(state, admin.id).map((u) => u.email.toLowerCase()));
       const from = {

@@ -1,5 +1,6 @@
 import { NavigationContainer, type Theme as NavTheme } from '@react-navigation/native';
 
+import { AlertHost } from '@/design';
 import type { Direction } from '@/i18n';
 
 import { CallHosts } from './CallHosts';
@@ -31,6 +32,7 @@ export function SignedIn({ navTheme, dir, target, clearTarget }: SignedInProps) 
       <SettingsHosts />
       <CallHosts />
       <TestNavigation />
+      <AlertHost />
     </NavigationContainer>
   );
 }

@@ -76,3 +76,5 @@ export {
   type BridgeMessage,
   type BridgedWebViewProps,
 } from './webBridge';
+export { showAlert, type AlertButton } from './alerts';
+export { AlertHost } from './AlertHost';

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/design';
 
+import { AdminHomeRoute, AdminSectionRoute } from './AdminRoutes';
 import { FilePreviewRoute } from './FileRoutes';
 import { MainTabs } from './MainTabs';
 import { placeholders } from './placeholders';
@@ -29,8 +30,8 @@ export function MainStack() {
       <Stack.Screen name="CallsPrefs" component={placeholders.CallsPrefs} />
       <Stack.Screen name="Accessibility" component={placeholders.Accessibility} />
       <Stack.Screen name="Security" component={placeholders.Security} />
-      <Stack.Screen name="Admin" component={placeholders.Admin} />
-      <Stack.Screen name="AdminSection" component={placeholders.AdminSection} />
+      <Stack.Screen name="Admin" component={AdminHomeRoute} />
+      <Stack.Screen name="AdminSection" component={AdminSectionRoute} />
       <Stack.Screen
         name="FilePreview"
         component={FilePreviewRoute}

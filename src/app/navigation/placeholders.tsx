@@ -21,8 +21,6 @@ const PLACEHOLDER_TITLES = {
   CallsPrefs: 'prefs.nav.calls',
   Accessibility: 'prefs.nav.accessibility',
   Security: 'prefs.nav.security',
-  Admin: 'adm.title',
-  AdminSection: 'adm.title',
   Home: 'nav.home',
   Calendar: 'cal.title.page',
 } as const satisfies Partial<Record<RouteName, MessageKey>>;

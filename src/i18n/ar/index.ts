@@ -1,5 +1,6 @@
 import type { Catalog } from '../en';
 import { adminMessagesAr } from './admin';
+import { adminConsoleMessagesAr } from './adminConsole';
 import { adminWordingMessagesAr } from './adminWording';
 import { callsMessagesAr } from './calls';
 import { docMessagesAr } from './docs';
@@ -22,6 +23,7 @@ export const ar: Catalog = {
   ...settingsMessagesAr,
   ...adminMessagesAr,
   ...adminWordingMessagesAr,
+  ...adminConsoleMessagesAr,
 };
 
 export default ar;

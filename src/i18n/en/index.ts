@@ -1,4 +1,5 @@
 import { adminMessages } from './admin';
+import { adminConsoleMessages } from './adminConsole';
 import { adminWordingMessages } from './adminWording';
 import { callsMessages } from './calls';
 import { docMessages } from './docs';
@@ -22,6 +23,7 @@ const messages = {
   ...settingsMessages,
   ...adminMessages,
   ...adminWordingMessages,
+  ...adminConsoleMessages,
 };
 
 /** Every key of the catalog: a key written literally that is not one of these does not compile. */

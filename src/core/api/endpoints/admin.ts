@@ -73,11 +73,11 @@ export type GroupChange = { add: string[] } | { remove: string[] };
 /** "keep" keeps the person a member, "external" makes the person a guest. */
 export type DomainDecision = 'keep' | 'external';
 
-/** `clientSecret` only when one was typed. */
+/** `clientSecret` only when one was typed; `clientId` left out when none is stored. */
 export type SsoSettings = {
   provider: string;
   issuer: string;
-  clientId: string;
+  clientId?: string;
   clientSecret?: string;
   enabled: boolean;
   jit: boolean;

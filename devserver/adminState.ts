@@ -1,0 +1,95 @@
+import { randomUUID } from 'node:crypto';
+
+// What the admin centre keeps per organisation: its settings, its company sign-in with the
+// secret that never leaves the server, the audit log, and which accounts are switched off.
+
+/** The workspace settings as administrators see them; a missing member reads as its default. */
+export type OrgSettings = {
+  messageEditWindow?: 'any' | 'hour' | 'never';
+  membersCanDelete?: boolean;
+  linkPreviews?: boolean;
+  maxUploadMb?: number | null;
+  deploymentMaxUploadMb?: number;
+  readReceiptsEnabled?: boolean;
+  ackRequestsEnabled?: boolean;
+  gifsEnabled?: boolean;
+  gifRating?: 'g' | 'pg';
+  guestsCanCall?: boolean;
+  allowRecording?: boolean;
+  guestExpiryDays?: number | null;
+  guestsCanDm?: boolean;
+  notifyGuestInvites?: boolean;
+  passwordSignIn?: boolean;
+  emailCodeSignIn?: boolean;
+  requireMfa?: boolean;
+  unusualSignInChecks?: boolean;
+};
+
+export type StoredSso = {
+  provider: string;
+  issuer: string;
+  clientId: string | null;
+  /** Never in an answer: only whether there is one. */
+  clientSecret: string | null;
+  enabled: boolean;
+  jit: boolean;
+  required: boolean;
+  testedAt: string | null;
+};
+
+export type AuditRecord = {
+  id: string;
+  orgId: string;
+  at: string;
+  action: string;
+  actorId: string;
+  subjectId: string | null;
+  detail: Record<string, string | number | boolean | null>;
+};
+
+export type AdminState = {
+  settings: Map<string, OrgSettings>;
+  sso: Map<string, StoredSso>;
+  audit: AuditRecord[];
+  /** User id → when the account was deactivated. */
+  deactivatedAt: Map<string, string>;
+  /** User id → when a guest's access ends. */
+  accessEndsAt: Map<string, string>;
+};
+
+export const DEPLOYMENT_MAX_UPLOAD_MB = 100;
+
+export function createAdminState(): AdminState {
+  return {
+    settings: new Map(),
+    sso: new Map(),
+    audit: [],
+    deactivatedAt: new Map(),
+    accessEndsAt: new Map(),
+  };
+}
+
+export function settingsOf(admin: AdminState, orgId: string): OrgSettings {
+  return { deploymentMaxUploadMb: DEPLOYMENT_MAX_UPLOAD_MB, ...admin.settings.get(orgId) };
+}
+
+/** The record the app reads: the secret is replaced by whether there is one. */
+export function ssoView(sso: StoredSso | undefined) {
+  if (!sso) return null;
+  const { clientSecret, ...shown } = sso;
+  return { ...shown, hasClientSecret: clientSecret !== null };
+}
+
+/** Whether anyone could still sign in with these settings and this company sign-in. */
+export function someWayIn(settings: OrgSettings, sso: StoredSso | undefined): boolean {
+  return (
+    settings.passwordSignIn !== false || settings.emailCodeSignIn !== false || sso?.enabled === true
+  );
+}
+
+export function record(
+  admin: AdminState,
+  entry: Omit<AuditRecord, 'id' | 'at'> & { at?: string },
+): void {
+  admin.audit.push({ id: randomUUID(), at: entry.at ?? new Date().toISOString(), ...entry });
+}

@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+import { AdminPeopleScreen } from '../people/AdminPeopleScreen';
+import { CommunicationScreen } from '../policy/CommunicationScreen';
+import type { SectionProps } from '../sectionProps';
+import type { AdminSection } from '../sectionRules';
+import { SignInScreen } from '../signIn/SignInScreen';
+
+/** The screen of each section built so far; the admin home lists only these. */
+export const ADMIN_SCREENS: Partial<
+  Record<Exclude<AdminSection, 'overview'>, ComponentType<SectionProps>>
+> = {
+  people: AdminPeopleScreen,
+  signin: SignInScreen,
+  communication: CommunicationScreen,
+};
+
+export function screenOf(section: string): ComponentType<SectionProps> | null {
+  return Object.hasOwn(ADMIN_SCREENS, section)
+    ? (ADMIN_SCREENS[section as keyof typeof ADMIN_SCREENS] ?? null)
+    : null;
+}
