@@ -15,6 +15,7 @@ import { invitationRoutes } from './invitations';
 import { libraryRoutes } from './library';
 import { mailedLinkRoutes } from './mailedLinks';
 import { messageActionRoutes } from './messageActions';
+import { meRoutes } from './me';
 import { messageRoutes } from './messages';
 import { setupRoutes } from './setup';
 import { sketchRoutes } from './sketches';
@@ -32,6 +33,7 @@ export const routes: Route[] = [
   ...twoStepRoutes,
   ...mailedLinkRoutes,
   ...accountRoutes,
+  ...meRoutes,
   ...workspaceRoutes,
   ...channelRoutes,
   ...messageRoutes,
