@@ -42,7 +42,6 @@ const KNOWN = {
     ['src/chat/content/VideoTile.tsx', 'expo-video'],
     ['src/chat/content/VoiceNote.tsx', 'expo-audio'],
     ['src/chat/sheets/ActionsSheet.tsx', 'expo-clipboard'],
-    ['src/chat/sheets/playNameAudio.ts', 'expo-audio'],
     ['src/docs/LostEditsNotice.tsx', 'expo-clipboard'],
     ['src/docs/docModel.ts', 'expo-crypto, block ids'],
     ['src/docs/docPickers.ts', 'expo-document-picker and expo-image-picker'],

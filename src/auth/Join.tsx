@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { isolate } from '@/chat/messageWording';
+import { isolate } from '@/i18n';
 import type { Invitation } from '@/core/api/endpoints/auth';
 import type { MfaChallenge } from '@/core/model';
 import { usePlatform } from '@/core/platform';

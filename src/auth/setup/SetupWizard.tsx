@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isolate } from '@/chat/messageWording';
+import { isolate } from '@/i18n';
 import { ApiError } from '@/core/api';
 import type { SetupState } from '@/core/api/endpoints/setup';
 import type { SetupPlan } from '@/core/model';

@@ -72,7 +72,7 @@ const FILES: [string, Catalog, Record<string, number>][] = [
   ],
   ['docs', docMessages, { docs: 119, files: 18, preview: 16 }],
   ['home', homeMessages, { home: 76, inbox: 26, search: 27, cal: 87 }],
-  ['settings', settingsMessages, { prefs: 264, status: 37, presence: 4, pause: 1, profile: 6 }],
+  ['settings', settingsMessages, { prefs: 264, status: 39, presence: 4, pause: 1, profile: 6 }],
   ['admin', adminMessages, { adm: 555 }],
   ['adminWording', adminWordingMessages, { adm: 35 }],
 ];
@@ -94,7 +94,7 @@ test.each(FILES)('%s holds exactly the keys its areas count', (_file, catalog, c
 
 test('en holds the 2305 keys of the ten files, none in two, each two to four segments', () => {
   const counted = FILES.flatMap(([, , counts]) => Object.values(counts));
-  expect(counted.reduce((a, b) => a + b, 0)).toBe(2305);
+  expect(counted.reduce((a, b) => a + b, 0)).toBe(2307);
   const sizes = FILES.map(([, catalog]) => Object.keys(catalog).length);
   expect(entries).toHaveLength(sizes.reduce((a, b) => a + b, 0));
   expect(entries).toHaveLength(2305);
