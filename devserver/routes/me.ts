@@ -12,8 +12,8 @@ import {
 
 import { readBytes } from '../api';
 import { orgOf, sameOrg } from '../orgs';
-import { hashPassword, verifyPassword } from '../passwords';
 import { passwordRefusal } from '../passwordRules';
+import { hashPassword, verifyPassword } from '../passwords';
 import type { SessionUser } from '../records';
 import { EN } from '../refusals';
 import {

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { isolate } from '@/i18n';
 import type { Invitation } from '@/core/api/endpoints/auth';
 import type { MfaChallenge } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { trimName } from '@/core/typedName';
 import { Avatar, fontSize, radius, space, Text, useAppTheme } from '@/design';
-import { dynamicKey } from '@/i18n';
+import { isolate , dynamicKey } from '@/i18n';
 
 import { Consent } from './Consent';
 import { deviceId } from './deviceId';

@@ -16,7 +16,11 @@ const selectLocale = (store: AppStore) => store.session?.user.locale ?? null;
  * contrast, motion, the sounds of notifications while the app is open, the automatic time zone
  * and, once per sign-in, the conversation to open on. Draws nothing.
  */
-export function PreferencesEffects({ onOpenChannel }: { onOpenChannel: (channelId: string) => void }) {
+export function PreferencesEffects({
+  onOpenChannel,
+}: {
+  onOpenChannel: (channelId: string) => void;
+}) {
   const { prefs } = usePreferences();
   const userId = useAppSelector(selectUserId);
   const profileLocale = useAppSelector(selectLocale);

@@ -39,10 +39,7 @@ export function PushHost({ onOpenChannel }: { onOpenChannel: (channelId: string)
   }, [total, userId]);
 
   // The number on the icon is the person's: it goes with them.
-  useEffect(
-    () => () => void notifications.setBadge(0).catch(ignore('Clearing the badge')),
-    [],
-  );
+  useEffect(() => () => void notifications.setBadge(0).catch(ignore('Clearing the badge')), []);
 
   useEffect(() => {
     if (!userId) return;

@@ -59,9 +59,7 @@ export function foregroundChoice(
 ): ForegroundChoice {
   const push = pushDataOf(data);
   const isCall = push.kind === 'call';
-  const silent = isCall
-    ? !push.missed
-    : onScreen !== null && channelFromUrl(push.url) === onScreen;
+  const silent = isCall ? !push.missed : onScreen !== null && channelFromUrl(push.url) === onScreen;
   const sound = !silent && (isCall ? switches.call : switches.message);
   return { banner: !silent, list: !silent, sound, badge: false };
 }

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/design';
+import { YouScreen } from '@/settings/hub/YouScreen';
 import { EditProfileScreen } from '@/settings/profile/EditProfileScreen';
 import { SecurityScreen } from '@/settings/security/SecurityScreen';
 import { StatusScreen } from '@/settings/status/StatusScreen';
-import { YouScreen } from '@/settings/hub/YouScreen';
 
 import { FilePreviewRoute } from './FileRoutes';
 import { MainTabs } from './MainTabs';

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isolate } from '@/i18n';
 import { ApiError } from '@/core/api';
 import type { SetupState } from '@/core/api/endpoints/setup';
 import type { SetupPlan } from '@/core/model';
@@ -9,7 +8,7 @@ import { usePlatform } from '@/core/platform';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { trimName } from '@/core/typedName';
 import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
-import { dynamicKey } from '@/i18n';
+import { isolate , dynamicKey } from '@/i18n';
 
 import type { PlanCardHandle } from '../card/PlanCard';
 import { JoinFields, type JoinAnswers } from '../JoinFields';

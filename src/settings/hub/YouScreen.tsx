@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Availability } from '@/core/model';
 import { log } from '@/core/log';
+import type { Availability } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { playNameAudio } from '@/core/platform/nameAudio';
 import { selectSelfOnline, useAppSelector, type AppStore } from '@/core/store/AppProvider';
@@ -14,11 +14,11 @@ import { AvailabilityPills, SettingsGroup, SettingsRow } from '../kit';
 import { presenceOf, untilLabel } from '../presence';
 import { forgetThisPhone } from '../push';
 import { useSettingsNavigation } from '../settingsNavigation';
+import { hubSummaries, statusPlaceLine, whoLines } from './hubWording';
 import { DEFAULT_STATUS_EMOJI } from '../status/statusRules';
-import { usePreferences } from '../usePreferences';
 import { useOwnRecord } from '../useOwnRecord';
 import { useOwnUpdate } from '../useOwnUpdate';
-import { hubSummaries, statusPlaceLine, whoLines } from './hubWording';
+import { usePreferences } from '../usePreferences';
 
 const SCOPE = 'settings.hub';
 const selectLogout = (store: AppStore) => store.logout;

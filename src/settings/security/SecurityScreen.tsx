@@ -283,6 +283,8 @@ export function SecurityScreen() {
   const [mfa, setMfa] = useState<MfaStatus | null>(null);
   const [flow, setFlow] = useState<Flow>(null);
   const [sure, setSure] = useState(false);
+  // The times read against the page's opening.
+  const [now] = useState(() => Date.now());
   const shown = useRef(true);
 
   const readStatus = useCallback(() => {
@@ -344,7 +346,6 @@ export function SecurityScreen() {
     );
   }
 
-  const now = Date.now();
   return (
     <Page
       title={t('prefs.nav.security')}

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { log } from '@/core/log';
 import type { Availability, CalendarEvent, MemberStatus, StatusPlace } from '@/core/model';
 import { STATUS_PLACES } from '@/core/model';
-import { log } from '@/core/log';
 import { usePlatform } from '@/core/platform';
 import { fontSize, Input, radius, space, Text, useAppTheme } from '@/design';
 
@@ -12,7 +12,6 @@ import {
   Page,
   PickRow,
   SettingsGroup,
-  SettingsNote,
   SettingsRow,
   SettingsSwitchRow,
   type Option,
@@ -65,7 +64,10 @@ type Draft = {
   placeName: string;
 };
 
-function draftOf(status: MemberStatus | null | undefined, availability: Availability | undefined): Draft {
+function draftOf(
+  status: MemberStatus | null | undefined,
+  availability: Availability | undefined,
+): Draft {
   return {
     emoji: status?.emoji || DEFAULT_STATUS_EMOJI,
     text: status?.text ?? '',
