@@ -177,6 +177,9 @@ export function YouScreen() {
         <View style={[styles.card, { backgroundColor: theme.bgRaised }]}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={[status?.text ?? t('status.set'), placeLine]
+              .filter(Boolean)
+              .join(', ')}
             onPress={() => navigation.navigate('Status')}
             style={styles.cardMain}
           >

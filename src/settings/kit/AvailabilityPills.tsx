@@ -35,6 +35,7 @@ export function AvailabilityPills({ value, onChange }: AvailabilityPillsProps) {
             key={pill.value}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
+            aria-checked={checked}
             accessibilityLabel={t(pill.label)}
             onPress={() => onChange(pill.value)}
             style={[

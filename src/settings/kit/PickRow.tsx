@@ -44,6 +44,7 @@ export function PickRow<V extends string | number>({
                 key={String(option.value)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked }}
+                aria-checked={checked}
                 accessibilityLabel={option.label}
                 onPress={() => {
                   onChange(option.value);

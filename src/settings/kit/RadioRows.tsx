@@ -26,6 +26,7 @@ export function RadioRows<V extends string | number>({
             key={String(option.value)}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
+            aria-checked={checked}
             accessibilityLabel={option.sub ? `${option.label}, ${option.sub}` : option.label}
             onPress={() => onChange(option.value)}
             style={({ pressed }) => [

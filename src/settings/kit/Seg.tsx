@@ -28,6 +28,7 @@ export function Seg<V extends string | number>({ value, options, onChange, label
             key={String(option.value)}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
+            aria-checked={checked}
             accessibilityLabel={option.label}
             accessibilityLanguage={option.lang}
             onPress={() => onChange(option.value)}

@@ -280,6 +280,7 @@ function ProfileEditor({ user }: { user: SessionUser }) {
                   key={n}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: draft.avatarPreset === n }}
+                  aria-checked={draft.avatarPreset === n}
                   accessibilityLabel={t('prefs.profile.avatarN', { n })}
                   onPress={() => change({ avatarPreset: n })}
                   style={[styles.ring, draft.avatarPreset === n && { borderColor: theme.primary }]}
@@ -321,6 +322,7 @@ function ProfileEditor({ user }: { user: SessionUser }) {
                     key={n}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: draft.initialsColor === n }}
+                    aria-checked={draft.initialsColor === n}
                     accessibilityLabel={t('prefs.profile.colourN', { n })}
                     onPress={() => change({ initialsColor: n })}
                     style={[

@@ -171,6 +171,7 @@ export function StatusScreen() {
           accessibilityRole="button"
           accessibilityLabel={t('status.pickEmoji')}
           accessibilityState={{ expanded: gridOpen }}
+          aria-expanded={gridOpen}
           onPress={() => setGridOpen((was) => !was)}
           style={[styles.emojiButton, { backgroundColor: theme.bgSunken }]}
         >
@@ -196,6 +197,7 @@ export function StatusScreen() {
               accessibilityRole="button"
               accessibilityLabel={emoji}
               accessibilityState={{ selected: emoji === draft.emoji }}
+              aria-selected={emoji === draft.emoji}
               onPress={() => {
                 change({ emoji });
                 setGridOpen(false);
