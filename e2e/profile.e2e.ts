@@ -235,9 +235,8 @@ test('security: new recovery codes shown and copied, a password mismatch refused
   await expect(page.getByText('Sign out 1 other device?').filter({ visible: true })).toBeVisible();
   await shot(page, 'security-sign-out-others');
   await page
-    .getByRole('button', { name: 'Sign out everywhere else' })
+    .getByRole('link', { name: 'Sign out everywhere else' })
     .filter({ visible: true })
-    .last()
     .click();
   await expect(page.getByText('Sign out 1 other device?')).toHaveCount(0);
   await expect(visible(page).button('Sign out everywhere else')).toHaveCount(0);
