@@ -2,7 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
-import type { Availability, CalendarEvent, MemberStatus, StatusPlace } from '@/core/model';
+import type {
+  Availability,
+  CalendarEvent,
+  Member,
+  MemberStatus,
+  SessionUser,
+  StatusPlace,
+} from '@/core/model';
 import { STATUS_PLACES } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { fontSize, Input, radius, space, Text, useAppTheme } from '@/design';
@@ -81,19 +88,23 @@ function draftOf(
 
 /** The status editor: words, emoji, when it clears, where, pause and availability, then Save. */
 export function StatusScreen() {
+  const { own } = useOwnRecord();
+  return own ? <StatusEditor own={own} /> : null;
+}
+
+/** The working values are taken once, from the record as it stands when the page opens. */
+function StatusEditor({ own }: { own: Member | SessionUser }) {
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
   const navigation = useSettingsNavigation();
-  const { own } = useOwnRecord();
   const ownUpdate = useOwnUpdate();
   const calendar = useTodayCalendar();
-  const [draft, setDraft] = useState(() => draftOf(own?.status, own?.availability));
+  const [draft, setDraft] = useState(() => draftOf(own.status, own.availability));
   const [gridOpen, setGridOpen] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
 
-  if (!own) return null;
   const status = own.status;
   const change = (next: Partial<Draft>) => setDraft((was) => ({ ...was, ...next }));
 
