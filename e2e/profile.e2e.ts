@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
-import { devMfaCode } from '../devserver/twoStep';
 import { freshTeam, type TeamMember } from './devApi';
 import { shot } from './shot';
 import { signInAs } from './teamPage';
+import { devMfaCode } from '../devserver/twoStep';
 
 // The profile hub and what it opens, each test with a team of its own, so a status or a
 // password changed here reaches no other test.

@@ -7,7 +7,7 @@ import { usePlatform } from '@/core/platform';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { trimName } from '@/core/typedName';
 import { Avatar, fontSize, radius, space, Text, useAppTheme } from '@/design';
-import { isolate , dynamicKey } from '@/i18n';
+import { isolate, dynamicKey } from '@/i18n';
 
 import { Consent } from './Consent';
 import { deviceId } from './deviceId';

@@ -8,7 +8,7 @@ import { usePlatform } from '@/core/platform';
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { trimName } from '@/core/typedName';
 import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
-import { isolate , dynamicKey } from '@/i18n';
+import { isolate, dynamicKey } from '@/i18n';
 
 import type { PlanCardHandle } from '../card/PlanCard';
 import { JoinFields, type JoinAnswers } from '../JoinFields';
