@@ -243,3 +243,28 @@ test('security: new recovery codes shown and copied, a password mismatch refused
   const other = await request.get('/api/me/sessions', { headers: bearer });
   expect(other.status()).toBe(401);
 });
+
+test('the status, profile and security pages in Arabic and dark', async ({ page, request }) => {
+  const { member } = await team(request);
+  await openHub(page, member, { locale: 'ar', scheme: 'dark' });
+  await visible(page).button('تعيين حالة').click();
+  await expect(
+    page.getByRole('heading', { name: 'الحالة' }).filter({ visible: true }),
+  ).toBeVisible();
+  await shot(page, 'status-editor-ar-dark');
+  await visible(page).button('رجوع').click();
+  await visible(page).button('تعديل الملف الشخصي').click();
+  await expect(
+    page.getByRole('heading', { name: 'تعديل الملف الشخصي' }).filter({ visible: true }),
+  ).toBeVisible();
+  await shot(page, 'profile-editor-ar-dark');
+  await visible(page).button('رجوع').click();
+  await page
+    .getByRole('button', { name: /^الأمان/ })
+    .filter({ visible: true })
+    .click();
+  await expect(
+    page.getByRole('heading', { name: 'الأمان' }).filter({ visible: true }),
+  ).toBeVisible();
+  await shot(page, 'security-page-ar-dark');
+});
