@@ -102,8 +102,12 @@ function checkCode(code: string): void {
   if (!sameSecret(code, devMfaCode())) throw new HttpError(400, EN.codeWrong, 'bad_code');
 }
 
-function needsTwoStepOn(user: SessionUser): void {
+/** A change to two-step sign-in: it must be on, and the code of the authenticator right. */
+function withTwoStepCode(state: DevState, caller: Caller, code: string): SessionUser {
+  const user = ownUser(state, caller);
   if (!user.mfaEnabled) throw new HttpError(409, 'Two-step sign-in is off.', 'mfa_off');
+  checkCode(code);
+  return user;
 }
 
 const BASE32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
@@ -311,11 +315,10 @@ export const meRoutes = [
     body: codeBody,
     handle: ({ body, caller, server: { state } }) => {
       const user = ownUser(state, caller);
-      needsTwoStepOn(user);
       if (orgOf(state, user.id).requireMfa) {
         throw new HttpError(403, 'Your workspace requires two-step sign-in.', 'mfa_required');
       }
-      checkCode(body.code);
+      withTwoStepCode(state, caller, body.code);
       updateUser(state, user.id, (u) => ({ ...u, mfaEnabled: false }));
       state.recoveryCodes.delete(user.id);
       return noContent();
@@ -328,9 +331,7 @@ export const meRoutes = [
     access: 'user',
     body: codeBody,
     handle: ({ body, caller, server: { state } }) => {
-      const user = ownUser(state, caller);
-      needsTwoStepOn(user);
-      checkCode(body.code);
+      const user = withTwoStepCode(state, caller, body.code);
       return json({ recoveryCodes: newRecoveryCodes(state, user.id) });
     },
   }),
@@ -341,9 +342,7 @@ export const meRoutes = [
     access: 'user',
     body: codeBody,
     handle: ({ body, caller, server: { state } }) => {
-      const user = ownUser(state, caller);
-      needsTwoStepOn(user);
-      checkCode(body.code);
+      const user = withTwoStepCode(state, caller, body.code);
       const secret = [...randomBytes(32)].map((byte) => BASE32[byte % 32]).join('');
       meState(state).moves.set(user.id, secret);
       return json(authenticatorSetup(user, secret));

@@ -108,6 +108,37 @@ function SmallButton({
   );
 }
 
+type RingChoicesProps = {
+  label: string;
+  numbers: readonly number[];
+  chosen: number | null;
+  itemLabel: (n: number) => string;
+  onChoose: (n: number) => void;
+  draw: (n: number) => ReactNode;
+};
+
+/** Numbered pictures to choose from, the chosen one ringed in the primary colour. */
+function RingChoices({ label, numbers, chosen, itemLabel, onChoose, draw }: RingChoicesProps) {
+  const { theme } = useAppTheme();
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.choices}>
+      {numbers.map((n) => (
+        <Pressable
+          key={n}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: chosen === n }}
+          aria-checked={chosen === n}
+          accessibilityLabel={itemLabel(n)}
+          onPress={() => onChoose(n)}
+          style={[styles.ring, chosen === n && { borderColor: theme.primary }]}
+        >
+          {draw(n)}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 /** The own profile as a draft, saved at once with its picture and recorded name. */
 export function EditProfileScreen() {
   const user = useAppSelector(selectUser);
@@ -270,29 +301,20 @@ function ProfileEditor({ user }: { user: SessionUser }) {
             </View>
           ) : null}
           {draft.pictureKind === 'avatar' ? (
-            <View
-              accessibilityRole="radiogroup"
-              accessibilityLabel={t('prefs.profile.avatar')}
-              style={styles.choices}
-            >
-              {PRESETS.map((n) => (
-                <Pressable
-                  key={n}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: draft.avatarPreset === n }}
-                  aria-checked={draft.avatarPreset === n}
-                  accessibilityLabel={t('prefs.profile.avatarN', { n })}
-                  onPress={() => change({ avatarPreset: n })}
-                  style={[styles.ring, draft.avatarPreset === n && { borderColor: theme.primary }]}
-                >
-                  <Avatar
-                    person={{ ...user, pictureKind: 'avatar', avatarPreset: n }}
-                    size={60}
-                    shape="circle"
-                  />
-                </Pressable>
-              ))}
-            </View>
+            <RingChoices
+              label={t('prefs.profile.avatar')}
+              numbers={PRESETS}
+              chosen={draft.avatarPreset}
+              itemLabel={(n) => t('prefs.profile.avatarN', { n })}
+              onChoose={(n) => change({ avatarPreset: n })}
+              draw={(n) => (
+                <Avatar
+                  person={{ ...user, pictureKind: 'avatar', avatarPreset: n }}
+                  size={60}
+                  shape="circle"
+                />
+              )}
+            />
           ) : null}
           {draft.pictureKind === 'initials' ? (
             <View style={styles.centred}>
@@ -312,37 +334,25 @@ function ProfileEditor({ user }: { user: SessionUser }) {
                 max={2}
                 onChange={(v) => change({ initials: v.toUpperCase() })}
               />
-              <View
-                accessibilityRole="radiogroup"
-                accessibilityLabel={t('prefs.profile.colour')}
-                style={styles.choices}
-              >
-                {COLOURS.map((n) => (
-                  <Pressable
-                    key={n}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: draft.initialsColor === n }}
-                    aria-checked={draft.initialsColor === n}
-                    accessibilityLabel={t('prefs.profile.colourN', { n })}
-                    onPress={() => change({ initialsColor: n })}
-                    style={[
-                      styles.ring,
-                      draft.initialsColor === n && { borderColor: theme.primary },
-                    ]}
-                  >
-                    <Avatar
-                      person={{
-                        ...user,
-                        pictureKind: 'initials',
-                        initials: draft.initials || null,
-                        initialsColor: n,
-                      }}
-                      size={36}
-                      shape="circle"
-                    />
-                  </Pressable>
-                ))}
-              </View>
+              <RingChoices
+                label={t('prefs.profile.colour')}
+                numbers={COLOURS}
+                chosen={draft.initialsColor}
+                itemLabel={(n) => t('prefs.profile.colourN', { n })}
+                onChoose={(n) => change({ initialsColor: n })}
+                draw={(n) => (
+                  <Avatar
+                    person={{
+                      ...user,
+                      pictureKind: 'initials',
+                      initials: draft.initials || null,
+                      initialsColor: n,
+                    }}
+                    size={36}
+                    shape="circle"
+                  />
+                )}
+              />
             </View>
           ) : null}
         </View>
