@@ -67,7 +67,9 @@ export function YouScreen() {
     ? statusPlaceLine(
         status,
         t,
-        status.clearAt ? untilLabel(status.clearAt, locale, t('status.untilToday')) : '',
+        status.clearAt
+          ? untilLabel(status.clearAt, locale === 'ar' ? 'ar' : 'en-GB', t('status.untilToday'))
+          : '',
       )
     : '';
   const nameAudio = user.nameAudioUrl ? api.assetUrl(user.nameAudioUrl) : null;

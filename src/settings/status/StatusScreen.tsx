@@ -113,7 +113,11 @@ function StatusEditor({ own }: { own: Member | SessionUser }) {
       ? [
           {
             value: 'keep' as const,
-            label: untilLabel(status.clearAt, locale, t('status.untilToday')),
+            label: untilLabel(
+              status.clearAt,
+              locale === 'ar' ? 'ar' : 'en-GB',
+              t('status.untilToday'),
+            ),
           },
         ]
       : []),
