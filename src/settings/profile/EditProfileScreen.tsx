@@ -47,6 +47,8 @@ type FieldProps = {
   rtl?: boolean;
   phone?: boolean;
   multiline?: boolean;
+  /** Capitals, centred: the initials' letters. */
+  letters?: boolean;
 };
 
 function Field({
@@ -60,6 +62,7 @@ function Field({
   rtl,
   phone,
   multiline,
+  letters,
 }: FieldProps) {
   const { theme } = useAppTheme();
   return (
@@ -74,10 +77,12 @@ function Field({
           accessibilityLabel={label}
           keyboardType={phone ? 'phone-pad' : undefined}
           multiline={multiline}
+          autoCapitalize={letters ? 'characters' : undefined}
           style={[
             styles.input,
             rtl && { writingDirection: 'rtl', textAlign: 'right' },
             multiline && styles.multiline,
+            letters && styles.letters,
           ]}
         />
         {extra}
@@ -332,6 +337,7 @@ function ProfileEditor({ user }: { user: SessionUser }) {
                 label={t('prefs.profile.letters')}
                 value={draft.initials}
                 max={2}
+                letters
                 onChange={(v) => change({ initials: v.toUpperCase() })}
               />
               <RingChoices
@@ -536,6 +542,7 @@ const styles = StyleSheet.create({
   fieldLine: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   input: { flex: 1 },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
+  letters: { textAlign: 'center' },
   label: { fontSize: fontSize.sm, fontWeight: '600' },
   hint: { fontSize: fontSize.sm },
   round: {
