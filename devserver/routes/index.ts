@@ -16,6 +16,7 @@ import { homeRoutes } from './home';
 import { invitationRoutes } from './invitations';
 import { libraryRoutes } from './library';
 import { mailedLinkRoutes } from './mailedLinks';
+import { meRoutes } from './me';
 import { messageActionRoutes } from './messageActions';
 import { messageRoutes } from './messages';
 import { scheduleRoutes } from './schedule';
@@ -38,6 +39,7 @@ export const routes: Route[] = [
   ...mailedLinkRoutes,
   ...accountRoutes,
   ...sessionRoutes,
+  ...meRoutes,
   ...workspaceRoutes,
   ...channelRoutes,
   ...messageRoutes,

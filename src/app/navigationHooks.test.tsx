@@ -144,10 +144,10 @@ test('a second channel opened over the first replaces it, keeping the list benea
 
 test('a channel opened from a page over the tabs goes back down to the one set of tabs', async () => {
   const { navigation } = await renderTree();
-  act(() => hooksOf('Home').root.navigate('Profile'));
-  expect(navigation.getCurrentRoute()?.name).toBe('Profile');
+  act(() => hooksOf('Home').root.navigate('Notifications'));
+  expect(navigation.getCurrentRoute()?.name).toBe('Notifications');
 
-  act(() => hooksOf('Profile').openChannel('c1'));
+  act(() => hooksOf('Notifications').openChannel('c1'));
   expect(routeTree(navigation.getRootState())).toEqual([
     {
       Main: ['Home', { Chats: ['ChannelList', 'Channel'] }, 'Inbox', 'Calendar', 'Files', 'Search'],

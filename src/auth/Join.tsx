@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { isolate } from '@/chat/messageWording';
 import type { Invitation } from '@/core/api/endpoints/auth';
 import type { MfaChallenge } from '@/core/model';
 import { usePlatform } from '@/core/platform';
@@ -9,7 +8,7 @@ import { type AppStore } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/useApp';
 import { trimName } from '@/core/typedName';
 import { Avatar, fontSize, radius, space, Text, useAppTheme } from '@/design';
-import { dynamicKey, firstWord } from '@/i18n';
+import { dynamicKey, firstWord, isolate } from '@/i18n';
 
 import { Consent } from './Consent';
 import { deviceId } from './deviceId';

@@ -1,6 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/design';
+import { YouScreen } from '@/settings/hub/YouScreen';
+import { EditProfileScreen } from '@/settings/profile/EditProfileScreen';
+import { SecurityScreen } from '@/settings/security/SecurityScreen';
+import { StatusScreen } from '@/settings/status/StatusScreen';
 
 import { AdminHomeRoute, AdminSectionRoute } from './AdminRoutes';
 import { FilePreviewRoute } from './FileRoutes';
@@ -20,16 +24,16 @@ export function MainStack() {
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg } }}
     >
       <Stack.Screen name="Main" component={MainTabs} />
-      <Stack.Screen name="Profile" component={placeholders.Profile} />
-      <Stack.Screen name="Status" component={placeholders.Status} />
-      <Stack.Screen name="EditProfile" component={placeholders.EditProfile} />
+      <Stack.Screen name="Profile" component={YouScreen} />
+      <Stack.Screen name="Status" component={StatusScreen} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
       <Stack.Screen name="Notifications" component={placeholders.Notifications} />
       <Stack.Screen name="CalendarPrefs" component={placeholders.CalendarPrefs} />
       <Stack.Screen name="Appearance" component={placeholders.Appearance} />
       <Stack.Screen name="Language" component={placeholders.Language} />
       <Stack.Screen name="CallsPrefs" component={placeholders.CallsPrefs} />
       <Stack.Screen name="Accessibility" component={placeholders.Accessibility} />
-      <Stack.Screen name="Security" component={placeholders.Security} />
+      <Stack.Screen name="Security" component={SecurityScreen} />
       <Stack.Screen name="Admin" component={AdminHomeRoute} />
       <Stack.Screen name="AdminSection" component={AdminSectionRoute} />
       <Stack.Screen

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isolate } from '@/chat/messageWording';
 import { ApiError } from '@/core/api';
 import type { SetupState } from '@/core/api/endpoints/setup';
 import type { SetupPlan } from '@/core/model';
@@ -10,7 +9,7 @@ import { type AppStore } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/useApp';
 import { trimName } from '@/core/typedName';
 import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
-import { dynamicKey, firstWord } from '@/i18n';
+import { dynamicKey, firstWord, isolate } from '@/i18n';
 
 import type { PlanCardHandle } from '../card/PlanCard';
 import { JoinFields, type JoinAnswers } from '../JoinFields';

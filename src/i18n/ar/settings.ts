@@ -296,6 +296,8 @@ export const settingsMessagesAr: Record<keyof typeof settingsMessages, string> =
   'status.clearWeek': 'هذا الأسبوع',
   'status.clearNever': 'دون مسح',
   'status.failed': 'لم تُحفظ حالتك. حاول مجددًا.',
+  'status.endPassed': 'مضى وقت الانتهاء هذا. اختر متى تُمحى الحالة.',
+  'status.availabilityFailed': 'حُفظت حالتك، لكن لم يُحفظ توفّرك. حاول مجددًا.',
   'status.screenTitle': 'الحالة',
   'status.whileSet': 'طوال مدة هذه الحالة',
   'status.clearsAt': 'تُمسح {time}',

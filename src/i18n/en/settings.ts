@@ -295,6 +295,8 @@ export const settingsMessages = {
   'status.clearWeek': 'This week',
   'status.clearNever': "Don't clear",
   'status.failed': "Your status wasn't saved. Try again.",
+  'status.endPassed': 'That end time has passed. Choose when it clears.',
+  'status.availabilityFailed': "Your status was saved, but your availability wasn't. Try again.",
   'status.screenTitle': 'Status',
   'status.whileSet': 'While this status is set',
   'status.clearsAt': 'Clears {time}',
