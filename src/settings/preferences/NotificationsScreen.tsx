@@ -21,31 +21,37 @@ type Permission = 'granted' | 'refused' | 'undetermined';
 
 const SCOPE = 'settings.notifications';
 
+/** The permission as the page shows it; a failed read leaves it undetermined. */
+async function readPermission(): Promise<Permission> {
+  try {
+    const { granted } = await notifications.permission();
+    return granted ? 'granted' : 'refused';
+  } catch (error) {
+    log.warn(SCOPE, 'The notification permission could not be read', error);
+    return 'undetermined';
+  }
+}
+
 /** The phone's notification permission, read again each time the app comes to the front. */
 function usePermission() {
   const [state, setState] = useState<Permission>('undetermined');
   const open = useRef(true);
-  const read = useCallback(async () => {
-    try {
-      const { granted } = await notifications.permission();
-      if (open.current) setState(granted ? 'granted' : 'refused');
-    } catch (error) {
-      log.warn(SCOPE, 'The notification permission could not be read', error);
-      if (open.current) setState('undetermined');
-    }
-  }, []);
 
   useEffect(() => {
     open.current = true;
-    void read();
+    const read = () =>
+      void readPermission().then((next) => {
+        if (open.current) setState(next);
+      });
+    read();
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void read();
+      if (next === 'active') read();
     });
     return () => {
       open.current = false;
       subscription.remove();
     };
-  }, [read]);
+  }, []);
 
   const allow = useCallback(async () => {
     let answer = null;

@@ -7,7 +7,6 @@ export const MAX_KEYWORD_LENGTH = 40;
 /** Zone search shows no more rows than this. */
 export const MAX_ZONE_RESULTS = 30;
 
-
 /** Day numbers (0 Sunday) in the order of the region's week. */
 export function weekOrder(weekStart: string): number[] {
   const first = weekStart === 'sat' ? 6 : weekStart === 'mon' ? 1 : 0;
