@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { fontSize, radius, space, Text, useAppTheme } from '@/design';
+import { isolate } from '@/i18n';
 
 import { Page, PickRow, SettingsGroup, SettingsRow, SettingsSwitchRow, type Option } from '../kit';
 import { zoneLabel } from '../localTime';
@@ -58,7 +59,7 @@ export function CalendarPrefsScreen() {
   const { calendar } = prefs;
 
   const freeBusy: Option<typeof calendar.freeBusy>[] = [
-    { value: 'everyone', label: t('prefs.cal.everyone', { org }) },
+    { value: 'everyone', label: t('prefs.cal.everyone', { org: isolate(org) }) },
     { value: 'shared', label: t('prefs.cal.shared') },
     { value: 'none', label: t('prefs.cal.noOne') },
   ];

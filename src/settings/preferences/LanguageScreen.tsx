@@ -5,7 +5,7 @@ import { ApiError } from '@/core/api/ApiError';
 import { log } from '@/core/log';
 import { useAppReader, useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { ErrorBanner, fontSize, space, TextInput, useAppTheme } from '@/design';
-import { formatDate, type MessageKey } from '@/i18n';
+import { formatDate, isolate, type MessageKey } from '@/i18n';
 
 import {
   Page,
@@ -199,7 +199,7 @@ export function LanguageScreen() {
           last
         />
       </SettingsGroup>
-      <SettingsNote>{t('prefs.lang.note', { org })}</SettingsNote>
+      <SettingsNote>{t('prefs.lang.note', { org: isolate(org) })}</SettingsNote>
     </Page>
   );
 }

@@ -88,7 +88,13 @@ const saves = (exchanges: Parameters<typeof requestsTo>[0], method = 'PUT') =>
   );
 
 describe('notifications', () => {
+  let onChange: (state: AppStateStatus) => void = () => undefined;
+  const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    onChange = listener as typeof onChange;
+    return { remove: jest.fn() } as never;
+  });
   afterEach(() => stand.setPermission({ granted: true, canAskAgain: true }));
+  afterAll(() => listen.mockRestore());
 
   test('refused for good, "Turn on" opens the system settings; back with them on, the block goes', async () => {
     stand.setPermission({ granted: false, canAskAgain: false });
@@ -106,7 +112,6 @@ describe('notifications', () => {
     stand.setPermission({ granted: true, canAskAgain: true });
     await act(async () => onChange('active'));
     expect(screen.queryByText('Notifications are off on this phone')).toBeNull();
-    listen.mockRestore();
   });
 
   test.each([
