@@ -98,13 +98,6 @@ describe('notifications', () => {
 
   test('refused for good, "Turn on" opens the system settings; back with them on, the block goes', async () => {
     stand.setPermission({ granted: false, canAskAgain: false });
-    let onChange: (state: AppStateStatus) => void = () => undefined;
-    const listen = jest
-      .spyOn(AppState, 'addEventListener')
-      .mockImplementation((_type, listener) => {
-        onChange = listener as typeof onChange;
-        return { remove: jest.fn() } as never;
-      });
     await renderPage(<NotificationsScreen />);
     fireEvent.press(screen.getByRole('button', { name: /Notifications are off on this phone/ }));
     await settle();
