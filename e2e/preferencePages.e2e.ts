@@ -133,6 +133,7 @@ test('keywords stop at twenty, and the field empties', async ({ page, request })
   }
   await expect(on.button('Remove word20')).toBeVisible();
   await expect(on.button('Remove word21')).toHaveCount(0);
+  await expect(on.text('Up to 20 words. Remove one to add another.')).toBeVisible();
   await on.button('Remove word3').click();
   await expect(on.button('Remove word3')).toHaveCount(0);
   await shot(page, 'notifications-keywords', { fullPage: true });

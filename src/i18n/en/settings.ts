@@ -10,6 +10,7 @@ export const settingsMessages = {
   'prefs.offInCalendar': 'Off · in Calendar',
   'prefs.level.default': 'Use my default',
   'prefs.lang.language': 'Language',
+  'prefs.notify.wordsFull': 'Up to {max} words. Remove one to add another.',
   'prefs.lang.failed': 'Couldn’t change the language. Try again.',
   'prefs.region.zoneFailed': 'Couldn’t change the time zone. Try again.',
   'prefs.lang.note':

@@ -14,7 +14,7 @@ import {
   SettingsSwitchRow,
   type Option,
 } from '../kit';
-import { MAX_KEYWORD_LENGTH, withKeyword, workingTimeLine } from './preferenceRules';
+import { MAX_KEYWORD_LENGTH, MAX_KEYWORDS, withKeyword, workingTimeLine } from './preferenceRules';
 import { usePreferencePage } from './usePreferencePage';
 
 type Permission = 'granted' | 'refused' | 'undetermined';
@@ -87,35 +87,42 @@ function Keywords({ words, onChange }: { words: string[]; onChange: (next: strin
     setTyped('');
   };
   return (
-    <View style={styles.chips}>
-      {words.map((word) => (
-        <View key={word} style={[styles.chip, { backgroundColor: theme.bgSunken }]}>
-          <Text style={[styles.chipText, { color: theme.fg }]}>{word}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('prefs.notify.removeWord', { word })}
-            hitSlop={8}
-            onPress={() => onChange(words.filter((entry) => entry !== word))}
-          >
-            <Glyph name="close" size={14} stroke={2} color={theme.fgSecondary} />
-          </Pressable>
+    <>
+      <View style={styles.chips}>
+        {words.map((word) => (
+          <View key={word} style={[styles.chip, { backgroundColor: theme.bgSunken }]}>
+            <Text style={[styles.chipText, { color: theme.fg }]}>{word}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('prefs.notify.removeWord', { word })}
+              hitSlop={8}
+              onPress={() => onChange(words.filter((entry) => entry !== word))}
+            >
+              <Glyph name="close" size={14} stroke={2} color={theme.fgSecondary} />
+            </Pressable>
+          </View>
+        ))}
+        <View style={[styles.chip, styles.addChip, { borderColor: theme.borderStrong }]}>
+          <TextInput
+            value={typed}
+            onChangeText={setTyped}
+            onSubmitEditing={add}
+            maxLength={MAX_KEYWORD_LENGTH}
+            placeholder={t('prefs.notify.addWord')}
+            placeholderTextColor={theme.fgMuted}
+            accessibilityLabel={t('prefs.notify.addWord')}
+            returnKeyType="done"
+            submitBehavior="submit"
+            style={[styles.addField, { color: theme.fg }]}
+          />
         </View>
-      ))}
-      <View style={[styles.chip, styles.addChip, { borderColor: theme.borderStrong }]}>
-        <TextInput
-          value={typed}
-          onChangeText={setTyped}
-          onSubmitEditing={add}
-          maxLength={MAX_KEYWORD_LENGTH}
-          placeholder={t('prefs.notify.addWord')}
-          placeholderTextColor={theme.fgMuted}
-          accessibilityLabel={t('prefs.notify.addWord')}
-          returnKeyType="done"
-          submitBehavior="submit"
-          style={[styles.addField, { color: theme.fg }]}
-        />
       </View>
-    </View>
+      {words.length >= MAX_KEYWORDS ? (
+        <Text style={[styles.full, { color: theme.fgSecondary }]}>
+          {t('prefs.notify.wordsFull', { max: MAX_KEYWORDS })}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
@@ -246,6 +253,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
   },
   chipText: { fontSize: fontSize.sm },
+  full: { fontSize: fontSize.sm, paddingHorizontal: space[3], paddingBottom: space[3] },
   addChip: { borderWidth: 1, borderStyle: 'dashed' },
   addField: { minWidth: 96, fontSize: fontSize.sm, paddingVertical: space[1] },
 });

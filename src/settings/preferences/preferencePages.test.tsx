@@ -133,6 +133,7 @@ describe('notifications', () => {
     await settle();
     expect(saves(exchanges)).toHaveLength(1);
     expect(screen.getByLabelText('Add a word').props.value).toBe('');
+    expect(screen.getByText('Up to 20 words. Remove one to add another.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove w3' }));
     await settle();
     expect(saves(exchanges)[1]).toEqual({
