@@ -217,6 +217,7 @@ export function NotificationsScreen() {
             calendar.workEnd,
             locale,
             prefs.region.weekStart,
+            t('common.listSeparator'),
           )}
           value={notify.outsideHours}
           onChange={(next) => set('notify', 'outsideHours', next)}

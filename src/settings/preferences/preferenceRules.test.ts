@@ -23,7 +23,7 @@ describe('the working-time line', () => {
   });
 
   test('Arabic names the days in Arabic', () => {
-    expect(workingTimeLine([0, 4], '08:00', '17:00', 'ar', 'sun')).toBe(
+    expect(workingTimeLine([0, 4], '08:00', '17:00', 'ar', 'sun', '، ')).toBe(
       'الأحد، الخميس 08:00–17:00',
     );
   });

@@ -23,9 +23,15 @@ export function weekdayName(day: number, locale: string): string {
 
 /**
  * The working days as people read them: a run of three or more days as its first and last
- * ("Sun–Thu"), other days named each ("Sun, Thu"), in the order of the region's week.
+ * ("Sun–Thu"), other days named each ("Sun, Thu"), in the order of the region's week, joined
+ * by the language's list separator.
  */
-export function workingDaysText(days: readonly number[], locale: string, weekStart: string) {
+export function workingDaysText(
+  days: readonly number[],
+  locale: string,
+  weekStart: string,
+  separator: string,
+) {
   const working = new Set(days);
   const order = weekOrder(weekStart);
   const runs: number[][] = [];
@@ -41,7 +47,7 @@ export function workingDaysText(days: readonly number[], locale: string, weekSta
     .flatMap((run) =>
       run.length >= 3 ? [`${name(run[0])}–${name(run[run.length - 1])}`] : run.map(name),
     )
-    .join(locale === 'ar' ? '، ' : ', ');
+    .join(separator);
 }
 
 /** The line under the quiet-hours switch: the working days, then the hours. */
@@ -51,9 +57,10 @@ export function workingTimeLine(
   end: string,
   locale: string,
   weekStart: string,
+  separator = ', ',
 ): string {
   const hours = `${start}–${end}`;
-  const named = workingDaysText(days, locale, weekStart);
+  const named = workingDaysText(days, locale, weekStart, separator);
   return named ? `${named} ${hours}` : hours;
 }
 
