@@ -191,7 +191,12 @@ for (const [scheme, locale] of [
     ]) {
       await open(page, route);
       await page.waitForTimeout(300);
-      await shot(page, `prefs-${route}-${scheme}-${locale}`, { fullPage: true });
+      await shot(page, `prefs-${route}-${scheme}-${locale}`);
+      // The rest of the page, below what one screen holds.
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(300);
+      await shot(page, `prefs-${route}-${scheme}-${locale}-end`);
     }
   });
 }
