@@ -95,7 +95,9 @@ export function LanguageScreen() {
   function chooseAutomatic(on: boolean) {
     set('region', 'autoTimeZone', on);
     const device = deviceTimeZone();
-    if (on && device) void saveOnce({ timeZone: device }, 'prefs.region.zoneFailed');
+    if (on && device && device !== profileZone) {
+      void saveOnce({ timeZone: device }, 'prefs.region.zoneFailed');
+    }
   }
 
   function chooseZone(zone: string) {
