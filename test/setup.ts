@@ -32,6 +32,11 @@ jest.mock('expo-contacts', () => ({
 
 // The phone's media views and audio session are native code: tests get a stand-in.
 jest.mock('@livekit/react-native', () => jest.requireActual('@/test/fakeLiveKitNative'));
+// The camera preview's view and media devices: no camera runs under jest.
+jest.mock('@livekit/react-native-webrtc', () => ({
+  RTCView: () => null,
+  mediaDevices: { getUserMedia: () => Promise.reject(new Error('No camera under jest')) },
+}));
 
 // The web view's native module is missing under jest; its stand-in lets tests play the page.
 jest.mock('react-native-webview', () => jest.requireActual('@/test/fakeWebView').fakeWebViewModule);

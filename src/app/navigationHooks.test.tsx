@@ -193,8 +193,8 @@ test.each([
 
 test('a page opens a tab through "Main" with a nested screen', async () => {
   const { navigation } = await renderTree();
-  act(() => hooksOf('Home').root.navigate('Notifications'));
-  act(() => hooksOf('Notifications').root.navigate('Main', { screen: 'Calendar' }, { pop: true }));
+  act(() => hooksOf('Home').root.navigate('Security'));
+  act(() => hooksOf('Security').root.navigate('Main', { screen: 'Calendar' }, { pop: true }));
   expect(routeNames(navigation.getRootState())).toEqual(['Main']);
   expect(navigation.getCurrentRoute()?.name).toBe('Calendar');
 });

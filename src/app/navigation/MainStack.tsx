@@ -2,6 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/design';
 import { YouScreen } from '@/settings/hub/YouScreen';
+import { AccessibilityScreen } from '@/settings/preferences/AccessibilityScreen';
+import { AppearanceScreen } from '@/settings/preferences/AppearanceScreen';
+import { CalendarPrefsScreen } from '@/settings/preferences/CalendarPrefsScreen';
+import { CallsScreen } from '@/settings/preferences/CallsScreen';
+import { LanguageScreen } from '@/settings/preferences/LanguageScreen';
+import { NotificationsScreen } from '@/settings/preferences/NotificationsScreen';
 import { EditProfileScreen } from '@/settings/profile/EditProfileScreen';
 import { SecurityScreen } from '@/settings/security/SecurityScreen';
 import { StatusScreen } from '@/settings/status/StatusScreen';
@@ -27,12 +33,12 @@ export function MainStack() {
       <Stack.Screen name="Profile" component={YouScreen} />
       <Stack.Screen name="Status" component={StatusScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
-      <Stack.Screen name="Notifications" component={placeholders.Notifications} />
-      <Stack.Screen name="CalendarPrefs" component={placeholders.CalendarPrefs} />
-      <Stack.Screen name="Appearance" component={placeholders.Appearance} />
-      <Stack.Screen name="Language" component={placeholders.Language} />
-      <Stack.Screen name="CallsPrefs" component={placeholders.CallsPrefs} />
-      <Stack.Screen name="Accessibility" component={placeholders.Accessibility} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} />
+      <Stack.Screen name="CalendarPrefs" component={CalendarPrefsScreen} />
+      <Stack.Screen name="Appearance" component={AppearanceScreen} />
+      <Stack.Screen name="Language" component={LanguageScreen} />
+      <Stack.Screen name="CallsPrefs" component={CallsScreen} />
+      <Stack.Screen name="Accessibility" component={AccessibilityScreen} />
       <Stack.Screen name="Security" component={SecurityScreen} />
       <Stack.Screen name="Admin" component={AdminHomeRoute} />
       <Stack.Screen name="AdminSection" component={AdminSectionRoute} />

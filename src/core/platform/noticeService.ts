@@ -9,8 +9,16 @@ export type ForegroundRule = (data: NoticeData) => ForegroundChoice;
 /** The response to a notification: a tap on it (`plainTap`) or on one of its action buttons. */
 export type NoticeResponse = { key: string; data: NoticeData; plainTap: boolean };
 
+/** Whether the app may post notifications, and whether the system still lets it ask. */
+export type NoticePermission = { granted: boolean; canAskAgain: boolean };
+
 /** What the app asks of the phone's notifications service. Every call may fail. */
 export type NoticeService = {
+  permission(): Promise<NoticePermission>;
+  /** Asks the person; the answer is the permission afterwards. */
+  requestPermission(): Promise<NoticePermission>;
+  /** Opens the app's page in the system settings, where notifications are turned on. */
+  openSettings(): Promise<void>;
   /** Consulted for every notification that arrives while the app runs. */
   setForegroundRule(rule: ForegroundRule): void;
   setBadge(count: number): Promise<void>;
@@ -31,6 +39,10 @@ export type NoticeStandIn = NoticeService & {
   badge(): number;
   /** The service reports a new push token. */
   newToken(): void;
+  /** What the permission reads and a request answers from now on; an Error makes both fail. */
+  setPermission(next: NoticePermission | Error, afterRequest?: NoticePermission | Error): void;
+  /** How often the system settings were opened. */
+  settingsOpened(): number;
 };
 
 /** A notification's data as the app reads it: an object, else empty. */
@@ -45,6 +57,11 @@ export function createNoticeStandIn(): NoticeStandIn {
   let badge = 0;
   let last: NoticeResponse | null = null;
   let taps = 0;
+  let permission: NoticePermission | Error = { granted: true, canAskAgain: true };
+  let requested: NoticePermission | Error | undefined;
+  let settingsOpened = 0;
+  const answer = (value: NoticePermission | Error) =>
+    value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
   const responseListeners = new Set<(response: NoticeResponse) => void>();
   const tokenListeners = new Set<() => void>();
 
@@ -86,5 +103,19 @@ export function createNoticeStandIn(): NoticeStandIn {
     newToken() {
       for (const listener of [...tokenListeners]) listener();
     },
+    permission: () => answer(permission),
+    requestPermission() {
+      if (requested !== undefined) permission = requested;
+      return answer(permission);
+    },
+    openSettings() {
+      settingsOpened += 1;
+      return Promise.resolve();
+    },
+    setPermission(next, afterRequest) {
+      permission = next;
+      requested = afterRequest;
+    },
+    settingsOpened: () => settingsOpened,
   };
 }

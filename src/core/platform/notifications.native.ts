@@ -1,3 +1,4 @@
+import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 
 import {
@@ -48,6 +49,15 @@ export const notifications: NoticeService = {
     const subscription = Notifications.addPushTokenListener(() => listener());
     return () => subscription.remove();
   },
+  async permission() {
+    const { granted, canAskAgain } = await Notifications.getPermissionsAsync();
+    return { granted, canAskAgain };
+  },
+  async requestPermission() {
+    const { granted, canAskAgain } = await Notifications.requestPermissionsAsync();
+    return { granted, canAskAgain };
+  },
+  openSettings: () => Linking.openSettings(),
 };
 
 // The phone's own service delivers arrivals and taps; nothing stands in for it.

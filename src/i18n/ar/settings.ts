@@ -13,6 +13,9 @@ export const settingsMessagesAr: Record<keyof typeof settingsMessages, string> =
   'prefs.offInCalendar': 'إيقاف · في التقويم',
   'prefs.level.default': 'استخدام إعدادي الافتراضي',
   'prefs.lang.language': 'اللغة',
+  'prefs.notify.wordsFull': 'حتى {max} كلمة. احذف كلمة لإضافة أخرى.',
+  'prefs.lang.failed': 'تعذّر تغيير اللغة. حاول مرة أخرى.',
+  'prefs.region.zoneFailed': 'تعذّر تغيير المنطقة الزمنية. حاول مرة أخرى.',
   'prefs.lang.note':
     'تحوّل العربية التطبيق كله إلى الاتجاه من اليمين إلى اليسار. ويتبعك اختيارك على كل جهاز في \u2068{org}\u2069.',
   'prefs.summary.notifications': 'اختر ما يصلك، وأين يصلك، ومتى يلتزم ويكسا الهدوء.',

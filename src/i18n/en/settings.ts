@@ -10,6 +10,9 @@ export const settingsMessages = {
   'prefs.offInCalendar': 'Off · in Calendar',
   'prefs.level.default': 'Use my default',
   'prefs.lang.language': 'Language',
+  'prefs.notify.wordsFull': 'Up to {max} words. Remove one to add another.',
+  'prefs.lang.failed': 'Couldn’t change the language. Try again.',
+  'prefs.region.zoneFailed': 'Couldn’t change the time zone. Try again.',
   'prefs.lang.note':
     'Arabic switches the whole app to right-to-left. Your choice follows you on every device at {org}.',
   'prefs.summary.notifications': 'Choose what reaches you, where, and when Wexa stays quiet.',
