@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
-import { usePlatform } from '@/core/platform';
 import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { Avatar, callSurface, fontSize, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
 
@@ -44,29 +43,19 @@ function useRingVibration(ring: IncomingRing | null) {
   }, [ring]);
 }
 
+const NO_ONE: string[] = [];
+
 /** The people in the ringing call besides the person and the caller; empty until read. */
 function useAlreadyIn(ring: IncomingRing | null, meId: string | null): string[] {
-  const { api } = usePlatform();
   const callId = ring?.session.id ?? null;
   const callerId = ring?.fromUserId ?? null;
-  const key = callId && `${callId} ${callerId}`;
-  const [held, setHeld] = useState<{ key: string; ids: string[] } | null>(null);
-
-  useEffect(() => {
-    if (!key || !callId) return;
-    let live = true;
-    api.callParticipants(callId).then(
-      (participants) => {
-        if (live) setHeld({ key, ids: stillIn(participants, [meId, callerId]) });
-      },
-      (error: unknown) => log.info('calls.ring', `Who is in the call is unknown: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [api, key, callId, callerId, meId]);
-
-  return held && held.key === key ? held.ids : [];
+  const key = callId && `${callId} ${callerId} ${meId}`;
+  return useKeyedLoad(
+    'calls.ring',
+    key,
+    async (api) => stillIn(await api.callParticipants(callId ?? ''), [meId, callerId]),
+    NO_ONE,
+  ).value;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core/api';
@@ -6,6 +6,7 @@ import { log } from '@/core/log';
 import { usePlatform } from '@/core/platform';
 import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { callSurface, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 import { clock } from '@/home/calendar/calendarDates';
 import type { ScheduledReminder } from '@/home/calendar/scheduledReminders';
@@ -26,28 +27,17 @@ export type StartingProps = {
 
 type Late = { at: 'idle' } | { at: 'sending' } | { at: 'told' } | { at: 'failed'; words: string };
 
+const NO_ONE: string[] = [];
+
 /** Who is in the running call besides the person, read again when the call or person changes. */
 function usePeopleIn(liveSessionId: string | null, meId: string | null): string[] {
-  const { api } = usePlatform();
-  const [held, setHeld] = useState<{ key: string; ids: string[] } | null>(null);
   const key = liveSessionId && `${liveSessionId} ${meId}`;
-
-  useEffect(() => {
-    if (!key || !liveSessionId) return;
-    let live = true;
-    api.callParticipants(liveSessionId).then(
-      (participants) => {
-        if (live) setHeld({ key, ids: stillIn(participants, [meId]) });
-      },
-      (error: unknown) =>
-        log.info('calls.notices', `Who is in the call is unknown: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [api, key, liveSessionId, meId]);
-
-  return held && held.key === key ? held.ids : [];
+  return useKeyedLoad(
+    'calls.notices',
+    key,
+    async (api) => stillIn(await api.callParticipants(liveSessionId ?? ''), [meId]),
+    NO_ONE,
+  ).value;
 }
 
 /**
