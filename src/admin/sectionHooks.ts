@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { log } from '@/core/log';
-import { selectSession, useAppSelector } from '@/core/store/AppProvider';
+import { selectSession } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { showAlert, useAppTheme } from '@/design';
 import type { MessageKey } from '@/i18n';
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { readPreference } from '@/core/platform/mobilePlatform';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { useAppTheme } from '@/design';
 
 import { setPushSounds } from './push';

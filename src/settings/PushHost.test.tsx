@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { noticeStandIn } from '@/core/platform/notifications';
-import { useAppActions, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { channel, message } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';

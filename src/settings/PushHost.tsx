@@ -3,7 +3,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { log } from '@/core/log';
 import type { NoticeResponse } from '@/core/platform/noticeService';
 import { notifications } from '@/core/platform/notifications';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 
 import { channelFromUrl, registerForPush } from './push';
 

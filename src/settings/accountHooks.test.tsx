@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { DEFAULT_PREFERENCES } from '@/core/model';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { Text } from '@/design';
 import { requestsTo } from '@/test/fakeServer';
 import { session, sessionUser } from '@/test/records';

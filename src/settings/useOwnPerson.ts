@@ -1,11 +1,7 @@
 import { useMemo } from 'react';
 
-import {
-  selectSelfOnline,
-  selectSession,
-  useAppSelector,
-  type AppStore,
-} from '@/core/store/AppProvider';
+import { selectSelfOnline, selectSession, type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import type { OwnPerson } from '@/design';
 
 import { presenceOf } from './presence';

@@ -1,5 +1,6 @@
 import type { Member, SessionUser } from '@/core/model';
-import { selectSession, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { selectSession, type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 
 const selectOwnMember = (store: AppStore) =>
   store.session ? store.membersById[store.session.user.id] : undefined;

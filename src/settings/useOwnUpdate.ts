@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
 import type { SessionUser } from '@/core/model';
-import { useAppReader, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppReader, useAppSelector } from '@/core/store/useApp';
 
 const selectApplyOwnProfile = (store: AppStore) => store.applyOwnProfile;
 

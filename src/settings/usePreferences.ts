@@ -8,7 +8,8 @@ import {
   type PreferencesPatch,
 } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppReader, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppReader, useAppSelector } from '@/core/store/useApp';
 
 const selectUser = (store: AppStore) => store.session?.user;
 const selectApplyOwnProfile = (store: AppStore) => store.applyOwnProfile;

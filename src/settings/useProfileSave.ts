@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import type { ProfileChanges } from '@/core/api/endpoints/account';
 import type { SessionUser } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { useAppReader, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppReader, useAppSelector } from '@/core/store/useApp';
 
 const selectApplyOwnProfile = (store: AppStore) => store.applyOwnProfile;
 

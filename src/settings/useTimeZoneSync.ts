@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 
 import { log } from '@/core/log';
 import { usePlatform } from '@/core/platform';
-import { useAppReader, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppReader, useAppSelector } from '@/core/store/useApp';
 
 import { deviceTimeZone } from './localTime';
 

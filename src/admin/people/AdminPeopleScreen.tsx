@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AdminGroup, AdminInvitation, AdminPerson, SeatPlan } from '@/core/model/adminRecords';
 import { usePlatform } from '@/core/platform';
-import { selectSession, useAppSelector } from '@/core/store/AppProvider';
+import { selectSession } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, Input, Sheet, Text, fontSize, space, useAppTheme } from '@/design';
 import { SettingsGroup } from '@/settings/kit';
 

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { AppStore } from '@/core/store/AppProvider';
-import { useAppSelector } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { selectSelfId } from '@/core/store/selectors';
 import { fontSize, MONO, radius, Text, useAppTheme } from '@/design';
 import { firstWord } from '@/i18n';

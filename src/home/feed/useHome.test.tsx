@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api';
-import { useAppActions } from '@/core/store/AppProvider';
+import { useAppActions } from '@/core/store/useApp';
 import { HOME_FEED } from '@/test/answers';
 import type { FakeReply } from '@/test/fakeTransport';
 import { sessionUser } from '@/test/records';

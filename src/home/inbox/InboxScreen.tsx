@@ -5,12 +5,8 @@ import { usePlatform } from '@/core';
 import { ApiError } from '@/core/api';
 import { log } from '@/core/log';
 import type { Obligation } from '@/core/model/homeRecords';
-import {
-  selectSession,
-  useAppActions,
-  useAppSelector,
-  type AppStore,
-} from '@/core/store/AppProvider';
+import { selectSession, type AppStore } from '@/core/store/AppProvider';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
   DirectionalGlyph,
   fontSize,

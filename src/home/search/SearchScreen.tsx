@@ -4,12 +4,8 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { log } from '@/core/log';
 import { SEARCH_SINCE, type SearchSince } from '@/core/model';
 import type { SearchHit } from '@/core/model/homeRecords';
-import {
-  selectSession,
-  useAppActions,
-  useAppSelector,
-  type AppStore,
-} from '@/core/store/AppProvider';
+import { selectSession, type AppStore } from '@/core/store/AppProvider';
+import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
   BODY_FONT,
   Caption,

@@ -6,7 +6,8 @@ import { log } from '@/core/log';
 import type { Availability } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { playNameAudio } from '@/core/platform/nameAudio';
-import { selectSelfOnline, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { selectSelfOnline, type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n/isolate';
 

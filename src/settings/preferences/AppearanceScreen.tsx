@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { AppearancePreferences } from '@/core/model';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { radius, space, Text, useAppTheme } from '@/design';
 
 import { withSkinTone } from '../emoji';

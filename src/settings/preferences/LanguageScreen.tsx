@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
 import { log } from '@/core/log';
-import { useAppReader, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppReader, useAppSelector } from '@/core/store/useApp';
 import { ErrorBanner, fontSize, space, TextInput, useAppTheme } from '@/design';
 import { formatDate, isolate, type MessageKey } from '@/i18n';
 

@@ -9,7 +9,8 @@ import type { MfaSetup, MfaStatus } from '@/core/api/endpoints/account';
 import { log } from '@/core/log';
 import { openOutside, usePlatform } from '@/core/platform';
 import { copyText } from '@/core/platform/clipboard';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Input, MONO, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
 
