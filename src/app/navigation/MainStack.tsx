@@ -15,7 +15,6 @@ import { StatusScreen } from '@/settings/status/StatusScreen';
 import { AdminHomeRoute, AdminSectionRoute } from './AdminRoutes';
 import { FilePreviewRoute } from './FileRoutes';
 import { MainTabs } from './MainTabs';
-import { placeholders } from './placeholders';
 import type { MainStackParamList } from './routes';
 // In the signed-in app's bundle with the rest (see ChatsTab).
 import { SketchRoute } from './SketchRoute';

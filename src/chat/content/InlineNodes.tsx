@@ -2,8 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { AppStore } from '@/core/store/AppProvider';
-import { useAppSelector } from '@/core/store/useApp';
 import { selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, MONO, radius, Text, useAppTheme } from '@/design';
 import { firstWord } from '@/i18n';
 import { containDirection } from '@/i18n/bidiText';
