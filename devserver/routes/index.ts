@@ -2,6 +2,7 @@ import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { adminAccessRoutes } from './adminAccess';
 import { authRoutes } from './auth';
+import { billingRoutes } from './billing';
 import { callCardRoutes } from './callCards';
 import { callRoutes } from './calls';
 import { channelRoutes } from './channels';
@@ -58,4 +59,5 @@ export const routes: Route[] = [
   ...enrolmentRoutes,
   ...devPushRoutes,
   ...adminAccessRoutes,
+  ...billingRoutes,
 ];
