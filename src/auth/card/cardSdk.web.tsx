@@ -90,7 +90,7 @@ export function CardForm({ look, placeholders, onComplete }: CardFormProps) {
   );
 }
 
-type ProcessorAnswer = { id?: unknown; error?: { message?: unknown } };
+type ProcessorAnswer = { id?: unknown; paymentMethodId?: unknown; error?: { message?: unknown } };
 
 async function post(path: string, key: string, body: unknown): Promise<ProcessorAnswer> {
   const response = await fetch(`${PAYMENTS_URL}${path}`, {
@@ -128,6 +128,33 @@ export function useCardSdk(): CardSdk {
       async nextActionForSetup(clientSecret) {
         try {
           const answer = await post('/setup-intents/next-action', publishableKey, {
+            clientSecret,
+          });
+          return { error: answer.error ? (messageOf(answer) ?? '') : null };
+        } catch {
+          return { error: '' };
+        }
+      },
+      async confirmCardSetup(clientSecret, { name, country }) {
+        const card = cardDetails(entryRef.current);
+        if (!card) return { error: null };
+        try {
+          const answer = await post('/setup-intents/confirm', publishableKey, {
+            clientSecret,
+            card,
+            billingDetails: { name, address: { country } },
+          });
+          if (answer.error) return { error: messageOf(answer) };
+          return {
+            methodId: typeof answer.paymentMethodId === 'string' ? answer.paymentMethodId : '',
+          };
+        } catch {
+          return { error: null };
+        }
+      },
+      async nextActionForPayment(clientSecret) {
+        try {
+          const answer = await post('/payment-intents/next-action', publishableKey, {
             clientSecret,
           });
           return { error: answer.error ? (messageOf(answer) ?? '') : null };

@@ -1,6 +1,7 @@
 import type { Catalog } from '../en';
 import { adminMessagesAr } from './admin';
 import { adminWordingMessagesAr } from './adminWording';
+import { billingMessagesAr } from './billing';
 import { callsMessagesAr } from './calls';
 import { docMessagesAr } from './docs';
 import { homeMessagesAr } from './home';
@@ -22,6 +23,7 @@ export const ar: Catalog = {
   ...settingsMessagesAr,
   ...adminMessagesAr,
   ...adminWordingMessagesAr,
+  ...billingMessagesAr,
 };
 
 export default ar;

@@ -3,6 +3,7 @@ import { messageShape, sampleArguments } from '@/test/messageShape';
 
 import { adminMessages } from './admin';
 import { adminWordingMessages } from './adminWording';
+import { billingMessages } from './billing';
 import { callsMessages } from './calls';
 import { docMessages } from './docs';
 import { homeMessages } from './home';
@@ -75,6 +76,7 @@ const FILES: [string, Catalog, Record<string, number>][] = [
   ['settings', settingsMessages, { prefs: 264, status: 37, presence: 4, pause: 1, profile: 6 }],
   ['admin', adminMessages, { adm: 555 }],
   ['adminWording', adminWordingMessages, { adm: 35 }],
+  ['billing', billingMessages, { adm: 5 }],
 ];
 
 const PLURAL_SELECTORS = ['count', 'blockers', 'people', 'channels', 'messages', 'files'];
@@ -92,12 +94,12 @@ test.each(FILES)('%s holds exactly the keys its areas count', (_file, catalog, c
   expect(found).toEqual(counts);
 });
 
-test('en holds the 2305 keys of the ten files, none in two, each two to four segments', () => {
+test('en holds the 2310 keys of the eleven files, none in two, each two to four segments', () => {
   const counted = FILES.flatMap(([, , counts]) => Object.values(counts));
-  expect(counted.reduce((a, b) => a + b, 0)).toBe(2305);
+  expect(counted.reduce((a, b) => a + b, 0)).toBe(2310);
   const sizes = FILES.map(([, catalog]) => Object.keys(catalog).length);
   expect(entries).toHaveLength(sizes.reduce((a, b) => a + b, 0));
-  expect(entries).toHaveLength(2305);
+  expect(entries).toHaveLength(2310);
   const badKeys = entries
     .map(([key]) => key)
     .filter((key) => !/^[a-z][A-Za-z]*(\.[A-Za-z0-9_-]+){1,3}$/.test(key));
@@ -110,7 +112,7 @@ test('keys have two, three or four segments, the longest 40 characters', () => {
     const n = key.split('.').length;
     segments[n] = (segments[n] ?? 0) + 1;
   }
-  expect(segments).toEqual({ 2: 1175, 3: 991, 4: 139 });
+  expect(segments).toEqual({ 2: 1175, 3: 996, 4: 139 });
   const longest = entries.map(([key]) => key).sort((a, b) => b.length - a.length)[0];
   expect(longest).toBe('adm.audit.member_password_reset_required');
   expect(longest).toHaveLength(40);

@@ -1,5 +1,6 @@
 import { adminMessages } from './admin';
 import { adminWordingMessages } from './adminWording';
+import { billingMessages } from './billing';
 import { callsMessages } from './calls';
 import { docMessages } from './docs';
 import { homeMessages } from './home';
@@ -22,6 +23,7 @@ const messages = {
   ...settingsMessages,
   ...adminMessages,
   ...adminWordingMessages,
+  ...billingMessages,
 };
 
 /** Every key of the catalog: a key written literally that is not one of these does not compile. */
