@@ -24,7 +24,8 @@ export function planRowValue(row: Plan, current: Plan): MessageKey | null {
 
 /** What pressing plan P's row does while the organisation is on C. */
 export function planRowPress(row: Plan, current: Plan, subscribed: boolean): PlanPress {
-  if (row === current || (current === 'enterprise' && row !== 'enterprise')) return { kind: 'none' };
+  if (row === current || (current === 'enterprise' && row !== 'enterprise'))
+    return { kind: 'none' };
   if (row === 'enterprise') return { kind: 'sales', topic: 'enterprise' };
   if (row === 'free') return subscribed ? { kind: 'cancel' } : { kind: 'none' };
   if (current === 'free') return { kind: 'subscribe', plan: row };
