@@ -13,6 +13,15 @@ const EN_LIGHT: Look = { locale: 'en', scheme: 'light' };
 
 async function openBilling(page: Page, founder: TeamMember, look: Look = EN_LIGHT) {
   await page.emulateMedia({ colorScheme: look.scheme });
+  if (look.locale === 'ar') {
+    // The person's own language wins over the tab's choice once they are signed in.
+    const changed = await page.request.fetch('/api/me', {
+      method: 'PATCH',
+      headers: { authorization: `Bearer ${founder.token}` },
+      data: { locale: 'ar' },
+    });
+    expect(changed.ok()).toBe(true);
+  }
   await signInAs(page, founder, look.locale);
   await page.goto('/__billing');
   await expect(page.getByTestId('plan-card')).toBeVisible();
@@ -33,7 +42,9 @@ async function saveCardByApi(request: APIRequestContext, founder: TeamMember, nu
     },
   });
   const { paymentMethodId } = (await confirmed.json()) as { paymentMethodId: string };
-  expect((await api.post(`/api/admin/billing/cards/${paymentMethodId}/default`)).status()).toBe(204);
+  expect((await api.post(`/api/admin/billing/cards/${paymentMethodId}/default`)).status()).toBe(
+    204,
+  );
 }
 
 /** A team of its own on a paid plan, paid with the card that needs no further check. */
@@ -180,7 +191,11 @@ test('add three seats with the prorated amount shown', async ({ page, request })
   await plus.click();
   await plus.click();
   // Just subscribed: nearly the whole period is left to pay for.
-  await expect(page.getByText(/^\$2[34]\.\d\d now, for the rest of this period\. Then \$8 a seat each month\.$/)).toBeVisible();
+  await expect(
+    page.getByText(
+      /^\$2[34]\.\d\d now, for the rest of this period\. Then \$8 a seat each month\.$/,
+    ),
+  ).toBeVisible();
   await shot(page, 'billing-seats-sheet');
   await page.getByRole('button', { name: 'Add 3 seats' }).click();
   await expect(card).toContainText('$32');

@@ -224,7 +224,7 @@ export const billingRoutes = [
       const invoice = issueInvoice(
         billing,
         total,
-        `${body.plan === 'team' ? 'Team' : 'Business'} · ${seats} seats`,
+        `${body.plan === 'team' ? 'Team' : 'Business'} · ${seats} ${seats === 1 ? 'seat' : 'seats'}`,
         !checked,
         now,
       );

@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
   sheet: { gap: space[3] },
   title: { fontSize: fontSize.xl, fontWeight: '600' },
   line: { fontSize: fontSize.md },
-  form: { width: '100%', minHeight: 200 },
+  form: { width: '100%' },
 });
