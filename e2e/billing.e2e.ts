@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEV_PUBLISHABLE_KEY } from '../devserver/payments';
 import { asPerson, freshTeam, type TeamMember } from './devApi';
 import { shot } from './shot';
 import { signInAs } from './teamPage';
+import { DEV_PUBLISHABLE_KEY } from '../devserver/payments';
 
 // The billing console of a super admin, each test on an organisation of its own.
 
