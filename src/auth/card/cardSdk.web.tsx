@@ -5,7 +5,7 @@ import { apiUrl } from '@/core/platform/buildSettings';
 import { space, TextInput } from '@/design';
 
 import { cardDetails, groupedNumber, typedCvc, typedExpiry, type CardEntry } from './cardNumbers';
-import type { CardFormProps, CardSdk, PaymentsProviderProps } from './cardTypes';
+import type { CardFormProps, CardSdk, NextAction, PaymentsProviderProps } from './cardTypes';
 
 // The browser build's own card form, in place of the processor's phone form. What is typed goes
 // only to the payment processor's address, never to the Wexa server.
@@ -107,6 +107,16 @@ async function post(path: string, key: string, body: unknown): Promise<Processor
 const messageOf = (answer: ProcessorAnswer) =>
   typeof answer.error?.message === 'string' ? answer.error.message : null;
 
+/** The bank's extra check of a setup or a payment: no error, or the processor's message. */
+async function nextAction(path: string, key: string, clientSecret: string): Promise<NextAction> {
+  try {
+    const answer = await post(path, key, { clientSecret });
+    return { error: answer.error ? (messageOf(answer) ?? '') : null };
+  } catch {
+    return { error: '' };
+  }
+}
+
 export function useCardSdk(): CardSdk {
   const { publishableKey, entryRef } = usePayments();
   return useMemo(
@@ -125,16 +135,8 @@ export function useCardSdk(): CardSdk {
           return { error: null };
         }
       },
-      async nextActionForSetup(clientSecret) {
-        try {
-          const answer = await post('/setup-intents/next-action', publishableKey, {
-            clientSecret,
-          });
-          return { error: answer.error ? (messageOf(answer) ?? '') : null };
-        } catch {
-          return { error: '' };
-        }
-      },
+      nextActionForSetup: (clientSecret) =>
+        nextAction('/setup-intents/next-action', publishableKey, clientSecret),
       async confirmCardSetup(clientSecret, { name, country }) {
         const card = cardDetails(entryRef.current);
         if (!card) return { error: null };
@@ -152,16 +154,8 @@ export function useCardSdk(): CardSdk {
           return { error: null };
         }
       },
-      async nextActionForPayment(clientSecret) {
-        try {
-          const answer = await post('/payment-intents/next-action', publishableKey, {
-            clientSecret,
-          });
-          return { error: answer.error ? (messageOf(answer) ?? '') : null };
-        } catch {
-          return { error: '' };
-        }
-      },
+      nextActionForPayment: (clientSecret) =>
+        nextAction('/payment-intents/next-action', publishableKey, clientSecret),
     }),
     [publishableKey, entryRef],
   );
