@@ -163,6 +163,67 @@ export function periodFrom(now: Date): { currentPeriodStart: string; currentPeri
   };
 }
 
+/** "Team · 3 seats": what an invoice for a plan's seats is for. */
+export function planSummary(plan: 'team' | 'business', seats: number): string {
+  return `${plan === 'team' ? 'Team' : 'Business'} · ${seats} ${seats === 1 ? 'seat' : 'seats'}`;
+}
+
+/** The plan starts now, with a monthly period and its list price per seat. */
+export function startPlan(
+  billing: OrgBilling,
+  plan: 'team' | 'business',
+  seats: number,
+  now: Date,
+) {
+  billing.plan = plan;
+  billing.subscription = {
+    status: 'active',
+    cancelAtPeriodEnd: false,
+    ...periodFrom(now),
+    seats,
+    unitPrice: priceOf(plan)!,
+  };
+}
+
+/** A paid plan chosen while setting the organisation up, paid with the card given there. */
+export function startFromSetup(
+  state: DevState,
+  orgId: string,
+  ownerEmail: string,
+  plan: 'team' | 'business',
+  methodId: string,
+  seats: number,
+): void {
+  const billing = billingOf(state, orgId, ownerEmail);
+  const method = state.payments.methods.get(methodId);
+  if (method) {
+    billing.cards.push({
+      id: methodId,
+      brand: 'visa',
+      last4: method.last4,
+      expMonth: method.expMonth,
+      expYear: method.expYear,
+    });
+    billing.defaultCardId = methodId;
+  }
+  const now = new Date();
+  const unit = priceOf(plan)!;
+  const total = { amount: seats * unit.amount, currency: unit.currency };
+  const invoice = issueInvoice(billing, total, planSummary(plan, seats), true, now);
+  addLedgerEntry(billing, {
+    at: now.toISOString(),
+    kind: 'charge',
+    plan,
+    seats,
+    proratedTo: null,
+    invoiceId: invoice.id,
+    invoiceNumber: invoice.number,
+    amount: total,
+    status: 'paid',
+  });
+  startPlan(billing, plan, seats, now);
+}
+
 function seededBilling(orgId: string, ownerEmail: string, now: Date): OrgBilling {
   const started = new Date(now.getTime() - 10 * DAY_MS);
   const billing: OrgBilling = {

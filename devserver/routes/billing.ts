@@ -8,8 +8,9 @@ import {
   headcount,
   invoicePdf,
   issueInvoice,
-  periodFrom,
+  planSummary,
   priceOf,
+  startPlan,
   zipOf,
   type OrgBilling,
 } from '../billing';
@@ -88,18 +89,6 @@ function overview(state: DevState, userId: string, billing: OrgBilling) {
 function publicInvoice(invoice: OrgBilling['invoices'][number]) {
   const { paid: _paid, ...shown } = invoice;
   return shown;
-}
-
-function startPlan(billing: OrgBilling, plan: 'team' | 'business', seats: number, now: Date) {
-  const unitPrice = priceOf(plan)!;
-  billing.plan = plan;
-  billing.subscription = {
-    status: 'active',
-    cancelAtPeriodEnd: false,
-    ...periodFrom(now),
-    seats,
-    unitPrice,
-  };
 }
 
 const LEDGER_KINDS = {
@@ -221,13 +210,7 @@ export const billingRoutes = [
       const now = new Date();
       const method = state.payments.methods.get(card.id);
       const checked = method?.outcome === 'checked';
-      const invoice = issueInvoice(
-        billing,
-        total,
-        `${body.plan === 'team' ? 'Team' : 'Business'} · ${seats} ${seats === 1 ? 'seat' : 'seats'}`,
-        !checked,
-        now,
-      );
+      const invoice = issueInvoice(billing, total, planSummary(body.plan, seats), !checked, now);
       addLedgerEntry(billing, {
         at: now.toISOString(),
         kind: 'charge',
