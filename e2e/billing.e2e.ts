@@ -155,6 +155,10 @@ test('subscribe a free organisation to Team, with the bank’s check', async ({ 
   await card.getByRole('button', { name: 'Upgrade to Team · $8 per person' }).click();
   await expect(page.getByText('$16 is charged today for 2 seats, then every month.')).toBeVisible();
   await typeCard(page, '4000 0025 0000 3155');
+  // The open country list makes the sheet taller than the screen: it scrolls to its button.
+  await page.getByRole('button', { name: 'Country' }).click();
+  await page.getByRole('textbox', { name: 'Find a country' }).fill('jor');
+  await page.getByRole('radio', { name: 'Jordan' }).click();
   await shot(page, 'billing-subscribe-sheet');
   await page.getByRole('button', { name: 'Start Team' }).click();
   await expect(card).toContainText('Team');

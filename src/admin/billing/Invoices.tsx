@@ -14,6 +14,7 @@ import { failureMessage, useBillingAlert } from './billingAlert';
 import { BillingButton } from './BillingButton';
 import { openFile } from './openFile';
 import { SendSheet } from './SendSheet';
+import { SheetBody } from './SheetBody';
 
 /** Every invoice, each opened as a PDF or e-mailed, and all of them as one ZIP. */
 export function Invoices({ focusKey }: { focusKey: number }) {
@@ -102,16 +103,18 @@ export function Invoices({ focusKey }: { focusKey: number }) {
         onClose={() => setChosen(null)}
         label={t('adm.bill.sendInvoice')}
       >
-        {chosen ? (
-          <SendSheet
-            invoice={chosen}
-            contacts={contacts}
-            done={() => {
-              setChosen(null);
-              setLoads((n) => n + 1);
-            }}
-          />
-        ) : null}
+        <SheetBody>
+          {chosen ? (
+            <SendSheet
+              invoice={chosen}
+              contacts={contacts}
+              done={() => {
+                setChosen(null);
+                setLoads((n) => n + 1);
+              }}
+            />
+          ) : null}
+        </SheetBody>
       </Sheet>
     </View>
   );

@@ -17,6 +17,7 @@ import { Fact } from './Fact';
 import { openFile } from './openFile';
 import { PlanRow } from './PlanRow';
 import { SeatsSheet } from './SeatsSheet';
+import { SheetBody } from './SheetBody';
 
 export type OverviewProps = {
   billing: BillingOverview;
@@ -332,13 +333,15 @@ export function Overview({ billing, reload, openDetails }: OverviewProps) {
       </SettingsGroup>
 
       <Sheet open={sheet !== null} onClose={() => setSheet(null)} label={title}>
-        {sheet === 'seats' && sub ? <SeatsSheet sub={sub} done={sheetDone} /> : null}
-        {sheet === 'card' ? (
-          <CardSheet billing={billing} subscribe={null} done={sheetDone} />
-        ) : null}
-        {sheet !== null && typeof sheet === 'object' ? (
-          <CardSheet billing={billing} subscribe={sheet.subscribe} done={sheetDone} />
-        ) : null}
+        <SheetBody>
+          {sheet === 'seats' && sub ? <SeatsSheet sub={sub} done={sheetDone} /> : null}
+          {sheet === 'card' ? (
+            <CardSheet billing={billing} subscribe={null} done={sheetDone} />
+          ) : null}
+          {sheet !== null && typeof sheet === 'object' ? (
+            <CardSheet billing={billing} subscribe={sheet.subscribe} done={sheetDone} />
+          ) : null}
+        </SheetBody>
       </Sheet>
     </View>
   );
