@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PaymentsProvider } from '@/auth/card/cardSdk';
@@ -35,12 +35,16 @@ export function BillingScreen({ onBack }: BillingScreenProps) {
   // Counts the times the screen gained focus: every tab loads again on each.
   const [focusKey, setFocusKey] = useState(0);
 
+  // Only the latest request's answer is kept: an older one arriving late changes nothing.
+  const latest = useRef(0);
   const reload = useCallback(() => {
-    api
-      .billingOverview()
-      .then(setBilling, (error: unknown) =>
-        log.warn('billing', 'the billing overview did not load', error),
-      );
+    const asked = ++latest.current;
+    api.billingOverview().then(
+      (answer) => {
+        if (asked === latest.current) setBilling(answer);
+      },
+      (error: unknown) => log.warn('billing', 'the billing overview did not load', error),
+    );
   }, [api]);
 
   const [wasFocused, setWasFocused] = useState(false);
