@@ -85,7 +85,11 @@ module.exports = {
         'The admin console stands on the core, the catalogs, the kit and the settings page kit; it reaches no other feature.',
       severity: 'error',
       from: { path: '^src/admin/' },
-      to: { path: '^src/(auth|chat|calls|tools|docs|home)/' },
+      // Billing takes cards through the same payment processor's SDK as the setup wizard.
+      to: {
+        path: '^src/(auth|chat|calls|tools|docs|home)/',
+        pathNot: '^src/auth/card/(cardSdk|cardTypes)',
+      },
     },
     {
       name: 'no-test-code-in-product',

@@ -16,7 +16,9 @@ module.exports = {
       displayName: 'devserver',
       testEnvironment: 'node',
       roots: ['<rootDir>/devserver'],
-      moduleNameMapper: alias,
+      // The invoice PDFs' library reaches modules published only as ECMAScript modules.
+      moduleNameMapper: { ...alias, '^fontkit$': '<rootDir>/test/standIns/fontkit.js' },
+      transformIgnorePatterns: ['node_modules/(?!(linebreak|unicode-trie)/)'],
     },
     {
       // Checks of the built app; each makes its own build.

@@ -151,9 +151,19 @@ describe('sign-up and setup', () => {
       body: JSON.stringify({ clientSecret }),
     });
     expect(next.status).toBe(200);
-    await expect(
-      call('POST', '/api/setup/complete', { token, body: { ...organisation, plan: 'team', card } }),
-    ).resolves.toMatchObject({ status: 200 });
+    const done = await call('POST', '/api/setup/complete', {
+      token,
+      body: { ...organisation, plan: 'team', card },
+    });
+    expect(done.status).toBe(200);
+    // The plan chosen there runs, paid with that card, one seat for the founder and each invitee.
+    const own = (done.body as { token: string }).token;
+    const billing = await call('GET', '/api/admin/billing', { token: own });
+    expect(billing.body).toMatchObject({
+      plan: 'team',
+      subscription: { seats: 1 + organisation.invites.length },
+      cards: [{ last4: '3155', isDefault: true }],
+    });
   });
 });
 

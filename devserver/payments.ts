@@ -26,17 +26,27 @@ export const TEST_CARDS = {
 
 export type CardOutcome = (typeof TEST_CARDS)[keyof typeof TEST_CARDS];
 
-export type PaymentMethod = { outcome: CardOutcome; last4: string; country: string };
+export type PaymentMethod = {
+  outcome: CardOutcome;
+  last4: string;
+  country: string;
+  expMonth: number;
+  expYear: number;
+};
 
 export type SetupIntent = { methodId: string; clientSecret: string; status: string };
+
+/** A payment the bank wants to check before it is taken; `methodId` is the card it is taken from. */
+export type PaymentIntent = { clientSecret: string; methodId: string; status: string };
 
 export type Payments = {
   methods: Map<string, PaymentMethod>;
   intents: Map<string, SetupIntent>;
+  paymentIntents: Map<string, PaymentIntent>;
 };
 
 export function createPayments(): Payments {
-  return { methods: new Map(), intents: new Map() };
+  return { methods: new Map(), intents: new Map(), paymentIntents: new Map() };
 }
 
 const cardBody = z.object({
@@ -54,7 +64,10 @@ const cardBody = z.object({
 
 const nextActionBody = z.object({ clientSecret: z.string().min(1).max(200) });
 
+const confirmBody = cardBody.extend({ clientSecret: z.string().min(1).max(200) });
+
 const id = (prefix: string) => `${prefix}_${randomBytes(12).toString('hex')}`;
+const secretOf = (intentId: string) => `${intentId}_secret_${randomBytes(12).toString('hex')}`;
 
 function send(res: ServerResponse, status: number, body: unknown) {
   res.writeHead(status, {
@@ -78,14 +91,68 @@ export function setupIntentFor(payments: Payments, methodId: string) {
   const intentId = id('seti');
   const intent: SetupIntent = {
     methodId,
-    clientSecret: `${intentId}_secret_${randomBytes(12).toString('hex')}`,
+    clientSecret: secretOf(intentId),
     status: method.outcome === 'checked' ? 'requires_action' : 'succeeded',
   };
   payments.intents.set(intentId, intent);
   return { intentId, intent } as const;
 }
 
-/** "/dev-payments/payment-methods" and "/dev-payments/setup-intents/next-action". */
+/** A setup intent for a card still to be typed, confirmed with the card by the card form. */
+export function openSetupIntent(payments: Payments) {
+  const intentId = id('seti');
+  const intent: SetupIntent = {
+    methodId: '',
+    clientSecret: secretOf(intentId),
+    status: 'requires_payment_method',
+  };
+  payments.intents.set(intentId, intent);
+  return { intentId, intent };
+}
+
+/** A payment from that card that waits for the bank's check. */
+export function openPaymentIntent(payments: Payments, methodId: string) {
+  const intentId = id('pi');
+  const intent: PaymentIntent = {
+    methodId,
+    clientSecret: secretOf(intentId),
+    status: 'requires_action',
+  };
+  payments.paymentIntents.set(intentId, intent);
+  return { intentId, intent };
+}
+
+type CardRefusal = { status: number; message: string };
+
+/** A payment method from a typed card, or why the processor refuses it. */
+function methodFromCard(
+  payments: Payments,
+  parsed: z.infer<typeof cardBody>,
+): { methodId: string } | CardRefusal {
+  const { card, billingDetails } = parsed;
+  if (!passesLuhn(card.number)) return { status: 400, message: 'Your card number is incorrect.' };
+  if (expiredCard(card.expMonth, card.expYear, new Date())) {
+    return { status: 402, message: 'Your card’s expiration date is in the past.' };
+  }
+  const outcome = (TEST_CARDS as Record<string, CardOutcome | undefined>)[card.number];
+  if (!outcome) {
+    return { status: 402, message: 'Use one of the test cards on the development server.' };
+  }
+  const methodId = id('pm');
+  payments.methods.set(methodId, {
+    outcome,
+    last4: card.number.slice(-4),
+    country: billingDetails.address.country,
+    expMonth: card.expMonth,
+    expYear: card.expYear,
+  });
+  return { methodId };
+}
+
+/**
+ * "/dev-payments/payment-methods", "/dev-payments/setup-intents/confirm",
+ * "/dev-payments/setup-intents/next-action" and "/dev-payments/payment-intents/next-action".
+ */
 export async function handlePayments(
   req: IncomingMessage,
   res: ServerResponse,
@@ -105,24 +172,40 @@ export async function handlePayments(
 
   if (pathname === `${PAYMENTS_PATH}/payment-methods`) {
     const parsed = cardBody.safeParse(body);
-    if (!parsed.success || !passesLuhn(parsed.data.card.number)) {
-      return send(res, 400, refusal('Your card number is incorrect.'));
+    if (!parsed.success) return send(res, 400, refusal('Your card number is incorrect.'));
+    const made = methodFromCard(payments, parsed.data);
+    if ('message' in made) return send(res, made.status, refusal(made.message));
+    return send(res, 200, { id: made.methodId });
+  }
+
+  if (pathname === `${PAYMENTS_PATH}/setup-intents/confirm`) {
+    const parsed = confirmBody.safeParse(body);
+    if (!parsed.success) return send(res, 400, refusal('Your card number is incorrect.'));
+    const intent = [...payments.intents.values()].find(
+      (i) => i.clientSecret === parsed.data.clientSecret,
+    );
+    if (!intent || intent.methodId) return send(res, 404, refusal('No such setup intent.'));
+    const made = methodFromCard(payments, parsed.data);
+    if ('message' in made) return send(res, made.status, refusal(made.message));
+    if (payments.methods.get(made.methodId)?.outcome === 'declined') {
+      payments.methods.delete(made.methodId);
+      return send(res, 402, refusal('Your card was declined.'));
     }
-    const { card, billingDetails } = parsed.data;
-    if (expiredCard(card.expMonth, card.expYear, new Date())) {
-      return send(res, 402, refusal('Your card’s expiration date is in the past.'));
-    }
-    const outcome = (TEST_CARDS as Record<string, CardOutcome | undefined>)[card.number];
-    if (!outcome) {
-      return send(res, 402, refusal('Use one of the test cards on the development server.'));
-    }
-    const methodId = id('pm');
-    payments.methods.set(methodId, {
-      outcome,
-      last4: card.number.slice(-4),
-      country: billingDetails.address.country,
-    });
-    return send(res, 200, { id: methodId });
+    intent.methodId = made.methodId;
+    intent.status = 'succeeded';
+    return send(res, 200, { status: intent.status, paymentMethodId: made.methodId });
+  }
+
+  if (pathname === `${PAYMENTS_PATH}/payment-intents/next-action`) {
+    const parsed = nextActionBody.safeParse(body);
+    const intent =
+      parsed.success &&
+      [...payments.paymentIntents.values()].find(
+        (i) => i.clientSecret === parsed.data.clientSecret,
+      );
+    if (!intent) return send(res, 404, refusal('No such payment.'));
+    intent.status = 'succeeded';
+    return send(res, 200, { status: intent.status });
   }
 
   if (pathname === `${PAYMENTS_PATH}/setup-intents/next-action`) {

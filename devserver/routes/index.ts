@@ -4,6 +4,7 @@ import { adminAccessRoutes } from './adminAccess';
 import { adminPeopleRoutes } from './adminPeople';
 import { adminSignInRoutes } from './adminSignIn';
 import { authRoutes } from './auth';
+import { billingRoutes } from './billing';
 import { callCardRoutes } from './callCards';
 import { callRoutes } from './calls';
 import { channelRoutes } from './channels';
@@ -64,4 +65,5 @@ export const routes: Route[] = [
   ...adminAccessRoutes,
   ...adminPeopleRoutes,
   ...adminSignInRoutes,
+  ...billingRoutes,
 ];

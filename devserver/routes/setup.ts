@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { nameText } from '@/core/bodyText';
 import { loginInput, SETUP_NAME_MAX, SETUP_ORG_MAX, SETUP_TITLE_MAX } from '@/core/requestSchemas';
 
+import { startFromSetup } from '../billing';
 import { invite } from '../invitations';
 import { sendMail } from '../mailOutbox';
 import { addMember, newUser } from '../orgs';
@@ -12,6 +13,7 @@ import { passwordRefusal } from '../passwordRules';
 import { hashPassword } from '../passwords';
 import { DEV_PUBLISHABLE_KEY, setupIntentFor } from '../payments';
 import type { ChannelRecord, Org, SessionUser } from '../records';
+import { EN } from '../refusals';
 import { defineRoute, HttpError, json } from '../router';
 import { NEW_CHANNEL_DEFAULTS, ORG_COMMUNICATION_DEFAULTS } from '../seed';
 import {
@@ -25,7 +27,6 @@ import { MAX_CODE_TRIES, secretKey, sixDigits } from '../signInState';
 import { type DevState, findUser, readKey } from '../state';
 import { sameSecret, sessionReply } from '../twoStep';
 import { announceMember } from './invitations';
-import { EN } from '../refusals';
 
 // Sign-up with an e-mailed code, then the organisation's setup under the setup token.
 
@@ -275,6 +276,11 @@ export const setupRoutes = [
         inviterName: founder.name,
       };
       for (const invited of body.invites) invite(req, state, from, invited.email, invited.role);
+      const paidWith = body.card && state.payments.intents.get(body.card.setupIntentId);
+      if (body.plan !== 'free' && paidWith) {
+        const seats = 1 + body.invites.length;
+        startFromSetup(state, org.id, founder.email, body.plan, paidWith.methodId, seats);
+      }
       return sessionReply(state, founder);
     },
   }),

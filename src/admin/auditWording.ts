@@ -345,7 +345,8 @@ export function reasonText(
 
 type ListFormatter = { format(items: readonly string[]): string };
 
-function andList(parts: readonly string[], t: Translator, locale: string): string {
+/** The parts joined as the locale says "a, b and c". */
+export function andList(parts: readonly string[], t: Translator, locale: string): string {
   if (parts.length < 2) return parts[0] ?? '';
   try {
     const { ListFormat } = Intl as { ListFormat?: new (l: string, o: object) => ListFormatter };

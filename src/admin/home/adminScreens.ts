@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { BillingScreen } from '../billing/BillingScreen';
 import { AdminPeopleScreen } from '../people/AdminPeopleScreen';
 import { CommunicationScreen } from '../policy/CommunicationScreen';
 import type { SectionProps } from '../sectionProps';
@@ -13,6 +14,7 @@ export const ADMIN_SCREENS: Partial<
   people: AdminPeopleScreen,
   signin: SignInScreen,
   communication: CommunicationScreen,
+  billing: BillingScreen,
 };
 
 export function screenOf(section: string): ComponentType<SectionProps> | null {

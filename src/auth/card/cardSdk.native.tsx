@@ -31,7 +31,8 @@ export function CardForm({ defaultCountry, look, placeholders, onComplete }: Car
 }
 
 export function useCardSdk(): CardSdk {
-  const { createPaymentMethod, handleNextActionForSetup } = useStripe();
+  const { createPaymentMethod, handleNextActionForSetup, confirmSetupIntent, handleNextAction } =
+    useStripe();
   return useMemo(
     () => ({
       async createCardMethod({ name, country }) {
@@ -46,8 +47,20 @@ export function useCardSdk(): CardSdk {
         const { error } = await handleNextActionForSetup(clientSecret);
         return { error: error ? error.message || null : null };
       },
+      async confirmCardSetup(clientSecret, { name, country }) {
+        const { setupIntent, error } = await confirmSetupIntent(clientSecret, {
+          paymentMethodType: 'Card',
+          paymentMethodData: { billingDetails: { name, address: { country } } },
+        });
+        if (error || !setupIntent) return { error: error?.message || null };
+        return { methodId: setupIntent.paymentMethod?.id || setupIntent.paymentMethodId || '' };
+      },
+      async nextActionForPayment(clientSecret) {
+        const { error } = await handleNextAction(clientSecret);
+        return { error: error ? error.message || null : null };
+      },
     }),
-    [createPaymentMethod, handleNextActionForSetup],
+    [createPaymentMethod, handleNextActionForSetup, confirmSetupIntent, handleNextAction],
   );
 }
 

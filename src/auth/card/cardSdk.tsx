@@ -13,6 +13,8 @@ export function CardForm(_props: CardFormProps) {
 const NO_PROCESSOR: CardSdk = {
   createCardMethod: async () => ({ error: null }),
   nextActionForSetup: async () => ({ error: null }),
+  confirmCardSetup: async () => ({ error: null }),
+  nextActionForPayment: async () => ({ error: null }),
 };
 
 export function useCardSdk(): CardSdk {

@@ -5,7 +5,7 @@ import { apiUrl } from '@/core/platform/buildSettings';
 import { space, TextInput } from '@/design';
 
 import { cardDetails, groupedNumber, typedCvc, typedExpiry, type CardEntry } from './cardNumbers';
-import type { CardFormProps, CardSdk, PaymentsProviderProps } from './cardTypes';
+import type { CardFormProps, CardSdk, NextAction, PaymentsProviderProps } from './cardTypes';
 
 // The browser build's own card form, in place of the processor's phone form. What is typed goes
 // only to the payment processor's address, never to the Wexa server.
@@ -90,7 +90,7 @@ export function CardForm({ look, placeholders, onComplete }: CardFormProps) {
   );
 }
 
-type ProcessorAnswer = { id?: unknown; error?: { message?: unknown } };
+type ProcessorAnswer = { id?: unknown; paymentMethodId?: unknown; error?: { message?: unknown } };
 
 async function post(path: string, key: string, body: unknown): Promise<ProcessorAnswer> {
   const response = await fetch(`${PAYMENTS_URL}${path}`, {
@@ -106,6 +106,16 @@ async function post(path: string, key: string, body: unknown): Promise<Processor
 
 const messageOf = (answer: ProcessorAnswer) =>
   typeof answer.error?.message === 'string' ? answer.error.message : null;
+
+/** The bank's extra check of a setup or a payment: no error, or the processor's message. */
+async function nextAction(path: string, key: string, clientSecret: string): Promise<NextAction> {
+  try {
+    const answer = await post(path, key, { clientSecret });
+    return { error: answer.error ? (messageOf(answer) ?? '') : null };
+  } catch {
+    return { error: '' };
+  }
+}
 
 export function useCardSdk(): CardSdk {
   const { publishableKey, entryRef } = usePayments();
@@ -125,16 +135,27 @@ export function useCardSdk(): CardSdk {
           return { error: null };
         }
       },
-      async nextActionForSetup(clientSecret) {
+      nextActionForSetup: (clientSecret) =>
+        nextAction('/setup-intents/next-action', publishableKey, clientSecret),
+      async confirmCardSetup(clientSecret, { name, country }) {
+        const card = cardDetails(entryRef.current);
+        if (!card) return { error: null };
         try {
-          const answer = await post('/setup-intents/next-action', publishableKey, {
+          const answer = await post('/setup-intents/confirm', publishableKey, {
             clientSecret,
+            card,
+            billingDetails: { name, address: { country } },
           });
-          return { error: answer.error ? (messageOf(answer) ?? '') : null };
+          if (answer.error) return { error: messageOf(answer) };
+          return {
+            methodId: typeof answer.paymentMethodId === 'string' ? answer.paymentMethodId : '',
+          };
         } catch {
-          return { error: '' };
+          return { error: null };
         }
       },
+      nextActionForPayment: (clientSecret) =>
+        nextAction('/payment-intents/next-action', publishableKey, clientSecret),
     }),
     [publishableKey, entryRef],
   );

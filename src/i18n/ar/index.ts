@@ -2,6 +2,7 @@ import type { Catalog } from '../en';
 import { adminMessagesAr } from './admin';
 import { adminConsoleMessagesAr } from './adminConsole';
 import { adminWordingMessagesAr } from './adminWording';
+import { billingMessagesAr } from './billing';
 import { callsMessagesAr } from './calls';
 import { docMessagesAr } from './docs';
 import { homeMessagesAr } from './home';
@@ -24,6 +25,7 @@ export const ar: Catalog = {
   ...adminMessagesAr,
   ...adminWordingMessagesAr,
   ...adminConsoleMessagesAr,
+  ...billingMessagesAr,
 };
 
 export default ar;

@@ -4,6 +4,7 @@ import { messageShape, sampleArguments } from '@/test/messageShape';
 import { adminMessages } from './admin';
 import { adminConsoleMessages } from './adminConsole';
 import { adminWordingMessages } from './adminWording';
+import { billingMessages } from './billing';
 import { callsMessages } from './calls';
 import { docMessages } from './docs';
 import { homeMessages } from './home';
@@ -77,6 +78,7 @@ const FILES: [string, Catalog, Record<string, number>][] = [
   ['admin', adminMessages, { adm: 555 }],
   ['adminWording', adminWordingMessages, { adm: 35 }],
   ['adminConsole', adminConsoleMessages, { adm: 13 }],
+  ['billing', billingMessages, { adm: 5 }],
 ];
 
 const PLURAL_SELECTORS = ['count', 'blockers', 'people', 'channels', 'messages', 'files'];
@@ -94,12 +96,12 @@ test.each(FILES)('%s holds exactly the keys its areas count', (_file, catalog, c
   expect(found).toEqual(counts);
 });
 
-test('en holds the 2323 keys of the eleven files, none in two, each two to four segments', () => {
+test('en holds the 2328 keys of the twelve files, none in two, each two to four segments', () => {
   const counted = FILES.flatMap(([, , counts]) => Object.values(counts));
-  expect(counted.reduce((a, b) => a + b, 0)).toBe(2323);
+  expect(counted.reduce((a, b) => a + b, 0)).toBe(2328);
   const sizes = FILES.map(([, catalog]) => Object.keys(catalog).length);
   expect(entries).toHaveLength(sizes.reduce((a, b) => a + b, 0));
-  expect(entries).toHaveLength(2323);
+  expect(entries).toHaveLength(2328);
   const badKeys = entries
     .map(([key]) => key)
     .filter((key) => !/^[a-z][A-Za-z]*(\.[A-Za-z0-9_-]+){1,3}$/.test(key));
@@ -112,7 +114,7 @@ test('keys have two, three or four segments, the longest 40 characters', () => {
     const n = key.split('.').length;
     segments[n] = (segments[n] ?? 0) + 1;
   }
-  expect(segments).toEqual({ 2: 1179, 3: 1005, 4: 139 });
+  expect(segments).toEqual({ 2: 1179, 3: 1010, 4: 139 });
   const longest = entries.map(([key]) => key).sort((a, b) => b.length - a.length)[0];
   expect(longest).toBe('adm.audit.member_password_reset_required');
   expect(longest).toHaveLength(40);

@@ -1,6 +1,7 @@
 import { adminMessages } from './admin';
 import { adminConsoleMessages } from './adminConsole';
 import { adminWordingMessages } from './adminWording';
+import { billingMessages } from './billing';
 import { callsMessages } from './calls';
 import { docMessages } from './docs';
 import { homeMessages } from './home';
@@ -24,6 +25,7 @@ const messages = {
   ...adminMessages,
   ...adminWordingMessages,
   ...adminConsoleMessages,
+  ...billingMessages,
 };
 
 /** Every key of the catalog: a key written literally that is not one of these does not compile. */

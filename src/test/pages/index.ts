@@ -4,6 +4,7 @@ import type * as Shipped from '@/app/testPages';
 import { ThemeProvider } from '@/design';
 
 import { ArtworkPage } from './ArtworkPage';
+import { BillingTestPage } from './BillingTestPage';
 import { MessagesTestPage } from './MessagesTestPage';
 import { SettingsKitPage } from './SettingsKitPage';
 import { TestHooks as Hooks } from './TestHooks';
@@ -16,6 +17,7 @@ export const TEST_PAGE_PATHS = {
   artwork: '/__artwork',
   messages: '/__messages',
   settingsKit: '/__settings-kit',
+  billing: '/__billing',
 } as const;
 
 export const testPage: typeof Shipped.testPage = () => {
@@ -23,6 +25,7 @@ export const testPage: typeof Shipped.testPage = () => {
   const path = location?.pathname;
   const query = new URLSearchParams(location?.search ?? '');
   const scheme = query.get('scheme') === 'dark' ? 'dark' : 'light';
+  if (path === TEST_PAGE_PATHS.billing) return createElement(BillingTestPage);
   if (path === TEST_PAGE_PATHS.settingsKit) {
     const locale = query.get('locale') === 'ar' ? 'ar' : 'en';
     return createElement(ThemeProvider, null, createElement(SettingsKitPage, { scheme, locale }));
