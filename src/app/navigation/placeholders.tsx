@@ -23,7 +23,6 @@ const PLACEHOLDER_TITLES = {
   Security: 'prefs.nav.security',
   Admin: 'adm.title',
   AdminSection: 'adm.title',
-  Home: 'nav.home',
   Calendar: 'cal.title.page',
 } as const satisfies Partial<Record<RouteName, MessageKey>>;
 
