@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { asPerson, freshTeam, type TeamMember } from './devApi';
 import { shot } from './shot';
-import { signInAs } from './teamPage';
+import { signInAs, still } from './teamPage';
 
 // The browser's clock stands at 09:30 today, so the greeting is the morning's; the server's
 // records keep their real times.
@@ -142,6 +142,7 @@ test('Edit home saves exactly the sections switched on, and the cards follow', a
   await expect(
     visible(page, 'Choose what you see on Home. Only you see these choices.'),
   ).toBeVisible();
+  await still(page.getByRole('button', { name: 'Save' }));
   await shot(page, 'home-edit-light-en');
   for (const name of [
     'Today summary',

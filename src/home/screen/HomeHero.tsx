@@ -96,7 +96,11 @@ export function HomeHero(props: HeroProps) {
     lede = t('home.welcomeLede', { org: isolate(orgName) });
   } else if (home) {
     lede = ledePieces(calls, home.counts.waiting, t).map((piece, index) => (
-      <Text key={index} style={piece.bold ? styles.bold : undefined}>
+      // Text draws in the page colour unless told: each piece keeps the hero's.
+      <Text
+        key={index}
+        style={[{ color: theme.heroFgMuted }, piece.bold && [styles.bold, { color: theme.heroFg }]]}
+      >
         {index > 0 ? ' ' : ''}
         {piece.text}
       </Text>
