@@ -46,6 +46,12 @@ jest.mock('./navigation/placeholders', () => {
   };
 });
 
+// The Home screen's own drawing plays no part here either: its tab's title stands in for it.
+jest.mock('./navigation/HomeTab', () => {
+  const { PlaceholderScreen } = jest.requireActual('./navigation/PlaceholderScreen');
+  return { HomeTab: mockProbe(() => <PlaceholderScreen titleKey="nav.home" />) };
+});
+
 // The conversation screen's own drawing plays no part here: a bare page stands in for it.
 jest.mock('./navigation/ChannelScreen', () => ({
   ChannelScreen: mockProbe(jest.requireActual('@/test/channelScreenStandIn').ChannelScreen),
