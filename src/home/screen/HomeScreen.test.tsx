@@ -229,3 +229,42 @@ test('a waiting mention from someone not loaded keeps ": " before its title', as
   expect(screen.getAllByText(/^# \u2068?harbour\u2069?$/)).toHaveLength(2);
   expect(screen.getAllByRole('button', { name: 'Acknowledge' })).toHaveLength(1);
 });
+
+test.each<[string, string[], string | null]>([
+  ['two named people', ['u2', 'u3'], '⁨Omar⁩ and ⁨Sara⁩ are in'],
+  ['one named person among strangers', ['nobody', 'u2'], '⁨Omar⁩ is in'],
+  ['nobody loaded', ['nobody'], null],
+])('the live call with %s', async (_, participantIds, sentence) => {
+  const liveCall = { channelId: 'c2', startedAt: at(9, 48), participantIds };
+  const home = await open(feed({ liveCall }));
+  expect(screen.getByText('started 12 min ago')).toBeTruthy();
+  expect(screen.getAllByText('# boats').length).toBeGreaterThan(0);
+  if (sentence) expect(screen.getByText(sentence)).toBeTruthy();
+  else expect(screen.queryByText(/ (is|are) in$/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Audio only' }));
+  expect(home.props.onJoinCall).toHaveBeenCalledWith('c2', false);
+  expect(home.props.onOpenChannel).toHaveBeenCalledWith('c2');
+});
+
+test('a refused save of sections keeps the editor open with the toggles as they were', async () => {
+  const home = await open(feed(), {
+    'PUT /api/home/sections': { status: 500, json: { message: 'Down.' } },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Edit home' }));
+  fireEvent.press(screen.getByRole('switch', { name: 'Top unreads' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await settle();
+  expect(home.asked('PUT', '/api/home/sections')).toHaveLength(1);
+  expect(screen.getByText('Choose what you see on Home. Only you see these choices.')).toBeTruthy();
+  expect(
+    screen.getByRole('switch', { name: 'Top unreads' }).props.accessibilityState,
+  ).toMatchObject({ checked: false });
+});
+
+test('before the feed arrives the hero greets and the block below says it is loading', async () => {
+  await open(feed(), { 'GET /api/home': () => new Promise(() => undefined) });
+  expect(screen.getByRole('header', { name: 'Good morning, ⁨Layla⁩.' })).toBeTruthy();
+  expect(screen.getByText('Loading…')).toBeTruthy();
+  expect(screen.queryByTestId('home-lede')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Edit home' })).toBeNull();
+});
