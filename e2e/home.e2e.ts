@@ -206,12 +206,6 @@ test('Mark all read marks each listed channel and reads the feed once; acknowled
 for (const scheme of ['light', 'dark'] as const) {
   test(`Home in Arabic, ${scheme}`, async ({ page, request }) => {
     const team = await busyTeam(request);
-    // The profile's language wins over the device's once signed in.
-    const arabic = await request.patch('/api/me', {
-      headers: { authorization: `Bearer ${team.layla.token}` },
-      data: { locale: 'ar' },
-    });
-    expect(arabic.status()).toBe(200);
     await fixClock(page);
     await page.emulateMedia({ colorScheme: scheme });
     await signInAs(page, team.layla, 'ar');

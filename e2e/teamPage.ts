@@ -7,6 +7,12 @@ import { storeReady } from './storeHooks';
 export async function signInAs(page: Page, person: TeamMember, locale: 'en' | 'ar' = 'en') {
   if (locale === 'ar') {
     await page.addInitScript(() => sessionStorage.setItem('wexa.locale', 'ar'));
+    // Once signed in, the profile's language wins over the device's.
+    const profile = await page.request.patch('/api/me', {
+      headers: { authorization: `Bearer ${person.token}` },
+      data: { locale: 'ar' },
+    });
+    expect(profile.status()).toBe(200);
   }
   await page.goto('/');
   await storeReady(page);

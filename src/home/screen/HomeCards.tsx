@@ -58,7 +58,7 @@ export function HomeUnreadFace({ entry, bits }: { entry: Unread; index: number; 
       accessibilityRole="button"
       accessibilityLabel={t('home.unreadIn', {
         count: entry.count,
-        name: bits.roomName(entry.channelId),
+        name: isolate(bits.roomName(entry.channelId)),
       })}
       onPress={() => bits.openChannel(entry.channelId)}
       style={styles.face}
@@ -125,7 +125,7 @@ export function UnreadsCard({ unreads, bits }: { unreads: HomeFeed['unreads']; b
               style={[styles.latest, { backgroundColor: theme.accentWash }]}
             >
               <Text numberOfLines={2} style={styles.latestText}>
-                <Text style={styles.semi}>{bits.roomName(first.channelId)}</Text>
+                <Text style={styles.semi}>{isolate(bits.roomName(first.channelId))}</Text>
                 {` · ${name(bits, first.latest.authorId)}: ${first.latest.text}`}
               </Text>
             </Pressable>
@@ -262,7 +262,7 @@ export function HomeMentionRow({
           <Text style={styles.semi}>{name(bits, mention.authorId)}</Text>
           {'  '}
           <Text style={[styles.small, { color: theme.fgMuted }]}>
-            {`${bits.roomName(mention.channelId)} · ${sentWhen(mention.createdAt, locale, t('home.yesterday'))}`}
+            {`${isolate(bits.roomName(mention.channelId))} · ${sentWhen(mention.createdAt, locale, t('home.yesterday'))}`}
           </Text>
         </Text>
         <Pressable accessibilityRole="button" onPress={() => bits.openChannel(mention.channelId)}>
