@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
 
 import { useCallActions } from '@/calls';
 import { HomeScreen } from '@/home/screen/HomeScreen';
@@ -13,22 +12,19 @@ export function HomeTab() {
   const navigation = useTabNavigation();
   const openChannel = useOpenChannel();
   const { join } = useCallActions();
-  // A tab behind another stays drawn in the browser; its many rows must not be reachable (by
-  // a screen reader, or a search of the page) while another tab shows.
+  // A tab below another stays mounted (and, in the browser, laid out): Home keeps its feed
+  // there but draws its rows only while it shows.
   const focused = useIsFocused();
   return (
-    <View style={[styles.fill, !focused && styles.away]}>
-      <TabScreen>
-        <HomeScreen
-          onOpenChannel={openChannel}
-          onOpenTab={(tab) => navigation.navigate(tab)}
-          onOpenProfile={() => navigation.navigate('Profile')}
-          onEditProfile={() => navigation.navigate('EditProfile')}
-          onJoinCall={(channelId, video) => void join(channelId, { video })}
-        />
-      </TabScreen>
-    </View>
+    <TabScreen>
+      <HomeScreen
+        shown={focused}
+        onOpenChannel={openChannel}
+        onOpenTab={(tab) => navigation.navigate(tab)}
+        onOpenProfile={() => navigation.navigate('Profile')}
+        onEditProfile={() => navigation.navigate('EditProfile')}
+        onJoinCall={(channelId, video) => void join(channelId, { video })}
+      />
+    </TabScreen>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 }, away: { display: 'none' } });

@@ -268,3 +268,22 @@ test('before the feed arrives the hero greets and the block below says it is loa
   expect(screen.queryByTestId('home-lede')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Edit home' })).toBeNull();
 });
+
+test('while another tab shows, Home draws nothing but keeps its feed for when it shows again', async () => {
+  const props = {
+    onOpenChannel: jest.fn(),
+    onOpenTab: jest.fn(),
+    onOpenProfile: jest.fn(),
+    onEditProfile: jest.fn(),
+    onJoinCall: jest.fn(),
+  };
+  const home = await open(feed());
+  expect(screen.getByText('Top unreads')).toBeTruthy();
+  const loads = home.asked('GET', '/api/home').length;
+  await home.rerender(<HomeScreen {...props} shown={false} />);
+  expect(screen.queryByText('Top unreads')).toBeNull();
+  expect(screen.queryByText(/Good morning/)).toBeNull();
+  await home.rerender(<HomeScreen {...props} />);
+  expect(screen.getByText('Top unreads')).toBeTruthy();
+  expect(home.asked('GET', '/api/home')).toHaveLength(loads);
+});

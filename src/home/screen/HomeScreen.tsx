@@ -34,6 +34,11 @@ export type HomeScreenProps = {
   onEditProfile(): void;
   /** Joins or starts the conversation's call; never fails (the call screens show failures). */
   onJoinCall(channelId: string, video: boolean): void;
+  /**
+   * False while another tab shows: the feed stays held and fresh, but nothing is drawn, so a
+   * tab left below keeps no rows to lay out or to reach by a screen reader.
+   */
+  shown?: boolean;
 };
 
 /** Mark all read reads the feed again this long after the tap, once. */
@@ -43,7 +48,14 @@ const SPINNER_MS = 600;
 
 /** The Home tab: the person's day at a glance and the sections they chose. */
 export function HomeScreen(props: HomeScreenProps) {
-  const { onOpenChannel, onOpenTab, onOpenProfile, onEditProfile, onJoinCall } = props;
+  const {
+    onOpenChannel,
+    onOpenTab,
+    onOpenProfile,
+    onEditProfile,
+    onJoinCall,
+    shown = true,
+  } = props;
   const { theme, t } = useAppTheme();
   const session = useAppSelector(selectSession);
   const channels = useAppSelector(selectChannels);
@@ -114,7 +126,7 @@ export function HomeScreen(props: HomeScreenProps) {
     ],
   );
 
-  if (!session || !me) return null;
+  if (!session || !me || !shown) return null;
 
   const refresh = () => {
     setSpinning(true);
