@@ -122,7 +122,7 @@ test('the summary of a call in # general posts its notes and follow-ups as they 
   await expect(page.getByLabel('Follow-up', { exact: true })).toHaveValue('Book the room');
   await expect(page.getByText('FOLLOW-UPS · TO \u2068TO-DO\u2069')).toBeVisible();
   await still(page.getByRole('heading', { name: 'Call ended' }));
-  await expect(page.getByRole('button', { name: 'You' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'You', exact: true })).toBeVisible();
 
   // A second follow-up, due tomorrow, that stays out of the tab.
   await page.getByRole('button', { name: '+ Add a follow-up' }).click();

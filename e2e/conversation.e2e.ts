@@ -235,7 +235,7 @@ test('a channel the person is not in shows the join bar, and Join brings the com
 
   await page.goto(`/c/${id}`);
   await page.getByRole('button', { name: ACCOUNTS.layla.name }).click();
-  await expect(page.getByText('Kettle is on.')).toBeVisible();
+  await expect(page.getByText('Kettle is on.').filter({ visible: true })).toBeVisible();
   await expect(page.getByText(/^Join to post, start calls and get notified/)).toBeVisible();
   await expect(composer(page)).toHaveCount(0);
   await shot(page, 'conversation-join-bar');

@@ -208,7 +208,7 @@ for (const [locale, scheme] of [
     await openDoc(page, GENERAL, doc.docId, 'Both ways');
     await page.getByRole('button', { name: locale === 'ar' ? 'قسم قابل للطي' : 'Toggle' }).click();
     await expect(page.getByText('Inside the toggle')).toBeVisible();
-    await expect(page.getByText('@Layla Haddad')).toBeVisible();
+    await expect(page.getByText('@Layla Haddad').filter({ visible: true })).toBeVisible();
 
     for (const [text, align] of [
       ['Welcome week', 'left'],

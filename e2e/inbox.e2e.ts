@@ -52,6 +52,10 @@ async function openInbox(page: Page) {
     .click();
 }
 
+// The Home tab below lists the same work: only what shows counts.
+const shown = (page: Page, text: string | RegExp, options?: { exact?: boolean }) =>
+  page.getByText(text, options).filter({ visible: true });
+
 const chip = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 
@@ -71,23 +75,23 @@ test('the chips count each kind, the done view lists what was cleared, and mark 
   for (const name of ['All', 'Acknowledge 1', 'Mentions 1', 'From tabs 2']) {
     await expect(chip(page, name)).toBeVisible();
   }
-  await expect(page.getByText(/overdue, Yesterday/)).toBeVisible();
+  await expect(shown(page, /overdue, Yesterday/)).toBeVisible();
   await shot(page, 'inbox-waiting-light');
 
   await chip(page, 'From tabs 2').click();
-  await expect(page.getByText('could you check the tide times?', { exact: false })).toBeHidden();
-  await page.getByText('Book the ferry').waitFor();
+  await expect(shown(page, 'could you check the tide times?', { exact: false })).toBeHidden();
+  await shown(page, 'Book the ferry').waitFor();
   const ferry = page.getByRole('button', { name: 'Mark done' }).first();
   await ferry.click();
-  await expect(page.getByText('Book the ferry')).toBeHidden();
+  await expect(shown(page, 'Book the ferry')).toBeHidden();
   await expect(chip(page, 'From tabs 1')).toBeVisible();
   // The tab's badge holds its own list, read again on the item's live event.
   await expect(page.getByTestId('tab-bar').getByRole('tab', { name: 'Inbox, 3' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Done', exact: true }).click();
-  await expect(page.getByText('What you cleared in the last two weeks.')).toBeVisible();
-  await expect(page.getByText('Book the ferry')).toBeVisible();
-  await expect(page.getByText(/cleared \d\d:\d\d/)).toBeVisible();
+  await expect(shown(page, 'What you cleared in the last two weeks.')).toBeVisible();
+  await expect(shown(page, 'Book the ferry')).toBeVisible();
+  await expect(shown(page, /cleared \d\d:\d\d/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open', exact: true })).toHaveCount(1);
   await expect(chip(page, 'All')).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'inbox-done-light');
@@ -106,7 +110,7 @@ test('a refused mark done shows the server’s words and reloads the list', asyn
   await page.emulateMedia({ colorScheme: 'dark' });
   await signInAs(page, layla);
   await openInbox(page);
-  await expect(page.getByText('Order the banners')).toBeVisible();
+  await expect(shown(page, 'Order the banners')).toBeVisible();
 
   await page.route('**/api/items/*', (route) =>
     route.request().method() === 'PATCH'
@@ -120,9 +124,9 @@ test('a refused mark done shows the server’s words and reloads the list', asyn
     (req) => req.url().endsWith('/api/work') && req.method() === 'GET',
   );
   await page.getByRole('button', { name: 'Mark done' }).last().click();
-  await expect(page.getByText('Someone moved this item.')).toBeVisible();
+  await expect(shown(page, 'Someone moved this item.')).toBeVisible();
   await reloaded;
-  await expect(page.getByText('Order the banners')).toBeVisible();
+  await expect(shown(page, 'Order the banners')).toBeVisible();
   await shot(page, 'inbox-error-dark');
 });
 
@@ -137,7 +141,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await signInAs(page, layla, 'ar');
     await openInbox(page);
-    await expect(page.getByText('Order the banners')).toBeVisible();
+    await expect(shown(page, 'Order the banners')).toBeVisible();
     await shot(page, `inbox-waiting-ar-${scheme}`);
   });
 }

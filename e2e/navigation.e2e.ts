@@ -9,14 +9,20 @@ const LAYLA_ID = 'b0000000-0000-4000-8000-000000000001';
 
 // Each tab's label in the bar, which is also the heading of the screen it opens on, unless the
 // screen has a heading of its own.
-const TABS: { route: string; en: string; ar: string; heading?: string }[] = [
-  { route: 'home', en: 'Home', ar: 'الرئيسية' },
+const TABS: { route: string; en: string; ar: string; heading?: string; greets?: true }[] = [
+  { route: 'home', en: 'Home', ar: 'الرئيسية', greets: true },
   { route: 'chats', en: 'Channels', ar: 'القنوات', heading: 'Harbourlight Studio' },
   { route: 'inbox', en: 'Inbox', ar: 'صندوق الوارد' },
   { route: 'calendar', en: 'Calendar', ar: 'التقويم' },
   { route: 'files', en: 'Files', ar: 'الملفات' },
   { route: 'search', en: 'Search', ar: 'البحث' },
 ];
+
+// Home is headed by its greeting to the person, which depends on the hour.
+const GREETING = {
+  en: /^(Good morning|Good afternoon|Good evening), /,
+  ar: /^(صباح الخير|نهارك سعيد|مساء الخير)، /,
+} as const;
 
 // The tab bar's `bgRaised` in each theme.
 const BAR_COLOUR = { light: 'rgb(255, 255, 255)', dark: 'rgb(28, 28, 33)' } as const;
@@ -63,13 +69,15 @@ for (const locale of ['en', 'ar'] as const) {
       await expect(bar).toHaveCSS('background-color', BAR_COLOUR[scheme]);
       await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
 
-      for (const { route, [locale]: label, heading } of TABS) {
+      for (const { route, [locale]: label, heading, greets } of TABS) {
         // A tab's name is its label, followed by ", <count>" when something waits there.
         const tab = bar.getByRole('tab', { name: new RegExp(`^${label}(, \\d+)?$`) });
         await tab.click();
         await expect(tab).toHaveAttribute('aria-selected', 'true');
         await expect(
-          page.getByRole('heading', { name: heading ?? label, exact: true }),
+          greets
+            ? page.getByRole('heading', { name: GREETING[locale] })
+            : page.getByRole('heading', { name: heading ?? label, exact: true }),
         ).toBeVisible();
         await shot(page, `navigation-${locale}-${scheme}-${route}`);
       }

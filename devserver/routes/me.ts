@@ -127,33 +127,10 @@ function newRecoveryCodes(state: DevState, userId: string): string[] {
 }
 
 /** The label of the browser a request came from, in the words the app rewords. */
-function browserLabel(agent: string | undefined): string {
-  const system = [
-    ['Android', 'Android'],
-    ['iPhone', 'iPhone'],
-    ['Windows', 'Windows'],
-    ['Mac OS', 'macOS'],
-    ['Linux', 'Linux'],
-  ].find(([mark]) => agent?.includes(mark));
-  return system ? `A browser on ${system[1]}` : 'A browser';
-}
-
-function deviceOf(me: MeState, token: string): DeviceEntry {
-  let entry = me.devices.get(token);
-  if (!entry) {
-    entry = {
-      id: randomBytes(12).toString('base64url'),
-      label: 'A browser',
-      lastSeenAt: new Date().toISOString(),
-    };
-    me.devices.set(token, entry);
-  }
-  return entry;
-}
-
 function signOutToken({ state, hub }: ServerContext, token: string): void {
   state.tokens.delete(token);
-  meState(state).devices.delete(token);
+  state.signedIn.delete(token);
+  state.ssoTokens.delete(token);
   hub.closeToken(token);
 }
 
@@ -382,48 +359,6 @@ export const meRoutes = [
       state.passwordHashes.set(user.id, await hashPassword(body.next));
       updateUser(state, user.id, (u) => ({ ...u, passwordChangedAt: new Date().toISOString() }));
       for (const token of otherTokens(state, caller)) signOutToken(server, token);
-      return noContent();
-    },
-  }),
-
-  defineRoute({
-    method: 'GET',
-    path: '/api/me/sessions',
-    access: 'user',
-    handle: ({ req, caller, server: { state } }) => {
-      const me = meState(state);
-      const own = deviceOf(me, caller.token);
-      own.label = browserLabel(req.headers['user-agent']);
-      own.lastSeenAt = new Date().toISOString();
-      const list = [...state.tokens]
-        .filter(([, userId]) => userId === caller.userId)
-        .map(([token]) => ({ ...deviceOf(me, token), current: token === caller.token }));
-      return json(list);
-    },
-  }),
-
-  defineRoute({
-    method: 'DELETE',
-    path: '/api/me/sessions/:sessionId',
-    access: 'user',
-    handle: ({ params, caller, server }) => {
-      const me = meState(server.state);
-      const token = [...me.devices].find(
-        ([held, entry]) =>
-          entry.id === params.sessionId && server.state.tokens.get(held) === caller.userId,
-      )?.[0];
-      if (!token) throw new HttpError(404, 'No such session', 'not_found');
-      signOutToken(server, token);
-      return noContent();
-    },
-  }),
-
-  defineRoute({
-    method: 'POST',
-    path: '/api/me/sessions/sign-out-others',
-    access: 'user',
-    handle: ({ caller, server }) => {
-      for (const token of otherTokens(server.state, caller)) signOutToken(server, token);
       return noContent();
     },
   }),

@@ -85,7 +85,10 @@ test('100 typing and presence events redraw neither the main navigation nor the 
   );
   // The navigation's first mount is slow on a cold transform cache.
   await screen.findByRole('tab', { name: 'Home' }, { timeout: 10_000 });
-  expect(await screen.findByRole('button', { name: 'Your profile and settings' })).toBeTruthy();
+  // The Home hero and the top bar each lead to the profile.
+  expect(await screen.findAllByRole('button', { name: 'Your profile and settings' })).toHaveLength(
+    2,
+  );
   await act(async () => sockets.last().open());
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   commits.navigation = commits.topBar = commits.typing = 0;

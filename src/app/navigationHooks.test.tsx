@@ -46,6 +46,24 @@ jest.mock('./navigation/placeholders', () => {
   };
 });
 
+// The Home screen's own drawing plays no part here either: its tab's title stands in for it.
+jest.mock('./navigation/HomeTab', () => {
+  const { PlaceholderScreen } = jest.requireActual('./navigation/PlaceholderScreen');
+  return { HomeTab: mockProbe(() => <PlaceholderScreen titleKey="nav.home" />) };
+});
+
+// Two pages over the tabs, drawn as bare stand-ins under their own names.
+jest.mock('@/settings/security/SecurityScreen', () => {
+  const { PlaceholderScreen } = jest.requireActual('./navigation/PlaceholderScreen');
+  return { SecurityScreen: mockProbe(() => <PlaceholderScreen titleKey="prefs.nav.security" />) };
+});
+jest.mock('@/settings/preferences/NotificationsScreen', () => {
+  const { PlaceholderScreen } = jest.requireActual('./navigation/PlaceholderScreen');
+  return {
+    NotificationsScreen: mockProbe(() => <PlaceholderScreen titleKey="prefs.nav.notifications" />),
+  };
+});
+
 // The conversation screen's own drawing plays no part here: a bare page stands in for it.
 jest.mock('./navigation/ChannelScreen', () => ({
   ChannelScreen: mockProbe(jest.requireActual('@/test/channelScreenStandIn').ChannelScreen),

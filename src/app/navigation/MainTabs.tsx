@@ -5,6 +5,7 @@ import { useWaiting } from '@/home/useWaiting';
 
 import { ChatsTab } from './ChatsTab';
 import { FilesTabScreen } from './FileRoutes';
+import { HomeTab } from './HomeTab';
 import { InboxTab } from './InboxTab';
 import { placeholders } from './placeholders';
 import type { MainTabParamList } from './routes';
@@ -14,7 +15,6 @@ import { tabOf } from './TabScreen';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
-const HomeTab = tabOf(placeholders.Home);
 const CalendarTab = tabOf(placeholders.Calendar);
 const FilesTab = tabOf(FilesTabScreen);
 

@@ -11,7 +11,6 @@ type RouteName = keyof MainStackParamList | keyof MainTabParamList | keyof Chats
 // Every route whose screen is still to be built, with the title its stand-in shows.
 // A screen that gets built takes its route's place in the navigator and leaves this table.
 const PLACEHOLDER_TITLES = {
-  Home: 'nav.home',
   Calendar: 'cal.title.page',
 } as const satisfies Partial<Record<RouteName, MessageKey>>;
 
