@@ -75,6 +75,7 @@ export const EN = {
   inviteesNotMembers: 'Invitees must be members of the conversation',
   unknownTimeZone: 'Unknown time zone',
   badWindow: 'The window must end after it starts, at most 62 days later',
+  notYourScheduledCall: 'Only the person who booked the call can change it',
 } as const;
 
 export type RefusalKey = keyof typeof EN;
@@ -140,6 +141,7 @@ const AR: Record<RefusalKey, string> = {
   notInvited: 'لست مدعوًا إلى هذه المكالمة',
   inviteesNotMembers: 'يجب أن يكون المدعوون أعضاء في المحادثة',
   unknownTimeZone: 'منطقة زمنية غير معروفة',
+  notYourScheduledCall: 'وحده من حجز المكالمة يستطيع تغييرها',
   badWindow: 'يجب أن تنتهي الفترة بعد بدايتها، وخلال 62 يومًا على الأكثر',
 };
 
