@@ -52,10 +52,10 @@ async function drawCard(routes: FakeRoutes) {
     {
       me: session({ id: 'u1', name: 'Layla Haddad' }),
       members: [member({ id: 'u1', name: 'Layla Haddad' }), member({ id: 'u2', name: 'Tomás' })],
-      routes: {
+      // The test's own object, so that it may change an answer later.
+      routes: Object.assign(routes, {
         'GET /api/channels': { json: [channel({ id: 'c1', memberIds: ['u1', 'u2'] })] },
-        ...routes,
-      },
+      }),
     },
   );
 }

@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useCallActions, useCallSelector } from '@/calls/useCall';
 import type { CallStore } from '@/calls/callTypes';
+import { useCallActions, useCallSelector } from '@/calls/useCall';
 import { log } from '@/core/log';
 import { isNotesToSelf, type Message } from '@/core/model';
 import { usePlatform } from '@/core/platform';
