@@ -4,6 +4,7 @@ import { CALL_ROW_PARTS, CallProvider, ChatCallLink } from '@/calls';
 import { CallPartsProvider } from '@/chat/row/callParts';
 import { useAppTheme } from '@/design';
 
+import { CalendarLinks } from './CalendarLinks';
 import { Root } from './Root';
 import { TestHooks } from './testPages';
 
@@ -16,7 +17,9 @@ export function Shell() {
         {/* Message rows draw posted calls and call lines with the call feature's parts. */}
         <CallPartsProvider value={CALL_ROW_PARTS}>
           <ChatCallLink>
-            <Root />
+            <CalendarLinks>
+              <Root />
+            </CalendarLinks>
           </ChatCallLink>
         </CallPartsProvider>
       </CallProvider>

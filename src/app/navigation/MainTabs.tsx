@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 
 import { useWaiting } from '@/home/useWaiting';
 
+import { CalendarTab } from './CalendarTab';
 import { ChatsTab } from './ChatsTab';
 import { FilesTabScreen } from './FileRoutes';
 import { InboxTab } from './InboxTab';
@@ -15,7 +16,6 @@ import { tabOf } from './TabScreen';
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 const HomeTab = tabOf(placeholders.Home);
-const CalendarTab = tabOf(placeholders.Calendar);
 const FilesTab = tabOf(FilesTabScreen);
 
 /** The six bottom tabs, under the app's own tab bar. */

@@ -1,7 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CallProvider } from '@/calls';
-import { share, writeText } from '@/docs/shareFiles';
 import type { FakeRoutes } from '@/test/fakeServer';
 import { channel, member, message, session } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
@@ -9,11 +7,9 @@ import { settle } from '@/test/renderThemed';
 
 import { ScheduledCard } from './ScheduledCard';
 import { icsFileName } from './shareIcs';
+import { CallLinksProvider } from '../calendar/callLinks';
 
-jest.mock('@/docs/shareFiles', () => ({
-  writeText: jest.fn(async (_text: string, name: string) => ({ uri: `file:///${name}`, name })),
-  share: jest.fn(async () => undefined),
-}));
+const links = { inCall: false, join: jest.fn(), shareText: jest.fn(async () => undefined) };
 
 test.each([
   ['Design Review', 'Design Review.ics'],
@@ -41,14 +37,14 @@ const scheduled = (fields: Record<string, unknown>) => ({
 async function drawCard(routes: FakeRoutes) {
   const booked = message({ id: 'm1', channelId: 'c1', userId: 'u1', kind: 'system' });
   return renderInApp(
-    <CallProvider>
+    <CallLinksProvider value={links}>
       <ScheduledCard
         message={booked}
         card={{ kind: 'scheduled_call', callId: 's1', title: 'Design Review' }}
         onPerson={jest.fn()}
         onOpenDoc={jest.fn()}
       />
-    </CallProvider>,
+    </CallLinksProvider>,
     {
       me: session({ id: 'u1', name: 'Layla Haddad' }),
       members: [member({ id: 'u1', name: 'Layla Haddad' }), member({ id: 'u2', name: 'Tomás' })],
@@ -88,15 +84,14 @@ test('add to calendar shares the file, and a failure says so', async () => {
   expect(screen.getByRole('alert').props.children).toBe(
     "Couldn't make the calendar file. Try again.",
   );
-  expect(share).not.toHaveBeenCalled();
+  expect(links.shareText).not.toHaveBeenCalled();
 
   routes['GET /api/scheduled-calls/s1/invite.ics'] = { text: 'BEGIN:VCALENDAR' };
   fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
   await settle();
-  expect(writeText).toHaveBeenCalledWith('BEGIN:VCALENDAR', 'Design Review.ics');
-  expect(share).toHaveBeenCalledWith(
-    { uri: 'file:///Design Review.ics', name: 'Design Review.ics' },
-    { mimeType: 'text/calendar', uti: 'public.calendar-event' },
-  );
+  expect(links.shareText).toHaveBeenCalledWith('BEGIN:VCALENDAR', 'Design Review.ics', {
+    mimeType: 'text/calendar',
+    uti: 'public.calendar-event',
+  });
   expect(screen.queryByRole('alert')).toBeNull();
 });

@@ -1,8 +1,6 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CallStore } from '@/calls/callTypes';
-import { useCallActions, useCallSelector } from '@/calls/useCall';
 import { log } from '@/core/log';
 import { isNotesToSelf, type Message } from '@/core/model';
 import { usePlatform } from '@/core/platform';
@@ -11,15 +9,17 @@ import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, radius, space, Text, useAppTheme } from '@/design';
 import { clockTime, firstWord, isolate } from '@/i18n';
 
-import { AnswerChoice } from './AnswerChoice';
 import { shareIcs } from './shareIcs';
+import { AnswerChoice } from '../calendar/AnswerChoice';
 import {
   clock,
   untilWords,
   weekdayShort,
   type ScheduledCardMetadata,
 } from '../calendar/calendarDates';
+import { useCallLinks } from '../calendar/callLinks';
 import { CallScheduleSheet } from '../calendar/CallScheduleSheet';
+import { LinkButton } from '../calendar/LinkButton';
 import { answerCounts, drawnAt, isJoinable } from '../calendar/scheduledCall';
 import { useScheduledCall } from '../calendar/useScheduledCall';
 
@@ -31,14 +31,12 @@ export type ScheduledCardProps = {
 };
 
 const MINUTE_MS = 60_000;
-const selectGrant = (store: CallStore) => store.grant;
 
 /** A call booked in a conversation: when, who is asked, the answers, and Join once it is time. */
 function ScheduledCardView({ message, card, onPerson, onOpenDoc }: ScheduledCardProps) {
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
-  const { join } = useCallActions();
-  const grant = useCallSelector(selectGrant);
+  const { inCall, join, shareText } = useCallLinks();
   const membersById = useAppSelector(selectMembersById);
   const channels = useAppSelector(selectChannels);
   const selfId = useAppSelector(selectSession)?.user.id ?? '';
@@ -88,7 +86,7 @@ function ScheduledCardView({ message, card, onPerson, onOpenDoc }: ScheduledCard
   const addToCalendar = () => {
     if (!call) return;
     setShareFailed(false);
-    shareIcs(api, card.callId, call.title).catch((error: unknown) => {
+    shareIcs(api, shareText, card.callId, call.title).catch((error: unknown) => {
       log.warn('home.scheduled', 'the calendar file could not be shared', error);
       setShareFailed(true);
     });
@@ -158,14 +156,10 @@ function ScheduledCardView({ message, card, onPerson, onOpenDoc }: ScheduledCard
                   </Text>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityState={{ disabled: !!grant }}
-                    disabled={!!grant}
-                    onPress={() => void join(call.channelId, { video: false })}
-                    style={[
-                      styles.join,
-                      { backgroundColor: theme.success },
-                      !!grant && styles.half,
-                    ]}
+                    accessibilityState={{ disabled: inCall }}
+                    disabled={inCall}
+                    onPress={() => join(call.channelId)}
+                    style={[styles.join, { backgroundColor: theme.success }, inCall && styles.half]}
                   >
                     <Text style={[styles.joinText, { color: theme.fgInverse }]}>
                       {t('call.joinShort')}
@@ -225,25 +219,6 @@ function ScheduledCardView({ message, card, onPerson, onOpenDoc }: ScheduledCard
   );
 }
 
-export function LinkButton({
-  label,
-  onPress,
-  danger,
-}: {
-  label: string;
-  onPress: () => void;
-  danger?: boolean;
-}) {
-  const { theme } = useAppTheme();
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.link}>
-      <Text style={[styles.linkText, { color: danger ? theme.danger : theme.primaryOn }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 export const ScheduledCard = memo(ScheduledCardView);
 
 const styles = StyleSheet.create({
@@ -281,6 +256,4 @@ const styles = StyleSheet.create({
   overlap: { marginStart: -6 },
   bold: { fontWeight: '700' },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
-  link: { minHeight: 36, justifyContent: 'center', paddingHorizontal: space[1] },
-  linkText: { fontSize: fontSize.sm, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/core/api';
-import { share, writeText } from '@/docs/shareFiles';
+
+import type { CallLinks } from '../calendar/callLinks';
 
 /** The calendar file's name: the title without the characters file systems refuse. */
 export function icsFileName(title: string): string {
@@ -8,8 +9,15 @@ export function icsFileName(title: string): string {
 }
 
 /** Fetches the call's invitation and hands it to the share sheet (a download in the browser). */
-export async function shareIcs(api: ApiClient, callId: string, title: string): Promise<void> {
+export async function shareIcs(
+  api: ApiClient,
+  shareText: CallLinks['shareText'],
+  callId: string,
+  title: string,
+): Promise<void> {
   const text = await api.scheduledCallIcs(callId);
-  const file = await writeText(text, icsFileName(title));
-  await share(file, { mimeType: 'text/calendar', uti: 'public.calendar-event' });
+  await shareText(text, icsFileName(title), {
+    mimeType: 'text/calendar',
+    uti: 'public.calendar-event',
+  });
 }
