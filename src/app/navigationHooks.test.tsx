@@ -51,6 +51,11 @@ jest.mock('./navigation/ChannelScreen', () => ({
   ChannelScreen: mockProbe(jest.requireActual('@/test/channelScreenStandIn').ChannelScreen),
 }));
 
+// The Calendar tab's own drawing plays no part here either.
+jest.mock('./navigation/CalendarTab', () => ({
+  CalendarTab: mockProbe(() => null),
+}));
+
 let outside: OpenChannel;
 const keepOutside = (openChannel: OpenChannel) => (outside = openChannel);
 
