@@ -24,6 +24,7 @@ export function AnswerChoice({ chosen, onAnswer }: Props) {
             key={answer}
             accessibilityRole="radio"
             accessibilityState={{ selected: on, checked: on }}
+            aria-checked={on}
             accessibilityLabel={t(`cal.answer.${answer}`)}
             onPress={() => onAnswer(answer)}
             style={[

@@ -59,6 +59,7 @@ export function ScheduleChoice({ on, label, onPress, children }: ChoiceProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected: on, checked: on }}
+      aria-checked={on}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.row, { borderBottomWidth: 1, borderColor: theme.hairlineSoft }]}
@@ -91,6 +92,7 @@ export function InviteeRow({ member, id, guestWord, checked, onToggle }: Invitee
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onToggle}
       style={[styles.row, { borderBottomWidth: 1, borderColor: theme.hairlineSoft }]}
