@@ -5,8 +5,8 @@ import { member, session } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
 
-import { CallCard, type CallEvent } from './CallCard';
 import { swipeDays, takesSwipe } from './calendarDay';
+import { CallCard, type CallEvent } from './CallCard';
 
 const MIN = 60_000;
 

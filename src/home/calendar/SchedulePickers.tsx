@@ -183,7 +183,7 @@ function TimePicker({ fields, change, considered, busy, onClose }: Props) {
               key={length}
               accessibilityRole="radio"
               accessibilityState={{ selected: on, checked: on }}
-            aria-checked={on}
+              aria-checked={on}
               onPress={() => change({ durationMinutes: length })}
               style={[
                 styles.chip,
