@@ -84,6 +84,7 @@ export const EN = {
   ssoUntested: 'Test company sign-in before you require it.',
   issuerForm: 'The issuer URL must start with https://',
   noSuchInvitation: 'That invitation isn’t pending any more.',
+  notYourScheduledCall: 'Only the person who booked the call can change it',
 } as const;
 
 export type RefusalKey = keyof typeof EN;
@@ -149,6 +150,7 @@ const AR: Record<RefusalKey, string> = {
   notInvited: 'لست مدعوًا إلى هذه المكالمة',
   inviteesNotMembers: 'يجب أن يكون المدعوون أعضاء في المحادثة',
   unknownTimeZone: 'منطقة زمنية غير معروفة',
+  notYourScheduledCall: 'وحده من حجز المكالمة يستطيع تغييرها',
   badWindow: 'يجب أن تنتهي الفترة بعد بدايتها، وخلال 62 يومًا على الأكثر',
   adminsOnly: 'المشرفون وحدهم يستطيعون فعل هذا.',
   superAdminsOnly: 'المشرفون الرئيسيون وحدهم يستطيعون فعل هذا.',

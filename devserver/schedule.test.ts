@@ -221,3 +221,77 @@ test('each invitee is reminded ahead of an occurrence and again at its start, on
   ]);
   expect((await tomasLive.drain()).filter((f) => f.type === 'scheduled.reminder')).toEqual([]);
 });
+
+test('the booker edits and cancels a call; others are refused and the call stays', async () => {
+  const [layla, tomas] = await Promise.all([
+    signIn('layla@harbourlight.test'),
+    signIn('tomas@harbourlight.test'),
+  ]);
+  const created = await schedule(layla);
+  const posted = await call('GET', `/api/channels/${C.dmLaylaTomas}/messages`, { token: tomas });
+  expect(JSON.stringify(posted.body)).toContain(
+    JSON.stringify({ kind: 'scheduled_call', callId: created.id, title: 'Sync' }),
+  );
+
+  const edit = {
+    title: ' Sync later ',
+    startsAt: day(1),
+    durationMinutes: 45,
+    timeZone: 'Asia/Riyadh',
+    repeat: 'weekly',
+    everyone: false,
+    extraIds: [M.tomas],
+    remindMinutes: 15,
+  };
+  const path = `/api/scheduled-calls/${created.id}`;
+  expect((await call('PATCH', path, { token: tomas, body: edit })).status).toBe(403);
+  expect((await call('DELETE', path, { token: tomas })).status).toBe(403);
+  expect(
+    (await call('PATCH', path, { token: layla, body: { ...edit, extraIds: ['stranger'] } })).status,
+  ).toBe(400);
+  const edited = await call('PATCH', path, { token: layla, body: edit });
+  expect(edited.body).toMatchObject({
+    title: 'Sync later',
+    startsAt: day(1),
+    durationMinutes: 45,
+    repeat: 'weekly',
+    extraIds: [M.tomas],
+    remindMinutes: 15,
+  });
+
+  expect((await call('DELETE', path, { token: layla })).status).toBe(204);
+  expect(((await call('GET', path, { token: tomas })).body as Record).nextAt).toBe('');
+  expect((await call('DELETE', path, { token: layla })).status).toBe(409);
+});
+
+test('the invitation file holds the call as booked, in its own zone', async () => {
+  const ICAL = (await import('ical.js')).default;
+  const layla = await signIn('layla@harbourlight.test');
+  const created = await schedule(layla, {
+    title: 'Design Review',
+    timeZone: 'Asia/Riyadh',
+    repeat: 'weekdays',
+    durationMinutes: 45,
+    everyone: false,
+    extraIds: [M.tomas],
+  });
+  const path = `/api/scheduled-calls/${created.id}/invite.ics`;
+  expect((await fetch(server.url + path)).status).toBe(401);
+  const answer = await fetch(server.url + path, { headers: { authorization: `Bearer ${layla}` } });
+  expect(answer.headers.get('content-type')).toMatch(/^text\/calendar/);
+  const event = new ICAL.Component(ICAL.parse(await answer.text())).getFirstSubcomponent('vevent');
+  if (!event) throw new Error('no event');
+  const start = event.getFirstProperty('dtstart');
+  // 09:00 UTC is 12:00 in Riyadh.
+  expect(start?.getParameter('tzid')).toBe('Asia/Riyadh');
+  expect(String(start?.getFirstValue())).toBe('2031-03-03T12:00:00');
+  expect(String(event.getFirstPropertyValue('dtend'))).toBe('2031-03-03T12:45:00');
+  expect(event.getFirstPropertyValue('summary')).toBe('Design Review');
+  expect(String(event.getFirstPropertyValue('rrule'))).toBe('FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR');
+  expect(
+    event
+      .getAllProperties('attendee')
+      .map((p) => String(p.getFirstValue()))
+      .sort(),
+  ).toEqual(['MAILTO:layla@harbourlight.test', 'MAILTO:tomas@harbourlight.test']);
+});

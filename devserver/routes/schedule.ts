@@ -4,9 +4,11 @@ import { z } from 'zod';
 
 import { CALL_ANSWERS, CALL_REPEATS, REMIND_CHOICES } from '@/core/model';
 
+import { inviteIcs } from '../icsInvite';
 import { EN } from '../refusals';
-import { defineRoute, HttpError, json, type ServerContext } from '../router';
+import { defineRoute, HttpError, json, noContent, textReply, type ServerContext } from '../router';
 import type { DevState } from '../state';
+import { postLine } from '../toolState';
 import { channelOf, channelToRead } from './access';
 import { readQuery } from './workspace';
 
@@ -64,6 +66,20 @@ const scheduleBody = z.object({
     .refine((n) => (REMIND_CHOICES as readonly number[]).includes(n), 'Not a reminder choice')
     .default(10),
   sendInvites: z.boolean().optional(),
+});
+
+/** An edit: the scheduling fields without the conversation, each sent again in full. */
+const updateBody = z.object({
+  title: z.string().trim().min(1).max(200),
+  startsAt: isoTime,
+  durationMinutes: z.int().min(5).max(480),
+  timeZone: z.string().min(1).max(100),
+  repeat: z.enum(CALL_REPEATS),
+  everyone: z.boolean(),
+  extraIds: z.array(z.string().min(1).max(100)).max(500),
+  remindMinutes: z
+    .number()
+    .refine((n) => (REMIND_CHOICES as readonly number[]).includes(n), 'Not a reminder choice'),
 });
 
 const answerBody = z.object({ answer: z.enum(CALL_ANSWERS) });
@@ -167,6 +183,31 @@ function bookedCalls(state: DevState, userId: string, except?: string) {
   );
 }
 
+/** Only the person who booked the call, or an administrator, may change or cancel it. */
+function changeableCall(state: DevState, id: string, userId: string): StoredScheduledCall {
+  const call = readableCall(state, id, userId);
+  const admin = state.users.find((user) => user.id === userId)?.role === 'admin';
+  if (call.createdBy !== userId && !admin)
+    throw new HttpError(403, EN.notYourScheduledCall, 'forbidden');
+  if (call.cancelledAt) throw new HttpError(409, EN.scheduledCallCancelled, 'cancelled');
+  return call;
+}
+
+function checkInvitees(state: DevState, channelId: string, extraIds: readonly string[]) {
+  const members = state.channels.find((c) => c.id === channelId)?.memberIds ?? [];
+  if (extraIds.some((id) => !members.includes(id))) {
+    throw new HttpError(400, EN.inviteesNotMembers, 'invalid');
+  }
+}
+
+function announceChange({ hub }: ServerContext, call: StoredScheduledCall) {
+  hub.broadcast(call.channelId, {
+    type: 'scheduled.changed',
+    channelId: call.channelId,
+    callId: call.id,
+  });
+}
+
 const remindedIn = new WeakMap<DevState, Set<string>>();
 
 /**
@@ -211,14 +252,12 @@ export const scheduleRoutes = [
     path: '/api/scheduled-calls',
     access: 'user',
     body: scheduleBody,
-    handle: ({ body, caller, server: { state, hub } }) => {
+    handle: ({ body, caller, server }) => {
+      const { state } = server;
       const channel = channelOf(state, body.channelId, caller.userId);
       const timeZone = body.timeZone ?? 'UTC';
       if (!isValidZone(timeZone)) throw new HttpError(400, EN.unknownTimeZone, 'invalid');
-      const strangers = body.extraIds.filter((id) => !channel.memberIds.includes(id));
-      if (strangers.length > 0) {
-        throw new HttpError(400, EN.inviteesNotMembers, 'invalid');
-      }
+      checkInvitees(state, channel.id, body.extraIds);
       const call: StoredScheduledCall = {
         id: randomUUID(),
         channelId: channel.id,
@@ -235,12 +274,65 @@ export const scheduleRoutes = [
         answers: [{ userId: caller.userId, answer: 'yes' }],
       };
       scheduleOf(state).set(call.id, call);
-      hub.broadcast(channel.id, {
-        type: 'scheduled.changed',
-        channelId: channel.id,
+      // The conversation's card of the call.
+      postLine(server, channel.id, caller.userId, `Scheduled a call: ${call.title}`, {
+        kind: 'scheduled_call',
         callId: call.id,
+        title: call.title,
       });
+      announceChange(server, call);
       return json(recordOf(state, call), 201);
+    },
+  }),
+
+  defineRoute({
+    method: 'PATCH',
+    path: '/api/scheduled-calls/:callId',
+    access: 'user',
+    body: updateBody,
+    handle: ({ params, body, caller, server }) => {
+      const { state } = server;
+      const call = changeableCall(state, params.callId, caller.userId);
+      if (!isValidZone(body.timeZone)) throw new HttpError(400, EN.unknownTimeZone, 'invalid');
+      checkInvitees(state, call.channelId, body.extraIds);
+      Object.assign(call, {
+        title: body.title,
+        startsAt: new Date(body.startsAt).toISOString(),
+        durationMinutes: body.durationMinutes,
+        timeZone: body.timeZone,
+        repeat: body.repeat,
+        everyone: body.everyone,
+        extraIds: body.everyone ? [] : [...new Set(body.extraIds)],
+        remindMinutes: body.remindMinutes,
+      });
+      announceChange(server, call);
+      return json(recordOf(state, call));
+    },
+  }),
+
+  defineRoute({
+    method: 'DELETE',
+    path: '/api/scheduled-calls/:callId',
+    access: 'user',
+    handle: ({ params, caller, server }) => {
+      const call = changeableCall(server.state, params.callId, caller.userId);
+      call.cancelledAt = new Date().toISOString();
+      announceChange(server, call);
+      return noContent();
+    },
+  }),
+
+  defineRoute({
+    method: 'GET',
+    path: '/api/scheduled-calls/:callId/invite.ics',
+    access: 'user',
+    handle: ({ params, caller, server: { state } }) => {
+      const call = readableCall(state, params.callId, caller.userId);
+      const invited = new Set(invitedIds(state, call));
+      const attendees = state.users
+        .filter((user) => invited.has(user.id))
+        .map((user) => ({ name: user.name, email: user.email }));
+      return textReply(inviteIcs(call, attendees), 'text/calendar; charset=utf-8');
     },
   }),
 
@@ -257,7 +349,8 @@ export const scheduleRoutes = [
     path: '/api/scheduled-calls/:callId/answer',
     access: 'user',
     body: answerBody,
-    handle: ({ params, body, caller, server: { state, hub } }) => {
+    handle: ({ params, body, caller, server }) => {
+      const { state } = server;
       const call = readableCall(state, params.callId, caller.userId);
       if (call.cancelledAt) throw new HttpError(409, EN.scheduledCallCancelled, 'cancelled');
       if (!invitedIds(state, call).includes(caller.userId)) {
@@ -267,11 +360,7 @@ export const scheduleRoutes = [
         ...call.answers.filter((a) => a.userId !== caller.userId),
         { userId: caller.userId, answer: body.answer },
       ];
-      hub.broadcast(call.channelId, {
-        type: 'scheduled.changed',
-        channelId: call.channelId,
-        callId: call.id,
-      });
+      announceChange(server, call);
       return json(recordOf(state, call));
     },
   }),

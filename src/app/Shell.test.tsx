@@ -12,6 +12,9 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: jest.fn(),
 }));
 jest.mock('./Root', () => ({ Root: () => null }));
+jest.mock('./CalendarLinks', () => ({
+  CalendarLinks: ({ children }: { children: unknown }) => children,
+}));
 jest.mock('@/calls/CallProvider', () => ({
   CallProvider: ({ children }: { children: unknown }) => children,
 }));

@@ -8,6 +8,7 @@ import { CALL_ROW_PARTS } from '@/calls/rowParts';
 import { CallPartsProvider } from '@/chat/row/callParts';
 import { useAppTheme } from '@/design';
 
+import { CalendarLinks } from './CalendarLinks';
 import { Root } from './Root';
 import { TestHooks } from './testPages';
 
@@ -20,7 +21,9 @@ export function Shell() {
         {/* Message rows draw posted calls and call lines with the call feature's parts. */}
         <CallPartsProvider value={CALL_ROW_PARTS}>
           <ChatCallLink>
-            <Root />
+            <CalendarLinks>
+              <Root />
+            </CalendarLinks>
           </ChatCallLink>
         </CallPartsProvider>
       </CallProvider>

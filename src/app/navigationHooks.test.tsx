@@ -34,18 +34,6 @@ function mockProbe(Screen: ComponentType): ComponentType {
   };
 }
 
-jest.mock('./navigation/placeholders', () => {
-  const actual = jest.requireActual('./navigation/placeholders');
-  return {
-    placeholders: Object.fromEntries(
-      Object.entries(actual.placeholders).map(([name, Screen]) => [
-        name,
-        mockProbe(Screen as ComponentType),
-      ]),
-    ),
-  };
-});
-
 // The Home screen's own drawing plays no part here either: its tab's title stands in for it.
 jest.mock('./navigation/HomeTab', () => {
   const { PlaceholderScreen } = jest.requireActual('./navigation/PlaceholderScreen');
@@ -67,6 +55,11 @@ jest.mock('@/settings/preferences/NotificationsScreen', () => {
 // The conversation screen's own drawing plays no part here: a bare page stands in for it.
 jest.mock('./navigation/ChannelScreen', () => ({
   ChannelScreen: mockProbe(jest.requireActual('@/test/channelScreenStandIn').ChannelScreen),
+}));
+
+// The Calendar tab's own drawing plays no part here either.
+jest.mock('./navigation/CalendarTab', () => ({
+  CalendarTab: mockProbe(() => null),
 }));
 
 let outside: OpenChannel;

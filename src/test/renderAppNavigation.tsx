@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
+import { CalendarLinks } from '@/app/CalendarLinks';
 import { MainStack } from '@/app/navigation/MainStack';
 import type { ChatsStackParamList } from '@/app/navigation/routes';
 import { CALL_ROW_PARTS, CallProvider, ChatCallLink } from '@/calls';
@@ -33,9 +34,11 @@ export async function renderAppNavigation(options: InApp = {}) {
       <ActionsProbe onActions={(given) => (actions = given)} />
       <ChatCallLink>
         <CallPartsProvider value={CALL_ROW_PARTS}>
-          <Container navigation={navigation}>
-            <MainStack />
-          </Container>
+          <CalendarLinks>
+            <Container navigation={navigation}>
+              <MainStack />
+            </Container>
+          </CalendarLinks>
         </CallPartsProvider>
       </ChatCallLink>
     </CallProvider>,

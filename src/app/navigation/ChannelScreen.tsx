@@ -39,12 +39,12 @@ import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { ScreenTop, space, Text, useAppTheme } from '@/design';
 import { useChannelDocs } from '@/docs/useChannelDocs';
 import { clock, dayShort } from '@/home/calendar/calendarDates';
+import { CallScheduleSheet } from '@/home/calendar/CallScheduleSheet';
 import { useChannelSchedule } from '@/home/calendar/useChannelSchedule';
 import { AddTabSheet } from '@/tools/tabs/AddTabSheet';
 import { TabMenuSheet } from '@/tools/tabs/TabMenuSheet';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 
-import { PlaceholderSheet } from './PlaceholderSheet';
 import type { ChannelParams, ChatsStackScreenProps } from './routes';
 import { ToolPane } from './ToolPane';
 
@@ -397,7 +397,7 @@ export function ChannelScreen({ route, navigation }: Props) {
           onSchedule={() => setSheet('schedule')}
         />
         {sheet === 'schedule' ? (
-          <PlaceholderSheet title={t('cal.scheduleEllipsis')} onClose={closeSheet} />
+          <CallScheduleSheet open channelId={channelId} onClose={closeSheet} />
         ) : null}
         <AddTabSheet
           open={sheet === 'addTab'}

@@ -3,11 +3,11 @@ import { useCallback, useMemo } from 'react';
 
 import { useWaiting } from '@/home/useWaiting';
 
+import { CalendarTab } from './CalendarTab';
 import { ChatsTab } from './ChatsTab';
 import { FilesTabScreen } from './FileRoutes';
 import { HomeTab } from './HomeTab';
 import { InboxTab } from './InboxTab';
-import { placeholders } from './placeholders';
 import type { MainTabParamList } from './routes';
 import { SearchTab } from './SearchTab';
 import { TabBar } from './TabBar';
@@ -15,7 +15,6 @@ import { tabOf } from './TabScreen';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
-const CalendarTab = tabOf(placeholders.Calendar);
 const FilesTab = tabOf(FilesTabScreen);
 
 /** The six bottom tabs, under the app's own tab bar. */

@@ -7,6 +7,7 @@ import { CallBack } from '@/calls/posted/CallBack';
 import { PostedCall } from '@/calls/posted/PostedCall';
 import { CallLineRecordings } from '@/calls/recordings/CallLineRecordings';
 import { DEFAULT_PREFERENCES, type Message } from '@/core/model';
+import { CallLinksProvider } from '@/home/calendar/callLinks';
 import { callSession } from '@/test/callHarness';
 import { FakeMediaHub, fakeMediaToken } from '@/test/fakeRoom';
 import type { FakeRoutes } from '@/test/fakeServer';
@@ -80,20 +81,23 @@ async function draw(row: Message, options: Draw = {}) {
   const makeEngine = () =>
     createCallEngine('livekit', { rooms: hub.rooms, canChooseSpeaker: () => false });
   const parts = { PostedCall, CallLineRecordings, CallBack };
+  const links = { inCall: false, join: jest.fn(), shareText: jest.fn() };
   const ui = (item: Message, more: Partial<MessageItemProps> = {}): ReactElement => (
     <CallProvider makeEngine={makeEngine}>
       <CallPartsProvider value={parts}>
-        <MessageItem
-          message={item}
-          channel={ROOM}
-          continuation={false}
-          canAct
-          editing={false}
-          onEditDone={() => {}}
-          handlers={on}
-          {...props}
-          {...more}
-        />
+        <CallLinksProvider value={links}>
+          <MessageItem
+            message={item}
+            channel={ROOM}
+            continuation={false}
+            canAct
+            editing={false}
+            onEditDone={() => {}}
+            handlers={on}
+            {...props}
+            {...more}
+          />
+        </CallLinksProvider>
       </CallPartsProvider>
     </CallProvider>
   );
@@ -106,6 +110,9 @@ async function draw(row: Message, options: Draw = {}) {
       'PATCH /api/messages/*': { status: 204 },
       'POST /api/messages/*/reactions': { status: 204 },
       'POST /api/messages/*/ack': { status: 204 },
+      'GET /api/scheduled-calls/k9': {
+        json: { id: 'k9', channelId: ROOM.id, title: 'Review', startsAt: '2031-03-03T09:00:00Z' },
+      },
       ...routes,
     },
   });

@@ -7,7 +7,7 @@ import { selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
 import { scheduledCard } from '@/home/calendar/calendarDates';
-import { ScheduledCard } from '@/home/ScheduledCard';
+import { ScheduledCard } from '@/home/scheduled/ScheduledCard';
 import { sentWhen } from '@/i18n';
 import { usePreferences } from '@/settings/usePreferences';
 import { isSketchCard } from '@/tools/sketch/sketchBoards';

@@ -84,6 +84,27 @@ describe('useScheduledCall', () => {
     await refused;
     expect(view.result.current.call?.answers).toEqual([{ userId: 'u1', answer: 'no' }]);
   });
+
+  test('answers given quickly go out in order and the last one given stays', async () => {
+    const held = heldAnswers();
+    const view = await renderLiveHook(() => useScheduledCall('s1'), {
+      routes: {
+        'GET /api/scheduled-calls/s1': { json: call('s1') },
+        'PUT /api/scheduled-calls/s1/answer': held.route,
+      },
+    });
+    const first = view.result.current.answer('yes');
+    const last = view.result.current.answer('no');
+    await advance();
+    // The second waits for the first, so the server cannot take them the other way round.
+    expect(view.requests('PUT', '/api/scheduled-calls/s1/answer')).toHaveLength(1);
+    await held.answer(0, { json: call('s1', { answers: [{ userId: 'u1', answer: 'yes' }] }) });
+    await held.answer(1, { json: call('s1', { answers: [{ userId: 'u1', answer: 'no' }] }) });
+    await Promise.all([first, last]);
+    const sent = view.requests('PUT', '/api/scheduled-calls/s1/answer').map((r) => r.body);
+    expect(sent).toEqual([{ answer: 'yes' }, { answer: 'no' }]);
+    expect(view.result.current.call?.answers).toEqual([{ userId: 'u1', answer: 'no' }]);
+  });
 });
 
 describe('useChannelSchedule', () => {

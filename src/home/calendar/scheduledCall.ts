@@ -1,4 +1,4 @@
-import type { MemberBusy, ScheduledCall } from '@/core/model';
+import { JOIN_EARLY_MINUTES, type MemberBusy, type ScheduledCall } from '@/core/model';
 
 // Counting the answers to a scheduled call, and reading the members' booked times.
 
@@ -35,4 +35,14 @@ export function busyBetween(
         member.busy.some((slot) => Date.parse(slot.from) < to && Date.parse(slot.to) > from),
     ) ?? false
   );
+}
+
+/** Join is offered from a few minutes before the start until the end, and whenever it is live. */
+export function isJoinable(start: number, end: number, live: boolean, now: number): boolean {
+  return live || (now >= start - JOIN_EARLY_MINUTES * 60_000 && now < end);
+}
+
+/** The time a card is drawn at: cards keep no clock, they are judged afresh on each draw. */
+export function drawnAt(): number {
+  return Date.now();
 }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { CallAnswer, ScheduledCall, ServerEvent } from '@/core/model';
 import { usePlatform } from '@/core/platform';
@@ -42,11 +42,21 @@ export function useScheduledCall(callId: string | null): ScheduledCallState {
     if (callId && concerns(event, callId, call)) reload();
   });
 
+  // Answers go out one after another, so the server keeps the last one given, and only the
+  // record of the last one is shown.
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
+  const latest = useRef(0);
   const answer = useCallback(
-    async (choice: CallAnswer) => {
-      if (!callId) return;
-      const record = await api.answerScheduledCall(callId, choice);
-      replace(callId, record);
+    (choice: CallAnswer) => {
+      if (!callId) return Promise.resolve();
+      const turn = ++latest.current;
+      const sent = queue.current
+        .catch(() => undefined)
+        .then(() => api.answerScheduledCall(callId, choice));
+      queue.current = sent;
+      return sent.then((record) => {
+        if (turn === latest.current) replace(callId, record);
+      });
     },
     [api, callId, replace],
   );

@@ -234,4 +234,6 @@ export const homeMessagesAr: Record<keyof typeof homeMessages, string> = {
   'cal.youSaid.no': 'ردّك: لا',
   'cal.appName': 'Wexa',
   'cal.runningLateFailed': 'تعذّر إخبارهم. حاول مرة أخرى.',
+  'cal.icsFailed': 'تعذّر إعداد ملف التقويم. حاول مرة أخرى.',
+  'cal.cancelFailed': 'لم تُلغَ المكالمة. حاول مرة أخرى.',
 };

@@ -224,4 +224,6 @@ export const homeMessages = {
   'cal.youSaid.no': 'you said no',
   'cal.appName': 'Wexa',
   'cal.runningLateFailed': "Couldn't tell them. Try again.",
+  'cal.icsFailed': "Couldn't make the calendar file. Try again.",
+  'cal.cancelFailed': "The call wasn't cancelled. Try again.",
 } as const satisfies Record<string, string>;
