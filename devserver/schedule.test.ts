@@ -295,3 +295,36 @@ test('the invitation file holds the call as booked, in its own zone', async () =
       .sort(),
   ).toEqual(['MAILTO:layla@harbourlight.test', 'MAILTO:tomas@harbourlight.test']);
 });
+
+test('the calendar holds the polls that close in the window and the open items due on its days', async () => {
+  const layla = await signIn('layla@harbourlight.test');
+  const now = Date.now();
+  const from = new Date(now - 86_400_000).toISOString();
+  const to = new Date(now + 14 * 86_400_000).toISOString();
+  const tabs = (await call('GET', `/api/channels/${C.general}/tabs`, { token: layla })).body as {
+    id: string;
+    config: { poll?: { closesAt?: string } };
+  }[];
+  const poll = tabs.find((tab) => tab.config.poll);
+  expect(poll).toBeDefined();
+  const closesAt = new Date(now + 2 * 86_400_000).toISOString();
+  const updated = await call('PATCH', `/api/tabs/${poll!.id}`, {
+    token: layla,
+    body: { config: { ...poll!.config, poll: { ...poll!.config.poll, closesAt } } },
+  });
+  expect(updated.status).toBe(200);
+
+  const events = (await calendar(layla, from, to)) as unknown as { kind: string }[];
+  expect(events).toContainEqual({
+    kind: 'poll',
+    channelId: C.general,
+    tabId: poll!.id,
+    tabName: expect.any(String),
+    closesAt,
+  });
+  const dues = events.filter((event) => event.kind === 'due') as { due: string }[];
+  expect(dues.length).toBeGreaterThan(0);
+  for (const entry of dues) expect(entry.due).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  // A window of another year holds none of them.
+  expect(await calendar(layla, day(0, 0), day(1, 0))).toEqual([]);
+});

@@ -566,13 +566,14 @@ export const callRoutes = [
 export function runningCalls(
   state: DevState,
   userId: string,
-): { channelId: string; startedAt: string; participantIds: string[] }[] {
+): { channelId: string; sessionId: string; startedAt: string; participantIds: string[] }[] {
   return [...callsOf(state).values()]
     .filter(
       (call) => call.endedAt === null && isChannelMember(state, call.session.channelId, userId),
     )
     .map((call) => ({
       channelId: call.session.channelId,
+      sessionId: call.session.id,
       startedAt: call.session.startedAt,
       participantIds: call.participants.filter((p) => !p.leftAt).map((p) => p.userId),
     }));

@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { CALL_ANSWERS, CALL_REPEATS, REMIND_CHOICES } from '@/core/model';
 
+import { calendarExtras } from '../calendarFeed';
 import { inviteIcs } from '../icsInvite';
 import { EN } from '../refusals';
 import { defineRoute, HttpError, json, noContent, textReply, type ServerContext } from '../router';
@@ -399,7 +400,7 @@ export const scheduleRoutes = [
         })),
       );
       events.sort((a, b) => a.startsAt.localeCompare(b.startsAt));
-      return json(events);
+      return json([...events, ...calendarExtras(state, caller.userId, from, to)]);
     },
   }),
 
