@@ -66,7 +66,7 @@ async function typeCard(page: Page, number: string) {
   await page.getByRole('textbox', { name: 'CVC' }).fill('123');
 }
 
-const alertBox = (page: Page) => page.getByRole('alert');
+const alertBox = (page: Page) => page.getByRole('alertdialog');
 
 test('the plan card of each plan', async ({ page, request }) => {
   const { people } = await freshTeam(request, [['Huda', 'Saleh']]);
