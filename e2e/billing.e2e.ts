@@ -66,7 +66,7 @@ async function typeCard(page: Page, number: string) {
   await page.getByRole('textbox', { name: 'CVC' }).fill('123');
 }
 
-const alertBox = (page: Page) => page.getByRole('alert');
+const alertBox = (page: Page) => page.getByRole('alertdialog');
 
 test('the plan card of each plan', async ({ page, request }) => {
   const { people } = await freshTeam(request, [['Huda', 'Saleh']]);
@@ -96,6 +96,7 @@ test('the plan card of each plan', async ({ page, request }) => {
   // Team is a downgrade from here, and its dialog says that nothing is refunded.
   await page.getByRole('button', { name: 'Team · $8 / person, Downgrade' }).click();
   await expect(alertBox(page)).toContainText('isn’t refunded');
+  await shot(page, 'billing-downgrade-alert');
   await alertBox(page).getByRole('button', { name: 'Cancel' }).click();
   await shot(page, 'billing-plan-business', { fullPage: true });
 

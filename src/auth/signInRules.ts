@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api';
+import { ApiError, refusalText } from '@/core/api';
 
 /** The shortest password any signed-out step accepts before the server's own rules arrive. */
 export const MIN_PASSWORD_LENGTH = 12;
@@ -17,7 +17,7 @@ export function isTooManyCodes(error: unknown): boolean {
 
 /** The server's own words for a refusal; the caller's text when no answer came or none applies. */
 export function failure(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.status !== 0 ? error.message : fallback;
+  return refusalText(error, fallback);
 }
 
 /** The answers that mean a link was used, has run out or was never issued. */

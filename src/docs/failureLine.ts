@@ -1,7 +1,7 @@
-import { ApiError } from '@/core/api';
+import { refusalText } from '@/core/api';
 import type { Translator } from '@/i18n';
 
 /** The line a failed action shows: the server's words for an answer, else a plain retry. */
 export function failureLine(error: unknown, t: Translator): string {
-  return error instanceof ApiError ? error.message : t('lists.failed');
+  return refusalText(error, t('lists.failed'));
 }

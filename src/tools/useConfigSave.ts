@@ -1,11 +1,9 @@
-import { useRef, useState } from 'react';
-
 import type { ChannelTab, ListConfig } from '@/core/model';
 import { usePlatform } from '@/core/platform';
+import { useAction } from '@/core/store/useAction';
 import { useAppTheme } from '@/design';
 
 import { configChanges, noChanges } from './configChanges';
-import { failureWords } from './failureWords';
 
 /**
  * Saves a sheet's change to its tab's configuration, sending only what differs from the tab as
@@ -19,35 +17,21 @@ export function useConfigSave(
 ) {
   const { api } = usePlatform();
   const { t } = useAppTheme();
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const sending = useRef(false);
+  const action = useAction('tools', t('lists.failed'));
 
   const save = (config: ListConfig) => {
-    if (sending.current) return;
+    if (action.busy) return;
     const changes = configChanges(tab.config, config);
     if (noChanges(changes)) {
       onClose();
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    setError(null);
-    api.updateTab(tab.id, { configChanges: changes }).then(
-      (saved) => {
-        sending.current = false;
-        setBusy(false);
-        onSaved(saved);
-        onClose();
-      },
-      (failure: unknown) => {
-        sending.current = false;
-        setBusy(false);
-        setError(failureWords(failure, t));
-      },
-    );
+    void action.run(async () => {
+      const saved = await api.updateTab(tab.id, { configChanges: changes });
+      onSaved(saved);
+      onClose();
+    });
   };
 
-  return { busy, error, save };
+  return { busy: action.busy, error: action.error, save };
 }

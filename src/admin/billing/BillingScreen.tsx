@@ -11,7 +11,6 @@ import { space, useAppTheme } from '@/design';
 
 import { AdminPage } from '../AdminPage';
 import type { AdminSection } from '../sectionRules';
-import { AlertHost } from './billingAlert';
 import { Chips } from './Chips';
 import { Details } from './Details';
 import { Invoices } from './Invoices';
@@ -64,24 +63,22 @@ export function BillingScreen({ onBack }: BillingScreenProps) {
     { key: 'details', label: t('adm.bill.tab.detailsShort') },
   ];
   const page = (
-    <AlertHost>
-      <AdminPage
-        title={t('adm.nav.billing')}
-        sub={t('adm.orgSub', { org })}
-        onBack={onBack}
-        backLabel={t('adm.backToAdmin')}
-      >
-        <View style={styles.tabs} accessibilityRole="tablist">
-          <Chips role="tab" chips={tabs} selected={tab} onSelect={setTab} />
-        </View>
-        {tab === 'overview' && billing ? (
-          <Overview billing={billing} reload={reload} openDetails={() => setTab('details')} />
-        ) : null}
-        {tab === 'transactions' ? <Transactions focusKey={focusKey} /> : null}
-        {tab === 'invoices' ? <Invoices focusKey={focusKey} /> : null}
-        {tab === 'details' ? <Details focusKey={focusKey} /> : null}
-      </AdminPage>
-    </AlertHost>
+    <AdminPage
+      title={t('adm.nav.billing')}
+      sub={t('adm.orgSub', { org })}
+      onBack={onBack}
+      backLabel={t('adm.backToAdmin')}
+    >
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <Chips role="tab" chips={tabs} selected={tab} onSelect={setTab} />
+      </View>
+      {tab === 'overview' && billing ? (
+        <Overview billing={billing} reload={reload} openDetails={() => setTab('details')} />
+      ) : null}
+      {tab === 'transactions' ? <Transactions focusKey={focusKey} /> : null}
+      {tab === 'invoices' ? <Invoices focusKey={focusKey} /> : null}
+      {tab === 'details' ? <Details focusKey={focusKey} /> : null}
+    </AdminPage>
   );
   return billing?.publishableKey ? (
     <PaymentsProvider publishableKey={billing.publishableKey}>{page}</PaymentsProvider>

@@ -8,7 +8,7 @@ import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
 import { CountryField, fontSize, radius, space, Text, useAppTheme } from '@/design';
 
 import { formatMoney, PLAN_NAMES } from '../moneyWording';
-import { failureMessage, useBillingAlert } from './billingAlert';
+import { messageOf, useNotice } from '../sectionHooks';
 import { BillingButton } from './BillingButton';
 import { firstCharge } from './billingRules';
 
@@ -32,7 +32,7 @@ export function CardSheet({ billing, subscribe, done }: CardSheetProps) {
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
   const sdk = useCardSdk();
-  const alert = useBillingAlert();
+  const notice = useNotice();
   const name = useAppSelector(selectName);
   const [formComplete, setFormComplete] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -66,7 +66,7 @@ export function CardSheet({ billing, subscribe, done }: CardSheetProps) {
       }
       done();
     } catch (error) {
-      alert(t('adm.nav.billing'), failureMessage(error));
+      notice(t('adm.nav.billing'), messageOf(error));
     } finally {
       running.current = false;
       setBusy(false);

@@ -4,11 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '@/core/log';
 import type { BillingContact, BillingDetails } from '@/core/model/adminRecords';
 import { usePlatform } from '@/core/platform';
-import { CountryField, fontSize, radius, space, Text, TextInput, useAppTheme } from '@/design';
+import {
+  CountryField,
+  fontSize,
+  radius,
+  space,
+  showAlert,
+  Text,
+  TextInput,
+  useAppTheme,
+} from '@/design';
 import type { MessageKey } from '@/i18n';
 import { SettingsGroup, SettingsRow } from '@/settings/kit';
 
-import { failureMessage, useBillingAlert } from './billingAlert';
+import { messageOf, useNotice } from '../sectionHooks';
 import { BillingButton } from './BillingButton';
 
 type Fields = BillingDetails['details'];
@@ -30,7 +39,7 @@ const AFTER_COUNTRY: [TextField, MessageKey][] = [
 export function Details({ focusKey }: { focusKey: number }) {
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
-  const alert = useBillingAlert();
+  const notice = useNotice();
   const [details, setDetails] = useState<Fields | null>(null);
   const [contacts, setContacts] = useState<BillingContact[]>([]);
   const [adding, setAdding] = useState('');
@@ -67,9 +76,9 @@ export function Details({ focusKey }: { focusKey: number }) {
     api.saveBillingDetails(sent, false).then(
       (answer) => {
         take(answer);
-        alert(t('adm.bill.detailsSaved'));
+        notice(t('adm.bill.detailsSaved'));
       },
-      (error: unknown) => alert(title, failureMessage(error)),
+      (error: unknown) => notice(title, messageOf(error)),
     );
   }
 
@@ -77,27 +86,27 @@ export function Details({ focusKey }: { focusKey: number }) {
     api.saveBillingDetails({}, true).then(
       (answer) => {
         take(answer);
-        alert(t('adm.bill.reissued'));
+        notice(t('adm.bill.reissued'));
       },
-      (error: unknown) => alert(title, failureMessage(error)),
+      (error: unknown) => notice(title, messageOf(error)),
     );
   }
 
   function reissue() {
     // Reissuing uses the saved details: typed changes would be lost without a word.
     if (!edited.current) return reissueNow();
-    alert(t('adm.bill.reissueAskTitle'), t('adm.bill.reissueAskBody'), [
+    showAlert(t('adm.bill.reissueAskTitle'), t('adm.bill.reissueAskBody'), [
       { text: t('common.cancel'), style: 'cancel' },
       { text: t('adm.bill.reissueAnyway'), style: 'destructive', onPress: reissueNow },
     ]);
   }
 
   function contactChange(contact: BillingContact, request: Promise<BillingContact[]>) {
-    request.then(setContacts, (error: unknown) => alert(contact.email, failureMessage(error)));
+    request.then(setContacts, (error: unknown) => notice(contact.email, messageOf(error)));
   }
 
   function pressContact(contact: BillingContact) {
-    alert(contact.email, undefined, [
+    showAlert(contact.email, undefined, [
       { text: t('common.cancel'), style: 'cancel' },
       {
         text: t('adm.bill.makePrimary'),
@@ -118,7 +127,7 @@ export function Details({ focusKey }: { focusKey: number }) {
         setContacts(answer);
         setAdding('');
       },
-      (error: unknown) => alert(typed, failureMessage(error)),
+      (error: unknown) => notice(typed, messageOf(error)),
     );
   }
 

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '@/core/log';
 import type { BillingContact, Invoice } from '@/core/model/adminRecords';
 import { usePlatform } from '@/core/platform';
-import { fontSize, Sheet, space, Text, useAppTheme } from '@/design';
+import { fontSize, Sheet, space, showAlert, Text, useAppTheme } from '@/design';
 import { formatDate } from '@/i18n';
 import { SettingsGroup, SettingsRow } from '@/settings/kit';
 
 import { andList } from '../auditWording';
 import { formatMoney } from '../moneyWording';
-import { failureMessage, useBillingAlert } from './billingAlert';
+import { messageOf, useNotice } from '../sectionHooks';
 import { BillingButton } from './BillingButton';
 import { openFile } from './openFile';
 import { SendSheet } from './SendSheet';
@@ -20,7 +20,7 @@ import { SheetBody } from './SheetBody';
 export function Invoices({ focusKey }: { focusKey: number }) {
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
-  const alert = useBillingAlert();
+  const notice = useNotice();
   const [invoices, setInvoices] = useState<Invoice[]>([]);
   const [contacts, setContacts] = useState<BillingContact[]>([]);
   const [chosen, setChosen] = useState<Invoice | null>(null);
@@ -44,13 +44,13 @@ export function Invoices({ focusKey }: { focusKey: number }) {
   const open = useCallback(
     (invoice: Invoice) =>
       openFile(api, { invoiceId: invoice.id }).catch((error: unknown) =>
-        alert(invoice.number, failureMessage(error)),
+        notice(invoice.number, messageOf(error)),
       ),
-    [api, alert],
+    [api, notice],
   );
 
   function choose(invoice: Invoice) {
-    alert(invoice.number, undefined, [
+    showAlert(invoice.number, undefined, [
       { text: t('common.cancel'), style: 'cancel' },
       { text: t('adm.bill.pdf'), onPress: () => void open(invoice) },
       { text: t('adm.bill.send'), onPress: () => setChosen(invoice) },
@@ -93,7 +93,7 @@ export function Invoices({ focusKey }: { focusKey: number }) {
           label={zip}
           onPress={() =>
             void openFile(api, 'invoices.zip').catch((error: unknown) =>
-              alert(zip, failureMessage(error)),
+              notice(zip, messageOf(error)),
             )
           }
         />

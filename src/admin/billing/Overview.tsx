@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import type { BillingOverview } from '@/core/model/adminRecords';
 import { PLAN_ORDER, PLAN_PRICES } from '@/core/model/constants';
 import { usePlatform } from '@/core/platform';
-import { fontSize, radius, Sheet, space, Text, useAppTheme } from '@/design';
+import { fontSize, radius, Sheet, space, showAlert, Text, useAppTheme } from '@/design';
 import { formatDate } from '@/i18n';
 import { SettingsGroup, SettingsRow } from '@/settings/kit';
 
 import { formatMoney, PLAN_NAMES } from '../moneyWording';
-import { failureMessage, useBillingAlert } from './billingAlert';
+import { messageOf, useNotice } from '../sectionHooks';
 import { BillingButton } from './BillingButton';
 import { expiryText, shownCard, switchWording, type PlanPress } from './billingRules';
 import { CardSheet } from './CardSheet';
@@ -31,7 +31,7 @@ type SheetRequest = null | 'seats' | 'card' | { subscribe: 'team' | 'business' }
 export function Overview({ billing, reload, openDetails }: OverviewProps) {
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
-  const alert = useBillingAlert();
+  const notice = useNotice();
   const [sheet, setSheet] = useState<SheetRequest>(null);
   const { plan, subscription: sub } = billing;
   const title = t('adm.nav.billing');
@@ -39,7 +39,7 @@ export function Overview({ billing, reload, openDetails }: OverviewProps) {
   const money = formatMoney;
 
   function send(request: () => Promise<void>) {
-    request().then(reload, (error: unknown) => alert(title, failureMessage(error)));
+    request().then(reload, (error: unknown) => notice(title, messageOf(error)));
   }
 
   function ask(
@@ -49,7 +49,7 @@ export function Overview({ billing, reload, openDetails }: OverviewProps) {
     request: () => Promise<void>,
     destructive = false,
   ) {
-    alert(dialogTitle, message, [
+    showAlert(dialogTitle, message, [
       { text: t('common.cancel'), style: 'cancel' },
       {
         text: action,
@@ -310,7 +310,7 @@ export function Overview({ billing, reload, openDetails }: OverviewProps) {
               value={money(invoice.total, locale, true)}
               onPress={() =>
                 openFile(api, { invoiceId: invoice.id }).catch((error: unknown) =>
-                  alert(invoice.number, failureMessage(error)),
+                  notice(invoice.number, messageOf(error)),
                 )
               }
               last={index === billing.recentInvoices.length - 1}

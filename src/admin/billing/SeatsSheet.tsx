@@ -6,7 +6,7 @@ import { usePlatform } from '@/core/platform';
 import { fontSize, radius, space, Text, useAppTheme } from '@/design';
 
 import { formatMoney } from '../moneyWording';
-import { failureMessage, useBillingAlert } from './billingAlert';
+import { messageOf, useNotice } from '../sectionHooks';
 import { BillingButton } from './BillingButton';
 import { addedSeatsCost, periodLeft, seatLimit } from './billingRules';
 
@@ -16,7 +16,7 @@ export type SeatsSheetProps = { sub: Subscription; done: () => void };
 export function SeatsSheet({ sub, done }: SeatsSheetProps) {
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
-  const alert = useBillingAlert();
+  const notice = useNotice();
   const [mode, setMode] = useState<'add' | 'remove'>('add');
   const [count, setCount] = useState(1);
   const [busy, setBusy] = useState(false);
@@ -40,7 +40,7 @@ export function SeatsSheet({ sub, done }: SeatsSheetProps) {
       await (mode === 'add' ? api.addSeats(count) : api.removeSeats(count));
       done();
     } catch (error) {
-      alert(title, failureMessage(error));
+      notice(title, messageOf(error));
     } finally {
       running.current = false;
       setBusy(false);

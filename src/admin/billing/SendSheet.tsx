@@ -6,7 +6,7 @@ import { usePlatform } from '@/core/platform';
 import { fontSize, radius, space, Text, TextInput, useAppTheme } from '@/design';
 import { SettingsSwitchRow } from '@/settings/kit';
 
-import { failureMessage, useBillingAlert } from './billingAlert';
+import { messageOf, useNotice } from '../sectionHooks';
 import { BillingButton } from './BillingButton';
 import { splitAddresses } from './billingRules';
 
@@ -16,7 +16,7 @@ export type SendSheetProps = { invoice: Invoice; contacts: BillingContact[]; don
 export function SendSheet({ invoice, contacts, done }: SendSheetProps) {
   const { theme, t } = useAppTheme();
   const { api } = usePlatform();
-  const alert = useBillingAlert();
+  const notice = useNotice();
   const [to, setTo] = useState(() => contacts.map((c) => c.email).join(', '));
   const [message, setMessage] = useState('');
   const [alwaysSend, setAlwaysSend] = useState(false);
@@ -36,10 +36,10 @@ export function SendSheet({ invoice, contacts, done }: SendSheetProps) {
         ...(trimmed ? { message: trimmed } : {}),
         alwaysSend,
       });
-      alert(t('adm.bill.sent', { list: addresses.join(', ') }));
+      notice(t('adm.bill.sent', { list: addresses.join(', ') }));
       done();
     } catch (error) {
-      alert(t('adm.bill.sendInvoice'), failureMessage(error));
+      notice(t('adm.bill.sendInvoice'), messageOf(error));
     } finally {
       running.current = false;
       setBusy(false);

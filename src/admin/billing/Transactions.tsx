@@ -9,7 +9,7 @@ import { formatDate, type MessageKey } from '@/i18n';
 import { SettingsGroup, SettingsRow } from '@/settings/kit';
 
 import { formatMoney, ledgerText } from '../moneyWording';
-import { failureMessage, useBillingAlert } from './billingAlert';
+import { messageOf, useNotice } from '../sectionHooks';
 import { Chips } from './Chips';
 import { openFile } from './openFile';
 
@@ -26,7 +26,7 @@ type Filter = (typeof FILTERS)[number][0];
 export function Transactions({ focusKey }: { focusKey: number }) {
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
-  const alert = useBillingAlert();
+  const notice = useNotice();
   const [filter, setFilter] = useState<Filter>('all');
   const [ledger, setLedger] = useState<BillingLedger | null>(null);
 
@@ -108,7 +108,7 @@ export function Transactions({ focusKey }: { focusKey: number }) {
                 invoiceId
                   ? () =>
                       openFile(api, { invoiceId }).catch((error: unknown) =>
-                        alert(entry.invoiceNumber ?? '', failureMessage(error)),
+                        notice(entry.invoiceNumber ?? '', messageOf(error)),
                       )
                   : undefined
               }

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Alert, type AlertButton } from 'react-native';
 
 import type { CardFormProps } from '@/auth/card/cardTypes';
 import { billingOverviewSchema, subscriptionSchema } from '@/core/model/adminRecords';
+import * as alertKit from '@/design/alerts';
+import type { AlertButton } from '@/design/alerts';
 import { BILLING_DETAILS, BILLING_OVERVIEW, INVOICE } from '@/test/answers';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
 import { renderInApp } from '@/test/renderInApp';
@@ -47,7 +48,7 @@ let alerts: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alerts = jest.spyOn(alertKit, 'showAlert').mockImplementation(() => {});
   mockCard.form = null;
   mockCard.confirmCardSetup.mockReset().mockResolvedValue({ methodId: 'pm_new' });
   mockCard.nextActionForPayment.mockReset().mockResolvedValue({ error: null });
@@ -82,7 +83,7 @@ describe('the card sheet', () => {
     expect(alerts).toHaveBeenCalledWith(
       'Plan and billing',
       'The card could not be saved. Try again or use another card.',
-      undefined,
+      [{ text: 'OK' }],
     );
   });
 
@@ -175,7 +176,7 @@ describe('the send sheet', () => {
       message: 'Thanks',
       alwaysSend: false,
     });
-    expect(alerts).toHaveBeenCalledWith('Sent to a@x.test, b@x.test.', undefined, undefined);
+    expect(alerts).toHaveBeenCalledWith('Sent to a@x.test, b@x.test.', undefined, [{ text: 'OK' }]);
     expect(done).toHaveBeenCalledTimes(1);
   });
 });

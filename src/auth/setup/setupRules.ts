@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api';
+import { refusalText } from '@/core/api';
 import type { PaidPlan } from '@/core/api/endpoints/billing';
 import { PLAN_PRICES, type SetupPlan } from '@/core/model';
 import { loginInput, SETUP_NAME_MAX, SETUP_ORG_MAX, SETUP_TITLE_MAX } from '@/core/requestSchemas';
@@ -16,7 +16,7 @@ export { CardProblem };
  */
 export function setupFailure(error: unknown, fallback: string): string {
   if (error instanceof CardProblem) return error.message;
-  return error instanceof ApiError && error.status !== 0 ? error.message : fallback;
+  return refusalText(error, fallback);
 }
 
 /**

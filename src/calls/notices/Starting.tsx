@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiError } from '@/core/api';
+import { refusalText } from '@/core/api';
 import { log } from '@/core/log';
 import { usePlatform } from '@/core/platform';
 import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
@@ -71,11 +71,7 @@ export function Starting({ notice, onDone, onOpenChannel }: StartingProps) {
       setLate({ at: 'told' });
     } catch (error) {
       log.warn('calls.notices', 'The running-late message was not sent', error);
-      const words =
-        error instanceof ApiError && error.status !== 0 && error.message
-          ? error.message
-          : t('cal.runningLateFailed');
-      setLate({ at: 'failed', words });
+      setLate({ at: 'failed', words: refusalText(error, t('cal.runningLateFailed')) });
     }
   };
 

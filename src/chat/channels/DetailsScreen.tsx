@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { refusalText } from '@/core/api';
 import { log } from '@/core/log';
 import { channelDisplayName, formatBytes, type ChannelRecord, type FileMeta } from '@/core/model';
 import { openWebPage, usePlatform, copyText } from '@/core/platform';
@@ -33,7 +34,6 @@ import { CHANNEL_NAME_MAX, channelDate, channelNameToSend } from './directoryRul
 import { ErrorLine } from './ErrorLine';
 import { channelRights } from './membershipRules';
 import { NameField } from './NameField';
-import { refusalText } from './refusalText';
 import { useLoaded } from './useLoaded';
 import { messageLink } from '../sheets/messageLink';
 import { NotifySheet } from '../sheets/NotifySheet';

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { refusalText } from '@/core/api';
 import type { PeopleGroup } from '@/core/api/endpoints/chat';
 import type { Member } from '@/core/model';
 import { selectChannels } from '@/core/store/selectors';
@@ -22,7 +23,6 @@ import {
 import { ErrorLine } from './ErrorLine';
 import { GroupFace } from './GroupFace';
 import { NameField } from './NameField';
-import { refusalText } from './refusalText';
 import { selectMembers, selectOrgName, selectSelf } from './selectors';
 import { useLoaded } from './useLoaded';
 import { ChoiceRow } from '../sheets/ChoiceRow';

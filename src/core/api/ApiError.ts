@@ -28,3 +28,13 @@ export class ApiError extends Error {
 export function isSessionGone(error: unknown): boolean {
   return error instanceof ApiError && error.status === 401;
 }
+
+/**
+ * What a failed request says to the person: the server's own words for a refusal, the caller's
+ * text when no answer came, the answer had no words, or something else failed.
+ */
+export function refusalText(error: unknown, fallback: string): string {
+  return error instanceof ApiError && error.status !== 0 && error.message
+    ? error.message
+    : fallback;
+}

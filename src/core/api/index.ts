@@ -1,6 +1,6 @@
 export { ApiClient, type ApiClientOptions } from './ApiClient';
 export type { ApiCore, RequestOptions } from './ApiCore';
-export { ApiError } from './ApiError';
+export { ApiError, refusalText } from './ApiError';
 export { apiPath, formQuery, type FormQuery, type PathValue } from './apiPath';
 export { memoryTokenStore, type TokenStore } from './tokenStore';
 export {

@@ -6,7 +6,7 @@ import { BillingScreen } from '@/admin/billing/BillingScreen';
 import { PlatformProvider } from '@/core/platform';
 import { mobilePlatform } from '@/core/platform/mobilePlatform';
 import { AppProvider, useAppSelector, type AppStore } from '@/core/store/AppProvider';
-import { ThemeProvider } from '@/design';
+import { AlertHost, ThemeProvider } from '@/design';
 
 // The billing console for whoever is signed in on this tab ("/__billing"), on a stack of its own
 // until the admin centre's section router shows it.
@@ -27,6 +27,7 @@ function WhenSignedIn() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Billing" component={Billing} />
       </Stack.Navigator>
+      <AlertHost />
     </NavigationContainer>
   );
 }

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } fro
 
 import { kindOf, type ChannelTab, type ListField, type TabItem } from '@/core/model';
 import { usePlatform } from '@/core/platform';
+import { useAction } from '@/core/store/useAction';
 import { fontSize, radius, Sheet, space, Text, useAppTheme } from '@/design';
 
-import { failureWords } from '../failureWords';
 import { newItemValues, newSheetFields } from './flowRules';
 import { ErrorLine } from '../kit/ErrorLine';
 import { PrimaryButton } from '../kit/FormButtons';
@@ -36,8 +36,7 @@ export function NewSheet({ tab, unset, onEditSteps, onClose, onAdded }: NewSheet
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
   const [typed, setTyped] = useState<ReadonlyMap<string, string>>(() => new Map());
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, run } = useAction('tools', t('lists.failed'));
   const { config } = tab;
   const vendor = kindOf(config) === 'vendor';
   const heading = t(vendor ? 'flow.newVendor' : 'flow.newRequest');
@@ -52,12 +51,7 @@ export function NewSheet({ tab, unset, onEditSteps, onClose, onAdded }: NewSheet
 
   const send = () => {
     if (!ready) return;
-    setBusy(true);
-    setError(null);
-    api.addItem(tab.id, { values }).then(onAdded, (failure: unknown) => {
-      setBusy(false);
-      setError(failureWords(failure, t));
-    });
+    void run(() => api.addItem(tab.id, { values }).then(onAdded));
   };
 
   return (
