@@ -158,19 +158,35 @@ export function ConversationPane({
     if (!loadingOlder && hasMore !== false) void loadOlderMessages(channelId);
   }, [loadingOlder, hasMore, loadOlderMessages, channelId]);
 
-  const retry = pageFailed
-    ? () => reloadMessages(channelId)
-    : olderFailed
-      ? () => void loadOlderMessages(channelId)
-      : null;
-  const start = retry ? (
-    <View style={styles.failed}>
-      <ErrorLine message={t('channel.loadFailed')} />
-      <Button kind="secondary" label={t('channel.tryAgain')} onPress={retry} />
-    </View>
-  ) : hasMore === false ? (
-    <StartCard channel={channel} kind={kind} person={person} />
-  ) : null;
+  // Kept while its inputs stay: the list draws its top again only when it changes.
+  const failedPage = pageFailed ? 'newest' : olderFailed ? 'older' : null;
+  const start = useMemo(() => {
+    if (failedPage !== null) {
+      const retry =
+        failedPage === 'newest'
+          ? () => reloadMessages(channelId)
+          : () => void loadOlderMessages(channelId);
+      return (
+        <View style={styles.failed}>
+          <ErrorLine message={t('channel.loadFailed')} />
+          <Button kind="secondary" label={t('channel.tryAgain')} onPress={retry} />
+        </View>
+      );
+    }
+    return hasMore === false ? (
+      <StartCard channel={rowChannel} kind={kind} person={person} />
+    ) : null;
+  }, [
+    failedPage,
+    hasMore,
+    rowChannel,
+    kind,
+    person,
+    channelId,
+    reloadMessages,
+    loadOlderMessages,
+    t,
+  ]);
 
   // Kept while its inputs stay: a message coming in redraws the list, not the composer.
   const bottom = keyboardShown ? 0 : insets.bottom;

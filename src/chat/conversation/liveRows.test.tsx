@@ -27,6 +27,20 @@ jest.mock('@/chat/row/MessageItem', () => {
   return { ...actual, MessageItem: memo(Counted) };
 });
 
+// Each drawing of the card at the top of the history.
+let startsDrawn = 0;
+jest.mock('@/chat/conversation/StartCard', () => {
+  const actual = jest.requireActual('@/chat/conversation/StartCard');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    StartCard: (props: object) => {
+      startsDrawn += 1;
+      return createElement(actual.StartCard, props);
+    },
+  };
+});
+
 const ME = '0a1b2c3d-0000-4000-8000-000000000001';
 const OMAR = '0a1b2c3d-0000-4000-8000-000000000002';
 const GENERAL = channel({ id: 'c1', name: 'general', memberIds: [ME, OMAR] });
@@ -71,8 +85,11 @@ test('a live message and its read mark draw its own row, not the rows before it'
   act(() => sockets.last().open());
   expect(drawn).toEqual(expect.arrayContaining(['one', 'two', 'three']));
 
+  expect(startsDrawn).toBeGreaterThan(0);
+
   drawn.length = 0;
   cellsDrawn = 0;
+  startsDrawn = 0;
   act(() => sockets.last().receive({ type: 'message.created', message: say(OMAR, 'four', 1) }));
   act(() =>
     sockets.last().receive({
@@ -86,4 +103,6 @@ test('a live message and its read mark draw its own row, not the rows before it'
   expect(drawn).toEqual(['four']);
   // Every index moves by one: still only the new row's cell and its neighbour's draw.
   expect(cellsDrawn).toBeLessThanOrEqual(2);
+  // The whole history is loaded: its top stays as it was.
+  expect(startsDrawn).toBe(0);
 });
