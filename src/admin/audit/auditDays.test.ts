@@ -1,3 +1,6 @@
+// A zone with clock changes, so the short and long days below are real ones.
+process.env.TZ = 'Europe/London';
+
 import { groupByDay, yesterdayKey } from './auditDays';
 
 const labels = { today: 'Today', yesterday: 'Yesterday', date: (at: string) => at.slice(0, 10) };
