@@ -1,7 +1,7 @@
+import { groupByDay, yesterdayKey } from './auditDays';
+
 // A zone with clock changes, so the short and long days below are real ones.
 process.env.TZ = 'Europe/London';
-
-import { groupByDay, yesterdayKey } from './auditDays';
 
 const labels = { today: 'Today', yesterday: 'Yesterday', date: (at: string) => at.slice(0, 10) };
 const at = (y: number, m: number, d: number, h = 9) => new Date(y, m - 1, d, h).toISOString();
