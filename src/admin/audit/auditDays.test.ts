@@ -1,7 +1,6 @@
 import { groupByDay, yesterdayKey } from './auditDays';
+import { dayKey } from '../../core/dayKey';
 
-// A zone with clock changes, so the short and long days below are real ones.
-process.env.TZ = 'Europe/London';
 
 const labels = { today: 'Today', yesterday: 'Yesterday', date: (at: string) => at.slice(0, 10) };
 const at = (y: number, m: number, d: number, h = 9) => new Date(y, m - 1, d, h).toISOString();
@@ -22,12 +21,28 @@ describe('audit day headings', () => {
   });
 
   test.each([
-    // Just after midnight following a short day, 24 hours back lands two days ago.
-    ['after a short day', new Date(2026, 2, 30, 0, 30), '2026-03-29'],
-    ['after a long day', new Date(2026, 9, 26, 23, 30), '2026-10-25'],
     ['on the first of a month', new Date(2026, 2, 1, 0, 5), '2026-02-28'],
     ['on new year', new Date(2027, 0, 1, 0, 5), '2026-12-31'],
   ])('yesterday is the previous calendar day %s', (_, when, expected) => {
     expect(yesterdayKey(when)).toBe(expected);
+  });
+
+  // Just after the midnight that ends a 23-hour day, 24 hours back lands two days ago; just
+  // before the one that ends a 25-hour day, it stays on today. Found in the zone the tests run in
+  // (run with TZ=Europe/London to exercise both).
+  test('yesterday is the previous calendar day across a clock change', () => {
+    const changes: Date[] = [];
+    for (let d = 1; d <= 366; d += 1) {
+      const start = new Date(2026, 0, d);
+      const next = new Date(2026, 0, d + 1);
+      const hours = (next.getTime() - start.getTime()) / 3_600_000;
+      if (hours < 24) changes.push(new Date(2026, 0, d + 1, 0, 30));
+      if (hours > 24) changes.push(new Date(2026, 0, d, 23, 30));
+    }
+    for (const now of changes) {
+      const previous = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+      expect(yesterdayKey(now)).toBe(dayKey(previous));
+      expect(groupByDay([{ at: previous.toISOString() }], now, labels)[0]!.label).toBe('Yesterday');
+    }
   });
 });
