@@ -1,7 +1,6 @@
 import { groupByDay, yesterdayKey } from './auditDays';
 import { dayKey } from '../../core/dayKey';
 
-
 const labels = { today: 'Today', yesterday: 'Yesterday', date: (at: string) => at.slice(0, 10) };
 const at = (y: number, m: number, d: number, h = 9) => new Date(y, m - 1, d, h).toISOString();
 
