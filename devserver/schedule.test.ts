@@ -322,7 +322,7 @@ test('the calendar holds the polls that close in the window and the open items d
     tabName: expect.any(String),
     closesAt,
   });
-  const dues = events.filter((event) => event.kind === 'due') as { due: string }[];
+  const dues = events.filter((event) => event.kind === 'due') as unknown as { due: string }[];
   expect(dues.length).toBeGreaterThan(0);
   for (const entry of dues) expect(entry.due).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   // A window of another year holds none of them.
