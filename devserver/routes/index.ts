@@ -2,6 +2,7 @@ import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { adminAccessRoutes } from './adminAccess';
 import { adminPeopleRoutes } from './adminPeople';
+import { adminGroupRoutes } from './adminGroups';
 import { adminSignInRoutes } from './adminSignIn';
 import { authRoutes } from './auth';
 import { billingRoutes } from './billing';
@@ -64,6 +65,7 @@ export const routes: Route[] = [
   ...devPushRoutes,
   ...adminAccessRoutes,
   ...adminPeopleRoutes,
+  ...adminGroupRoutes,
   ...adminSignInRoutes,
   ...billingRoutes,
 ];

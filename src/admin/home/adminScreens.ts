@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { BillingScreen } from '../billing/BillingScreen';
+import { GroupsScreen } from '../groups/GroupsScreen';
 import { AdminPeopleScreen } from '../people/AdminPeopleScreen';
 import { CommunicationScreen } from '../policy/CommunicationScreen';
 import type { SectionProps } from '../sectionProps';
@@ -12,6 +13,7 @@ export const ADMIN_SCREENS: Partial<
   Record<Exclude<AdminSection, 'overview'>, ComponentType<SectionProps>>
 > = {
   people: AdminPeopleScreen,
+  groups: GroupsScreen,
   signin: SignInScreen,
   communication: CommunicationScreen,
   billing: BillingScreen,
