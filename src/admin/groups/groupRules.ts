@@ -19,7 +19,7 @@ export function createdGroupId(before: AdminGroup[], after: AdminGroup[], name: 
 
 /** Channels (never direct conversations) the group does not open yet. */
 export function channelChoices(
-  channels: readonly { id: string; kind: string; name?: string }[],
+  channels: readonly { id: string; kind: string; name?: string | null }[],
   group: AdminGroup,
 ): PickOption[] {
   return channels
