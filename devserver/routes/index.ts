@@ -2,6 +2,7 @@ import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { adminAccessRoutes } from './adminAccess';
 import { adminPeopleRoutes } from './adminPeople';
+import { adminDomainRoutes } from './adminDomains';
 import { adminGroupRoutes } from './adminGroups';
 import { adminSignInRoutes } from './adminSignIn';
 import { authRoutes } from './auth';
@@ -66,6 +67,7 @@ export const routes: Route[] = [
   ...adminAccessRoutes,
   ...adminPeopleRoutes,
   ...adminGroupRoutes,
+  ...adminDomainRoutes,
   ...adminSignInRoutes,
   ...billingRoutes,
 ];
