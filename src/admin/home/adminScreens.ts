@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { BillingScreen } from '../billing/BillingScreen';
+import { DomainsScreen } from '../domains/DomainsScreen';
 import { GroupsScreen } from '../groups/GroupsScreen';
 import { AdminPeopleScreen } from '../people/AdminPeopleScreen';
 import { CommunicationScreen } from '../policy/CommunicationScreen';
@@ -14,6 +15,7 @@ export const ADMIN_SCREENS: Partial<
 > = {
   people: AdminPeopleScreen,
   groups: GroupsScreen,
+  domains: DomainsScreen,
   signin: SignInScreen,
   communication: CommunicationScreen,
   billing: BillingScreen,
