@@ -97,6 +97,8 @@ export function GroupsScreen({ onBack }: SectionProps) {
   };
   const personName = (userId: string) => people.find((p) => p.id === userId)?.name ?? '';
   const upper = (text: string) => text.toLocaleUpperCase(locale);
+  const counts = (g: AdminGroup) =>
+    t('adm.groups.counts', { people: g.memberIds.length, channels: g.channelIds.length });
 
   return (
     <AdminPage
@@ -120,6 +122,7 @@ export function GroupsScreen({ onBack }: SectionProps) {
                 key={g.id}
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
+                accessibilityLabel={`${g.name}, ${counts(g)}`}
                 onPress={() => setChosenId(g.id)}
                 style={[
                   styles.row,
@@ -130,12 +133,7 @@ export function GroupsScreen({ onBack }: SectionProps) {
                 <Avatar name={g.name} seed={g.id} size={36} />
                 <View style={styles.rowText}>
                   <Text style={[styles.name, selected && styles.bold]}>{g.name}</Text>
-                  <Text style={[styles.counts, { color: theme.fgSecondary }]}>
-                    {t('adm.groups.counts', {
-                      people: g.memberIds.length,
-                      channels: g.channelIds.length,
-                    })}
-                  </Text>
+                  <Text style={[styles.counts, { color: theme.fgSecondary }]}>{counts(g)}</Text>
                 </View>
                 <Text style={{ color: theme.fgSecondary }}>›</Text>
               </Pressable>
@@ -163,6 +161,7 @@ export function GroupsScreen({ onBack }: SectionProps) {
             <SettingsRow
               label={t('adm.groups.addChannel')}
               onPress={() => setSheet('channels')}
+              right={<></>}
               last
             />
           </SettingsGroup>
@@ -182,6 +181,7 @@ export function GroupsScreen({ onBack }: SectionProps) {
             <SettingsRow
               label={t('adm.groups.addPeople')}
               onPress={() => setSheet('people')}
+              right={<></>}
               last
             />
           </SettingsGroup>
@@ -191,6 +191,7 @@ export function GroupsScreen({ onBack }: SectionProps) {
               label={t('adm.groups.delete')}
               danger
               onPress={() => askDelete(group)}
+              right={<></>}
               last
             />
           </SettingsGroup>
