@@ -50,7 +50,8 @@ for (const look of [LOOKS[0], LOOKS[3]]) {
     await visible(page, 'button', words.save).click();
     const finance = visible(page, 'button', /^Finance/);
     await expect(finance).toBeVisible();
-    await expect(finance).toHaveAttribute('aria-selected', 'true');
+    // The new group is the one shown below the list.
+    await expect(page.getByRole('heading', { name: /FINANCE\u2069? · / }).first()).toBeVisible();
 
     await visible(page, 'button', words.rename).click();
     const box = visible(page, 'textbox', words.name);
