@@ -1,9 +1,9 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { adminAccessRoutes } from './adminAccess';
-import { adminPeopleRoutes } from './adminPeople';
 import { adminDomainRoutes } from './adminDomains';
 import { adminGroupRoutes } from './adminGroups';
+import { adminPeopleRoutes } from './adminPeople';
 import { adminSignInRoutes } from './adminSignIn';
 import { authRoutes } from './auth';
 import { billingRoutes } from './billing';

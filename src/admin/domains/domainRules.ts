@@ -1,5 +1,4 @@
-import type { AdminDomain } from '@/core/model/adminRecords';
-import type { OrgSettings } from '@/core/model/adminRecords';
+import type { AdminDomain, OrgSettings } from '@/core/model/adminRecords';
 
 export type ExpiryChoice = '30' | '90' | 'never';
 
