@@ -47,6 +47,14 @@ export type AuditRecord = {
   detail: Record<string, string | number | boolean | null>;
 };
 
+export type StoredDomain = {
+  id: string;
+  orgId: string;
+  domain: string;
+  verifiedAt: string | null;
+  record: string;
+};
+
 export type AdminState = {
   settings: Map<string, OrgSettings>;
   sso: Map<string, StoredSso>;
@@ -55,6 +63,12 @@ export type AdminState = {
   deactivatedAt: Map<string, string>;
   /** User id → when a guest's access ends. */
   accessEndsAt: Map<string, string>;
+  /** Company e-mail domains, in the order they were added. */
+  domains: StoredDomain[];
+  /** The stand-in DNS: TXT records published per domain name. */
+  dnsTxt: Map<string, string[]>;
+  /** Members an admin decided about after a domain was verified. */
+  domainDecided: Set<string>;
 };
 
 export const DEPLOYMENT_MAX_UPLOAD_MB = 100;
@@ -66,6 +80,9 @@ export function createAdminState(): AdminState {
     audit: [],
     deactivatedAt: new Map(),
     accessEndsAt: new Map(),
+    domains: [],
+    dnsTxt: new Map(),
+    domainDecided: new Set(),
   };
 }
 

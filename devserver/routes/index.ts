@@ -1,6 +1,8 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { adminAccessRoutes } from './adminAccess';
+import { adminDomainRoutes } from './adminDomains';
+import { adminGroupRoutes } from './adminGroups';
 import { adminPeopleRoutes } from './adminPeople';
 import { adminSignInRoutes } from './adminSignIn';
 import { authRoutes } from './auth';
@@ -64,6 +66,8 @@ export const routes: Route[] = [
   ...devPushRoutes,
   ...adminAccessRoutes,
   ...adminPeopleRoutes,
+  ...adminGroupRoutes,
+  ...adminDomainRoutes,
   ...adminSignInRoutes,
   ...billingRoutes,
 ];

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { BillingScreen } from '../billing/BillingScreen';
+import { DomainsScreen } from '../domains/DomainsScreen';
+import { GroupsScreen } from '../groups/GroupsScreen';
 import { AdminPeopleScreen } from '../people/AdminPeopleScreen';
 import { CommunicationScreen } from '../policy/CommunicationScreen';
 import type { SectionProps } from '../sectionProps';
@@ -12,6 +14,8 @@ export const ADMIN_SCREENS: Partial<
   Record<Exclude<AdminSection, 'overview'>, ComponentType<SectionProps>>
 > = {
   people: AdminPeopleScreen,
+  groups: GroupsScreen,
+  domains: DomainsScreen,
   signin: SignInScreen,
   communication: CommunicationScreen,
   billing: BillingScreen,

@@ -378,6 +378,7 @@ export const adminMessagesAr: Record<keyof typeof adminMessages, string> = {
   'adm.dom.keep': 'الإبقاء عضوًا',
   'adm.dom.makeGuest': 'جعله ضيفًا',
   'adm.dom.domain': 'النطاق',
+  'adm.dom.sample': 'example.com',
   'adm.dom.addHint':
     'ستحصل على سجل TXT لتضيفه لدى مزوّد DNS. وبعد إضافته، ينضم أصحاب هذا العنوان كأعضاء.',
   'adm.dom.copyRecord': 'نسخ السجل',

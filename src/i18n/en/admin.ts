@@ -383,6 +383,7 @@ export const adminMessages = {
   'adm.dom.keep': 'Keep as member',
   'adm.dom.makeGuest': 'Make a guest',
   'adm.dom.domain': 'Domain',
+  'adm.dom.sample': 'example.com',
   'adm.dom.addHint':
     'You’ll get a TXT record to add at your DNS provider. Once it’s there, people with this address join as members.',
   'adm.dom.copyRecord': 'Copy the record',
