@@ -55,6 +55,19 @@ export type AdminState = {
   deactivatedAt: Map<string, string>;
   /** User id → when a guest's access ends. */
   accessEndsAt: Map<string, string>;
+  /** Organisation id → how long it keeps things. */
+  retention: Map<string, StoredRetention>;
+};
+
+export type RetentionDaysValue = number | null;
+
+export type StoredRetention = {
+  messagesDays: RetentionDaysValue;
+  filesDays: RetentionDaysValue;
+  recordingsDays: RetentionDaysValue;
+  startsAt: string | null;
+  /** "channelId:kind" → days. */
+  exceptions: Map<string, RetentionDaysValue>;
 };
 
 export const DEPLOYMENT_MAX_UPLOAD_MB = 100;
@@ -66,6 +79,7 @@ export function createAdminState(): AdminState {
     audit: [],
     deactivatedAt: new Map(),
     accessEndsAt: new Map(),
+    retention: new Map(),
   };
 }
 

@@ -2,6 +2,7 @@ import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { adminAccessRoutes } from './adminAccess';
 import { adminPeopleRoutes } from './adminPeople';
+import { adminRetentionRoutes } from './adminRetention';
 import { adminSignInRoutes } from './adminSignIn';
 import { authRoutes } from './auth';
 import { billingRoutes } from './billing';
@@ -66,4 +67,5 @@ export const routes: Route[] = [
   ...adminPeopleRoutes,
   ...adminSignInRoutes,
   ...billingRoutes,
+  ...adminRetentionRoutes,
 ];

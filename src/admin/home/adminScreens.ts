@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { BillingScreen } from '../billing/BillingScreen';
 import { AdminPeopleScreen } from '../people/AdminPeopleScreen';
 import { CommunicationScreen } from '../policy/CommunicationScreen';
+import { RetentionScreen } from '../retention/RetentionScreen';
 import type { SectionProps } from '../sectionProps';
 import type { AdminSection } from '../sectionRules';
 import { SignInScreen } from '../signIn/SignInScreen';
@@ -15,6 +16,7 @@ export const ADMIN_SCREENS: Partial<
   signin: SignInScreen,
   communication: CommunicationScreen,
   billing: BillingScreen,
+  retention: RetentionScreen,
 };
 
 export function screenOf(section: string): ComponentType<SectionProps> | null {
