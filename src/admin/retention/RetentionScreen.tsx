@@ -4,14 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RetentionChange, RetentionDays, RetentionKind } from '@/core/api/endpoints/admin';
 import { log } from '@/core/log';
 import type { RetentionSettings } from '@/core/model/adminRecords';
-import type { ChannelRecord } from '@/core/model/records';
-
-type RetentionException = RetentionSettings['exceptions'][number];
 import {
   RECORDING_RETENTION,
   RETENTION_DEFAULTS,
   RETENTION_EXCEPTIONS,
 } from '@/core/model/constants';
+import type { ChannelRecord } from '@/core/model/records';
 import { usePlatform } from '@/core/platform';
 import { selectChannels } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
@@ -27,6 +25,7 @@ import type { SectionProps } from '../sectionProps';
 import { channelDays, orgDays, periodKey, periodOfKey, shortens } from './retentionRules';
 
 type Channel = ChannelRecord;
+type RetentionException = RetentionSettings['exceptions'][number];
 
 function options(
   days: readonly RetentionDays[],
