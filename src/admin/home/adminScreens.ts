@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { BillingScreen } from '../billing/BillingScreen';
+import { HomeSettingsScreen } from '../homeDefaults/HomeSettingsScreen';
 import { AdminPeopleScreen } from '../people/AdminPeopleScreen';
 import { CommunicationScreen } from '../policy/CommunicationScreen';
 import { RetentionScreen } from '../retention/RetentionScreen';
@@ -17,6 +18,7 @@ export const ADMIN_SCREENS: Partial<
   communication: CommunicationScreen,
   billing: BillingScreen,
   retention: RetentionScreen,
+  home: HomeSettingsScreen,
 };
 
 export function screenOf(section: string): ComponentType<SectionProps> | null {
