@@ -57,6 +57,17 @@ export type AdminState = {
   accessEndsAt: Map<string, string>;
   /** Organisation id → how long it keeps things. */
   retention: Map<string, StoredRetention>;
+  /** Organisation id → what its people see on Home. */
+  home: Map<string, StoredHome>;
+};
+
+export type StoredHome = {
+  summaryEnabled: boolean;
+  summaryChannelIds: string[];
+  showJoiners: boolean;
+  showLeavers: boolean;
+  peopleVisibleTo: 'everyone' | 'admins';
+  defaultSections: Record<string, boolean>;
 };
 
 export type RetentionDaysValue = number | null;
@@ -80,6 +91,7 @@ export function createAdminState(): AdminState {
     deactivatedAt: new Map(),
     accessEndsAt: new Map(),
     retention: new Map(),
+    home: new Map(),
   };
 }
 

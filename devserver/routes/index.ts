@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { adminAccessRoutes } from './adminAccess';
+import { adminHomeRoutes } from './adminHome';
 import { adminPeopleRoutes } from './adminPeople';
 import { adminRetentionRoutes } from './adminRetention';
 import { adminSignInRoutes } from './adminSignIn';
@@ -68,4 +69,5 @@ export const routes: Route[] = [
   ...adminSignInRoutes,
   ...billingRoutes,
   ...adminRetentionRoutes,
+  ...adminHomeRoutes,
 ];
