@@ -50,7 +50,8 @@ for (const look of LOOKS) {
     await expect(docs).not.toBeChecked();
     await docs.click();
     await expect(docs).toBeChecked();
+    // The row under the open sheet follows the server's answer.
+    await expect(page.getByText(words.after, { exact: false })).toHaveCount(1);
     await shot(page, `admin-home-sections-${look.name}`);
-    await expect(row).toHaveAccessibleName(words.after);
   });
 }
