@@ -69,6 +69,30 @@ export type AdminState = {
   dnsTxt: Map<string, string[]>;
   /** Members an admin decided about after a domain was verified. */
   domainDecided: Set<string>;
+  /** Organisation id → how long it keeps things. */
+  retention: Map<string, StoredRetention>;
+  /** Organisation id → what its people see on Home. */
+  home: Map<string, StoredHome>;
+};
+
+export type StoredHome = {
+  summaryEnabled: boolean;
+  summaryChannelIds: string[];
+  showJoiners: boolean;
+  showLeavers: boolean;
+  peopleVisibleTo: 'everyone' | 'admins';
+  defaultSections: Record<string, boolean>;
+};
+
+export type RetentionDaysValue = number | null;
+
+export type StoredRetention = {
+  messagesDays: RetentionDaysValue;
+  filesDays: RetentionDaysValue;
+  recordingsDays: RetentionDaysValue;
+  startsAt: string | null;
+  /** "channelId:kind" → days. */
+  exceptions: Map<string, RetentionDaysValue>;
 };
 
 export const DEPLOYMENT_MAX_UPLOAD_MB = 100;
@@ -83,6 +107,8 @@ export function createAdminState(): AdminState {
     domains: [],
     dnsTxt: new Map(),
     domainDecided: new Set(),
+    retention: new Map(),
+    home: new Map(),
   };
 }
 

@@ -3,7 +3,9 @@ import { accountRoutes } from './account';
 import { adminAccessRoutes } from './adminAccess';
 import { adminDomainRoutes } from './adminDomains';
 import { adminGroupRoutes } from './adminGroups';
+import { adminHomeRoutes } from './adminHome';
 import { adminPeopleRoutes } from './adminPeople';
+import { adminRetentionRoutes } from './adminRetention';
 import { adminSignInRoutes } from './adminSignIn';
 import { authRoutes } from './auth';
 import { billingRoutes } from './billing';
@@ -70,4 +72,6 @@ export const routes: Route[] = [
   ...adminDomainRoutes,
   ...adminSignInRoutes,
   ...billingRoutes,
+  ...adminRetentionRoutes,
+  ...adminHomeRoutes,
 ];

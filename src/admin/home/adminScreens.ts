@@ -3,8 +3,10 @@ import type { ComponentType } from 'react';
 import { BillingScreen } from '../billing/BillingScreen';
 import { DomainsScreen } from '../domains/DomainsScreen';
 import { GroupsScreen } from '../groups/GroupsScreen';
+import { HomeSettingsScreen } from '../homeDefaults/HomeSettingsScreen';
 import { AdminPeopleScreen } from '../people/AdminPeopleScreen';
 import { CommunicationScreen } from '../policy/CommunicationScreen';
+import { RetentionScreen } from '../retention/RetentionScreen';
 import type { SectionProps } from '../sectionProps';
 import type { AdminSection } from '../sectionRules';
 import { SignInScreen } from '../signIn/SignInScreen';
@@ -19,6 +21,8 @@ export const ADMIN_SCREENS: Partial<
   signin: SignInScreen,
   communication: CommunicationScreen,
   billing: BillingScreen,
+  retention: RetentionScreen,
+  home: HomeSettingsScreen,
 };
 
 export function screenOf(section: string): ComponentType<SectionProps> | null {
