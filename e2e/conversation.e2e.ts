@@ -187,6 +187,9 @@ test('a deleted message leaves with a toast, and Undo brings it back', async ({
 });
 
 test('scrolling up loads the older pages, with their days', async ({ page }) => {
+  // The seeded history fills working hours; seen in the small hours, today holds none of it.
+  const now = Date.now();
+  if (new Date(now).getHours() < 6) await page.clock.setFixedTime(now + 12 * 3_600_000);
   await openAs(page, 'layla');
   const loaded = () =>
     page.evaluate(

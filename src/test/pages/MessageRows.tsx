@@ -213,6 +213,14 @@ export function rowRoutes({ self, omar }: RowPeople): FakeRoutes {
         values: (exchange.body as { values: Record<string, unknown> }).values,
       }),
     }),
+    'GET /api/scheduled-calls/sc1': {
+      json: {
+        id: 'sc1',
+        channelId: ROOM_ID,
+        title: 'Launch rehearsal',
+        startsAt: new Date(Date.now() + 86_400_000).toISOString(),
+      },
+    },
     // A board's picture whose script must never run where the card shows it.
     'GET /api/sketches/sk1/summary': {
       json: {
