@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '@/core/log';
 import { openOutside, usePlatform, copyText } from '@/core/platform';
 import { type AppStore } from '@/core/store/AppProvider';
+import { selectOrgName } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, MONO, radius, space, Text, useAppTheme } from '@/design';
 
@@ -39,7 +40,6 @@ type Copied = 'key' | 'codes' | null;
 const COPIED_MS = 1500;
 const MISSING_KEY = '····';
 
-const selectOrgName = (store: AppStore) => store.session?.org.name ?? '';
 const selectLogout = (store: AppStore) => store.logout;
 
 /** How long "Copied" shows; each copy starts its own wait. */

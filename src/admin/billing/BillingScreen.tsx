@@ -6,7 +6,8 @@ import { PaymentsProvider } from '@/auth/card/cardSdk';
 import { log } from '@/core/log';
 import type { BillingOverview } from '@/core/model/adminRecords';
 import { usePlatform } from '@/core/platform';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { selectOrgName } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { space, useAppTheme } from '@/design';
 
 import { AdminPage } from '../AdminPage';
@@ -20,8 +21,6 @@ import { Transactions } from './Transactions';
 export type BillingScreenProps = { onBack: () => void; open?: (section: AdminSection) => void };
 
 type Tab = 'overview' | 'transactions' | 'invoices' | 'details';
-
-const selectOrgName = (store: AppStore) => store.session?.org.name ?? '';
 
 /** The organisation's plan and billing console, in four tabs. */
 export function BillingScreen({ onBack }: BillingScreenProps) {

@@ -6,4 +6,4 @@ import type { AppStore } from '@/core/store/AppProvider';
 export const selectMembers = (store: AppStore) => store.members;
 export const selectOnline = (store: AppStore) => store.onlineUserIds;
 export const selectSelf = (store: AppStore) => store.session?.user ?? null;
-export const selectOrgName = (store: AppStore) => store.session?.org.name ?? '';
+export { selectOrgName } from '@/core/store/selectors';

@@ -7,6 +7,8 @@ export const selectSession = (store: AppStore) => store.session;
 
 /** The signed-in person's id; '' while nobody is signed in, which is no member's id. */
 export const selectSelfId = (store: AppStore) => store.session?.user.id ?? '';
+/** The workspace's name; '' while nobody is signed in. */
+export const selectOrgName = (store: AppStore) => store.session?.org.name ?? '';
 export const selectBootstrapping = (store: AppStore) => store.bootstrapping;
 export const selectSessionUnavailable = (store: AppStore) => store.sessionUnavailable;
 export const selectSessionEnded = (store: AppStore) => store.sessionEnded;

@@ -51,6 +51,7 @@ export function useScheduledCall(callId: string | null): ScheduledCallState {
       if (!callId) return Promise.resolve();
       const turn = ++latest.current;
       const sent = queue.current
+        // An earlier answer's failure reaches its own caller; this one goes out regardless.
         .catch(() => undefined)
         .then(() => api.answerScheduledCall(callId, choice));
       queue.current = sent;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type AppStore } from '@/core/store/AppProvider';
+import { selectOrgName } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
@@ -11,7 +12,6 @@ import { endTimes, startTimes, toggledDay, weekdayName, weekOrder } from './pref
 import { usePreferencePage } from './usePreferencePage';
 
 const selectTimeZone = (store: AppStore) => store.session?.user.timeZone ?? '';
-const selectOrgName = (store: AppStore) => store.session?.org.name ?? '';
 
 type DayButtonsProps = {
   days: number[];

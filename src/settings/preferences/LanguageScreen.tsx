@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiError } from '@/core/api/ApiError';
 import { log } from '@/core/log';
 import { type AppStore } from '@/core/store/AppProvider';
+import { selectOrgName } from '@/core/store/selectors';
 import { useAppReader, useAppSelector } from '@/core/store/useApp';
 import { ErrorBanner, fontSize, space, TextInput, useAppTheme } from '@/design';
 import { formatDate, isolate, type MessageKey } from '@/i18n';
@@ -26,7 +27,6 @@ import { usePreferencePage } from './usePreferencePage';
 const SCOPE = 'settings.language';
 
 const selectTimeZone = (store: AppStore) => store.session?.user.timeZone ?? null;
-const selectOrgName = (store: AppStore) => store.session?.org.name ?? '';
 
 // 15 October 2026 at 14:30 local time, the day each date format is shown on.
 const SAMPLE_DAY = new Date(2026, 9, 15, 14, 30);

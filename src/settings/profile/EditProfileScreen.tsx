@@ -10,6 +10,7 @@ import { usePlatform } from '@/core/platform';
 import { playNameAudio, useNameRecorder } from '@/core/platform/nameAudio';
 import { pickSquarePicture, squareJpeg } from '@/core/platform/profilePicture';
 import { type AppStore } from '@/core/store/AppProvider';
+import { selectOrgName } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, Glyph, Input, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
@@ -30,7 +31,6 @@ import { useNameRecording } from './useNameRecording';
 
 const SCOPE = 'settings.profile';
 const selectUser = (store: AppStore) => store.session?.user ?? null;
-const selectOrgName = (store: AppStore) => store.session?.org.name ?? '';
 
 const PRESETS = [1, 2, 3, 4, 5, 6, 7, 8];
 const COLOURS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];

@@ -10,6 +10,7 @@ import { log } from '@/core/log';
 import { openOutside, usePlatform } from '@/core/platform';
 import { copyText } from '@/core/platform/clipboard';
 import { type AppStore } from '@/core/store/AppProvider';
+import { selectOrgName } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Input, MONO, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
@@ -24,7 +25,6 @@ const SCOPE = 'settings.security';
 type Flow = 'setup' | 'codes' | 'move' | 'off' | 'password' | null;
 
 const selectUser = (store: AppStore) => store.session?.user ?? null;
-const selectOrgName = (store: AppStore) => store.session?.org.name ?? '';
 const selectAdoptSession = (store: AppStore) => store.adoptSession;
 
 /** The server's words for a refusal, else the page's own. */
