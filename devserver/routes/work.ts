@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { toPlainText } from '@/chat/markdown/plainText';
 import { fieldValue, fieldWithRole } from '@/core/model';
 import { itemTitle } from '@/tools/list/listRules';
 
@@ -15,13 +16,9 @@ const TITLE_LENGTH = 120;
 /** How far back the done view reaches. */
 const DONE_WINDOW_MS = 14 * 24 * 60 * 60 * 1000;
 
-/** A message as one line of text, mentions written as names. */
+/** A message as one line of plain text (no markdown marks), mentions written as names. */
 export function plainText(state: DevState, body: string): string {
-  const text = body.replace(
-    /<@([^>]+)>/g,
-    (_, id: string) => `@${findUser(state, id)?.name ?? id}`,
-  );
-  return text.replace(/\s+/g, ' ').trim();
+  return toPlainText(body, (id) => findUser(state, id)?.name ?? id);
 }
 
 export function titleOf(state: DevState, body: string): string {

@@ -46,7 +46,8 @@ export function AvailabilityPills({ value, onChange }: AvailabilityPillsProps) {
             ]}
           >
             <View style={[styles.dot, dots[pill.value]]} />
-            <Text numberOfLines={1} style={styles.label}>
+            {/* Two lines before a cut: "Do not disturb" is longer than a third of a phone. */}
+            <Text numberOfLines={2} style={styles.label}>
               {t(pill.label)}
             </Text>
           </Pressable>
@@ -65,10 +66,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space[2],
     minHeight: 40,
+    paddingVertical: space[1],
     borderRadius: radius.pill,
     borderWidth: 1,
     paddingHorizontal: space[2],
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  label: { fontSize: fontSize.md, flexShrink: 1 },
+  label: { fontSize: fontSize.md, flexShrink: 1, textAlign: 'center' },
 });
