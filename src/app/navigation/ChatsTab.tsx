@@ -4,6 +4,7 @@ import { useCallSelector, type CallStore } from '@/calls';
 import { BrowseScreen } from '@/chat/channels/BrowseScreen';
 import { NewChannelScreen } from '@/chat/channels/NewChannelScreen';
 import { PeopleScreen } from '@/chat/channels/PeopleScreen';
+import { ChannelScreen } from '@/chat/conversation/ChannelScreen';
 import { ChannelListScreen } from '@/chat/list';
 import { PinnedScreen } from '@/chat/pinned/PinnedScreen';
 import { ThreadScreen } from '@/chat/thread/ThreadScreen';
@@ -15,7 +16,6 @@ import { useAppTheme } from '@/design';
 // so a screen split off again would bring the chat, document and tool code it shares with the
 // channel screen back into the first load.
 import { ChannelDetailsRoute } from './ChannelDetailsRoute';
-import { ChannelScreen } from './ChannelScreen';
 import { DocHistoryRoute } from './DocHistoryRoute';
 import { DocRoute } from './DocRoute';
 import { ItemRoute } from './ItemRoute';

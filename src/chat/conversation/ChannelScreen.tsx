@@ -3,6 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ChannelParams, ChatsStackScreenProps } from '@/app/navigation/routes';
+import { ToolPane } from '@/app/navigation/ToolPane';
 import { callErrorText, useCallReader, useCallSelector, type CallStore } from '@/calls';
 import { CallSheet } from '@/chat/conversation/CallSheet';
 import { ConversationHeader } from '@/chat/conversation/ConversationHeader';
@@ -44,9 +46,6 @@ import { useChannelSchedule } from '@/home/calendar/useChannelSchedule';
 import { AddTabSheet } from '@/tools/tabs/AddTabSheet';
 import { TabMenuSheet } from '@/tools/tabs/TabMenuSheet';
 import { useChannelTabs } from '@/tools/useChannelTabs';
-
-import type { ChannelParams, ChatsStackScreenProps } from './routes';
-import { ToolPane } from './ToolPane';
 
 type Props = ChatsStackScreenProps<'Channel'>;
 
