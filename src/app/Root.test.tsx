@@ -13,7 +13,7 @@ import { session } from '@/test/records';
 import { navigationTheme, Root } from './Root';
 
 // The conversation screen's own drawing plays no part here: a bare page stands in for it.
-jest.mock('@/app/navigation/ChannelScreen', () =>
+jest.mock('@/chat/conversation/ChannelScreen', () =>
   jest.requireActual('@/test/channelScreenStandIn'),
 );
 jest.mock('expo-linking', () => ({

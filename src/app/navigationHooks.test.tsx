@@ -53,7 +53,7 @@ jest.mock('@/settings/preferences/NotificationsScreen', () => {
 });
 
 // The conversation screen's own drawing plays no part here: a bare page stands in for it.
-jest.mock('./navigation/ChannelScreen', () => ({
+jest.mock('@/chat/conversation/ChannelScreen', () => ({
   ChannelScreen: mockProbe(jest.requireActual('@/test/channelScreenStandIn').ChannelScreen),
 }));
 

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import type { ChannelParams } from './navigation/routes';
+import type { ChannelParams } from '@/chat/useChatNavigation';
+
 import { useRootNavigation } from './navigationHooks';
 
 export type OpenChannel = (

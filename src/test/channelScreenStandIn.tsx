@@ -4,7 +4,7 @@ import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
 
 /**
  * For tests of navigation around the conversation, in place of its screen:
- *   jest.mock('@/app/navigation/ChannelScreen', () => jest.requireActual('@/test/channelScreenStandIn'));
+ *   jest.mock('@/chat/conversation/ChannelScreen', () => jest.requireActual('@/test/channelScreenStandIn'));
  * It shows the channel id it was opened with.
  */
 export function ChannelScreen() {

@@ -4,6 +4,8 @@ import { useCallSelector, type CallStore } from '@/calls';
 import { BrowseScreen } from '@/chat/channels/BrowseScreen';
 import { NewChannelScreen } from '@/chat/channels/NewChannelScreen';
 import { PeopleScreen } from '@/chat/channels/PeopleScreen';
+import { ChannelScreen } from '@/chat/conversation/ChannelScreen';
+import { ConversationPartsProvider } from '@/chat/conversation/conversationParts';
 import { ChannelListScreen } from '@/chat/list';
 import { PinnedScreen } from '@/chat/pinned/PinnedScreen';
 import { ThreadScreen } from '@/chat/thread/ThreadScreen';
@@ -14,8 +16,8 @@ import { useAppTheme } from '@/design';
 // module that two bundles loaded on demand share goes to the common bundle the page loads first,
 // so a screen split off again would bring the chat, document and tool code it shares with the
 // channel screen back into the first load.
+import { APP_CONVERSATION_PARTS } from './appConversationParts';
 import { ChannelDetailsRoute } from './ChannelDetailsRoute';
-import { ChannelScreen } from './ChannelScreen';
 import { DocHistoryRoute } from './DocHistoryRoute';
 import { DocRoute } from './DocRoute';
 import { ItemRoute } from './ItemRoute';
@@ -38,23 +40,26 @@ function ChannelListRoute() {
 /** The chats stack: the channel list first, then everything opened from a channel. */
 export function ChatsTab() {
   const { theme } = useAppTheme();
+  // The conversation shows calls and documents with the parts the app hands it.
   return (
-    <Stack.Navigator
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg } }}
-    >
-      <Stack.Screen name="ChannelList" component={ChannelListRoute} />
-      <Stack.Screen name="Channel" component={ChannelScreen} />
-      <Stack.Screen name="Thread" component={ThreadScreen} />
-      <Stack.Screen name="NewChannel" component={NewChannelScreen} />
-      <Stack.Screen name="BrowseChannels" component={BrowseScreen} />
-      <Stack.Screen name="ChannelDetails" component={ChannelDetailsRoute} />
-      <Stack.Screen name="ChannelPeople" component={PeopleScreen} />
-      <Stack.Screen name="ChannelPinned" component={PinnedScreen} />
-      <Stack.Screen name="ListItem" component={ItemRoute} />
-      <Stack.Screen name="ListFields" component={FieldsRoute} />
-      <Stack.Screen name="ListHistory" component={HistoryRoute} />
-      <Stack.Screen name="Doc" component={DocRoute} />
-      <Stack.Screen name="DocHistory" component={DocHistoryRoute} />
-    </Stack.Navigator>
+    <ConversationPartsProvider value={APP_CONVERSATION_PARTS}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg } }}
+      >
+        <Stack.Screen name="ChannelList" component={ChannelListRoute} />
+        <Stack.Screen name="Channel" component={ChannelScreen} />
+        <Stack.Screen name="Thread" component={ThreadScreen} />
+        <Stack.Screen name="NewChannel" component={NewChannelScreen} />
+        <Stack.Screen name="BrowseChannels" component={BrowseScreen} />
+        <Stack.Screen name="ChannelDetails" component={ChannelDetailsRoute} />
+        <Stack.Screen name="ChannelPeople" component={PeopleScreen} />
+        <Stack.Screen name="ChannelPinned" component={PinnedScreen} />
+        <Stack.Screen name="ListItem" component={ItemRoute} />
+        <Stack.Screen name="ListFields" component={FieldsRoute} />
+        <Stack.Screen name="ListHistory" component={HistoryRoute} />
+        <Stack.Screen name="Doc" component={DocRoute} />
+        <Stack.Screen name="DocHistory" component={DocHistoryRoute} />
+      </Stack.Navigator>
+    </ConversationPartsProvider>
   );
 }

@@ -13,7 +13,7 @@ import type { MainTabParamList, TabRoute } from './routes';
 import { TabBar } from './TabBar';
 
 // The conversation screen's own drawing plays no part here: a bare page stands in for it.
-jest.mock('@/app/navigation/ChannelScreen', () =>
+jest.mock('@/chat/conversation/ChannelScreen', () =>
   jest.requireActual('@/test/channelScreenStandIn'),
 );
 jest.mock('@/home/useWaiting', () => ({ useWaiting: jest.fn(() => []) }));

@@ -2,19 +2,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ChannelParams } from '@/chat/useChatNavigation';
 import type { PreviewedFile } from '@/docs/files';
-
-/** What the channel screen reads: `tab` wins over `tool`; `item` needs `tab`. */
-export type ChannelParams = {
-  channelId: string;
-  /** "docs" opens the documents pane; anything else the conversation. */
-  tool?: string;
-  tab?: string;
-  item?: string;
-  doc?: string;
-  /** A message to open the conversation at, as a copied link to it asks. */
-  message?: string;
-};
 
 export type ChatsStackParamList = {
   ChannelList: undefined;

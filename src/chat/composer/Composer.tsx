@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, type ComponentRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -18,6 +18,7 @@ import type { SendOptions } from '@/core/store/outbox';
 import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { BODY_FONT, fontSize, Glyph, radius, space, Text, TextInput, useAppTheme } from '@/design';
 import { emoticonsToEmoji } from '@/settings/emoji';
 import { usePreferences } from '@/settings/usePreferences';
@@ -27,6 +28,7 @@ import { EmojiSheet, GifSheet } from '../pickers';
 import { AttachSheet } from './AttachSheet';
 import { boxContentHeight } from './boxContentHeight';
 import { fromCamera, fromFiles, fromLibrary, readPicked, type Picked } from './devicePickers';
+import { draftReducer, openDraft, type BoxSelection, type ComposerDraft } from './draftReducer';
 import {
   encodeMentions,
   insertMention,
@@ -57,8 +59,6 @@ export type ComposerProps = {
   autoFocus?: boolean;
 };
 
-type SheetName = 'attach' | 'emoji' | 'gif';
-type Selection = { start: number; end: number };
 type Format = 'bold' | 'italic' | 'strike' | 'code' | 'link' | 'bullets' | 'numbers' | 'quote';
 
 const SUGGESTIONS = 5;
@@ -75,7 +75,7 @@ const selectNotifyTyping = (store: AppStore) => store.notifyTyping;
 const selectKeepDraft = (store: AppStore) => store.keepDraft;
 const selectDraftOf = (store: AppStore) => store.draftOf;
 
-function formatEdit(kind: Format, text: string, { start, end }: Selection): TextEdit {
+function formatEdit(kind: Format, text: string, { start, end }: BoxSelection): TextEdit {
   switch (kind) {
     case 'bold':
       return wrapSelection(text, start, end, '**');
@@ -100,22 +100,14 @@ function formatEdit(kind: Format, text: string, { start, end }: Selection): Text
 
 /** Whether the GIF button is offered: the policy allows GIFs and the server has them on. */
 function useGifEnabled(gifsAllowed: boolean): boolean {
-  const { api } = usePlatform();
   // Turned off at once when the policy forbids GIFs; turned on only by the server's answer.
-  const [gif, setGif] = useState({ allowed: gifsAllowed, enabled: false });
-  if (gif.allowed !== gifsAllowed) setGif({ allowed: gifsAllowed, enabled: false });
-  useEffect(() => {
-    if (!gifsAllowed) return;
-    let live = true;
-    api.gifConfig().then(
-      ({ enabled }) => live && setGif((current) => ({ ...current, enabled })),
-      (error: unknown) => log.warn(SCOPE, 'The GIF settings did not load', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [api, gifsAllowed]);
-  return gifsAllowed && gif.enabled;
+  const config = useKeyedLoad(
+    SCOPE,
+    gifsAllowed ? 'gifs' : null,
+    async (api) => (await api.gifConfig()).enabled,
+    false,
+  );
+  return gifsAllowed && config.value;
 }
 
 /** The message entry bar of a conversation or a thread. */
@@ -139,34 +131,27 @@ export function Composer({
   const draftOf = useAppSelector(selectDraftOf);
 
   const input = useRef<ComponentRef<typeof TextInput>>(null);
+  const conversation = `${channelId}\n${parentId ?? ''}`;
   // The box's text is kept by the store too, so a session that ends keeps it for the person.
-  const [text, setText] = useState(() => draftOf(channelId, parentId));
+  const [draft, dispatch] = useReducer(draftReducer, null, () =>
+    openDraft(conversation, draftOf(channelId, parentId)),
+  );
+  const { text, cursor, forcedSelection, picked, expanded, askAck, alsoSend } = draft;
+  const { error, sheet: openSheet, recording, contentHeight } = draft;
   // The box's last reported selection; kept without redrawing.
-  const selection = useRef<Selection>({ start: 0, end: 0 });
-  const [cursor, setCursor] = useState(0);
-  // Set for one change, so the box takes a selection an edit made.
-  const [forcedSelection, setForcedSelection] = useState<Selection | undefined>(undefined);
-  const [picked, setPicked] = useState<ReadonlyMap<string, string>>(() => new Map());
-  const [expanded, setExpanded] = useState(false);
-  const [askAck, setAskAck] = useState(false);
-  const [alsoSend, setAlsoSend] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [openSheet, setOpenSheet] = useState<SheetName | null>(null);
-  const [recording, setRecording] = useState(false);
-  const [contentHeight, setContentHeight] = useState(0);
+  const selection = useRef<BoxSelection>({ start: 0, end: 0 });
+  const setError = useCallback(
+    (next: string | null) => dispatch({ type: 'failed', error: next }),
+    [],
+  );
+  const setOpenSheet = (sheet: ComposerDraft['sheet']) => dispatch({ type: 'sheet', sheet });
+  const setRecording = (on: boolean) => dispatch({ type: 'recording', on });
+  const setExpanded = (on: boolean) => dispatch({ type: 'expanded', on });
   const uploads = useUploads(channelId, setError);
 
-  // A new conversation (or thread) starts empty; the mode and open sheet stay as they are.
-  const conversation = `${channelId}\n${parentId ?? ''}`;
-  const [shownFor, setShownFor] = useState(conversation);
-  if (shownFor !== conversation) {
-    setShownFor(conversation);
-    setAskAck(false);
-    setAlsoSend(false);
-    setError(null);
-    setText(draftOf(channelId, parentId));
-    setContentHeight(0);
-    setPicked(new Map());
+  // A new conversation (or thread) starts empty, with its own kept draft.
+  if (draft.conversation !== conversation) {
+    dispatch({ type: 'opened', conversation, text: draftOf(channelId, parentId) });
     uploads.clear();
   }
 
@@ -208,30 +193,29 @@ export function Composer({
     return found;
   }, [channel, memberIds, membersById, queryText, selfId]);
 
-  const applyEdit = useCallback((edit: TextEdit) => {
-    setText(edit.text);
+  const applyEdit = useCallback((edit: TextEdit, mention?: { name: string; id: string }) => {
+    dispatch({ type: 'edited', edit, mention });
     selection.current = { start: edit.start, end: edit.end };
-    setCursor(edit.end);
     // The box takes the selection once it shows the new text.
-    requestAnimationFrame(() => setForcedSelection({ start: edit.start, end: edit.end }));
+    requestAnimationFrame(() =>
+      dispatch({ type: 'selectionForced', selection: { start: edit.start, end: edit.end } }),
+    );
   }, []);
 
   const changeText = (next: string) => {
     const value = prefs.appearance.emoticons && next.endsWith(' ') ? emoticonsToEmoji(next) : next;
-    setText(value);
-    if (value === '') setContentHeight(0);
+    dispatch({ type: 'typed', text: value });
     notifyTyping(channelId);
   };
 
   const changeSelection = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
     const { start, end } = event.nativeEvent.selection;
     selection.current = { start, end };
-    setCursor(end);
-    if (forcedSelection) setForcedSelection(undefined);
+    dispatch({ type: 'selected', end });
   };
 
   const changeContentSize = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
-    if (text !== '') setContentHeight(boxContentHeight(event.nativeEvent.contentSize.height));
+    dispatch({ type: 'sized', height: boxContentHeight(event.nativeEvent.contentSize.height) });
   };
 
   const format = (kind: Format) => applyEdit(formatEdit(kind, text, selection.current));
@@ -247,8 +231,7 @@ export function Composer({
 
   const mention = (person: Member) => {
     if (!query) return;
-    setPicked((current) => new Map(current).set(person.name, person.id));
-    applyEdit(insertMention(text, query, person.name));
+    applyEdit(insertMention(text, query, person.name), { name: person.name, id: person.id });
   };
 
   const insertEmoji = (emoji: string) => {
@@ -287,15 +270,9 @@ export function Composer({
     if (parentId) Object.assign(options, { parentId, alsoToChannel: alsoSend });
     // The store keeps the message in its outbox, failed or not: the composer can clear at once.
     void sendMessage(channelId, body, attachmentIds, options);
-    setText('');
-    setContentHeight(0);
+    dispatch({ type: 'sent' });
     uploads.clear();
-    setAskAck(false);
-    setAlsoSend(false);
-    setExpanded(false);
-    setPicked(new Map());
     selection.current = { start: 0, end: 0 };
-    setCursor(0);
   };
 
   const pickFrom = (pick: () => Promise<Picked>) => async () => {
@@ -411,7 +388,7 @@ export function Composer({
             icon="ack"
             label={t('composer.askAck')}
             on={askAck}
-            onPress={() => setAskAck((on) => !on)}
+            onPress={() => dispatch({ type: 'toggled', flag: 'askAck' })}
           />
         ) : null}
         <RoundButton
@@ -470,7 +447,7 @@ export function Composer({
           accessibilityRole="button"
           accessibilityLabel={t('composer.askAck')}
           accessibilityState={{ selected: true }}
-          onPress={() => setAskAck(false)}
+          onPress={() => dispatch({ type: 'askAckDropped' })}
           style={[styles.askChip, { backgroundColor: theme.primarySoft }]}
         >
           <Glyph name="ack" size={16} color={theme.primarySoftFg} />
@@ -499,7 +476,7 @@ export function Composer({
         <Pressable
           accessibilityRole="checkbox"
           aria-checked={alsoSend}
-          onPress={() => setAlsoSend((on) => !on)}
+          onPress={() => dispatch({ type: 'toggled', flag: 'alsoSend' })}
           style={styles.alsoSend}
         >
           <View

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { ChannelScreen } from '@/app/navigation/ChannelScreen';
+import { ChannelScreen } from '@/chat/conversation/ChannelScreen';
 import type { Message } from '@/core/model';
 import { channel, member, message, session } from '@/test/records';
 import { renderChatScreen } from '@/test/renderChatScreen';

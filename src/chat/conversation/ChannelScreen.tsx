@@ -1,9 +1,8 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect, useIsFocused, type RouteProp } from '@react-navigation/native';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { callErrorText, useCallReader, useCallSelector, type CallStore } from '@/calls';
 import { CallSheet } from '@/chat/conversation/CallSheet';
 import { ConversationHeader } from '@/chat/conversation/ConversationHeader';
 import { ConversationPane } from '@/chat/conversation/ConversationPane';
@@ -37,7 +36,6 @@ import {
 } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { ScreenTop, space, Text, useAppTheme } from '@/design';
-import { useChannelDocs } from '@/docs/useChannelDocs';
 import { clock, dayShort } from '@/home/calendar/calendarDates';
 import { CallScheduleSheet } from '@/home/calendar/CallScheduleSheet';
 import { useChannelSchedule } from '@/home/calendar/useChannelSchedule';
@@ -45,17 +43,12 @@ import { AddTabSheet } from '@/tools/tabs/AddTabSheet';
 import { TabMenuSheet } from '@/tools/tabs/TabMenuSheet';
 import { useChannelTabs } from '@/tools/useChannelTabs';
 
-import type { ChannelParams, ChatsStackScreenProps } from './routes';
-import { ToolPane } from './ToolPane';
+import type { ChannelParams, ChatRoutes, ChatStackNavigation } from '../useChatNavigation';
+import { useConversationParts } from './conversationParts';
 
-type Props = ChatsStackScreenProps<'Channel'>;
+type Props = { route: RouteProp<ChatRoutes, 'Channel'>; navigation: ChatStackNavigation };
 
 const SCOPE = 'app.channel';
-
-const selectGrantChannel = (call: CallStore) => call.grant?.session.channelId ?? null;
-const selectCallError = (call: CallStore) => call.error;
-const selectJoin = (call: CallStore) => call.join;
-const selectClearError = (call: CallStore) => call.clearError;
 
 /** What the strip starts on: the tab asked for, else the documents when asked, else the talk. */
 function selectionOf(params: ChannelParams): string {
@@ -166,17 +159,20 @@ export function ChannelScreen({ route, navigation }: Props) {
     useCallback((store: AppStore) => store.unreadByChannel[channelId] ?? 0, [channelId]),
   );
   const { selectChannel, openAtMessage } = useAppActions();
-  const grantChannel = useCallSelector(selectGrantChannel);
-  const callError = useCallSelector(selectCallError);
-  const join = useCallSelector(selectJoin);
-  const clearCallError = useCallSelector(selectClearError);
-  const readCall = useCallReader();
+  const { useCall, useTools } = useConversationParts();
+  const {
+    channelId: grantChannel,
+    errorText: callError,
+    join,
+    clearError: clearCallError,
+    clearLeftError,
+  } = useCall();
   // Only the conversation on top scrolls to a message asked for; one under it leaves it be.
   const focused = useIsFocused();
   // Nothing is asked for a conversation the person cannot see.
   const seenId = channel ? channelId : null;
   const tabs = useChannelTabs(seenId);
-  const docs = useChannelDocs(seenId);
+  const tools = useTools(seenId);
   const schedule = useChannelSchedule(seenId);
 
   // The strip's choice belongs to the parameters it was made under: new ones start afresh.
@@ -207,15 +203,7 @@ export function ChannelScreen({ route, navigation }: Props) {
     }, [channelId, known, selectChannel, setConversationOnScreen]),
   );
   // A call's error line (being taken out, a failed join) goes with the conversation it showed in.
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        const call = readCall();
-        if (call.error !== null && call.grant === null) call.clearError();
-      },
-      [readCall],
-    ),
-  );
+  useFocusEffect(useCallback(() => () => clearLeftError(), [clearLeftError]));
 
   // A link's tab item opens once its tab is loaded; a document at once. Each only once.
   const { item, tab: askedTab, doc, message: linkedMessage } = params;
@@ -337,7 +325,7 @@ export function ChannelScreen({ route, navigation }: Props) {
           />
         ) : null}
         <ToolStrip
-          entries={stripEntries(tabs.tabs, docs.docs?.length ?? 0, t)}
+          entries={stripEntries(tabs.tabs, tools.docCount, t)}
           selected={selectedTab?.id ?? ('tool' in selected ? selected.tool : 'conversation')}
           onSelect={(id) => setPicked({ asked, id })}
           onAdd={canAct && kind !== 'notes' ? () => setSheet('addTab') : undefined}
@@ -351,7 +339,7 @@ export function ChannelScreen({ route, navigation }: Props) {
           }
         />
         {callError && grantChannel === null ? (
-          <AlertBar text={callErrorText(callError, t)} onDismiss={clearCallError} />
+          <AlertBar text={callError} onDismiss={clearCallError} />
         ) : null}
         {channel.activeCallId && grantChannel !== channelId ? (
           <LiveCallBar onJoin={() => call(false)} />
@@ -374,19 +362,18 @@ export function ChannelScreen({ route, navigation }: Props) {
             handlers={handlers}
           />
         ) : (
-          <ToolPane
-            key={selectedTab?.id ?? 'docs'}
-            tool={selectedTab ? { kind: 'tab', tab: selectedTab } : { kind: 'docs' }}
-            channel={channel}
-            canAct={canAct}
-            bottom={insets.bottom}
-            docs={docs}
-            onChanged={tabs.apply}
-            onOpenItem={(tabId, itemId) =>
-              navigation.navigate('ListItem', { channelId, tabId, itemId })
-            }
-            onOpenDoc={(docId, fresh) => navigation.navigate('Doc', { channelId, docId, fresh })}
-          />
+          <Fragment key={selectedTab?.id ?? 'docs'}>
+            {tools.pane({
+              tool: selectedTab ? { kind: 'tab', tab: selectedTab } : { kind: 'docs' },
+              channel,
+              canAct,
+              bottom: insets.bottom,
+              onChanged: tabs.apply,
+              onOpenItem: (tabId, itemId) =>
+                navigation.navigate('ListItem', { channelId, tabId, itemId }),
+              onOpenDoc: (docId, fresh) => navigation.navigate('Doc', { channelId, docId, fresh }),
+            })}
+          </Fragment>
         )}
 
         {sheets}
