@@ -14,11 +14,11 @@ import {
   AppProvider,
   useApp,
   useAppActions,
-  useAppSelector,
   type AppActions,
   type AppStore,
 } from './AppProvider';
 import { loadChannelMembers } from './channelMembers';
+import { useAppSelector } from './useApp';
 import { useRealtimeEvent } from './useRealtimeEvent';
 
 const ME = session();
