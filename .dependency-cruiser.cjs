@@ -35,9 +35,6 @@ const KNOWN = {
     ['src/chat/content/VideoTile.tsx', 'expo-video'],
     ['src/chat/content/VoiceNote.tsx', 'expo-audio'],
     ['src/docs/files/PreviewVideo.tsx', 'expo-video'],
-    ['src/docs/files/saveFile.native.ts', 'expo-file-system and expo-sharing'],
-    ['src/docs/export/shareFiles.ts', 'expo-file-system, expo-print and expo-sharing'],
-    ['src/tools/sketch/sharePicture.ts', 'expo-file-system and expo-sharing'],
   ],
 };
 

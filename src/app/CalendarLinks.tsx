@@ -1,21 +1,16 @@
 import { useMemo, type ReactNode } from 'react';
 
 import { useCallActions, useCallSelector, type CallStore } from '@/calls';
-import { share, writeText } from '@/docs/export/shareFiles';
 import { CallLinksProvider, type CallLinks } from '@/home/calendar/callLinks';
 
 const selectInCall = (store: CallStore) => store.grant !== null;
 
-async function shareText(text: string, name: string, format: { mimeType: string; uti: string }) {
-  await share(await writeText(text, name), format);
-}
-
-/** Gives the calendar and the scheduled-call cards the call store's Join and the share sheet. */
+/** Gives the calendar and the scheduled-call cards the call store's Join. */
 export function CalendarLinks({ children }: { children: ReactNode }) {
   const inCall = useCallSelector(selectInCall);
   const { join } = useCallActions();
   const links = useMemo<CallLinks>(
-    () => ({ inCall, join: (channelId) => void join(channelId, { video: false }), shareText }),
+    () => ({ inCall, join: (channelId) => void join(channelId, { video: false }) }),
     [inCall, join],
   );
   return <CallLinksProvider value={links}>{children}</CallLinksProvider>;

@@ -36,19 +36,19 @@ function mockProbe(Screen: ComponentType): ComponentType {
 
 // The Home screen's own drawing plays no part here either: its tab's title stands in for it.
 jest.mock('./navigation/HomeTab', () => {
-  const { PlaceholderScreen } = jest.requireActual('./navigation/PlaceholderScreen');
-  return { HomeTab: mockProbe(() => <PlaceholderScreen titleKey="nav.home" />) };
+  const { StandInScreen } = jest.requireActual('@/test/standInScreen');
+  return { HomeTab: mockProbe(() => <StandInScreen titleKey="nav.home" />) };
 });
 
 // Two pages over the tabs, drawn as bare stand-ins under their own names.
 jest.mock('@/settings/security/SecurityScreen', () => {
-  const { PlaceholderScreen } = jest.requireActual('./navigation/PlaceholderScreen');
-  return { SecurityScreen: mockProbe(() => <PlaceholderScreen titleKey="prefs.nav.security" />) };
+  const { StandInScreen } = jest.requireActual('@/test/standInScreen');
+  return { SecurityScreen: mockProbe(() => <StandInScreen titleKey="prefs.nav.security" />) };
 });
 jest.mock('@/settings/preferences/NotificationsScreen', () => {
-  const { PlaceholderScreen } = jest.requireActual('./navigation/PlaceholderScreen');
+  const { StandInScreen } = jest.requireActual('@/test/standInScreen');
   return {
-    NotificationsScreen: mockProbe(() => <PlaceholderScreen titleKey="prefs.nav.notifications" />),
+    NotificationsScreen: mockProbe(() => <StandInScreen titleKey="prefs.nav.notifications" />),
   };
 });
 

@@ -1,4 +1,5 @@
 import { memoryDeviceStorage, type DeviceStorage } from '@/core/platform/deviceStorage';
+import { createSavedValues } from '@/core/platform/savedValues';
 
 import { createDeviceId, DEVICE_ID_KEY } from './deviceId';
 
@@ -17,7 +18,7 @@ const failing = (): Promise<never> => Promise.reject(new Error('keystore locked'
 
 test('a new installation makes 64 hex digits from 32 bytes and keeps them on this device only', async () => {
   const storage = spied(memoryDeviceStorage());
-  const id = await createDeviceId(storage, () => BYTES)();
+  const id = await createDeviceId(createSavedValues(storage), () => BYTES)();
   expect(id).toBe(MADE);
   expect(id).toMatch(/^[0-9a-f]{64}$/);
   expect(storage.setItem).toHaveBeenCalledWith(DEVICE_ID_KEY, MADE, { deviceOnly: true });
@@ -25,7 +26,7 @@ test('a new installation makes 64 hex digits from 32 bytes and keeps them on thi
 
 test('a second call gives the same id without touching storage', async () => {
   const storage = spied(memoryDeviceStorage());
-  const deviceId = createDeviceId(storage, () => BYTES);
+  const deviceId = createDeviceId(createSavedValues(storage), () => BYTES);
   const first = await deviceId();
   storage.getItem.mockClear();
   storage.setItem.mockClear();
@@ -39,7 +40,7 @@ test.each(['short', 'NOT-HEX-BUT-STORED', MADE])(
   async (stored) => {
     const random = jest.fn(() => BYTES);
     const storage = memoryDeviceStorage({ [DEVICE_ID_KEY]: stored });
-    await expect(createDeviceId(storage, random)()).resolves.toBe(stored);
+    await expect(createDeviceId(createSavedValues(storage), random)()).resolves.toBe(stored);
     expect(random).not.toHaveBeenCalled();
   },
 );
@@ -49,7 +50,7 @@ test.each([
   ['a failed write keeps the new id in memory', { setItem: failing }],
 ])('%s', async (_, broken) => {
   const storage = { ...memoryDeviceStorage(), ...broken };
-  const deviceId = createDeviceId(storage, () => BYTES);
+  const deviceId = createDeviceId(createSavedValues(storage), () => BYTES);
   await expect(deviceId()).resolves.toBe(MADE);
   await expect(deviceId()).resolves.toBe(MADE);
 });

@@ -1,7 +1,5 @@
-import type { DeviceStorage } from '@/core/platform/deviceStorage';
 import { randomBytes } from '@/core/platform/randomId';
-import { createSavedValues, SAVED_VALUES } from '@/core/platform/savedValues';
-import { secureStore } from '@/core/platform/secureStore';
+import { SAVED_VALUES, savedValues, type SavedValues } from '@/core/platform/savedValues';
 
 export const DEVICE_ID_KEY = SAVED_VALUES.device.key;
 const ID_BYTES = 32;
@@ -15,10 +13,9 @@ function hex(bytes: Uint8Array): string {
  * and stored. Storage failures never reach the caller.
  */
 export function createDeviceId(
-  storage: DeviceStorage,
+  values: Pick<SavedValues, 'readText' | 'writeText'>,
   randomBytes: (count: number) => Uint8Array,
 ): () => Promise<string> {
-  const values = createSavedValues(storage);
   let cached: string | null = null;
   return async () => {
     if (cached) return cached;
@@ -37,4 +34,4 @@ export function createDeviceId(
 }
 
 /** The id every sign-in request sends, so the server can recognise this device. */
-export const deviceId = createDeviceId(secureStore, randomBytes);
+export const deviceId = createDeviceId(savedValues, randomBytes);

@@ -5,14 +5,7 @@ export * from './model';
 export * from './realtime';
 export * from './requestSchemas';
 export { PlatformProvider, usePlatform, PRELOADED_KEYS, type PlatformBinding } from './platform';
-export {
-  AppProvider,
-  useApp,
-  useAppActions,
-  useAppSelector,
-  mfaOwed,
-  type AppStore,
-} from './store/AppProvider';
+export { AppProvider, useApp, useAppActions, mfaOwed, type AppStore } from './store/AppProvider';
 export { useRealtimeEvent } from './store/useRealtimeEvent';
 export { useChannelMembers } from './store/useChannelMembers';
 export { memberCountOf, forgetChannelMembers } from './store/channelMembers';

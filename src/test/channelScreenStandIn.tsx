@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { StandInScreen } from './standInScreen';
 
 /**
  * For tests of navigation around the conversation, in place of its screen:
@@ -10,5 +10,5 @@ import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
 export function ChannelScreen() {
   const { params } = useRoute();
   const channelId = (params as { channelId?: string } | undefined)?.channelId ?? '';
-  return <PlaceholderScreen titleKey="tools.conversation" details={[channelId]} />;
+  return <StandInScreen titleKey="tools.conversation" details={[channelId]} />;
 }

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { CardForm, useCardSdk } from '@/auth/card/cardSdk';
 import type { BillingOverview } from '@/core/model/adminRecords';
 import { usePlatform } from '@/core/platform';
-import { useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import type { AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { CountryField, fontSize, radius, space, Text, useAppTheme } from '@/design';
 
 import { formatMoney, PLAN_NAMES } from '../moneyWording';

@@ -81,7 +81,7 @@ async function draw(row: Message, options: Draw = {}) {
   const makeEngine = () =>
     createCallEngine('livekit', { rooms: hub.rooms, canChooseSpeaker: () => false });
   const parts = { PostedCall, CallLineRecordings, CallBack };
-  const links = { inCall: false, join: jest.fn(), shareText: jest.fn() };
+  const links = { inCall: false, join: jest.fn() };
   const ui = (item: Message, more: Partial<MessageItemProps> = {}): ReactElement => (
     <CallProvider makeEngine={makeEngine}>
       <CallPartsProvider value={parts}>

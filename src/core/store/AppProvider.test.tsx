@@ -10,15 +10,9 @@ import { fakeSockets } from '@/test/fakeSocket';
 import type { FakeReply } from '@/test/fakeTransport';
 import { channel, member, message, org, session } from '@/test/records';
 
-import {
-  AppProvider,
-  useApp,
-  useAppActions,
-  useAppSelector,
-  type AppActions,
-  type AppStore,
-} from './AppProvider';
+import { AppProvider, useApp, useAppActions, type AppActions, type AppStore } from './AppProvider';
 import { loadChannelMembers } from './channelMembers';
+import { useAppSelector } from './useApp';
 import { useRealtimeEvent } from './useRealtimeEvent';
 
 const ME = session();

@@ -15,7 +15,7 @@ export {
   selectSessionEnded,
   selectSessionUnavailable,
 } from './selectors';
-export { useApp, useAppActions, useAppReader, useAppSelector } from './useApp';
+export { useApp, useAppActions, useAppReader } from './useApp';
 
 type Props = {
   children: ReactNode;

@@ -1,11 +1,11 @@
 import { memoryTokenStore } from '@/core/api';
 import type { DocBlock } from '@/core/model';
+import { downloadFile, printPdf, shareFile, writeText } from '@/core/platform/fileSharing';
 import { tab } from '@/test/toolRecords';
 
 import { docLinks, exportMarkdown, exportPdf, exportWord, fileName } from './docExport';
-import { downloadFile, printPdf, share, writeText } from './shareFiles';
 
-jest.mock('./shareFiles', () => ({
+jest.mock('@/core/platform/fileSharing', () => ({
   printPdf: jest.fn(async (_html: string, name: string) => ({
     uri: `file:///cache/${name}`,
     name,
@@ -18,7 +18,7 @@ jest.mock('./shareFiles', () => ({
     uri: `file:///cache/${name}`,
     name,
   })),
-  share: jest.fn(async () => undefined),
+  shareFile: jest.fn(async () => undefined),
 }));
 
 const para = (id: string, text: string): DocBlock => ({ id, kind: 'paragraph', text });
@@ -50,7 +50,7 @@ test('the PDF is printed from the print page and shared as a PDF', async () => {
   expect(html).toContain('<html dir="rtl">');
   expect(html).toContain('# Roadmap');
   expect(name).toBe('Plan  Q3.pdf');
-  expect(share).toHaveBeenCalledWith(
+  expect(shareFile).toHaveBeenCalledWith(
     { uri: 'file:///cache/Plan  Q3.pdf', name },
     { mimeType: 'application/pdf', uti: 'com.adobe.pdf' },
   );
@@ -59,7 +59,7 @@ test('the PDF is printed from the print page and shared as a PDF', async () => {
 test('a PDF the browser printed itself leaves nothing to share', async () => {
   jest.mocked(printPdf).mockResolvedValueOnce(null);
   await exportPdf(DOC, [], 'ltr');
-  expect(share).not.toHaveBeenCalled();
+  expect(shareFile).not.toHaveBeenCalled();
 });
 
 test('the Markdown file links its tab into the web app and is shared as Markdown', async () => {
@@ -67,7 +67,7 @@ test('the Markdown file links its tab into the web app and is shared as Markdown
   const [text, name] = jest.mocked(writeText).mock.calls[0];
   expect(name).toBe('Plan  Q3.md');
   expect(text).toMatch(/^# Plan: Q3\n\nHello\n\n\[Tab\]\(.+\/c\/c1\?tab=t1\)\n$/);
-  expect(jest.mocked(share).mock.calls[0][1]).toEqual({
+  expect(jest.mocked(shareFile).mock.calls[0][1]).toEqual({
     mimeType: 'text/markdown',
     uti: 'net.daringfireball.markdown',
   });
@@ -96,7 +96,7 @@ describe('the Word file', () => {
       headers,
       'Plan.docx',
     );
-    expect(jest.mocked(share).mock.calls[0][1]).toEqual({
+    expect(jest.mocked(shareFile).mock.calls[0][1]).toEqual({
       mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
       uti: 'org.openxmlformats.wordprocessingml.document',
     });
@@ -108,7 +108,7 @@ describe('the Word file', () => {
     await expect(exportWord({ id: 'd1', title: 'Plan' }, await api('secret'))).rejects.toBe(
       refused,
     );
-    expect(share).not.toHaveBeenCalled();
+    expect(shareFile).not.toHaveBeenCalled();
   });
 
   test('an id of dots is refused before the bearer leaves', async () => {

@@ -2,10 +2,10 @@ import type { ApiCore } from '@/core/api';
 import { apiPath, hasDotSegment } from '@/core/api/apiPath';
 import { docMarkdown, type ChannelTab, type DocContent, type DocLinks } from '@/core/model';
 import { webUrl } from '@/core/platform/buildSettings';
+import { downloadFile, printPdf, shareFile, writeText } from '@/core/platform/fileSharing';
 import type { Direction } from '@/i18n';
 
 import { docPrintHtml, type NameOf } from './docPrintHtml';
-import { downloadFile, printPdf, share, writeText } from './shareFiles';
 
 /** The three files a document leaves the app as. */
 export const EXPORT_FORMATS = {
@@ -50,7 +50,7 @@ export async function exportPdf(
     docPrintHtml(doc.title, doc.blocks, tabs, dir, nameOf),
     fileName(doc.title, extension),
   );
-  if (file) await share(file, format);
+  if (file) await shareFile(file, format);
 }
 
 /**
@@ -68,7 +68,7 @@ export async function exportWord(
   const token = await api.tokens.get();
   const headers: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
   const file = await downloadFile(api.baseUrl + path, headers, fileName(doc.title, extension));
-  await share(file, format);
+  await shareFile(file, format);
 }
 
 /** Writes the document as Markdown, linking back into the web app, and shares the file. */
@@ -78,5 +78,5 @@ export async function exportMarkdown(
   const { extension, ...format } = EXPORT_FORMATS.markdown;
   const text = docMarkdown(doc.title, doc.blocks, docLinks(doc.channelId));
   const file = await writeText(text, fileName(doc.title, extension));
-  await share(file, format);
+  await shareFile(file, format);
 }

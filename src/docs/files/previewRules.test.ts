@@ -5,7 +5,6 @@ import { channel, fileMeta, member } from '@/test/records';
 import {
   contentTypeInForce,
   downloadName,
-  isFileAnswer,
   sharedIn,
   sizeLine,
   viewerFor,
@@ -95,18 +94,6 @@ test.each([
   ['a disguised kind', 'invoice\u202Efdp.exe', 'invoicefdp.exe'],
 ])('a download of %s is saved as %p', (_case, name, saved) => {
   expect(downloadName(name)).toBe(saved);
-});
-
-test.each([
-  [200, true],
-  [206, true],
-  [299, true],
-  [300, false],
-  [302, false],
-  [404, false],
-  [0, false],
-])('a download answered %i is the file: %p', (status, ok) => {
-  expect(isFileAnswer(status)).toBe(ok);
 });
 
 test('the date of a file is its day and short month, in the interface language', () => {

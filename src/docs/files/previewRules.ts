@@ -88,8 +88,3 @@ export function downloadName(filename: string): string {
   const name = withoutDirectionControls(filename).replace(UNSAFE_IN_NAMES, ' ').trim();
   return name === '' || /^\.+$/.test(name) ? 'file' : name;
 }
-
-/** Whether a download's answer is the file: a 2xx status, nothing else (no redirect, no error page). */
-export function isFileAnswer(status: number): boolean {
-  return status >= 200 && status <= 299;
-}

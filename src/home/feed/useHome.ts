@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppSelector, usePlatform, useRealtimeEvent } from '@/core';
+import { usePlatform, useRealtimeEvent } from '@/core';
 import type { HomeSectionChoices } from '@/core/api/endpoints/chat';
 import { log } from '@/core/log';
 import type { HomeFeed } from '@/core/model/homeRecords';
 import { selectSession } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 
 export type { HomeFeed, HomeSectionChoices };
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { shareFile, writeText } from '@/core/platform/fileSharing';
 import type { FakeRoutes } from '@/test/fakeServer';
 import { channel, member, message, session } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
@@ -9,7 +10,15 @@ import { ScheduledCard } from './ScheduledCard';
 import { icsFileName } from './shareIcs';
 import { CallLinksProvider } from '../calendar/callLinks';
 
-const links = { inCall: false, join: jest.fn(), shareText: jest.fn(async () => undefined) };
+jest.mock('@/core/platform/fileSharing', () => ({
+  writeText: jest.fn(async (_text: string, name: string) => ({
+    uri: `file:///cache/${name}`,
+    name,
+  })),
+  shareFile: jest.fn(async () => undefined),
+}));
+
+const links = { inCall: false, join: jest.fn() };
 
 test.each([
   ['Design Review', 'Design Review.ics'],
@@ -84,12 +93,13 @@ test('add to calendar shares the file, and a failure says so', async () => {
   expect(screen.getByRole('alert').props.children).toBe(
     "Couldn't make the calendar file. Try again.",
   );
-  expect(links.shareText).not.toHaveBeenCalled();
+  expect(shareFile).not.toHaveBeenCalled();
 
   routes['GET /api/scheduled-calls/s1/invite.ics'] = { text: 'BEGIN:VCALENDAR' };
   fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
   await settle();
-  expect(links.shareText).toHaveBeenCalledWith('BEGIN:VCALENDAR', 'Design Review.ics', {
+  expect(writeText).toHaveBeenCalledWith('BEGIN:VCALENDAR', 'Design Review.ics');
+  expect(shareFile).toHaveBeenCalledWith(expect.objectContaining({ name: 'Design Review.ics' }), {
     mimeType: 'text/calendar',
     uti: 'public.calendar-event',
   });

@@ -36,7 +36,7 @@ const MINUTE_MS = 60_000;
 function ScheduledCardView({ message, card, onPerson, onOpenDoc }: ScheduledCardProps) {
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
-  const { inCall, join, shareText } = useCallLinks();
+  const { inCall, join } = useCallLinks();
   const membersById = useAppSelector(selectMembersById);
   const channels = useAppSelector(selectChannels);
   const selfId = useAppSelector(selectSession)?.user.id ?? '';
@@ -86,7 +86,7 @@ function ScheduledCardView({ message, card, onPerson, onOpenDoc }: ScheduledCard
   const addToCalendar = () => {
     if (!call) return;
     setShareFailed(false);
-    shareIcs(api, shareText, card.callId, call.title).catch((error: unknown) => {
+    shareIcs(api, card.callId, call.title).catch((error: unknown) => {
       log.warn('home.scheduled', 'the calendar file could not be shared', error);
       setShareFailed(true);
     });

@@ -1,6 +1,5 @@
 import type { ApiClient } from '@/core/api';
-
-import type { CallLinks } from '../calendar/callLinks';
+import { shareFile, writeText } from '@/core/platform/fileSharing';
 
 /** The calendar file's name: the title without the characters file systems refuse. */
 export function icsFileName(title: string): string {
@@ -9,14 +8,9 @@ export function icsFileName(title: string): string {
 }
 
 /** Fetches the call's invitation and hands it to the share sheet (a download in the browser). */
-export async function shareIcs(
-  api: ApiClient,
-  shareText: CallLinks['shareText'],
-  callId: string,
-  title: string,
-): Promise<void> {
+export async function shareIcs(api: ApiClient, callId: string, title: string): Promise<void> {
   const text = await api.scheduledCallIcs(callId);
-  await shareText(text, icsFileName(title), {
+  await shareFile(await writeText(text, icsFileName(title)), {
     mimeType: 'text/calendar',
     uti: 'public.calendar-event',
   });

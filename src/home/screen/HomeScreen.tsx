@@ -2,8 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
-import { useAppActions, useAppSelector } from '@/core/store/AppProvider';
+import { useAppActions } from '@/core/store/AppProvider';
 import { selectChannels, selectMembersById, selectSession } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 import { Button, fontSize, space, Text, useAppTheme } from '@/design';
 import { useOwnPerson } from '@/settings/useOwnPerson';
 

@@ -6,5 +6,4 @@ export const billingMessagesAr: Record<keyof typeof billingMessages, string> = {
   'adm.bill.reissueAskBody':
     'يُعاد إصدار الفواتير السابقة بالتفاصيل المحفوظة، وتُهمل تغييراتك غير المحفوظة. احفظ أولًا لاستخدامها.',
   'adm.bill.reissueAnyway': 'أعد الإصدار على أي حال',
-  'adm.bill.ok': 'حسنًا',
 };

@@ -5,5 +5,4 @@ export const billingMessages = {
   'adm.bill.reissueAskBody':
     'Past invoices are reissued with the saved details, and your unsaved changes are discarded. Save first to use them.',
   'adm.bill.reissueAnyway': 'Reissue anyway',
-  'adm.bill.ok': 'OK',
 } as const;

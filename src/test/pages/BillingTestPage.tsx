@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BillingScreen } from '@/admin/billing/BillingScreen';
 import { PlatformProvider } from '@/core/platform';
 import { mobilePlatform } from '@/core/platform/mobilePlatform';
-import { AppProvider, useAppSelector, type AppStore } from '@/core/store/AppProvider';
+import { AppProvider, type AppStore } from '@/core/store/AppProvider';
+import { useAppSelector } from '@/core/store/useApp';
 import { AlertHost, ThemeProvider } from '@/design';
 
 // The billing console for whoever is signed in on this tab ("/__billing"), on a stack of its own

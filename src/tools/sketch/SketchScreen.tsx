@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { copyText } from '@/core/platform';
+import { shareFile, writeBase64 } from '@/core/platform/fileSharing';
 import { selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { MenuRow, ScreenTop, Sheet, TopButton, useAppTheme, type BridgeMessage } from '@/design';
 
-import { sharePicture } from './sharePicture';
 import { dataUrlContent, hereNowLine, sketchFileName, sketchLink } from './sketchBoards';
 import { SketchBoardView, type SketchBoardHandle } from './SketchBoardView';
 import { SKETCH_PAPER } from './SketchPreview';
@@ -21,6 +21,8 @@ export type SketchScreenProps = {
 
 /** What the page said of the board once it had loaded it. */
 type Loaded = { title: string; channelId: string };
+
+const PNG = { mimeType: 'image/png', uti: 'public.png' };
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -58,7 +60,8 @@ export function SketchScreen({ sketchId, onClose, onOpenChannel }: SketchScreenP
       const dataUrl = (await board.current?.exportPng()) ?? null;
       // No picture came: nothing to save, and nothing to say.
       if (dataUrl !== null) {
-        await sharePicture(dataUrlContent(dataUrl), sketchFileName(latestTitle.current));
+        const name = sketchFileName(latestTitle.current);
+        await shareFile(await writeBase64(dataUrlContent(dataUrl), name, PNG.mimeType), PNG);
       }
     } catch (failure) {
       log.warn('tools.sketchScreen', 'The picture could not be saved', failure);

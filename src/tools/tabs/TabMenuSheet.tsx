@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kindOf, TAB_NOTIFY, type ChannelTab } from '@/core/model';
 import { usePlatform } from '@/core/platform';
+import { shareAsText } from '@/core/platform/fileSharing';
 import { selectChannels } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import {
@@ -21,7 +22,6 @@ import { dynamicKey, isolate } from '@/i18n';
 
 import { guardedCsv } from './csvCells';
 import { failureWords } from '../failureWords';
-import { shareCsv } from './shareCsv';
 import {
   copyName,
   moveButtons,
@@ -163,7 +163,7 @@ function TabMenu({
   const exportCsv = () =>
     run(async () => {
       const text = await api.exportTab(tab.id);
-      await shareCsv(`${tab.name}.csv`, guardedCsv(withoutByteOrderMark(text)));
+      await shareAsText(guardedCsv(withoutByteOrderMark(text)), `${tab.name}.csv`, CSV);
     });
   const remove = () =>
     run(async () => {
@@ -303,6 +303,9 @@ function TabMenu({
     </Sheet>
   );
 }
+
+/** The export goes out as the server's CSV text. */
+const CSV = { mimeType: 'text/csv' };
 
 const styles = StyleSheet.create({
   title: { fontSize: fontSize.xl, fontWeight: '700', paddingHorizontal: space[1] },

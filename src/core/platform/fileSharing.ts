@@ -1,16 +1,18 @@
 import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
 
-// The phone's side of exports: files in the cache directory, handed to the share sheet.
+// Files leaving the app, on the phone: made in the cache directory and handed to the share
+// sheet. The browser saves them as downloads instead (fileSharing.web.ts).
 
 /** A file made for sharing: where it is and the name it goes out under. */
 export type SharedFile = { uri: string; name: string };
 
-/** How the share sheet is told what a file holds. */
-export type ShareFormat = { mimeType: string; uti: string };
+/** How the share sheet is told what a file holds; without a type it guesses. */
+export type ShareFormat = { mimeType: string; uti?: string };
 
-/** The cache file of the name, emptied of what an earlier export left there. */
+/** The cache file of the name, emptied of what an earlier share left there. */
 function freshCacheFile(name: string): File {
   const target = new File(Paths.cache, name);
   if (target.exists) target.delete();
@@ -25,10 +27,23 @@ export async function printPdf(html: string, name: string): Promise<SharedFile |
   return { uri: target.uri, name };
 }
 
+/** Writes the text to a file of the name. */
 export async function writeText(text: string, name: string): Promise<SharedFile> {
   const target = freshCacheFile(name);
   target.create();
   target.write(text);
+  return { uri: target.uri, name };
+}
+
+/** Writes bytes given as base64 to a file of the name. */
+export async function writeBase64(
+  base64: string,
+  name: string,
+  _mimeType: string,
+): Promise<SharedFile> {
+  const target = freshCacheFile(name);
+  target.create();
+  target.write(base64, { encoding: 'base64' });
   return { uri: target.uri, name };
 }
 
@@ -50,6 +65,17 @@ export async function downloadFile(
 }
 
 /** Opens the share sheet on the file; finishes when the sheet closes. */
-export async function share(file: SharedFile, format: ShareFormat): Promise<void> {
-  await Sharing.shareAsync(file.uri, { mimeType: format.mimeType, UTI: format.uti });
+export async function shareFile(file: SharedFile, format: ShareFormat): Promise<void> {
+  await Sharing.shareAsync(file.uri, {
+    ...(format.mimeType ? { mimeType: format.mimeType } : {}),
+    ...(format.uti ? { UTI: format.uti } : {}),
+  });
+}
+
+/**
+ * Opens the share sheet on the text itself, titled with the file name; no file is written. Ends
+ * when the sheet has returned.
+ */
+export async function shareAsText(text: string, name: string, _format: ShareFormat): Promise<void> {
+  await Share.share({ title: name, message: text }, { subject: name, dialogTitle: name });
 }

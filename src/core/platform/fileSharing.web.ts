@@ -1,11 +1,12 @@
-import type { ShareFormat, SharedFile } from './shareFiles';
+import type { ShareFormat, SharedFile } from './fileSharing';
 
-// The browser's side of exports: a file is shared by downloading it, and a PDF is made by the
-// browser's own printing of the print page.
+// Files leaving the app, in the browser: it has no share sheet, so a file is saved as one of its
+// downloads, and a PDF is made by the browser's own printing of the print page.
 
-export type { ShareFormat, SharedFile } from './shareFiles';
+export type { ShareFormat, SharedFile } from './fileSharing';
 
 const PRINT_FRAME = 'wexa-print';
+/** How long the page keeps a file's bytes for the browser to take them. */
 const RELEASE_AFTER_MS = 60_000;
 
 /** The print page in a hidden frame of its own, printed there; null: the dialog saved it. */
@@ -37,13 +38,25 @@ export async function writeText(text: string, name: string): Promise<SharedFile>
   return asFile(new Blob([text], { type: 'text/plain;charset=utf-8' }), name);
 }
 
-/** Fetches the file; any answer outside 2xx fails, and nothing is saved from it. */
+export async function writeBase64(
+  base64: string,
+  name: string,
+  mimeType: string,
+): Promise<SharedFile> {
+  const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+  return asFile(new Blob([bytes], { type: mimeType }), name);
+}
+
+/**
+ * Fetches the file; any answer outside 2xx (a redirect, an error page) fails, and nothing is
+ * saved from it. The app signs in by bearer, never by cookie, so none goes along.
+ */
 export async function downloadFile(
   url: string,
   headers: Record<string, string>,
   name: string,
 ): Promise<SharedFile> {
-  const answer = await fetch(url, { headers, cache: 'no-store' });
+  const answer = await fetch(url, { headers, cache: 'no-store', credentials: 'omit' });
   if (answer.status < 200 || answer.status > 299) {
     throw new Error(`The download was answered with ${answer.status}`);
   }
@@ -51,15 +64,24 @@ export async function downloadFile(
 }
 
 /** Saves the file through the browser's download. */
-export async function share(file: SharedFile, format: ShareFormat): Promise<void> {
+export async function shareFile(file: SharedFile, format: ShareFormat): Promise<void> {
   const link = document.createElement('a');
   link.href = file.uri;
   link.download = file.name;
-  link.type = format.mimeType;
+  if (format.mimeType) link.type = format.mimeType;
   link.rel = 'noopener';
   document.body.appendChild(link);
   link.click();
   link.remove();
   // Revoked at once, the address could be gone before the browser has read it.
   setTimeout(() => URL.revokeObjectURL(file.uri), RELEASE_AFTER_MS);
+}
+
+/**
+ * The browser has no share sheet for text of any size: the text is saved as a download of the
+ * name. The file starts with a byte-order mark, so spreadsheets read it as UTF-8 (Arabic too).
+ */
+export async function shareAsText(text: string, name: string, format: ShareFormat): Promise<void> {
+  const blob = new Blob(['\uFEFF', text], { type: `${format.mimeType};charset=utf-8` });
+  await shareFile(asFile(blob, name), format);
 }
