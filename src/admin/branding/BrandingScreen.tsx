@@ -71,8 +71,14 @@ function WideLogo({
   if (uri) return <Image source={{ uri }} resizeMode="contain" style={box} />;
   return (
     <View style={styles.lockup}>
-      <Mark uri={square} name={name} size={markSize} />
-      <Text display style={[styles.bold, nameStyle, { color: theme.fg }]} numberOfLines={1}>
+      <View style={styles.fixed}>
+        <Mark uri={square} name={name} size={markSize} />
+      </View>
+      <Text
+        display
+        style={[styles.bold, styles.name, nameStyle, { color: theme.fg }]}
+        numberOfLines={1}
+      >
         {name}
       </Text>
     </View>
@@ -258,7 +264,9 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },
   initial: { fontWeight: '700' },
   bold: { fontWeight: '700' },
-  lockup: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  lockup: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1, maxWidth: '100%' },
+  fixed: { flexShrink: 0 },
+  name: { flexShrink: 1 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   frame: {
     width: 76,
