@@ -31,6 +31,8 @@ const branding = (logo: Partial<Logos> = {}, wexaBranding?: boolean) => ({
   logo: { square: null, wide: null, ...logo },
   ...(wexaBranding === undefined ? {} : { wexaBranding }),
 });
+/** What the client hands back once it has read an answer. */
+const answer = (logo: Partial<Logos>) => ({ ...branding(logo), wexaBranding: true });
 
 function Section() {
   return <BrandingScreen onBack={() => {}} open={() => {}} />;
@@ -69,7 +71,7 @@ test.each([
   const { api } = await show();
   const upload = jest
     .spyOn(api, 'uploadLogo')
-    .mockResolvedValue(branding({ square: '/api/assets/k' }, true));
+    .mockResolvedValue(answer({ square: '/api/assets/k' }));
   await press(/^Square logo, Upload$/);
 
   expect(pick).toHaveBeenCalledWith(true);
@@ -97,7 +99,7 @@ test.each([
   pick.mockResolvedValue({ uri: 'file:///wide.png', width: 1600, height: 400 });
   read.mockResolvedValue({ size } as Blob);
   const { api } = await show();
-  const upload = jest.spyOn(api, 'uploadLogo').mockResolvedValue(branding({ wide: '/w' }, true));
+  const upload = jest.spyOn(api, 'uploadLogo').mockResolvedValue(answer({ wide: '/w' }));
   await press(/^Wide logo, Upload$/);
   expect(pick).toHaveBeenCalledWith(false);
   expect(save).toHaveBeenCalledWith('file:///wide.png', {
@@ -202,7 +204,7 @@ test('while an upload runs the logo rows and the switch are inert, the removals 
   const { api, exchanges } = await show(branding({ wide: '/w.png' }, true), {
     'DELETE /api/admin/branding/logo/wide': { json: branding({}, true) },
   });
-  let finish: (answer: ReturnType<typeof branding>) => void = () => {};
+  let finish: (held: ReturnType<typeof answer>) => void = () => {};
   jest
     .spyOn(api, 'uploadLogo')
     .mockReturnValue(new Promise((resolve) => (finish = resolve as typeof finish)));
@@ -213,7 +215,7 @@ test('while an upload runs the logo rows and the switch are inert, the removals 
   await press(/^Remove · Wide logo$/);
   expect(requestsTo(exchanges, 'DELETE', '/api/admin/branding/logo/wide')).toHaveLength(1);
 
-  finish(branding({ square: '/api/assets/k' }, true));
+  finish(answer({ square: '/api/assets/k' }));
   await settle();
   expect(screen.getByRole('switch', { name: 'Show “with Wexa”' })).toBeEnabled();
   expect(screen.getByRole('button', { name: 'Square logo, Replace' })).toBeTruthy();
