@@ -1,12 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { WORKSPACE_DOMAIN } from '@/auth/setup/setupRules';
 import { ApiError } from '@/core/api/ApiError';
 import { readLocalFile } from '@/core/api/byteTransfer';
 import { log } from '@/core/log';
 import type { AdminOverview, OrgBranding } from '@/core/model/adminRecords';
 import { usePlatform } from '@/core/platform';
+import { workspaceDomain } from '@/core/platform/buildSettings';
 import { pickImage, savePng } from '@/core/platform/logoPicture';
 import { selectSession } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/useApp';
@@ -252,7 +252,7 @@ export function BrandingScreen({ onBack }: SectionProps) {
             {t('adm.brand.signInTo', { org: name })}
           </Text>
           <Text style={[styles.address, { color: theme.fgSecondary }]}>
-            {`${slug}.${WORKSPACE_DOMAIN}`}
+            {`${slug}.${workspaceDomain}`}
           </Text>
         </View>
       </SettingsGroup>
