@@ -43,8 +43,9 @@ function Mark({ uri, name, size }: { uri: string | null; name: string; size: num
   const shape = { width: size, height: size, borderRadius: 0.28 * size };
   if (uri) return <Image source={{ uri }} style={shape} />;
   return (
+    // The tile's fill is dark in both themes, so its letter takes the colour for initials on dark.
     <View style={[shape, styles.tile, { backgroundColor: theme.railActiveBg }]}>
-      <Text style={[styles.initial, { color: theme.fgInverse, fontSize: size / 2 }]}>
+      <Text style={[styles.initial, { color: theme.identityFgOnDark, fontSize: size / 2 }]}>
         {initialOf(name, locale)}
       </Text>
     </View>
