@@ -171,7 +171,7 @@ test.each([
   expect(screen.queryAllByText('with Wexa')).toHaveLength(withMark ? 1 : 0);
   // Without a square logo the mark is the workspace's initial.
   expect(screen.queryAllByText('H').length > 0).toBe(held.logo.square === null);
-  expect(screen.getByText('Sign in to Harbourlight')).toBeTruthy();
+  expect(screen.getByText('Sign in to \u2068Harbourlight\u2069')).toBeTruthy();
   expect(screen.getByText('Admin Center · Harbourlight · Team plan')).toBeTruthy();
 });
 

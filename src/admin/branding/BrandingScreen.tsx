@@ -11,6 +11,7 @@ import { pickImage, savePng } from '@/core/platform/logoPicture';
 import { selectSession } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/useApp';
 import { Text, useAppTheme } from '@/design';
+import { isolate } from '@/i18n';
 import { SettingsGroup, SettingsRow, SettingsSwitchRow } from '@/settings/kit';
 
 import { AdminPage } from '../AdminPage';
@@ -80,7 +81,7 @@ function WideLogo({
         style={[styles.bold, styles.name, nameStyle, { color: theme.fg }]}
         numberOfLines={1}
       >
-        {name}
+        {isolate(name)}
       </Text>
     </View>
   );
@@ -250,7 +251,7 @@ export function BrandingScreen({ onBack }: SectionProps) {
             ) : null}
           </View>
           <Text display style={[styles.signIn, { color: theme.fg }]}>
-            {t('adm.brand.signInTo', { org: name })}
+            {t('adm.brand.signInTo', { org: isolate(name) })}
           </Text>
           <Text style={[styles.address, { color: theme.fgSecondary }]}>
             {`${slug}.${workspaceDomain}`}

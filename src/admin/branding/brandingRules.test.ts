@@ -56,6 +56,7 @@ test.each([
   ['istanbul', 'tr', 'İ'],
   ['𝒷eacon', 'en', '𝒷'],
   ['مرفأ', 'ar', 'م'],
+  ['\u202Eharbour', 'en', 'H'],
 ])('the initial of %j (%s) is %j', (name, locale, initial) => {
   expect(initialOf(name, locale)).toBe(initial);
 });

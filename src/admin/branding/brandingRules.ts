@@ -1,4 +1,5 @@
 import type { OrgBranding } from '@/core/model/adminRecords';
+import { withoutDirectionControls } from '@/i18n/bidiText';
 
 // What the phone does to a logo before it uploads one, and what the screen reads off the
 // held branding.
@@ -50,9 +51,10 @@ export function overLogoLimit(bytes: number): boolean {
   return bytes > MAX_LOGO_BYTES;
 }
 
-/** The first character of the workspace's name, upper-cased; empty for an empty name. */
+/** The first letter of the workspace's name, upper-cased; empty for an empty name. */
 export function initialOf(name: string, locale: string): string {
-  return (Array.from(name)[0] ?? '').toLocaleUpperCase(locale);
+  // A direction control drawn alone would leave the tile blank.
+  return (Array.from(withoutDirectionControls(name))[0] ?? '').toLocaleUpperCase(locale);
 }
 
 /** The logos there are, square first: one removal row each. */
