@@ -73,6 +73,13 @@ export type AdminState = {
   retention: Map<string, StoredRetention>;
   /** Organisation id → what its people see on Home. */
   home: Map<string, StoredHome>;
+  /** Organisation id → its logos and whether the product's mark shows beside them. */
+  branding: Map<string, StoredBranding>;
+};
+
+export type StoredBranding = {
+  logo: { square: string | null; wide: string | null };
+  wexaBranding: boolean;
 };
 
 export type StoredHome = {
@@ -109,6 +116,7 @@ export function createAdminState(): AdminState {
     domainDecided: new Set(),
     retention: new Map(),
     home: new Map(),
+    branding: new Map(),
   };
 }
 

@@ -88,6 +88,10 @@ export const EN = {
   issuerForm: 'The issuer URL must start with https://',
   noSuchInvitation: 'That invitation isn’t pending any more.',
   notYourScheduledCall: 'Only the person who booked the call can change it',
+  // Branding.
+  logoNotPng: 'A logo is uploaded as a PNG image.',
+  logoTooLarge: 'That image is over 2 MB.',
+  logoTooSmall: 'The square logo needs to be at least 256 × 256.',
 } as const;
 
 export type RefusalKey = keyof typeof EN;
@@ -157,6 +161,9 @@ const AR: Record<RefusalKey, string> = {
   inviteesNotMembers: 'يجب أن يكون المدعوون أعضاء في المحادثة',
   unknownTimeZone: 'منطقة زمنية غير معروفة',
   notYourScheduledCall: 'وحده من حجز المكالمة يستطيع تغييرها',
+  logoNotPng: 'يُرفع الشعار صورةً بصيغة PNG.',
+  logoTooLarge: 'حجم هذه الصورة يتجاوز 2 ميغابايت.',
+  logoTooSmall: 'يجب ألا يقل حجم الشعار المربع عن 256 × 256.',
   badWindow: 'يجب أن تنتهي الفترة بعد بدايتها، وخلال 62 يومًا على الأكثر',
   adminsOnly: 'المشرفون وحدهم يستطيعون فعل هذا.',
   superAdminsOnly: 'المشرفون الرئيسيون وحدهم يستطيعون فعل هذا.',

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 
 import { z } from 'zod';
 
@@ -39,7 +40,7 @@ const confirmKeyBody = z.object({ key: z.string().min(1).max(100) });
 type StoredAsset = { contentType: string; bytes: Buffer };
 type KeyedUpload = {
   userId: string;
-  what: 'avatar' | 'nameAudio';
+  what: 'avatar' | 'nameAudio' | 'squareLogo' | 'wideLogo';
   contentType: string;
   size: number;
   bytes?: Buffer;
@@ -141,6 +142,38 @@ function otherTokens(state: DevState, caller: Caller): string[] {
   );
 }
 
+/** A storage address that lets in the bytes of one upload, confirmed later as `what`. */
+export function storageTarget(
+  req: IncomingMessage,
+  state: DevState,
+  upload: Omit<KeyedUpload, 'bytes'>,
+): { uploadUrl: string; key: string } {
+  // The address alone lets bytes in, as a signed storage address would.
+  const key = randomBytes(24).toString('base64url');
+  meState(state).uploads.set(key, upload);
+  return { uploadUrl: `${ownOrigin(req)}/api/storage/${key}`, key };
+}
+
+/** The stored asset's path once its bytes arrived; only its own person confirms it, as `what`. */
+export function confirmStored(
+  state: DevState,
+  key: string,
+  userId: string,
+  what: KeyedUpload['what'],
+  check?: (bytes: Buffer) => void,
+): string {
+  const me = meState(state);
+  const upload = me.uploads.get(key);
+  if (!upload || upload.userId !== userId || upload.what !== what) {
+    throw new HttpError(404, 'No such upload', 'not_found');
+  }
+  if (!upload.bytes) throw new HttpError(409, 'The bytes did not arrive', 'upload_incomplete');
+  check?.(upload.bytes);
+  me.uploads.delete(key);
+  me.assets.set(key, { contentType: upload.contentType, bytes: upload.bytes });
+  return `/api/assets/${key}`;
+}
+
 const KEYED = {
   avatar: { path: '/api/me/avatar', body: avatarUploadInput, field: 'avatarUrl' },
   nameAudio: { path: '/api/me/name-audio', body: nameAudioUploadInput, field: 'nameAudioUrl' },
@@ -156,10 +189,7 @@ function keyedRoutes(what: keyof typeof KEYED) {
       body: body as z.ZodType<{ contentType: string; size: number }>,
       handle: ({ req, body: asked, caller, server: { state } }) => {
         ownUser(state, caller);
-        // The address alone lets bytes in, as a signed storage address would.
-        const key = randomBytes(24).toString('base64url');
-        meState(state).uploads.set(key, { userId: caller.userId, what, ...asked });
-        return json({ uploadUrl: `${ownOrigin(req)}/api/storage/${key}`, key });
+        return json(storageTarget(req, state, { userId: caller.userId, what, ...asked }));
       },
     }),
     defineRoute({
@@ -168,18 +198,8 @@ function keyedRoutes(what: keyof typeof KEYED) {
       access: 'user',
       body: confirmKeyBody,
       handle: ({ body: { key }, caller, server }) => {
-        const me = meState(server.state);
-        const upload = me.uploads.get(key);
-        if (!upload || upload.userId !== caller.userId || upload.what !== what) {
-          throw new HttpError(404, 'No such upload', 'not_found');
-        }
-        if (!upload.bytes)
-          throw new HttpError(409, 'The bytes did not arrive', 'upload_incomplete');
-        me.uploads.delete(key);
-        me.assets.set(key, { contentType: upload.contentType, bytes: upload.bytes });
-        return json(
-          changeOwn(server, caller, (user) => ({ ...user, [field]: `/api/assets/${key}` })),
-        );
+        const asset = confirmStored(server.state, key, caller.userId, what);
+        return json(changeOwn(server, caller, (user) => ({ ...user, [field]: asset })));
       },
     }),
   ];

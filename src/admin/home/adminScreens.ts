@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { BillingScreen } from '../billing/BillingScreen';
+import { BrandingScreen } from '../branding/BrandingScreen';
 import { DomainsScreen } from '../domains/DomainsScreen';
 import { GroupsScreen } from '../groups/GroupsScreen';
 import { HomeSettingsScreen } from '../homeDefaults/HomeSettingsScreen';
@@ -23,6 +24,7 @@ export const ADMIN_SCREENS: Partial<
   billing: BillingScreen,
   retention: RetentionScreen,
   home: HomeSettingsScreen,
+  branding: BrandingScreen,
 };
 
 export function screenOf(section: string): ComponentType<SectionProps> | null {

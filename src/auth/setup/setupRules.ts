@@ -59,8 +59,7 @@ export function orgNameRefusal(name: string, t: Translator): string | null {
   return null;
 }
 
-/** The domain that organisation addresses live under, shown after the address. */
-export const WORKSPACE_DOMAIN = process.env.EXPO_PUBLIC_WORKSPACE_DOMAIN?.trim() || 'wexa.app';
+export { workspaceDomain as WORKSPACE_DOMAIN } from '@/core/platform/buildSettings';
 
 /** Where the enterprise plan's "Talk to us" leads. */
 export const SALES_CONTACT =

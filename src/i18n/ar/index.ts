@@ -3,6 +3,7 @@ import { adminMessagesAr } from './admin';
 import { adminConsoleMessagesAr } from './adminConsole';
 import { adminWordingMessagesAr } from './adminWording';
 import { billingMessagesAr } from './billing';
+import { brandingMessagesAr } from './branding';
 import { callsMessagesAr } from './calls';
 import { docMessagesAr } from './docs';
 import { homeMessagesAr } from './home';
@@ -26,6 +27,7 @@ export const ar: Catalog = {
   ...adminWordingMessagesAr,
   ...adminConsoleMessagesAr,
   ...billingMessagesAr,
+  ...brandingMessagesAr,
 };
 
 export default ar;

@@ -2,6 +2,7 @@ import { adminMessages } from './admin';
 import { adminConsoleMessages } from './adminConsole';
 import { adminWordingMessages } from './adminWording';
 import { billingMessages } from './billing';
+import { brandingMessages } from './branding';
 import { callsMessages } from './calls';
 import { docMessages } from './docs';
 import { homeMessages } from './home';
@@ -26,6 +27,7 @@ const messages = {
   ...adminWordingMessages,
   ...adminConsoleMessages,
   ...billingMessages,
+  ...brandingMessages,
 };
 
 /** Every key of the catalog: a key written literally that is not one of these does not compile. */
