@@ -88,6 +88,7 @@ export const EN = {
   issuerForm: 'The issuer URL must start with https://',
   noSuchInvitation: 'That invitation isn’t pending any more.',
   notYourScheduledCall: 'Only the person who booked the call can change it',
+  noSuchAccessObject: 'There’s nothing like that to check',
 } as const;
 
 export type RefusalKey = keyof typeof EN;
@@ -167,6 +168,7 @@ const AR: Record<RefusalKey, string> = {
   ssoUntested: 'اختبر تسجيل دخول الشركة قبل أن تجعله إلزاميًا.',
   issuerForm: 'يجب أن يبدأ عنوان المُصدِر بـ https://',
   noSuchInvitation: 'لم تعد هذه الدعوة معلّقة.',
+  noSuchAccessObject: 'لا يوجد شيء كهذا للتحقق منه',
 };
 
 export type AnswerLanguage = 'en' | 'ar';
