@@ -7,8 +7,8 @@ import type { ChannelRecord, SessionUser } from '../records';
 import { EN } from '../refusals';
 import { defineRoute, HttpError, json, noContent } from '../router';
 import { canSeeChannel, type DevState, findUser } from '../state';
-import { adminCaller } from './adminPeople';
 import { tellMembers, viewersOf } from './access';
+import { adminCaller } from './adminPeople';
 import { tellRemoved } from './channels';
 import { readQuery } from './workspace';
 
