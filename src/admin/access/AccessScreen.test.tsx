@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { forgetAccountCaches } from '@/core/store/accountCaches';
 import * as alertKit from '@/design/alerts';
-import type { FakeReply } from '@/test/fakeTransport';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
+import type { FakeReply } from '@/test/fakeTransport';
 import { inStack } from '@/test/inStack';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
