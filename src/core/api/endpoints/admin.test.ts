@@ -325,6 +325,15 @@ const cases: EndpointCase[] = [
     answer: ACCESS_VERDICT,
   },
   {
+    // A whole search hit is handed over: only its type and id go, as the server takes no more.
+    name: 'checkAccess with a search hit',
+    call: (api) =>
+      api.checkAccess('u1', { type: 'file', id: 'f1', label: 'brief.pdf', place: { name: 'x' } }),
+    request: 'POST /api/admin/access/check',
+    body: { subjectId: 'u1', object: { type: 'file', id: 'f1' } },
+    answer: ACCESS_VERDICT,
+  },
+  {
     name: 'adminRemoveFromChannel',
     call: (api) => api.adminRemoveFromChannel('u1', 'c1'),
     request: 'POST /api/admin/access/remove',
