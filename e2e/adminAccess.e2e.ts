@@ -57,7 +57,7 @@ for (const look of [LOOKS[0], LOOKS[3]]) {
     await openAccess(page, request, admin, look);
     await expect(page.getByText(words('adm.ac.start')).filter({ visible: true })).toBeVisible();
 
-    await visible(page, 'button', startsWith(words('adm.ac.person'))).click();
+    await visible(page, 'button', startsWith(`${words('adm.ac.person')}, `)).click();
     await visible(page, 'button', startsWith(omar.name)).click();
     // The person alone: their reach, no verdict yet.
     await expect(
@@ -68,9 +68,10 @@ for (const look of [LOOKS[0], LOOKS[3]]) {
     ).toBeVisible();
 
     const pick = async (label: string, query: string) => {
-      await visible(page, 'button', startsWith(words('adm.ac.thing'))).click();
+      await visible(page, 'button', startsWith(`${words('adm.ac.thing')}, `)).click();
       await visible(page, 'textbox', words('adm.ac.search')).fill(query);
       await visible(page, 'button', startsWith(label)).click();
+      await expect(visible(page, 'textbox', words('adm.ac.search'))).toHaveCount(0);
     };
 
     await pick('# general', 'gener');

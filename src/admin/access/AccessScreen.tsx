@@ -47,7 +47,9 @@ async function latest<T>(
 
 /** Who can open what, and why: a person, optionally a thing, the verdict and their reach. */
 export function AccessScreen({ onBack }: SectionProps) {
-  const { t, theme, locale } = useAppTheme();
+  const { t, theme, locale, dir } = useAppTheme();
+  // Sentences that begin with a name still read in the interface's direction.
+  const sentence = { writingDirection: dir };
   const { api } = usePlatform();
   const notice = useNotice();
   const mounted = useMounted();
@@ -196,14 +198,16 @@ export function AccessScreen({ onBack }: SectionProps) {
                 {verdict.canOpen ? '✓' : '✕'}
               </Text>
             </View>
-            <Text style={styles.title}>
+            <Text style={[styles.title, sentence]}>
               {verdict.canOpen ? t('adm.ac.yes', { name }) : t('adm.ac.no', { name })}
             </Text>
           </View>
           {verdict.reasons.map((reason, index) => (
             <View key={index} style={styles.reason}>
               <Text style={[styles.number, { color: theme.fgSecondary }]}>{index + 1}</Text>
-              <Text style={styles.reasonText}>{reasonText(reason, name, t, locale) ?? ''}</Text>
+              <Text style={[styles.reasonText, sentence]}>
+                {reasonText(reason, name, t, locale) ?? ''}
+              </Text>
             </View>
           ))}
         </View>
