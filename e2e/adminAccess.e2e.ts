@@ -70,8 +70,14 @@ for (const look of [LOOKS[0], LOOKS[3]]) {
     const pick = async (label: string, query: string) => {
       await visible(page, 'button', startsWith(`${words('adm.ac.thing')}, `)).click();
       await visible(page, 'textbox', words('adm.ac.search')).fill(query);
-      await visible(page, 'button', startsWith(label)).click();
-      await expect(visible(page, 'textbox', words('adm.ac.search'))).toHaveCount(0);
+      const hit = visible(page, 'button', startsWith(label));
+      await expect(hit).toBeVisible();
+      await shot(page, `admin-access-picker-${look.name}`);
+      await hit.click();
+      // The sheet has slid away: its backdrop is gone.
+      await expect(
+        page.getByRole('button', { name: words('adm.ac.thing'), exact: true }),
+      ).toHaveCount(0);
     };
 
     await pick('# general', 'gener');
