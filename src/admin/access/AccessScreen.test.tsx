@@ -179,7 +179,11 @@ test.each([
   });
   await chooseObject();
   await choosePerson('Tomás');
-  await press(button);
+  // A second press while the first runs is ignored.
+  const target = screen.getByRole('button', { name: button });
+  fireEvent.press(target);
+  fireEvent.press(target);
+  await settle();
   const confirm = alerts.mock.calls.at(-1)?.[2] as { style?: string; onPress?: () => void }[];
   if ('canEndGuestAccess' in allowed) {
     expect(alerts).toHaveBeenLastCalledWith(
@@ -187,7 +191,11 @@ test.each([
       `${fsi('Tomás')} is signed out everywhere and can’t sign back in.`,
       expect.anything(),
     );
-    act(() => confirm.find((b) => b.style === 'destructive')?.onPress?.());
+    const end = confirm.find((b) => b.style === 'destructive')!;
+    act(() => {
+      end.onPress?.();
+      end.onPress?.();
+    });
     await settle();
   }
   const [method, path] = route.split(' ') as [string, string];

@@ -59,6 +59,8 @@ export function AccessScreen({ onBack }: SectionProps) {
   const [verdict, setVerdict] = useState<AccessVerdict | null>(null);
   const [reach, setReach] = useState<AccessReach | null>(null);
   const [picker, setPicker] = useState<Picker>('none');
+  const [working, setWorking] = useState(false);
+  const busy = useRef(false);
   const person = people.find((p) => p.id === personId) ?? null;
   const name = person ? isolate(firstName(person)) : '';
 
@@ -120,6 +122,10 @@ export function AccessScreen({ onBack }: SectionProps) {
   };
 
   const act = async (work: () => Promise<void>, success: string) => {
+    // One action at a time: a second press while one runs is ignored.
+    if (busy.current) return;
+    busy.current = true;
+    setWorking(true);
     try {
       await work();
       if (mounted()) notice(success);
@@ -127,6 +133,8 @@ export function AccessScreen({ onBack }: SectionProps) {
       log.warn('admin', 'access action failed', error);
       if (mounted()) notice(messageOf(error));
     }
+    busy.current = false;
+    if (mounted()) setWorking(false);
     if (mounted()) ask(chosen.current.personId, chosen.current.object);
   };
 
@@ -244,6 +252,7 @@ export function AccessScreen({ onBack }: SectionProps) {
           {canRemove ? (
             <Button
               kind="secondary"
+              busy={working}
               label={t('adm.ac.remove', { name })}
               onPress={() => removeFromChannel(channelId ?? '')}
             />
@@ -252,6 +261,8 @@ export function AccessScreen({ onBack }: SectionProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('adm.ac.endGuest')}
+              accessibilityState={{ disabled: working }}
+              disabled={working}
               onPress={endGuest}
               style={({ pressed }) => [
                 styles.danger,
