@@ -92,6 +92,7 @@ export const EN = {
   logoNotPng: 'A logo is uploaded as a PNG image.',
   logoTooLarge: 'That image is over 2 MB.',
   logoTooSmall: 'The square logo needs to be at least 256 × 256.',
+  noSuchAccessObject: 'There’s nothing like that to check',
 } as const;
 
 export type RefusalKey = keyof typeof EN;
@@ -174,6 +175,7 @@ const AR: Record<RefusalKey, string> = {
   ssoUntested: 'اختبر تسجيل دخول الشركة قبل أن تجعله إلزاميًا.',
   issuerForm: 'يجب أن يبدأ عنوان المُصدِر بـ https://',
   noSuchInvitation: 'لم تعد هذه الدعوة معلّقة.',
+  noSuchAccessObject: 'لا يوجد شيء كهذا للتحقق منه',
 };
 
 export type AnswerLanguage = 'en' | 'ar';

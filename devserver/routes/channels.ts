@@ -67,7 +67,11 @@ function tellChanged(server: ServerContext, channel: ChannelRecord) {
 }
 
 /** People taken out of a channel: gone from its events, and from their list unless it is public. */
-function tellRemoved(server: ServerContext, channel: ChannelRecord, userIds: readonly string[]) {
+export function tellRemoved(
+  server: ServerContext,
+  channel: ChannelRecord,
+  userIds: readonly string[],
+) {
   const { state, hub } = server;
   for (const userId of userIds) {
     hub.unsubscribe(userId, channel.id);

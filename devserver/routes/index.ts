@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { adminAccessRoutes } from './adminAccess';
+import { adminAccessReviewRoutes } from './adminAccessReview';
 import { adminBrandingRoutes } from './adminBranding';
 import { adminDomainRoutes } from './adminDomains';
 import { adminGroupRoutes } from './adminGroups';
@@ -76,4 +77,5 @@ export const routes: Route[] = [
   ...adminRetentionRoutes,
   ...adminHomeRoutes,
   ...adminBrandingRoutes,
+  ...adminAccessReviewRoutes,
 ];

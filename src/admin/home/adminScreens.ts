@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AccessScreen } from '../access/AccessScreen';
 import { BillingScreen } from '../billing/BillingScreen';
 import { BrandingScreen } from '../branding/BrandingScreen';
 import { DomainsScreen } from '../domains/DomainsScreen';
@@ -25,6 +26,7 @@ export const ADMIN_SCREENS: Partial<
   retention: RetentionScreen,
   home: HomeSettingsScreen,
   branding: BrandingScreen,
+  access: AccessScreen,
 };
 
 export function screenOf(section: string): ComponentType<SectionProps> | null {

@@ -19,6 +19,9 @@ import type { Invite, SsoSettings } from './admin';
 const ID = 'k 1/x?';
 const E = 'k%201%2Fx%3F';
 
+// A whole search hit, as the access checker hands it over.
+const SEARCH_HIT = { type: 'file', id: 'f1', label: 'brief.pdf', place: { name: 'x' } };
+
 const INVITES: Invite[] = [
   { email: 'tomas@harbourlight.test', role: 'member', groupIds: ['g1'] },
   { email: 'guest@elsewhere.test', role: 'guest', groupIds: [] },
@@ -322,6 +325,14 @@ const cases: EndpointCase[] = [
     call: (api) => api.checkAccess('u1', { type: 'tab', id: 't1' }),
     request: 'POST /api/admin/access/check',
     body: { subjectId: 'u1', object: { type: 'tab', id: 't1' } },
+    answer: ACCESS_VERDICT,
+  },
+  {
+    // A whole search hit is handed over: only its type and id go, as the server takes no more.
+    name: 'checkAccess with a search hit',
+    call: (api) => api.checkAccess('u1', SEARCH_HIT),
+    request: 'POST /api/admin/access/check',
+    body: { subjectId: 'u1', object: { type: 'file', id: 'f1' } },
     answer: ACCESS_VERDICT,
   },
   {

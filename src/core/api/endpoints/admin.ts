@@ -336,7 +336,7 @@ export const adminEndpoints = {
   ): Promise<AccessVerdict> {
     return this.requestAs(accessVerdictSchema, 'POST', '/api/admin/access/check', {
       subjectId,
-      object,
+      object: { type: object.type, id: object.id },
     });
   },
 
