@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { adminAccessRoutes } from './adminAccess';
+import { adminAuditRoutes } from './adminAudit';
 import { adminDomainRoutes } from './adminDomains';
 import { adminGroupRoutes } from './adminGroups';
 import { adminHomeRoutes } from './adminHome';
@@ -74,4 +75,5 @@ export const routes: Route[] = [
   ...billingRoutes,
   ...adminRetentionRoutes,
   ...adminHomeRoutes,
+  ...adminAuditRoutes,
 ];
