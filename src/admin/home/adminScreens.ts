@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AuditScreen } from '../audit/AuditScreen';
 import { BillingScreen } from '../billing/BillingScreen';
 import { DomainsScreen } from '../domains/DomainsScreen';
 import { GroupsScreen } from '../groups/GroupsScreen';
@@ -23,6 +24,7 @@ export const ADMIN_SCREENS: Partial<
   billing: BillingScreen,
   retention: RetentionScreen,
   home: HomeSettingsScreen,
+  audit: AuditScreen,
 };
 
 export function screenOf(section: string): ComponentType<SectionProps> | null {
