@@ -2,8 +2,8 @@ import { auditEntrySchema } from '@/core/model/adminRecords';
 
 import { DEFAULT_DEV_PASSWORD, devPasswordHash } from './passwords';
 import { SEED_IDS } from './seed';
-import { lookUpLink } from './signInState';
 import { type DevServer, startDevServer } from './server';
+import { lookUpLink } from './signInState';
 import { createState, type DevState } from './state';
 import { client, lastMailTo, tokenOf } from './testClient';
 

@@ -8,8 +8,8 @@ import { orgIdOf } from '../orgs';
 import { defineRoute, json, noContent } from '../router';
 import { issueLink, RESET_LINK_TTL_MS } from '../signInState';
 import { type DevState, findUser } from '../state';
-import { appLinks } from './mailedLinks';
 import { adminCaller, endSessionsOf, personOf } from './adminPeople';
+import { appLinks } from './mailedLinks';
 import { readQuery } from './workspace';
 
 // The workspace's audit log as admins read it, newest first and by category, and the one

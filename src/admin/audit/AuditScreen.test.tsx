@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeReply } from '@/test/fakeTransport';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
+import type { FakeReply } from '@/test/fakeTransport';
 import { inStack } from '@/test/inStack';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';

@@ -1,4 +1,5 @@
 import { local, testInZones } from '@/test/inZone';
+
 import { groupByDay, yesterdayKey } from './auditDays';
 import { dayKey } from '../../core/dayKey';
 
