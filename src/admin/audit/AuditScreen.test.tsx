@@ -164,8 +164,10 @@ describe('requiring a new password', () => {
   test('asks first, then says so and reloads with the chosen category', async () => {
     const { audits, required } = await show({ json: [signIn] });
     await press('Security');
+    // The dialog names the person in full, as the card's sentence does.
+    expect(screen.getAllByText('\u2068Mei Lin\u2069')).toHaveLength(1);
     await press('Require a new password');
-    expect(screen.getByText('Mei Lin')).toBeTruthy();
+    expect(screen.getAllByText('\u2068Mei Lin\u2069')).toHaveLength(2);
     await press('Cancel');
     expect(required()).toHaveLength(0);
 
@@ -195,5 +197,25 @@ describe('requiring a new password', () => {
     expect(required()).toHaveLength(1);
     expect(screen.getByText('Only admins can do this.')).toBeTruthy();
     expect(audits()).toHaveLength(loads);
+  });
+
+  test('the button is busy while the server answers, and a second press asks nothing', async () => {
+    const { routes, required } = await show({ json: [signIn] });
+    let release: (reply: FakeReply) => void = () => {};
+    routes[REQUIRE] = () =>
+      new Promise<FakeReply>((resolve) => {
+        release = resolve;
+      });
+    await press('Require a new password');
+    await confirm();
+    const button = screen.getByRole('button', { name: 'Require a new password' });
+    expect(button).toBeBusy();
+    fireEvent.press(button);
+    await settle();
+    expect(screen.getAllByText('\u2068Mei Lin\u2069')).toHaveLength(1);
+    await act(async () => release({ status: 204 }));
+    await settle();
+    expect(required()).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Require a new password' })[0]).not.toBeBusy();
   });
 });

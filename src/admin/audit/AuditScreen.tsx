@@ -9,7 +9,7 @@ import { selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { Button, fontSize, showAlert, space, Text, useAppTheme } from '@/design';
 import { countryName } from '@/design/countries';
-import type { MessageKey } from '@/i18n';
+import { isolate, type MessageKey } from '@/i18n';
 import { formatDate, formatTime } from '@/i18n/regional';
 
 import { AdminCard } from '../AdminCard';
@@ -77,27 +77,34 @@ export function AuditScreen({ onBack }: SectionProps) {
     [entries, locale, t],
   );
 
+  // One requirement at a time: the card's button stays busy until the server answered.
+  const [requiring, setRequiring] = useState<string | null>(null);
+  const send = (entry: AuditEntry, subject: { id: string; name: string }) => {
+    setRequiring(entry.id);
+    api.requireNewPassword(subject.id).then(
+      () => {
+        if (!mounted()) return;
+        setRequiring(null);
+        notice(t('adm.audit.passwordRequired', { name: subject.name }));
+        load(mounted);
+      },
+      (error: unknown) => {
+        log.warn('admin', 'new password not required', error);
+        if (!mounted()) return;
+        setRequiring(null);
+        notice(messageOf(error));
+      },
+    );
+  };
   const requirePassword = (entry: AuditEntry) => {
     const subject = entry.subject;
-    if (!subject) return;
-    showAlert(t('adm.audit.requirePassword'), subject.name, [
+    if (!subject || requiring !== null) return;
+    showAlert(t('adm.audit.requirePassword'), isolate(subject.name), [
       { text: t('common.cancel'), style: 'cancel' },
       {
         text: t('adm.audit.requirePassword'),
         style: 'destructive',
-        onPress: () => {
-          api.requireNewPassword(subject.id).then(
-            () => {
-              if (!mounted()) return;
-              notice(t('adm.audit.passwordRequired', { name: subject.name }));
-              load(mounted);
-            },
-            (error: unknown) => {
-              log.warn('admin', 'new password not required', error);
-              if (mounted()) notice(messageOf(error));
-            },
-          );
-        },
+        onPress: () => send(entry, subject),
       },
     ]);
   };
@@ -123,6 +130,7 @@ export function AuditScreen({ onBack }: SectionProps) {
               key={entry.id}
               entry={entry}
               selfId={selfId}
+              busy={requiring === entry.id}
               onRequirePassword={() => requirePassword(entry)}
             />
           ))}
@@ -132,9 +140,14 @@ export function AuditScreen({ onBack }: SectionProps) {
   );
 }
 
-type CardProps = { entry: AuditEntry; selfId: string; onRequirePassword: () => void };
+type CardProps = {
+  entry: AuditEntry;
+  selfId: string;
+  busy: boolean;
+  onRequirePassword: () => void;
+};
 
-function AuditCard({ entry, selfId, onRequirePassword }: CardProps) {
+function AuditCard({ entry, selfId, busy, onRequirePassword }: CardProps) {
   const { t, theme, locale } = useAppTheme();
   const head = [formatTime(locale, entry.at), auditActor(entry, t, selfId), entry.from?.device]
     .filter((part) => part !== undefined && part !== '')
@@ -164,6 +177,7 @@ function AuditCard({ entry, selfId, onRequirePassword }: CardProps) {
           <Button
             kind="secondary"
             label={t('adm.audit.requirePassword')}
+            busy={busy}
             onPress={onRequirePassword}
           />
         </View>
