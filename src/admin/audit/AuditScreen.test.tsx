@@ -137,7 +137,7 @@ test.each([
   ['QQ', 'QQ'],
 ])('the country %s reads %s beside the device', async (country, name) => {
   await show({ json: [entry('a', { from: { country, device: 'Chrome on Linux' } })] });
-  expect(screen.getByText(/ · \u2068Omar\u2069 · Chrome on Linux$/)).toBeTruthy();
+  expect(screen.getByText(/ · \u2068Omar\u2069 · \u2068Chrome on Linux\u2069$/)).toBeTruthy();
   expect(screen.getByText(name)).toBeTruthy();
 });
 

@@ -148,15 +148,24 @@ type CardProps = {
 };
 
 function AuditCard({ entry, selfId, busy, onRequirePassword }: CardProps) {
-  const { t, theme, locale } = useAppTheme();
-  const head = [formatTime(locale, entry.at), auditActor(entry, t, selfId), entry.from?.device]
+  const { t, theme, locale, dir } = useAppTheme();
+  const device = entry.from?.device;
+  const head = [
+    formatTime(locale, entry.at),
+    auditActor(entry, t, selfId),
+    device && isolate(device),
+  ]
     .filter((part) => part !== undefined && part !== '')
     .join(' · ');
   const country = entry.from?.country;
   return (
     <AdminCard>
       <View style={styles.head}>
-        <Text numberOfLines={1} style={[styles.meta, { color: theme.fgSecondary }]}>
+        {/* The line's parts read in the page's direction, whatever script the device is in. */}
+        <Text
+          numberOfLines={1}
+          style={[styles.meta, { color: theme.fgSecondary, writingDirection: dir }]}
+        >
           {head}
         </Text>
         {country ? (
