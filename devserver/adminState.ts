@@ -45,6 +45,8 @@ export type AuditRecord = {
   actorId: string;
   subjectId: string | null;
   detail: Record<string, string | number | boolean | null>;
+  /** Where it came from, when the request told. */
+  from?: { country?: string; device?: string };
 };
 
 export type StoredDomain = {

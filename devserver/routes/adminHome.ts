@@ -100,7 +100,7 @@ export const adminHomeRoutes = [
       }
       record(state.admin, {
         orgId,
-        action: 'home.changed',
+        action: 'org.home_settings_changed',
         actorId: admin.id,
         subjectId: null,
         detail: {},

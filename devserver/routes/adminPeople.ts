@@ -33,7 +33,7 @@ function requireSuper(user: SessionUser): void {
 }
 
 /** A person of the admin's own workspace, other than the admin where `others` says so. */
-function personOf(state: DevState, admin: SessionUser, userId: string, others = true) {
+export function personOf(state: DevState, admin: SessionUser, userId: string, others = true) {
   const person = findUser(state, userId);
   if (!person || !sameOrg(state, admin.id, person.id)) {
     throw new HttpError(404, EN.noSuchPerson, 'not_found');
@@ -253,7 +253,7 @@ export const adminPeopleRoutes = [
       state.admin.accessEndsAt.set(person.id, endsAt);
       record(state.admin, {
         orgId: orgIdOf(state, admin.id),
-        action: 'guest.access_extended',
+        action: 'member.access_expiry_set',
         actorId: admin.id,
         subjectId: person.id,
         detail: { endsAt },

@@ -135,7 +135,7 @@ export const adminRetentionRoutes = [
       Object.assign(kept, body, { startsAt: nextNight() });
       record(state.admin, {
         orgId,
-        action: 'retention.changed',
+        action: 'org.retention_changed',
         actorId: who.userId,
         subjectId: null,
         detail: body,

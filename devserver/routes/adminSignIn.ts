@@ -137,7 +137,9 @@ export const adminSignInRoutes = [
       const { deploymentMaxUploadMb: _max, ...kept } = next;
       state.admin.settings.set(orgId, kept);
       carryIntoOrg(state, orgId, next);
-      audit(state, orgId, admin.id, 'settings.changed', { fields: Object.keys(body).join(',') });
+      audit(state, orgId, admin.id, 'org.settings_changed', {
+        fields: Object.keys(body).join(','),
+      });
       return json(settingsView(state, orgId));
     },
   }),
@@ -171,7 +173,7 @@ export const adminSignInRoutes = [
         required: body.enabled && held?.required === true,
         testedAt: same ? held.testedAt : null,
       });
-      audit(state, orgId, admin.id, held ? 'sso.changed' : 'sso.created', {
+      audit(state, orgId, admin.id, 'sso.configured', {
         enabled: body.enabled,
       });
       return ssoAnswer(state, orgId);
@@ -191,7 +193,9 @@ export const adminSignInRoutes = [
         throw new HttpError(409, EN.ssoUntested, 'untested');
       }
       state.admin.sso.set(orgId, { ...held, required: body.required });
-      audit(state, orgId, admin.id, 'sso.required_changed', { required: body.required });
+      audit(state, orgId, admin.id, body.required ? 'sso.required' : 'sso.not_required', {
+        required: body.required,
+      });
       return ssoAnswer(state, orgId);
     },
   }),
@@ -228,7 +232,7 @@ export const adminSignInRoutes = [
     access: 'user',
     handle: ({ caller, server }) => {
       const { admin, orgId } = adminOrg(server.state, caller.userId);
-      audit(server.state, orgId, admin.id, 'org.signed_out_everyone');
+      audit(server.state, orgId, admin.id, 'org.signed_everyone_out');
       signOutEveryone(server, admin.id);
       return noContent();
     },

@@ -5,6 +5,7 @@ import { EN } from '../refusals';
 import { defineRoute, HttpError, json, noContent } from '../router';
 import { type DevState, findUser, issueToken, sessionOf } from '../state';
 import { finishSignIn } from '../twoStep';
+import { recordSignIn } from './adminAudit';
 
 // The development sign-in takes the e-mail address alone, in the form of a password sign-in.
 const devLoginBody = loginInput.pick({ email: true });
@@ -22,13 +23,18 @@ export const authRoutes = [
     path: '/api/auth/login',
     access: 'public',
     body: loginInput,
-    handle: async ({ body, server: { state } }) => {
+    handle: async ({ req, body, server: { state } }) => {
       const user = state.users.find((u) => u.email.toLowerCase() === body.email);
       // An unknown address is checked against a stand-in hash, taking the same time.
       const hash = user && state.passwordHashes.get(user.id);
-      if (!(await verifyPassword(body.password, hash)) || !user) throw invalidCredentials();
+      const right = await verifyPassword(body.password, hash);
+      if (!user) throw invalidCredentials();
       // A deactivated account no longer signs in.
-      if (state.admin.deactivatedAt.has(user.id)) throw invalidCredentials();
+      if (!right || state.admin.deactivatedAt.has(user.id)) {
+        recordSignIn(state, req, user.id, false);
+        throw invalidCredentials();
+      }
+      recordSignIn(state, req, user.id, true);
       return finishSignIn(state, user, body.deviceId);
     },
   }),

@@ -2,6 +2,7 @@ import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { adminAccessRoutes } from './adminAccess';
 import { adminAccessReviewRoutes } from './adminAccessReview';
+import { adminAuditRoutes } from './adminAudit';
 import { adminBrandingRoutes } from './adminBranding';
 import { adminDomainRoutes } from './adminDomains';
 import { adminGroupRoutes } from './adminGroups';
@@ -78,4 +79,5 @@ export const routes: Route[] = [
   ...adminHomeRoutes,
   ...adminBrandingRoutes,
   ...adminAccessReviewRoutes,
+  ...adminAuditRoutes,
 ];

@@ -1,3 +1,5 @@
+import { local, testInZones } from '@/test/inZone';
+
 import { groupByDay, yesterdayKey } from './auditDays';
 import { dayKey } from '../../core/dayKey';
 
@@ -45,3 +47,11 @@ describe('audit day headings', () => {
     }
   });
 });
+
+// New York's clocks change on 8 March and 1 November 2026: 24 hours before 00:30 after the
+// short day is two days back, and 24 hours before 23:30 on the long day is the same day.
+testInZones(require.resolve('./auditDays'), [
+  ['after the 23-hour day', ['yesterdayKey', local(2026, 3, 9, 0, 30)], '2026-03-08'],
+  ['late on the 25-hour day', ['yesterdayKey', local(2026, 11, 1, 23, 30)], '2026-10-31'],
+  ['on an ordinary day', ['yesterdayKey', local(2026, 6, 10, 0, 5)], '2026-06-09'],
+]);

@@ -26,6 +26,8 @@ export function Chips<K extends string>({ chips, selected, onSelect, role }: Chi
             accessibilityRole={role}
             accessibilityLabel={label}
             accessibilityState={{ selected: on }}
+            // The browser takes the state from the aria prop alone.
+            aria-selected={on}
             onPress={() => onSelect(key)}
             style={[styles.chip, { backgroundColor: on ? theme.fg : theme.bgRaised }]}
           >

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AccessScreen } from '../access/AccessScreen';
+import { AuditScreen } from '../audit/AuditScreen';
 import { BillingScreen } from '../billing/BillingScreen';
 import { BrandingScreen } from '../branding/BrandingScreen';
 import { DomainsScreen } from '../domains/DomainsScreen';
@@ -27,6 +28,7 @@ export const ADMIN_SCREENS: Partial<
   home: HomeSettingsScreen,
   branding: BrandingScreen,
   access: AccessScreen,
+  audit: AuditScreen,
 };
 
 export function screenOf(section: string): ComponentType<SectionProps> | null {
