@@ -14,9 +14,10 @@ import type { SectionProps } from '../sectionProps';
 import type { AdminSection } from '../sectionRules';
 import { SignInScreen } from '../signIn/SignInScreen';
 
-/** The screen of each section built so far; the admin home lists only these. */
-export const ADMIN_SCREENS: Partial<
-  Record<Exclude<AdminSection, 'overview'>, ComponentType<SectionProps>>
+/** The screen of each section of the console. */
+export const ADMIN_SCREENS: Record<
+  Exclude<AdminSection, 'overview'>,
+  ComponentType<SectionProps>
 > = {
   people: AdminPeopleScreen,
   groups: GroupsScreen,
@@ -33,6 +34,6 @@ export const ADMIN_SCREENS: Partial<
 
 export function screenOf(section: string): ComponentType<SectionProps> | null {
   return Object.hasOwn(ADMIN_SCREENS, section)
-    ? (ADMIN_SCREENS[section as keyof typeof ADMIN_SCREENS] ?? null)
+    ? ADMIN_SCREENS[section as keyof typeof ADMIN_SCREENS]
     : null;
 }
