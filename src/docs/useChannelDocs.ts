@@ -2,8 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { usePlatform } from '@/core';
 import { docTree, type DocMeta, type DocTreeEntry, type ServerEvent } from '@/core/model';
-
-import { useLiveList } from './useLiveList';
+import { useKeyedLoad, type KeyedLoadOptions } from '@/core/store/useKeyedLoad';
 
 export type ChannelDocList = {
   /** Null until the first answer for this conversation. */
@@ -16,28 +15,38 @@ export type ChannelDocList = {
   create(title: string, parentId?: string | null): Promise<DocMeta>;
 };
 
-const changedIn = (event: ServerEvent, channelId: string) =>
-  event.type === 'docs.changed' && event.channelId === channelId;
+// A failed first load shows an empty list; a failed reload keeps the list shown.
+const LIVE: KeyedLoadOptions<DocMeta[] | null> = {
+  reloadsOn: (event: ServerEvent, channelId) =>
+    event.type === 'docs.changed' && event.channelId === channelId,
+  fallback: [],
+};
 
 /** One conversation's documents, kept current from "docs.changed". */
 export function useChannelDocs(channelId: string | null | undefined): ChannelDocList {
   const { api } = usePlatform();
-  const fetch = useCallback((id: string) => api.channelDocs(id), [api]);
   const {
-    list: docs,
-    failure,
+    value: docs,
+    error: failure,
     reload,
-    change,
-  } = useLiveList(channelId, fetch, changedIn, 'docs.list');
+    update,
+  } = useKeyedLoad<DocMeta[] | null>(
+    'docs.list',
+    channelId || null,
+    (client) => client.channelDocs(channelId ?? ''),
+    null,
+    LIVE,
+  );
 
   const create = useCallback(
     async (title: string, parentId?: string | null) => {
       if (!channelId) throw new Error('No conversation');
       const made = await api.createDoc({ channelId, title, parentId: parentId ?? null });
-      change(channelId, (list) => [...list.filter((doc) => doc.id !== made.id), made]);
+      // Dropped when the conversation changed meanwhile.
+      update((list) => [...(list ?? []).filter((doc) => doc.id !== made.id), made]);
       return made;
     },
-    [api, channelId, change],
+    [api, channelId, update],
   );
 
   const tree = useMemo(() => docTree(docs ?? []), [docs]);

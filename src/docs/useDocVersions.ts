@@ -1,9 +1,5 @@
-import { useCallback } from 'react';
-
-import { usePlatform } from '@/core';
 import type { DocVersion, ServerEvent } from '@/core/model';
-
-import { useLiveList } from './useLiveList';
+import { useKeyedLoad, type KeyedLoadOptions } from '@/core/store/useKeyedLoad';
 
 export type DocVersionList = {
   /** Newest first; null until the first answer for this document. */
@@ -11,13 +7,20 @@ export type DocVersionList = {
   reload(): void;
 };
 
-const changed = (event: ServerEvent, docId: string) =>
-  event.type === 'docs.changed' && event.docId === docId;
+// A failed first load shows an empty list; a failed reload keeps the list shown.
+const LIVE: KeyedLoadOptions<DocVersion[] | null> = {
+  reloadsOn: (event: ServerEvent, docId) => event.type === 'docs.changed' && event.docId === docId,
+  fallback: [],
+};
 
 /** A document's saved versions, reloaded whenever it changes. */
 export function useDocVersions(docId: string | null | undefined): DocVersionList {
-  const { api } = usePlatform();
-  const fetch = useCallback((id: string) => api.docVersions(id), [api]);
-  const { list: versions, reload } = useLiveList(docId, fetch, changed, 'docs.versions');
+  const { value: versions, reload } = useKeyedLoad<DocVersion[] | null>(
+    'docs.versions',
+    docId || null,
+    (api) => api.docVersions(docId ?? ''),
+    null,
+    LIVE,
+  );
   return { versions, reload };
 }

@@ -9,6 +9,7 @@ import { openWebPage, usePlatform, copyText } from '@/core/platform';
 import { memberCountOf } from '@/core/store/channelMembers';
 import { selectChannels, selectMembersById, selectSession } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { trimName } from '@/core/typedName';
 import {
   Button,
@@ -34,7 +35,6 @@ import { CHANNEL_NAME_MAX, channelDate, channelNameToSend } from './directoryRul
 import { ErrorLine } from './ErrorLine';
 import { channelRights } from './membershipRules';
 import { NameField } from './NameField';
-import { useLoaded } from './useLoaded';
 import { messageLink } from '../sheets/messageLink';
 import { NotifySheet } from '../sheets/NotifySheet';
 
@@ -83,13 +83,13 @@ export function DetailsScreen({ route, navigation, onCall }: DetailsScreenProps)
   const session = useAppSelector(selectSession);
   const channel = channels.find((c) => c.id === channelId);
 
-  const [pins] = useLoaded<number | null>(
+  const pins = useKeyedLoad<number | null>(
     'chat.details',
     channelId,
     async (client) => (await client.channelPins(channelId)).length,
     null,
-  );
-  const [files] = useLoaded(
+  ).value;
+  const files = useKeyedLoad(
     'chat.details',
     channelId,
     (client) => client.sharedFiles(channelId, { kind: 'files' }),
@@ -186,13 +186,13 @@ export function DetailsScreen({ route, navigation, onCall }: DetailsScreenProps)
     },
     {
       label: t('channelSettings.files'),
-      value: files ? String(files.length) : '',
+      value: files.loaded ? String(files.value.length) : '',
       chevron: false,
       onPress: () => setFilesOpen((open) => !open),
     },
     {
       label: t('pinned.title'),
-      value: pins === null || pins === undefined ? '' : String(pins),
+      value: pins === null ? '' : String(pins),
       onPress: () => navigation.navigate('ChannelPinned', { channelId }),
     },
   ];
@@ -296,8 +296,8 @@ export function DetailsScreen({ route, navigation, onCall }: DetailsScreenProps)
                 {...row}
                 last={index === firstRows.length - 1 && !(filesOpen && index === 1)}
               />
-              {index === 1 && filesOpen && files ? (
-                <FileList files={files} onOpen={(file) => void openFile(file)} />
+              {index === 1 && filesOpen && files.loaded ? (
+                <FileList files={files.value} onOpen={(file) => void openFile(file)} />
               ) : null}
             </View>
           ))}

@@ -7,6 +7,7 @@ import type { PeopleGroup } from '@/core/api/endpoints/chat';
 import type { Member } from '@/core/model';
 import { selectChannels } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { trimName } from '@/core/typedName';
 import { Avatar, fontSize, Input, KeyboardRoom, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
@@ -24,7 +25,6 @@ import { ErrorLine } from './ErrorLine';
 import { GroupFace } from './GroupFace';
 import { NameField } from './NameField';
 import { selectMembers, selectOrgName, selectSelf } from './selectors';
-import { useLoaded } from './useLoaded';
 import { ChoiceRow } from '../sheets/ChoiceRow';
 
 const NO_GROUPS: PeopleGroup[] = [];
@@ -38,7 +38,7 @@ export function NewChannelScreen({ navigation }: ChannelScreenProps<'NewChannel'
   const orgName = useAppSelector(selectOrgName);
   const members = useAppSelector(selectMembers);
   const channels = useAppSelector(selectChannels);
-  const [groups] = useLoaded('chat.newChannel', 'groups', (api) => api.groups(), NO_GROUPS);
+  const groups = useKeyedLoad('chat.newChannel', 'groups', (api) => api.groups(), NO_GROUPS).value;
 
   const [nameText, setNameText] = useState('');
   const [subject, setSubject] = useState('');
@@ -60,7 +60,7 @@ export function NewChannelScreen({ navigation }: ChannelScreenProps<'NewChannel'
   const name = channelNameToSend(nameText);
   const taken = isNameTaken(name, channels);
   const blocked = name === '' || taken || busy;
-  const groupOffers = offeredGroups(groups ?? NO_GROUPS, chosenGroups, query);
+  const groupOffers = offeredGroups(groups, chosenGroups, query);
   const peopleOffers = offeredPeople(members, self?.id ?? '', people, query);
 
   async function create() {

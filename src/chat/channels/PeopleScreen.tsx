@@ -11,6 +11,7 @@ import { forgetChannelMembers } from '@/core/store/channelMembers';
 import { selectChannels, selectMembersById } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import {
   Avatar,
   Caption,
@@ -43,7 +44,6 @@ import {
   toggled,
 } from './membershipRules';
 import { selectMembers, selectOnline, selectSelf } from './selectors';
-import { useLoaded } from './useLoaded';
 
 const NO_GROUPS: PeopleGroup[] = [];
 
@@ -76,18 +76,19 @@ export function PeopleScreen({ route, navigation }: ChannelScreenProps<'ChannelP
   const [chosen, setChosen] = useState<string[]>([]);
   const [sheetPerson, setSheetPerson] = useState<Member | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [channelGroups, setChannelGroups] = useLoaded(
+  const { value: channelGroups, update: updateChannelGroups } = useKeyedLoad(
     'chat.people',
     channelId,
     (api) => api.channelGroups(channelId),
     NO_GROUPS,
   );
-  const [allGroups] = useLoaded(
+  const setChannelGroups = (next: PeopleGroup[]) => updateChannelGroups(() => next);
+  const allGroups = useKeyedLoad(
     'chat.people',
     adding ? `groups-${entries}` : null,
     (api) => api.groups(),
     NO_GROUPS,
-  );
+  ).value;
 
   // The system back leaves adding mode first, as the bar's back does.
   usePreventRemove(adding, () => setAdding(false));
@@ -96,14 +97,14 @@ export function PeopleScreen({ route, navigation }: ChannelScreenProps<'ChannelP
     () => splitMembers(memberIds, membersById),
     [memberIds, membersById],
   );
-  const inChannel = channelGroups ?? NO_GROUPS;
+  const inChannel = channelGroups;
   const rights = channel ? channelRights(channel, self) : null;
   const canManage = Boolean(rights?.canManage && !rights.archived);
   const candidates = useMemo(
     () => candidatesOf(members, memberIds, query),
     [members, memberIds, query],
   );
-  const offered = groupsToOffer(allGroups ?? NO_GROUPS, inChannel, query);
+  const offered = groupsToOffer(allGroups, inChannel, query);
 
   if (!channel || !self) return <View style={[styles.fill, { backgroundColor: theme.bg }]} />;
 

@@ -1,7 +1,9 @@
 import type { MemberBusy } from '@/core/model';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 
 import { isoOf } from './isoOf';
-import { useLatestLoad } from './useLatestLoad';
+
+const KEEP_SHOWN = { keepShown: true };
 
 /**
  * The booked times of the conversation's members in the window, leaving out the scheduled
@@ -15,10 +17,12 @@ export function useBusyTimes(
 ): readonly MemberBusy[] | null {
   const fromText = isoOf(from);
   const toText = isoOf(to);
-  const { value } = useLatestLoad(
+  const { value } = useKeyedLoad<readonly MemberBusy[] | null>(
     'home.busy',
     channelId && fromText && toText ? JSON.stringify([channelId, fromText, toText, except]) : null,
     (api) => api.busyTimes(channelId ?? '', fromText, toText, except || undefined),
+    null,
+    KEEP_SHOWN,
   );
   return value;
 }

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
 import type { CalendarEvent, ServerEvent } from '@/core/model';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
 
 import { isoOf } from './isoOf';
-import { useLatestLoad } from './useLatestLoad';
 
 export type Calendar = {
   /** In the server's order; null until the first load has ended, empty after it failed. */
@@ -15,6 +15,9 @@ export type Calendar = {
 export const CALENDAR_POLL_MS = 60_000;
 
 const NONE: readonly CalendarEvent[] = [];
+
+// A new window keeps the old entries on screen until its own answer comes.
+const KEEP_SHOWN = { keepShown: true };
 
 /** Whether a live event, in any conversation, may change a calendar window. */
 function reshapes(event: ServerEvent): boolean {
@@ -30,10 +33,12 @@ function reshapes(event: ServerEvent): boolean {
 export function useCalendar(from: Date, to: Date): Calendar {
   const fromText = isoOf(from);
   const toText = isoOf(to);
-  const { value, failed, reload } = useLatestLoad(
+  const { value, failed, reload } = useKeyedLoad<readonly CalendarEvent[] | null>(
     'home.calendar',
     fromText && toText ? `${fromText} ${toText}` : null,
     (api) => api.calendar(fromText, toText),
+    null,
+    KEEP_SHOWN,
   );
 
   useRealtimeEvent((event) => {

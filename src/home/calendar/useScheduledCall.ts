@@ -2,9 +2,8 @@ import { useCallback, useRef } from 'react';
 
 import type { CallAnswer, ScheduledCall, ServerEvent } from '@/core/model';
 import { usePlatform } from '@/core/platform';
+import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
-
-import { useLatestLoad } from './useLatestLoad';
 
 export type ScheduledCallState = {
   /** Null while the call of this id is loading, and without an id. */
@@ -30,13 +29,18 @@ function concerns(event: ServerEvent, callId: string, call: ScheduledCall | null
 /** One scheduled call, kept live: its running call follows the call's start and end. */
 export function useScheduledCall(callId: string | null): ScheduledCallState {
   const { api } = usePlatform();
-  const { value, valueKey, failed, reload, replace } = useLatestLoad(
+  // A new id starts from nothing: another call's record is never shown under it.
+  const {
+    value: call,
+    failed,
+    reload,
+    update,
+  } = useKeyedLoad<ScheduledCall | null>(
     'home.schedule',
     callId || null,
     (client) => client.scheduledCall(callId ?? ''),
+    null,
   );
-  // Another call's record is never shown under this id.
-  const call = callId && valueKey === callId ? value : null;
 
   useRealtimeEvent((event) => {
     if (callId && concerns(event, callId, call)) reload();
@@ -56,10 +60,10 @@ export function useScheduledCall(callId: string | null): ScheduledCallState {
         .then(() => api.answerScheduledCall(callId, choice));
       queue.current = sent;
       return sent.then((record) => {
-        if (turn === latest.current) replace(callId, record);
+        if (turn === latest.current) update(() => record);
       });
     },
-    [api, callId, replace],
+    [api, callId, update],
   );
 
   return { call, missing: failed, answer, reload };
