@@ -6,7 +6,7 @@ import { readLocalFile } from '@/core/api/byteTransfer';
 import { log } from '@/core/log';
 import type { AdminOverview, OrgBranding } from '@/core/model/adminRecords';
 import { usePlatform } from '@/core/platform';
-import { workspaceDomain } from '@/core/platform/buildSettings';
+import { workspaceDomain } from '@/core/platform/workspaceDomain';
 import { pickImage, savePng } from '@/core/platform/logoPicture';
 import { selectSession } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/useApp';

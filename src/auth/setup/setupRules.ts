@@ -59,7 +59,7 @@ export function orgNameRefusal(name: string, t: Translator): string | null {
   return null;
 }
 
-export { workspaceDomain as WORKSPACE_DOMAIN } from '@/core/platform/buildSettings';
+export { workspaceDomain as WORKSPACE_DOMAIN } from '@/core/platform/workspaceDomain';
 
 /** Where the enterprise plan's "Talk to us" leads. */
 export const SALES_CONTACT =

@@ -10,8 +10,6 @@ function setting(value: string | undefined, fallback: string): string {
 export const apiUrl = setting(process.env.EXPO_PUBLIC_API_URL, defaultServerUrl());
 /** Base URL of the Wexa web app: shared links and the pages shown in web views. */
 export const webUrl = setting(process.env.EXPO_PUBLIC_WEB_URL, apiUrl);
-/** The domain that organisation addresses live under, shown after the address. */
-export const workspaceDomain = process.env.EXPO_PUBLIC_WORKSPACE_DOMAIN?.trim() || 'wexa.app';
 
 // Development builds (and the builds the browser tests run) talk to the development server.
 const developmentBuild = __DEV__ || process.env.EXPO_PUBLIC_TEST_PAGES === '1';
