@@ -60,6 +60,7 @@ export {
   type TopBarProps,
 } from './TopBar';
 export { ChannelDot } from './ChannelDot';
+export { HeroWash } from './HeroWash';
 export { textAlignFor } from './textAlignFor';
 export { announce } from './announce';
 export { keepCaret } from './keepCaret';
