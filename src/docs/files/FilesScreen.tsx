@@ -5,8 +5,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { openLink } from '@/chat/content/openLink';
 import { log } from '@/core/log';
 import { LIBRARY_KINDS, type FileMeta, type LibraryKind } from '@/core/model';
-import { selectSession, type AppStore } from '@/core/store/AppProvider';
-import { selectChannels, selectMembersById } from '@/core/store/selectors';
+import { selectSession } from '@/core/store/AppProvider';
+import { selectChannels, selectMembers, selectMembersById } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
   Caption,
@@ -57,8 +57,6 @@ const KIND_LABELS: Record<Kind, MessageKey> = {
 
 const KINDS: readonly Kind[] = ['all', ...LIBRARY_KINDS];
 const GRID_COLUMNS = 4;
-
-const selectMembers = (store: AppStore) => store.members;
 
 /** The Files tab: what the person's conversations have shared, newest first. */
 export function FilesScreen({ onOpenDoc, onOpenBoard, onOpenFile }: FilesScreenProps) {

@@ -5,7 +5,8 @@ import { usePlatform } from '@/core';
 import { ApiError } from '@/core/api';
 import { log } from '@/core/log';
 import type { Obligation } from '@/core/model/homeRecords';
-import { selectSession, type AppStore } from '@/core/store/AppProvider';
+import { selectSession } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
   EmptyState,
@@ -37,9 +38,6 @@ const FILTER_LABELS: Record<InboxFilter, MessageKey> = {
 };
 
 const NO_ENTRIES: readonly Obligation[] = [];
-
-const selectChannels = (store: AppStore) => store.channels;
-const selectMembersById = (store: AppStore) => store.membersById;
 
 /** The Inbox tab: what waits on the person across every channel, or what they cleared. */
 export function InboxScreen({ onOpenChannel }: InboxScreenProps) {

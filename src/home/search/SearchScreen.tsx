@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { log } from '@/core/log';
 import { SEARCH_SINCE, type SearchSince } from '@/core/model';
 import type { SearchHit } from '@/core/model/homeRecords';
-import { selectSession, type AppStore } from '@/core/store/AppProvider';
+import { selectSession } from '@/core/store/AppProvider';
+import { selectChannels, selectMembers, selectMembersById } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
   ChoiceGroup,
@@ -60,10 +61,6 @@ const SINCE_LABELS: Record<SearchSince, MessageKey> = {
 };
 
 const NO_HITS: readonly SearchHit[] = [];
-
-const selectChannels = (store: AppStore) => store.channels;
-const selectMembers = (store: AppStore) => store.members;
-const selectMembersById = (store: AppStore) => store.membersById;
 
 /** The Search tab: one box over everything the person can read. */
 export function SearchScreen({ onOpenChannel, onOpenFile, fileBadge }: SearchScreenProps) {
