@@ -21,6 +21,7 @@ import {
 import { ErrorLine } from '../kit/ErrorLine';
 import { PrimaryButton } from '../kit/FormButtons';
 import { PaneLink } from '../kit/PaneLink';
+import { RemoveCross } from '../kit/RemoveCross';
 import { TabFormField } from '../kit/TabFormField';
 import { ToggleRow } from '../kit/ToggleRow';
 import { listRoles } from '../list/listRules';
@@ -143,17 +144,12 @@ export function PollSetup({ tab, canAct, bottom, onChanged }: PollSetupProps) {
               style={styles.optionInput}
             />
             {options.length > 2 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('composer.remove', {
+              <RemoveCross
+                label={t('composer.remove', {
                   name: option.text.trim() ? isolate(option.text.trim()) : name,
                 })}
-                hitSlop={6}
                 onPress={() => setOptions((now) => now.filter((entry) => entry.key !== option.key))}
-                style={styles.remove}
-              >
-                <Glyph name="close" size={18} color={theme.fgMuted} />
-              </Pressable>
+              />
             ) : null}
           </View>
         );
@@ -225,7 +221,6 @@ const styles = StyleSheet.create({
   optional: { fontSize: fontSize.xs, fontWeight: '400' },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   optionInput: { flex: 1 },
-  remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   closing: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   dateButton: {
     flex: 1,
