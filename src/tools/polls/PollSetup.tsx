@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ChannelTab, PollSettings } from '@/core/model';
+import type { ChannelTab } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { fontSize, Glyph, Input, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
@@ -18,6 +18,7 @@ import {
   optionsToSend,
   type DraftOption,
 } from './pollRules';
+import { UNASKED_POLL } from './unaskedPoll';
 import { ErrorLine } from '../kit/ErrorLine';
 import { PrimaryButton } from '../kit/FormButtons';
 import { PaneLink } from '../kit/PaneLink';
@@ -38,16 +39,6 @@ export type PollSetupProps = {
 const END_ROOM = 30;
 const TIME_MAX = 5;
 const QUESTION_MAX = 300;
-
-const UNASKED: PollSettings = {
-  question: '',
-  multiple: false,
-  anonymous: false,
-  showResults: true,
-  postResult: true,
-  closesAt: null,
-  closedAt: null,
-};
 
 /**
  * Asks a poll: the question, its options and when it closes. Each option is sent as the tab's
@@ -98,7 +89,7 @@ export function PollSetup({ tab, canAct, bottom, onChanged }: PollSetupProps) {
           now.map((entry) => (entry.key === option.key ? { ...entry, sent: text } : entry)),
         );
       }
-      const poll = askedPoll(tab.config.poll ?? UNASKED, {
+      const poll = askedPoll(tab.config.poll ?? UNASKED_POLL, {
         question,
         multiple,
         anonymous,
