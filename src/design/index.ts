@@ -49,6 +49,7 @@ export { Caption } from './Caption';
 export { Pill, type PillProps } from './Pill';
 export { PillRow, type PillRowProps } from './PillRow';
 export { PillButton, type PillButtonProps } from './PillButton';
+export { NarrowButton, type NarrowButtonProps } from './NarrowButton';
 export { KindBadge, kindLabel } from './KindBadge';
 export { useKeyboardShown } from './useKeyboardShown';
 export { useFieldFocus } from './useFieldFocus';

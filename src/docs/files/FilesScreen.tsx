@@ -13,7 +13,7 @@ import {
   ChoiceGroup,
   ChoicesSheet,
   fontSize,
-  PillButton,
+  NarrowButton,
   PillRow,
   radius,
   SearchBox,
@@ -168,13 +168,7 @@ export function FilesScreen({ onOpenDoc, onOpenBoard, onOpenFile }: FilesScreenP
           labelOf={(each) => t(KIND_LABELS[each])}
           onChoose={setKind}
         >
-          <PillButton
-            glyph="more"
-            label={t('search.narrow')}
-            dashed
-            on={narrowed}
-            onPress={() => setNarrowing(true)}
-          />
+          <NarrowButton narrowed={narrowed} onPress={() => setNarrowing(true)} />
         </PillRow>
       </TopBar>
       <FlatList

@@ -13,7 +13,7 @@ import {
   EmptyState,
   fontSize,
   Glyph,
-  PillButton,
+  NarrowButton,
   PillRow,
   SearchBox,
   space,
@@ -184,13 +184,7 @@ export function SearchScreen({ onOpenChannel, onOpenFile, fileBadge }: SearchScr
           countOf={countOf}
           onChoose={setKind}
         >
-          <PillButton
-            glyph="more"
-            label={t('search.narrow')}
-            dashed
-            on={narrowed}
-            onPress={() => setNarrowing(true)}
-          />
+          <NarrowButton narrowed={narrowed} onPress={() => setNarrowing(true)} />
         </PillRow>
       </TopBar>
       <FlatList
