@@ -30,11 +30,8 @@ const KNOWN = {
     ['src/auth/setup/contactPicker.native.ts', 'expo-contacts'],
     ['src/auth/ssoSession.ts', 'expo-web-browser'],
     ['src/auth/ssoSession.web.ts', 'expo-web-browser'],
-    ['src/calls/recordings/RecordingPlayer.tsx', 'expo-video'],
     ['src/chat/composer/Recorder.tsx', 'expo-audio'],
-    ['src/chat/content/VideoTile.tsx', 'expo-video'],
     ['src/chat/content/VoiceNote.tsx', 'expo-audio'],
-    ['src/docs/files/PreviewVideo.tsx', 'expo-video'],
   ],
 };
 

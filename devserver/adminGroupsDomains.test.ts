@@ -33,6 +33,8 @@ test('a group is made, filled, opens a channel and is deleted, each answer the w
     body: { add: [C.projLaunch] },
   });
   expect((opened.body as Group[]).find((g) => g.id === ops.id)?.channelIds).toEqual([C.projLaunch]);
+  const listed = await call('GET', '/api/admin/groups', { token: layla });
+  expect(listed.body).toEqual(opened.body);
 
   const gone = await call('DELETE', `/api/admin/groups/${ops.id}`, { token: layla });
   expect((gone.body as Group[]).some((g) => g.id === ops.id)).toBe(false);

@@ -425,6 +425,7 @@ describe('the PDF page', () => {
 
   test.each([
     ['/pdf-viewer.mjs', 200],
+    ['/page-bridge.mjs', 200],
     ['/pdfjs/build/pdf.min.mjs', 200],
     ['/pdfjs/build/pdf.worker.min.mjs', 200],
     ['/pdfjs/standard_fonts/LiberationSans-Regular.ttf', 200],

@@ -3,22 +3,16 @@
 // when the file cannot be read. In a phone's web view it speaks through the view's bridge; in a
 // frame it speaks only with the app that framed it on this very origin.
 
-// An address of the page's own server, not a module of this repository.
+// Addresses of the page's own server, not modules of this repository.
 // eslint-disable-next-line import/no-unresolved
 import * as pdfjs from '/pdfjs/build/pdf.min.mjs';
+// eslint-disable-next-line import/no-unresolved
+import { listen, send } from '/page-bridge.mjs';
 
 pdfjs.GlobalWorkerOptions.workerSrc = '/pdfjs/build/pdf.worker.min.mjs';
 
 const GAP = 12;
-const bridge = window.ReactNativeWebView;
-const framed = !bridge && window.parent !== window;
 const pages = document.getElementById('pages');
-
-function send(message) {
-  const text = JSON.stringify(message);
-  if (bridge) bridge.postMessage(text);
-  else if (framed) window.parent.postMessage(text, location.origin);
-}
 
 let opened = null;
 let visible = new Map();
@@ -126,21 +120,7 @@ async function open(url) {
   }
 }
 
-function receive(event) {
-  // In a frame only the app that framed the page, on this origin, is heard. The phone's web
-  // view hands its messages over without an origin.
-  if (framed && (event.source !== window.parent || event.origin !== location.origin)) return;
-  if (bridge && event.origin && event.origin !== location.origin) return;
-  let message;
-  try {
-    message = JSON.parse(event.data);
-  } catch {
-    return;
-  }
-  if (message && message.type === 'open' && typeof message.url === 'string') open(message.url);
-}
-
-window.addEventListener('message', receive);
-// Android's web view hands its messages to the document.
-document.addEventListener('message', receive);
+listen((message) => {
+  if (message.type === 'open' && typeof message.url === 'string') open(message.url);
+});
 send({ type: 'ready' });

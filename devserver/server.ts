@@ -16,7 +16,7 @@ import { remindScheduledCalls } from './routes/schedule';
 import { handleSketchPage, isSketchPagePath } from './sketchPage';
 import { handleIdentityProvider, IDP_PATH } from './standInIdp';
 import { createState, type DevState } from './state';
-import { serveStatic } from './static';
+import { serveFileFrom, serveStatic } from './static';
 import { closeDuePolls } from './toolState';
 import { devRecoveryCodes, recoveryKey } from './twoStep';
 
@@ -87,6 +87,10 @@ async function listen(port: number, state: DevState, staticDir: string): Promise
     if (pathname.startsWith(`${PAYMENTS_PATH}/`)) return handlePayments(req, res, pathname, ctx);
     if (isPdfPagePath(pathname)) return handlePdfPage(req, res, pathname);
     if (isSketchPagePath(pathname)) return handleSketchPage(req, res, pathname);
+    // The script the server's own pages speak with the app through.
+    if (pathname === '/page-bridge.mjs') {
+      return serveFileFrom(req, res, __dirname, '/pageBridge.mjs', { 'cache-control': 'no-store' });
+    }
     if (pathname === '/ws') {
       res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8', upgrade: 'websocket' });
       res.end('Expected a WebSocket upgrade\n');

@@ -5,6 +5,10 @@
 // "export" it answers a "png" of the board. In a phone's web view it speaks through the view's
 // bridge; in a frame it speaks only with the app that framed it on this very origin.
 
+// An address of the page's own server, not a module of this repository.
+// eslint-disable-next-line import/no-unresolved
+import { listen, send } from '/page-bridge.mjs';
+
 const PAPER = '#F2EEE8';
 const INK = '#16161A';
 const CURSOR = '#C98A1C';
@@ -17,16 +21,8 @@ const PREVIEW_QUIET_MS = 4000;
 const RECONNECT_MS = 2000;
 const PING_MS = 25_000;
 
-const bridge = window.ReactNativeWebView;
-const framed = !bridge && window.parent !== window;
 const canvas = document.getElementById('board');
 const context = canvas.getContext('2d');
-
-function send(message) {
-  const text = JSON.stringify(message);
-  if (bridge) bridge.postMessage(text);
-  else if (framed) window.parent.postMessage(text, location.origin);
-}
 
 const randomId = () =>
   globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36)}`;
@@ -390,18 +386,7 @@ function exportPng() {
   send({ type: 'png', dataUrl: picture.toDataURL('image/png') });
 }
 
-function receive(event) {
-  // In a frame only the app that framed the page, on this origin, is heard. The phone's web
-  // view hands its messages over without an origin.
-  if (framed && (event.source !== window.parent || event.origin !== location.origin)) return;
-  if (bridge && event.origin && event.origin !== location.origin) return;
-  let message;
-  try {
-    message = JSON.parse(event.data);
-  } catch {
-    return;
-  }
-  if (!message || typeof message !== 'object') return;
+listen((message) => {
   if (message.type === 'open' && typeof message.sketchId === 'string') {
     document.documentElement.lang = message.locale === 'ar' ? 'ar' : 'en';
     document.documentElement.dir = message.locale === 'ar' ? 'rtl' : 'ltr';
@@ -409,11 +394,7 @@ function receive(event) {
   } else if (message.type === 'export') {
     exportPng();
   }
-}
-
-window.addEventListener('message', receive);
-// Android's web view hands its messages to the document.
-document.addEventListener('message', receive);
+});
 window.addEventListener('resize', fit);
 window.addEventListener('pagehide', () => {
   if (board) close(board);

@@ -197,5 +197,8 @@ test('the sketch page is served framable only by this origin, with its script', 
   const script = await fetch(`${server.url}/sketch-page.mjs`);
   expect(script.headers.get('content-type')).toMatch(/^text\/javascript/);
   expect(await script.text()).toContain("send({ type: 'ready' })");
+  const bridge = await fetch(`${server.url}/page-bridge.mjs`);
+  expect(bridge.headers.get('content-type')).toMatch(/^text\/javascript/);
+  expect(await bridge.text()).toContain('event.origin !== location.origin');
   expect((await fetch(`${server.url}/sketch.html`, { method: 'POST' })).status).toBe(405);
 });

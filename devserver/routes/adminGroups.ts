@@ -66,6 +66,14 @@ function note(state: DevState, admin: SessionUser, action: string, group: Stored
 
 export const adminGroupRoutes = [
   defineRoute({
+    method: 'GET',
+    path: '/api/admin/groups',
+    access: 'user',
+    handle: ({ caller, server: { state } }) =>
+      json(groupListOf(state, adminCaller(state, caller.userId))),
+  }),
+
+  defineRoute({
     method: 'POST',
     path: '/api/admin/groups',
     access: 'user',

@@ -130,29 +130,6 @@ export const adminPeopleRoutes = [
 
   defineRoute({
     method: 'GET',
-    path: '/api/admin/groups',
-    access: 'user',
-    handle: ({ caller, server: { state } }) => {
-      const admin = adminCaller(state, caller.userId);
-      const orgId = orgIdOf(state, admin.id);
-      return json(
-        state.groups
-          .filter((g) => g.orgId === orgId)
-          .map((g) => ({
-            id: g.id,
-            name: g.name,
-            memberCount: g.memberIds.length,
-            memberIds: g.memberIds,
-            channelIds: [...state.channelGroups.groupIds]
-              .filter(([, groupIds]) => groupIds.includes(g.id))
-              .map(([channelId]) => channelId),
-          })),
-      );
-    },
-  }),
-
-  defineRoute({
-    method: 'GET',
     path: '/api/admin/invitations',
     access: 'user',
     handle: ({ caller, server: { state } }) => {

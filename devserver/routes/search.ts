@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { fieldValue, fieldWithRole } from '@/core/model';
 import { itemTitle } from '@/tools/list/listRules';
 
+import { escapeHtml } from '../htmlPage';
 import { colleaguesOf, orgIdOf } from '../orgs';
 import type { ChannelRecord } from '../records';
 import { defineRoute, json } from '../router';
@@ -48,18 +49,6 @@ type Hit = {
   due?: string;
   tabId?: string;
 };
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
-}
 
 /**
  * The text around the first match, HTML-escaped, each match wrapped in "<mark>"; undefined

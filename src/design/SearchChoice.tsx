@@ -13,6 +13,7 @@ export function SearchChoice({ label, on, onPress }: SearchChoiceProps) {
   return (
     <Pressable
       accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
       aria-checked={on}
       accessibilityLabel={label}
       onPress={onPress}

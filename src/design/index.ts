@@ -47,6 +47,9 @@ export { MenuRow, type MenuRowProps } from './MenuRow';
 export { Group, GroupRow, type GroupProps, type GroupRowProps } from './Group';
 export { Caption } from './Caption';
 export { Pill, type PillProps } from './Pill';
+export { PillRow, type PillRowProps } from './PillRow';
+export { PillButton, type PillButtonProps } from './PillButton';
+export { NarrowButton, type NarrowButtonProps } from './NarrowButton';
 export { KindBadge, kindLabel } from './KindBadge';
 export { useKeyboardShown } from './useKeyboardShown';
 export { useFieldFocus } from './useFieldFocus';
@@ -60,10 +63,15 @@ export {
   type TopBarProps,
 } from './TopBar';
 export { ChannelDot } from './ChannelDot';
+export { HeroWash } from './HeroWash';
 export { textAlignFor } from './textAlignFor';
 export { announce } from './announce';
 export { keepCaret } from './keepCaret';
 export { SearchChoice, type SearchChoiceProps } from './SearchChoice';
+export { ChoiceGroup, type ChoiceGroupProps } from './ChoiceGroup';
+export { ChoicesSheet, type ChoicesSheetProps } from './ChoicesSheet';
+export { SearchBox, type SearchBoxProps } from './SearchBox';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { CountryField } from './CountryField';
 export { ZoomView, MAX_ZOOM, MIN_ZOOM, type ZoomViewProps } from './ZoomView';
 export { BridgedWebView } from './BridgedWebView';

@@ -1,10 +1,9 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { Recording } from '@/core/model';
-import { usePlatform } from '@/core/platform';
+import { usePlatform, VideoPlayer } from '@/core/platform';
 import { selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, callSurface, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
@@ -20,19 +19,6 @@ export type RecordingPlayerProps = {
 
 const POSTER_HEIGHT = 120;
 const FACES = 5;
-
-function Playing({ url }: { url: string }) {
-  const player = useVideoPlayer(url, (created) => created.play());
-  return (
-    <VideoView
-      player={player}
-      nativeControls
-      contentFit="contain"
-      allowsPictureInPicture={false}
-      style={styles.video}
-    />
-  );
-}
 
 function Poster({
   recording,
@@ -137,7 +123,7 @@ function RecordingPlayerView({ recording, people }: RecordingPlayerProps) {
       {url === null ? (
         <Poster recording={recording} people={people} busy={busy} onPlay={play} />
       ) : (
-        <Playing url={url} />
+        <VideoPlayer url={url} autoPlay pictureInPicture={false} style={styles.video} />
       )}
       {failed ? (
         <Text accessibilityRole="alert" style={[styles.note, { color: theme.danger }]}>

@@ -14,6 +14,7 @@ import {
   fontSize,
   Input,
   radius,
+  SearchChoice,
   Sheet,
   SheetKeyboardView,
   space,
@@ -33,7 +34,6 @@ import { noonOf, personWord } from '../posted/postedCallRules';
 import { recordingLength } from '../recordings/recordingLength';
 import { placeOf } from '../room/roomRules';
 import { useCallActions, useCallReader, useCallSelector } from '../useCall';
-import { Choice } from './Choice';
 import { SummaryFollowUpRow } from './SummaryFollowUpRow';
 import {
   attendeeIds,
@@ -262,10 +262,10 @@ function SummaryBody({ summary, channelId }: { summary: CallSummary; channelId: 
       >
         <Text style={styles.pickerTitle}>{t('call.whichTab')}</Text>
         {followTabs.map((entry) => (
-          <Choice
+          <SearchChoice
             key={entry.id}
             label={entry.name}
-            chosen={entry.id === tab?.id}
+            on={entry.id === tab?.id}
             onPress={() => {
               setTabId(entry.id);
               setPicker(null);
@@ -283,7 +283,7 @@ function SummaryBody({ summary, channelId }: { summary: CallSummary; channelId: 
         <Text style={styles.pickerTitle}>{t('call.followUpOwner')}</Text>
         <ScrollView>
           {owners.map((owner) => (
-            <Choice
+            <SearchChoice
               key={owner ?? ''}
               label={
                 owner === null
@@ -292,7 +292,7 @@ function SummaryBody({ summary, channelId }: { summary: CallSummary; channelId: 
                     ? t('common.you')
                     : (members[owner]?.name ?? '')
               }
-              chosen={pickedRow?.owner === owner}
+              on={pickedRow?.owner === owner}
               onPress={() => {
                 if (pickedRow) change({ ...pickedRow, owner });
                 setPicker(null);
@@ -311,10 +311,10 @@ function SummaryBody({ summary, channelId }: { summary: CallSummary; channelId: 
         <Text style={styles.pickerTitle}>{t('call.followUpDue')}</Text>
         <ScrollView>
           {dueCandidates(new Date()).map((due) => (
-            <Choice
+            <SearchChoice
               key={due ?? ''}
               label={dueWord(due)}
-              chosen={pickedRow?.due === due}
+              on={pickedRow?.due === due}
               onPress={() => {
                 if (pickedRow) change({ ...pickedRow, due });
                 setPicker(null);

@@ -1,25 +1,12 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { FileMeta } from '@/core/model';
+import { VideoPlayer } from '@/core/platform';
 import { useFileUrl } from '@/core/store/useFileUrl';
 import { callSurface, radius } from '@/design';
 
 const WIDTH = 260;
-
-function Player({ url, label }: { url: string; label: string }) {
-  const player = useVideoPlayer(url);
-  return (
-    <VideoView
-      player={player}
-      nativeControls
-      contentFit="contain"
-      accessibilityLabel={label}
-      style={StyleSheet.absoluteFill}
-    />
-  );
-}
 
 function VideoTileView({ file }: { file: FileMeta }) {
   const url = useFileUrl(file.id);
@@ -28,7 +15,7 @@ function VideoTileView({ file }: { file: FileMeta }) {
       {url === null ? (
         <ActivityIndicator color={callSurface.fgMuted} />
       ) : (
-        <Player url={url} label={file.filename} />
+        <VideoPlayer url={url} label={file.filename} />
       )}
     </View>
   );

@@ -5,6 +5,7 @@ export type { Visibility } from './visibility';
 export { useBackButton } from './useBackButton';
 export { openOutside } from './openOutside';
 export { openWebPage } from './openWebPage';
+export { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
 export { forgetLaunchAddress } from './launchAddress';
 export { copyText } from './clipboard';
 export {

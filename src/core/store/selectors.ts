@@ -19,6 +19,7 @@ export const selectSelfOnline = (store: AppStore) =>
 
 export const selectMembersById = (store: AppStore) => store.membersById;
 export const selectChannels = (store: AppStore) => store.channels;
+export const selectMembers = (store: AppStore) => store.members;
 export const selectActiveChannelId = (store: AppStore) => store.activeChannelId;
 export const selectWorkspaceLoaded = (store: AppStore) => store.workspaceLoaded;
 export const selectOutbox = (store: AppStore) => store.outbox;

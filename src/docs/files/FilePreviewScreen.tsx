@@ -7,6 +7,7 @@ import { usePlatform } from '@/core';
 import { log } from '@/core/log';
 import type { FileMeta } from '@/core/model';
 import type { FileDetails } from '@/core/model/homeRecords';
+import { VideoPlayer } from '@/core/platform';
 import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
@@ -34,7 +35,6 @@ import {
   viewerFor,
   whoCanOpen,
 } from './previewRules';
-import { PreviewVideo } from './PreviewVideo';
 import { saveFile } from './saveFile';
 
 /** The file to show: at least its id, name and content type, which may be empty. */
@@ -225,7 +225,7 @@ function Preview({ file, onClose, onOpenChannel }: FilePreviewScreenProps) {
         );
         break;
       case 'video':
-        viewed = <PreviewVideo url={url} label={name} />;
+        viewed = <VideoPlayer url={url} label={name} autoPlay />;
         break;
       case 'other':
         viewed = (

@@ -1,24 +1,25 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openLink } from '@/chat/content/openLink';
 import { log } from '@/core/log';
 import { LIBRARY_KINDS, type FileMeta, type LibraryKind } from '@/core/model';
-import { selectSession, type AppStore } from '@/core/store/AppProvider';
-import { selectChannels, selectMembersById } from '@/core/store/selectors';
+import { selectSession } from '@/core/store/AppProvider';
+import { selectChannels, selectMembers, selectMembersById } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
   Caption,
+  ChoiceGroup,
+  ChoicesSheet,
   fontSize,
-  Glyph,
-  Pill,
+  NarrowButton,
+  PillRow,
   radius,
+  SearchBox,
   SearchChoice,
-  Sheet,
   space,
   Text,
-  TextInput,
   TopBar,
   useAppTheme,
 } from '@/design';
@@ -56,9 +57,6 @@ const KIND_LABELS: Record<Kind, MessageKey> = {
 
 const KINDS: readonly Kind[] = ['all', ...LIBRARY_KINDS];
 const GRID_COLUMNS = 4;
-const SHEET_HEIGHT = 620;
-
-const selectMembers = (store: AppStore) => store.members;
 
 /** The Files tab: what the person's conversations have shared, newest first. */
 export function FilesScreen({ onOpenDoc, onOpenBoard, onOpenFile }: FilesScreenProps) {
@@ -128,19 +126,13 @@ export function FilesScreen({ onOpenDoc, onOpenBoard, onOpenFile }: FilesScreenP
 
   const header = (
     <View style={styles.header}>
-      <View style={[styles.filter, { backgroundColor: theme.bgRaised, borderColor: theme.border }]}>
-        <Glyph name="search" size={18} color={theme.fgMuted} />
-        <TextInput
-          value={filter}
-          onChangeText={setFilter}
-          placeholder={t('files.filterPlaceholder')}
-          placeholderTextColor={theme.fgFaint}
-          accessibilityLabel={t('files.filter')}
-          autoCorrect={false}
-          returnKeyType="search"
-          style={[styles.filterInput, { color: theme.fg }]}
-        />
-      </View>
+      <SearchBox
+        value={filter}
+        onChangeText={setFilter}
+        placeholder={t('files.filterPlaceholder')}
+        label={t('files.filter')}
+        raised
+      />
       {failed ? (
         <Text accessibilityRole="alert" style={[styles.line, { color: theme.danger }]}>
           {t('files.failed')}
@@ -170,39 +162,14 @@ export function FilesScreen({ onOpenDoc, onOpenBoard, onOpenFile }: FilesScreenP
   return (
     <View style={styles.fill}>
       <TopBar title={t('files.title')} me={me}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          accessibilityRole="tablist"
-          style={styles.chipRow}
-          contentContainerStyle={styles.chips}
+        <PillRow
+          options={KINDS}
+          chosen={kind}
+          labelOf={(each) => t(KIND_LABELS[each])}
+          onChoose={setKind}
         >
-          {KINDS.map((each) => (
-            <Pill
-              key={each}
-              role="tab"
-              label={t(KIND_LABELS[each])}
-              on={kind === each}
-              onPress={() => setKind(each)}
-            />
-          ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('search.narrow')}
-            onPress={() => setNarrowing(true)}
-            style={[
-              styles.chip,
-              styles.narrow,
-              { borderColor: narrowed ? theme.fg : theme.borderStrong },
-              narrowed && styles.narrowOn,
-            ]}
-          >
-            <Glyph name="more" size={16} color={theme.fg} />
-            <Text style={[styles.chipLabel, { color: theme.fg }, narrowed && styles.bold]}>
-              {t('search.narrow')}
-            </Text>
-          </Pressable>
-        </ScrollView>
+          <NarrowButton narrowed={narrowed} onPress={() => setNarrowing(true)} />
+        </PillRow>
       </TopBar>
       <FlatList
         style={styles.fill}
@@ -224,87 +191,36 @@ export function FilesScreen({ onOpenDoc, onOpenBoard, onOpenFile }: FilesScreenP
           </View>
         )}
       />
-      <Sheet
-        open={narrowing}
-        onClose={() => setNarrowing(false)}
-        label={t('search.narrow')}
-        height={SHEET_HEIGHT}
-      >
-        <Text display accessibilityRole="header" style={styles.sheetTitle}>
-          {t('search.narrow')}
-        </Text>
-        <ScrollView contentContainerStyle={styles.choices}>
-          <SearchChoice label={t('files.sharedByMe')} on={mine} onPress={shareByMe} />
-          <Caption>{t('search.in')}</Caption>
-          <View accessibilityRole="radiogroup">
-            <SearchChoice
-              label={t('files.inAnywhere')}
-              on={channelId === null}
-              onPress={() => setChannelId(null)}
-            />
-            {myChannels.map((channel) => (
-              <SearchChoice
-                key={channel.id}
-                label={placeName(channel.id, places)}
-                on={channelId === channel.id}
-                onPress={() => setChannelId(channel.id)}
-              />
-            ))}
-          </View>
-          {mine ? null : (
-            <>
-              <Caption>{t('search.from')}</Caption>
-              <View accessibilityRole="radiogroup">
-                <SearchChoice
-                  label={t('search.fromAnyone')}
-                  on={fromId === null}
-                  onPress={() => setFromId(null)}
-                />
-                {members.map((member) => (
-                  <SearchChoice
-                    key={member.id}
-                    label={member.name}
-                    on={fromId === member.id}
-                    onPress={() => setFromId(member.id)}
-                  />
-                ))}
-              </View>
-            </>
-          )}
-        </ScrollView>
-      </Sheet>
+      <ChoicesSheet open={narrowing} onClose={() => setNarrowing(false)} title={t('search.narrow')}>
+        <SearchChoice label={t('files.sharedByMe')} on={mine} onPress={shareByMe} />
+        <ChoiceGroup
+          caption={t('search.in')}
+          anyLabel={t('files.inAnywhere')}
+          options={myChannels.map((channel) => ({
+            id: channel.id,
+            label: placeName(channel.id, places),
+          }))}
+          chosen={channelId}
+          onChoose={setChannelId}
+        />
+        {mine ? null : (
+          <ChoiceGroup
+            caption={t('search.from')}
+            anyLabel={t('search.fromAnyone')}
+            options={members.map((member) => ({ id: member.id, label: member.name }))}
+            chosen={fromId}
+            onChoose={setFromId}
+          />
+        )}
+      </ChoicesSheet>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The row runs to the screen's edges, its chips starting in line with the title.
-  chipRow: { marginHorizontal: -space[4] },
-  chips: { gap: space[2], paddingHorizontal: space[4] },
-  chip: {
-    height: 34,
-    paddingHorizontal: space[3],
-    borderRadius: 17,
-    borderWidth: 1,
-    justifyContent: 'center',
-  },
-  chipLabel: { fontSize: fontSize.md },
-  bold: { fontWeight: '600' },
-  narrow: { flexDirection: 'row', alignItems: 'center', gap: space[1], borderStyle: 'dashed' },
-  narrowOn: { borderWidth: 1.5, borderStyle: 'solid' },
   body: { padding: space[4], paddingBottom: space[10] },
   header: { gap: space[3], paddingBottom: space[1] },
-  filter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[2],
-    height: 44,
-    paddingHorizontal: space[3],
-    borderRadius: radius.lg,
-    borderWidth: 1,
-  },
-  filterInput: { flex: 1, fontSize: fontSize.base, height: '100%' },
   line: { fontSize: fontSize.md },
   empty: { textAlign: 'center', fontSize: fontSize.md, paddingVertical: space[8] },
   section: { gap: space[1] },
@@ -316,6 +232,4 @@ const styles = StyleSheet.create({
     borderBottomEndRadius: radius.xl,
     overflow: 'hidden',
   },
-  sheetTitle: { fontSize: fontSize.xl, fontWeight: '700', paddingHorizontal: space[2] },
-  choices: { paddingBottom: space[6] },
 });

@@ -7,6 +7,5 @@ export {
 } from './FilePreviewScreen';
 export { FilesScreen, type FilesScreenProps } from './FilesScreen';
 export { LibraryRow } from './LibraryRow';
-export { PreviewVideo } from './PreviewVideo';
 export { Thumb } from './Thumb';
 export { useLibrary, LIBRARY_WAIT_MS, type LibraryQuery, type LibraryState } from './useLibrary';

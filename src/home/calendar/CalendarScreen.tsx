@@ -24,6 +24,7 @@ import { entriesOn, momentOf, nextCallDays, swipeDays, takesSwipe } from './cale
 import { CallCard, type CallEvent } from './CallCard';
 import { useCallLinks } from './callLinks';
 import { CallScheduleSheet } from './CallScheduleSheet';
+import { JoinNowButton } from './JoinNowButton';
 import { drawnAt } from './scheduledCall';
 import { useCalendar } from './useCalendar';
 
@@ -107,17 +108,7 @@ export function CalendarScreen({ onOpenChannel }: Props) {
                 {line}
               </Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: inCall }}
-              disabled={inCall}
-              onPress={() => join(event.channelId)}
-              style={[styles.join, { backgroundColor: theme.success }, inCall && styles.half]}
-            >
-              <Text style={[styles.joinText, { color: theme.fgInverse }]}>
-                {t('call.joinShort')}
-              </Text>
-            </Pressable>
+            <JoinNowButton inCall={inCall} onPress={() => join(event.channelId)} />
           </View>
         </View>
       );
@@ -374,9 +365,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   rowTitle: { fontSize: fontSize.base, fontWeight: '600' },
   sub: { fontSize: fontSize.sm },
-  join: { borderRadius: radius.pill, paddingHorizontal: space[3], paddingVertical: space[1] },
-  joinText: { fontSize: fontSize.sm, fontWeight: '700' },
-  half: { opacity: 0.5 },
   nothing: { textAlign: 'center', marginVertical: space[6] },
   due: { borderWidth: 1, borderStyle: 'dashed', borderRadius: radius.md, padding: space[2] },
   fab: {

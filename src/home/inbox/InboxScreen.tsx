@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '@/core';
 import { ApiError } from '@/core/api';
 import { log } from '@/core/log';
 import type { Obligation } from '@/core/model/homeRecords';
-import { selectSession, type AppStore } from '@/core/store/AppProvider';
+import { selectSession } from '@/core/store/AppProvider';
+import { selectChannels, selectMembersById } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
-  DirectionalGlyph,
+  EmptyState,
   fontSize,
-  Glyph,
-  Pill,
-  radius,
+  PillButton,
+  PillRow,
   space,
   Text,
   TopBar,
@@ -38,9 +38,6 @@ const FILTER_LABELS: Record<InboxFilter, MessageKey> = {
 };
 
 const NO_ENTRIES: readonly Obligation[] = [];
-
-const selectChannels = (store: AppStore) => store.channels;
-const selectMembersById = (store: AppStore) => store.membersById;
 
 /** The Inbox tab: what waits on the person across every channel, or what they cleared. */
 export function InboxScreen({ onOpenChannel }: InboxScreenProps) {
@@ -141,17 +138,11 @@ export function InboxScreen({ onOpenChannel }: InboxScreenProps) {
 
   const empty =
     work && shown.length === 0 ? (
-      <View style={styles.empty}>
-        <Glyph name={doneView ? 'clock' : 'check'} size={28} color={theme.fgMuted} />
-        <Text style={[styles.emptyTitle, { color: theme.fg }]}>
-          {t(doneView ? 'inbox.noneDone' : filter === 'all' ? 'inbox.clear' : 'inbox.noneHere')}
-        </Text>
-        {!doneView && filter === 'all' ? (
-          <Text style={[styles.line, styles.centred, { color: theme.fgMuted }]}>
-            {t('inbox.clearLead')}
-          </Text>
-        ) : null}
-      </View>
+      <EmptyState
+        glyph={doneView ? 'clock' : 'check'}
+        title={t(doneView ? 'inbox.noneDone' : filter === 'all' ? 'inbox.clear' : 'inbox.noneHere')}
+        hint={!doneView && filter === 'all' ? t('inbox.clearLead') : undefined}
+      />
     ) : null;
 
   return (
@@ -167,39 +158,22 @@ export function InboxScreen({ onOpenChannel }: InboxScreenProps) {
           ) : null
         }
       >
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          accessibilityRole="tablist"
-          style={styles.chipRow}
-          contentContainerStyle={styles.chips}
+        <PillRow
+          options={INBOX_FILTERS}
+          chosen={filter}
+          labelOf={(each) => t(FILTER_LABELS[each])}
+          countOf={(each) =>
+            work && each !== 'all' && counts[each] > 0 ? counts[each] : undefined
+          }
+          onChoose={setFilter}
         >
-          {INBOX_FILTERS.map((each) => (
-            <Pill
-              key={each}
-              role="tab"
-              label={t(FILTER_LABELS[each])}
-              count={work && each !== 'all' && counts[each] > 0 ? counts[each] : undefined}
-              on={filter === each}
-              onPress={() => setFilter(each)}
-            />
-          ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t(doneView ? 'inbox.waiting' : 'inbox.done')}
+          <PillButton
+            glyph={doneView ? 'back' : 'check'}
+            directional={doneView}
+            label={t(doneView ? 'inbox.waiting' : 'inbox.done')}
             onPress={switchView}
-            style={[styles.viewChip, { borderColor: theme.borderStrong }]}
-          >
-            {doneView ? (
-              <DirectionalGlyph name="back" size={16} color={theme.fg} />
-            ) : (
-              <Glyph name="check" size={16} color={theme.fg} />
-            )}
-            <Text style={[styles.chipLabel, { color: theme.fg }]}>
-              {t(doneView ? 'inbox.waiting' : 'inbox.done')}
-            </Text>
-          </Pressable>
-        </ScrollView>
+          />
+        </PillRow>
       </TopBar>
       <FlatList
         style={styles.fill}
@@ -226,28 +200,8 @@ export function InboxScreen({ onOpenChannel }: InboxScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  chipRow: { marginHorizontal: -space[4] },
-  chips: { gap: space[2], paddingHorizontal: space[4] },
-  viewChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[1],
-    height: 34,
-    paddingHorizontal: space[3],
-    borderRadius: 17,
-    borderWidth: 1,
-  },
-  chipLabel: { fontSize: fontSize.md },
   total: { fontSize: fontSize['2xl'], fontWeight: '700', fontVariant: ['tabular-nums'] },
   body: { padding: space[4], paddingBottom: space[10], gap: space[2] },
   header: { gap: space[2] },
   line: { fontSize: fontSize.md },
-  centred: { textAlign: 'center' },
-  empty: {
-    alignItems: 'center',
-    gap: space[2],
-    paddingVertical: space[8],
-    borderRadius: radius.xl,
-  },
-  emptyTitle: { fontSize: fontSize.lg, fontWeight: '600', textAlign: 'center' },
 });

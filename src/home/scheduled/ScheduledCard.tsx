@@ -19,6 +19,7 @@ import {
 } from '../calendar/calendarDates';
 import { useCallLinks } from '../calendar/callLinks';
 import { CallScheduleSheet } from '../calendar/CallScheduleSheet';
+import { JoinNowButton } from '../calendar/JoinNowButton';
 import { LinkButton } from '../calendar/LinkButton';
 import { answerCounts, drawnAt, isJoinable } from '../calendar/scheduledCall';
 import { useScheduledCall } from '../calendar/useScheduledCall';
@@ -154,17 +155,7 @@ function ScheduledCardView({ message, card, onPerson, onOpenDoc }: ScheduledCard
                       ? t('cal.isStarting', { title: isolate(call.title) })
                       : t('cal.startsSoon')}
                   </Text>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ disabled: inCall }}
-                    disabled={inCall}
-                    onPress={() => join(call.channelId)}
-                    style={[styles.join, { backgroundColor: theme.success }, inCall && styles.half]}
-                  >
-                    <Text style={[styles.joinText, { color: theme.fgInverse }]}>
-                      {t('call.joinShort')}
-                    </Text>
-                  </Pressable>
+                  <JoinNowButton inCall={inCall} onPress={() => join(call.channelId)} />
                 </View>
               ) : null}
               <View style={styles.answers}>
@@ -248,9 +239,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
   liveText: { flex: 1, fontSize: fontSize.sm, fontWeight: '600' },
-  join: { borderRadius: radius.pill, paddingHorizontal: space[4], paddingVertical: space[1] },
-  joinText: { fontSize: fontSize.sm, fontWeight: '700' },
-  half: { opacity: 0.5 },
   answers: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   faces: { flexDirection: 'row' },
   overlap: { marginStart: -6 },

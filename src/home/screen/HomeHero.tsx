@@ -1,11 +1,20 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Member } from '@/core/model';
 import type { HomeFeed } from '@/core/model/homeRecords';
-import { Avatar, Button, fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
+import {
+  Avatar,
+  Button,
+  fontSize,
+  Glyph,
+  HeroWash,
+  radius,
+  space,
+  Text,
+  useAppTheme,
+} from '@/design';
 import type { OwnPerson } from '@/design';
 import { firstWord, formatIn, isolate, type Translator } from '@/i18n';
 
@@ -18,46 +27,6 @@ import {
   ledePieces,
   minutesSince,
 } from './homeScreenRules';
-
-/** The hero's radial wash, centred on the top corner where reading starts. */
-export function HeroBackground() {
-  const { theme, dir } = useAppTheme();
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((was) => (was.width === width && was.height === height ? was : { width, height }));
-  };
-  const cx = dir === 'rtl' ? size.width : 0;
-  return (
-    <View
-      style={[StyleSheet.absoluteFill, { backgroundColor: theme.heroEnd }]}
-      onLayout={onLayout}
-      aria-hidden
-    >
-      {size.width > 0 ? (
-        <Svg width={size.width} height={size.height}>
-          <Defs>
-            <RadialGradient
-              id="homeHero"
-              cx={cx}
-              cy={0}
-              fx={cx}
-              fy={0}
-              rx={size.width * 1.2}
-              ry={size.height * 1.4}
-              gradientUnits="userSpaceOnUse"
-            >
-              <Stop offset={0} stopColor={theme.heroStart} />
-              <Stop offset={0.45} stopColor={theme.heroMid} />
-              <Stop offset={1} stopColor={theme.heroEnd} />
-            </RadialGradient>
-          </Defs>
-          <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#homeHero)" />
-        </Svg>
-      ) : null}
-    </View>
-  );
-}
 
 type HeroProps = {
   me: OwnPerson;
@@ -109,7 +78,7 @@ export function HomeHero(props: HeroProps) {
 
   return (
     <View style={[styles.hero, { paddingTop: insets.top + space[3] }]}>
-      <HeroBackground />
+      <HeroWash />
       <View style={styles.topRow}>
         <Pressable
           accessibilityRole="button"

@@ -1,23 +1,23 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { SEARCH_SINCE, type SearchSince } from '@/core/model';
 import type { SearchHit } from '@/core/model/homeRecords';
-import { selectSession, type AppStore } from '@/core/store/AppProvider';
+import { selectSession } from '@/core/store/AppProvider';
+import { selectChannels, selectMembers, selectMembersById } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
-  BODY_FONT,
-  Caption,
+  ChoiceGroup,
+  ChoicesSheet,
+  EmptyState,
   fontSize,
   Glyph,
-  Pill,
-  radius,
-  SearchChoice,
-  Sheet,
+  NarrowButton,
+  PillRow,
+  SearchBox,
   space,
   Text,
-  TextInput,
   TopBar,
   useAppTheme,
 } from '@/design';
@@ -60,12 +60,7 @@ const SINCE_LABELS: Record<SearchSince, MessageKey> = {
   year: 'search.since.year',
 };
 
-const SHEET_HEIGHT = 620;
 const NO_HITS: readonly SearchHit[] = [];
-
-const selectChannels = (store: AppStore) => store.channels;
-const selectMembers = (store: AppStore) => store.members;
-const selectMembersById = (store: AppStore) => store.membersById;
 
 /** The Search tab: one box over everything the person can read. */
 export function SearchScreen({ onOpenChannel, onOpenFile, fileBadge }: SearchScreenProps) {
@@ -151,18 +146,13 @@ export function SearchScreen({ onOpenChannel, onOpenFile, fileBadge }: SearchScr
         </Text>
       ) : null}
       {failed ? (
-        <View accessibilityRole="alert" style={styles.block}>
-          <Text style={[styles.blockTitle, { color: theme.danger }]}>{t('search.failed')}</Text>
-          <Text style={[styles.line, { color: theme.fgMuted }]}>{t('search.failedHint')}</Text>
-        </View>
+        <EmptyState alert title={t('search.failed')} hint={t('search.failedHint')} />
       ) : null}
       {results && !tooShort && totalOf(results) === 0 ? (
-        <View style={styles.block}>
-          <Text style={[styles.blockTitle, { color: theme.fg }]}>
-            {t('search.nothing', { q: results.query })}
-          </Text>
-          <Text style={[styles.line, { color: theme.fgMuted }]}>{t('search.nothingHint')}</Text>
-        </View>
+        <EmptyState
+          title={t('search.nothing', { q: results.query })}
+          hint={t('search.nothingHint')}
+        />
       ) : null}
     </View>
   );
@@ -180,62 +170,22 @@ export function SearchScreen({ onOpenChannel, onOpenFile, fileBadge }: SearchScr
   return (
     <View style={styles.fill}>
       <TopBar title={t('search.title')} me={me}>
-        <View style={[styles.box, { backgroundColor: theme.bgSunken, borderColor: theme.border }]}>
-          <Glyph name="search" size={18} color={theme.fgMuted} />
-          <TextInput
-            value={query}
-            onChangeText={setQuery}
-            placeholder={t('search.placeholderOrg', { org: isolate(session.org.name) })}
-            placeholderTextColor={theme.fgFaint}
-            accessibilityLabel={t('search.title')}
-            autoCorrect={false}
-            returnKeyType="search"
-            style={[styles.input, { color: theme.fg }]}
-          />
-          {query !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('search.clear')}
-              onPress={() => setQuery('')}
-              hitSlop={8}
-            >
-              <Glyph name="close" size={18} color={theme.fgMuted} />
-            </Pressable>
-          ) : null}
-        </View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          accessibilityRole="tablist"
-          style={styles.chipRow}
-          contentContainerStyle={styles.chips}
+        <SearchBox
+          value={query}
+          onChangeText={setQuery}
+          placeholder={t('search.placeholderOrg', { org: isolate(session.org.name) })}
+          label={t('search.title')}
+          clearLabel={t('search.clear')}
+        />
+        <PillRow
+          options={KINDS}
+          chosen={kind}
+          labelOf={(each) => t(KIND_LABELS[each])}
+          countOf={countOf}
+          onChoose={setKind}
         >
-          {KINDS.map((each) => (
-            <Pill
-              key={each}
-              role="tab"
-              label={t(KIND_LABELS[each])}
-              count={countOf(each)}
-              on={kind === each}
-              onPress={() => setKind(each)}
-            />
-          ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('search.narrow')}
-            onPress={() => setNarrowing(true)}
-            style={[
-              styles.narrow,
-              { borderColor: narrowed ? theme.fg : theme.borderStrong },
-              narrowed && styles.narrowOn,
-            ]}
-          >
-            <Glyph name="more" size={16} color={theme.fg} />
-            <Text style={[styles.chipLabel, { color: theme.fg }, narrowed && styles.semibold]}>
-              {t('search.narrow')}
-            </Text>
-          </Pressable>
-        </ScrollView>
+          <NarrowButton narrowed={narrowed} onPress={() => setNarrowing(true)} />
+        </PillRow>
       </TopBar>
       <FlatList
         style={styles.fill}
@@ -250,105 +200,42 @@ export function SearchScreen({ onOpenChannel, onOpenFile, fileBadge }: SearchScr
           <SearchHitRow hit={item} places={places} fileBadge={fileBadge} onOpen={open} />
         )}
       />
-      <Sheet
-        open={narrowing}
-        onClose={() => setNarrowing(false)}
-        label={t('search.narrow')}
-        height={SHEET_HEIGHT}
-      >
-        <Text display accessibilityRole="header" style={styles.sheetTitle}>
-          {t('search.narrow')}
-        </Text>
-        <ScrollView contentContainerStyle={styles.choices}>
-          <Caption>{t('search.in')}</Caption>
-          <View accessibilityRole="radiogroup">
-            <SearchChoice
-              label={t('search.inAny')}
-              on={channelId === null}
-              onPress={() => setChannelId(null)}
-            />
-            {myChannels.map((channel) => (
-              <SearchChoice
-                key={channel.id}
-                label={conversationPlace(channel.id, undefined, places)}
-                on={channelId === channel.id}
-                onPress={() => setChannelId(channel.id)}
-              />
-            ))}
-          </View>
-          <Caption>{t('search.from')}</Caption>
-          <View accessibilityRole="radiogroup">
-            <SearchChoice
-              label={t('search.fromAnyone')}
-              on={fromId === null}
-              onPress={() => setFromId(null)}
-            />
-            {members.map((member) => (
-              <SearchChoice
-                key={member.id}
-                label={member.name}
-                on={fromId === member.id}
-                onPress={() => setFromId(member.id)}
-              />
-            ))}
-          </View>
-          <Caption>{t('search.date')}</Caption>
-          <View accessibilityRole="radiogroup">
-            <SearchChoice
-              label={t('search.anyTime')}
-              on={since === null}
-              onPress={() => setSince(null)}
-            />
-            {SEARCH_SINCE.map((each) => (
-              <SearchChoice
-                key={each}
-                label={t(SINCE_LABELS[each])}
-                on={since === each}
-                onPress={() => setSince(each)}
-              />
-            ))}
-          </View>
-        </ScrollView>
-      </Sheet>
+      <ChoicesSheet open={narrowing} onClose={() => setNarrowing(false)} title={t('search.narrow')}>
+        <ChoiceGroup
+          caption={t('search.in')}
+          anyLabel={t('search.inAny')}
+          options={myChannels.map((channel) => ({
+            id: channel.id,
+            label: conversationPlace(channel.id, undefined, places),
+          }))}
+          chosen={channelId}
+          onChoose={setChannelId}
+        />
+        <ChoiceGroup
+          caption={t('search.from')}
+          anyLabel={t('search.fromAnyone')}
+          options={members.map((member) => ({ id: member.id, label: member.name }))}
+          chosen={fromId}
+          onChoose={setFromId}
+        />
+        <ChoiceGroup
+          caption={t('search.date')}
+          anyLabel={t('search.anyTime')}
+          options={SEARCH_SINCE.map((each) => ({ id: each, label: t(SINCE_LABELS[each]) }))}
+          chosen={since}
+          onChoose={setSince}
+        />
+      </ChoicesSheet>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[2],
-    height: 44,
-    paddingHorizontal: space[3],
-    borderRadius: radius.lg,
-    borderWidth: 1,
-  },
-  input: { flex: 1, fontSize: fontSize.base, fontFamily: BODY_FONT, height: '100%' },
-  chipRow: { marginHorizontal: -space[4] },
-  chips: { gap: space[2], paddingHorizontal: space[4] },
-  narrow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[1],
-    height: 34,
-    paddingHorizontal: space[3],
-    borderRadius: 17,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-  },
-  narrowOn: { borderWidth: 1.5 },
-  chipLabel: { fontSize: fontSize.md },
-  semibold: { fontWeight: '600' },
   body: { padding: space[4], paddingBottom: space[10], gap: space[2] },
   header: { gap: space[3] },
   line: { fontSize: fontSize.md },
   centred: { textAlign: 'center', paddingVertical: space[6] },
-  block: { gap: space[1], paddingVertical: space[4], alignItems: 'center' },
-  blockTitle: { fontSize: fontSize.lg, fontWeight: '600', textAlign: 'center' },
   hidden: { flexDirection: 'row', alignItems: 'flex-start', gap: space[2], paddingTop: space[3] },
   hiddenText: { flex: 1 },
-  sheetTitle: { fontSize: fontSize.xl, fontWeight: '700', paddingHorizontal: space[2] },
-  choices: { paddingBottom: space[6] },
 });

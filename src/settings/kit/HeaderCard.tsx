@@ -1,8 +1,6 @@
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
-import { Glyph, Text, useAppTheme, type GlyphName } from '@/design';
+import { Glyph, HeroWash, Text, useAppTheme, type GlyphName } from '@/design';
 
 /** A figure as shown: its value and its label, both already in words. */
 export type HeaderChip = { value: string; label: string };
@@ -11,46 +9,10 @@ export type HeaderCardProps = { icon: GlyphName; summary: string; chips?: readon
 
 /** A page's summary card: its icon, a sentence, and a few figures. */
 export function HeaderCard({ icon, summary, chips = [] }: HeaderCardProps) {
-  const { theme, dir } = useAppTheme();
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((was) => (was.width === width && was.height === height ? was : { width, height }));
-  };
-  // Centred on the top corner where reading starts.
-  const cx = dir === 'rtl' ? size.width : 0;
+  const { theme } = useAppTheme();
   return (
-    <View
-      onLayout={onLayout}
-      style={[styles.card, { borderColor: theme.heroEdge, backgroundColor: theme.heroEnd }]}
-    >
-      {size.width > 0 ? (
-        <Svg
-          style={StyleSheet.absoluteFill}
-          width={size.width}
-          height={size.height}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <Defs>
-            <RadialGradient
-              id="hero"
-              cx={cx}
-              cy={0}
-              rx={size.width * 1.2}
-              ry={size.height * 1.4}
-              fx={cx}
-              fy={0}
-              gradientUnits="userSpaceOnUse"
-            >
-              <Stop offset={0} stopColor={theme.heroStart} />
-              <Stop offset={0.45} stopColor={theme.heroMid} />
-              <Stop offset={1} stopColor={theme.heroEnd} />
-            </RadialGradient>
-          </Defs>
-          <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#hero)" />
-        </Svg>
-      ) : null}
+    <View style={[styles.card, { borderColor: theme.heroEdge, backgroundColor: theme.heroEnd }]}>
+      <HeroWash />
       <View style={[styles.tile, { backgroundColor: theme.heroChip }]}>
         <Glyph name={icon} size={22} stroke={1.7} color={theme.accent} />
       </View>

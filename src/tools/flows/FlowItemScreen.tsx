@@ -3,12 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ItemChanges, ScorecardFields } from '@/core/api/endpoints/tools';
-import { log } from '@/core/log';
 import {
   fieldValue,
   fieldWithRole,
   kindOf,
-  type ChannelRecord,
   type ChannelTab,
   type Decision,
   type FileMeta,
@@ -33,7 +31,7 @@ import { StepsSheet } from './StepsSheet';
 import { useScorecards } from './useScorecards';
 import { ItemFieldRow, type FieldEdit } from '../items/ItemFieldRow';
 import { FileRow, UploadLine } from '../items/ItemFiles';
-import { FieldSheet, ItemWait, Page, usePeople } from '../items/ItemFrame';
+import { FieldSheet, ItemWait, Page, usePeople, type ItemScreenProps } from '../items/ItemFrame';
 import {
   canActIn,
   documentsDone,
@@ -44,6 +42,7 @@ import {
   type Pipeline,
 } from '../items/itemRules';
 import { openFile } from '../items/openFile';
+import { sendItemChange } from '../items/sendItemChange';
 import { useAttach } from '../items/useAttach';
 import { useItem } from '../items/useItem';
 import { ErrorLine } from '../kit/ErrorLine';
@@ -51,14 +50,8 @@ import { LightButton, PrimaryButton } from '../kit/FormButtons';
 import { itemTitle } from '../list/listRules';
 import { valueText } from '../toolWording';
 
-export type FlowItemScreenProps = {
-  /** A tab of kind "requests", "vendor" or "pipeline". */
-  tab: ChannelTab;
-  channel: ChannelRecord;
-  itemId: string;
-  /** The line under the tab's name in the top bar. */
-  where: string;
-  onBack: () => void;
+/** On a tab of kind "requests", "vendor" or "pipeline". */
+export type FlowItemScreenProps = ItemScreenProps & {
   /** The tab as the server answered after its steps were saved. */
   onChanged: (tab: ChannelTab) => void;
 };
@@ -112,14 +105,9 @@ export function FlowItemScreen({
 
   /** Null once the change is in, else the words of the failure. */
   const write = async (changes: ItemChanges): Promise<string | null> => {
-    try {
-      await api.updateItem(itemId, changes);
-    } catch (failure) {
-      log.warn('tools.item', 'The item change was not taken', failure);
-      return failureWords(failure, t);
-    }
-    void reload();
-    return null;
+    const failure = await sendItemChange(api, itemId, changes, t);
+    if (failure === null) void reload();
+    return failure;
   };
   const saveValue = (field: ListField, value: unknown) => write({ values: { [field.id]: value } });
   const setValue = async (field: ListField, value: unknown) => {

@@ -19,6 +19,7 @@ import {
 } from './stepRules';
 import { ErrorLine } from '../kit/ErrorLine';
 import { PrimaryButton } from '../kit/FormButtons';
+import { RemoveCross } from '../kit/RemoveCross';
 import { useConfigSave } from '../useConfigSave';
 import { ChosenRow } from '../values/ValueSheet';
 
@@ -80,15 +81,10 @@ function StepCard({
           style={styles.label}
         />
         {removable ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('composer.remove', { name: isolate(step.label) })}
-            hitSlop={6}
+          <RemoveCross
+            label={t('composer.remove', { name: isolate(step.label) })}
             onPress={onRemove}
-            style={styles.remove}
-          >
-            <Glyph name="close" size={18} color={theme.fgMuted} />
-          </Pressable>
+          />
         ) : null}
       </View>
       <Pressable
@@ -220,7 +216,6 @@ const styles = StyleSheet.create({
   },
   numberText: { fontSize: fontSize.xs, fontWeight: '700' },
   label: { flex: 1 },
-  remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   approver: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChecklistEntry } from '@/core/model';
-import { fontSize, Glyph, space, Text, useAppTheme, TickBox } from '@/design';
+import { fontSize, space, Text, useAppTheme, TickBox } from '@/design';
 import { isolate } from '@/i18n';
+
+import { RemoveCross } from '../kit/RemoveCross';
 
 export type ChecklistRowProps = {
   entry: ChecklistEntry;
@@ -47,15 +49,11 @@ export function ChecklistRow({ entry, canAct, busy = false, onTick, onRemove }: 
           <ActivityIndicator size="small" color={theme.fgMuted} />
         </View>
       ) : canAct ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('composer.remove', { name: isolate(entry.text) })}
-          hitSlop={6}
+        <RemoveCross
+          label={t('composer.remove', { name: isolate(entry.text) })}
           onPress={() => onRemove(entry)}
-          style={styles.remove}
-        >
-          <Glyph name="close" size={16} color={theme.fgMuted} />
-        </Pressable>
+          size={16}
+        />
       ) : null}
     </View>
   );

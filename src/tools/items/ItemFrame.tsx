@@ -2,7 +2,13 @@ import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fieldValue, type ChannelRecord, type Member, type TabItem } from '@/core/model';
+import {
+  fieldValue,
+  type ChannelRecord,
+  type ChannelTab,
+  type Member,
+  type TabItem,
+} from '@/core/model';
 import { selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
@@ -13,6 +19,16 @@ import type { FieldEdit } from './ItemFieldRow';
 import { ValueSheet } from '../values/ValueSheet';
 
 // What the item pages share: their frame, and the states before an item shows.
+
+/** What opens an item's page: the item, its tab and conversation, and the way back. */
+export type ItemScreenProps = {
+  tab: ChannelTab;
+  channel: ChannelRecord;
+  itemId: string;
+  /** The line under the tab's name in the top bar. */
+  where: string;
+  onBack: () => void;
+};
 
 /** The people of a conversation the store knows, in the conversation's order. */
 export function usePeople(channel: ChannelRecord | undefined): Member[] {

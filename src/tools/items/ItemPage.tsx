@@ -3,14 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ItemChanges } from '@/core/api/endpoints/tools';
 import { log } from '@/core/log';
-import {
-  fieldValue,
-  type ChannelRecord,
-  type ChannelTab,
-  type FileMeta,
-  type ListField,
-  type TabItem,
-} from '@/core/model';
+import { fieldValue, type FileMeta, type ListField, type TabItem } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
@@ -32,10 +25,11 @@ import { failureWords } from '../failureWords';
 import { CommentBox, CommentList, HistoryList } from './ItemActivity';
 import { ItemFieldRow, type FieldEdit } from './ItemFieldRow';
 import { FileRow, UploadLine } from './ItemFiles';
-import { FieldSheet, ItemWait, Page, usePeople } from './ItemFrame';
+import { FieldSheet, ItemWait, Page, usePeople, type ItemScreenProps } from './ItemFrame';
 import { ItemNotes } from './ItemNotes';
 import { canActIn, newEntry } from './itemRules';
 import { openFile } from './openFile';
+import { sendItemChange } from './sendItemChange';
 import { TitleField } from './TitleField';
 import { useAttach } from './useAttach';
 import { useItem } from './useItem';
@@ -48,14 +42,7 @@ import { itemTitle, listRoles } from '../list/listRules';
  */
 type Saved = { saved: true; read: TabItem | null } | { saved: false; failure: string };
 
-export type ItemPageProps = {
-  tab: ChannelTab;
-  channel: ChannelRecord;
-  itemId: string;
-  where: string;
-  onBack: () => void;
-  onOpenChannel: (channelId: string) => void;
-};
+export type ItemPageProps = ItemScreenProps & { onOpenChannel: (channelId: string) => void };
 
 export function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }: ItemPageProps) {
   const { theme, t } = useAppTheme();
@@ -77,12 +64,8 @@ export function ItemPage({ tab, channel, itemId, where, onBack, onOpenChannel }:
   // Sends one change and reads the item again; the caller says how a failure shows.
   const write = useCallback(
     async (changes: ItemChanges): Promise<Saved> => {
-      try {
-        await api.updateItem(itemId, changes);
-      } catch (failure) {
-        log.warn('tools.item', 'The item change was not taken', failure);
-        return { saved: false, failure: failureWords(failure, t) };
-      }
+      const failure = await sendItemChange(api, itemId, changes, t);
+      if (failure !== null) return { saved: false, failure };
       return { saved: true, read: await reload() };
     },
     [api, itemId, reload, t],

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ChannelTab, PollSettings } from '@/core/model';
+import type { ChannelTab } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { fontSize, Glyph, Input, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
@@ -18,9 +18,11 @@ import {
   optionsToSend,
   type DraftOption,
 } from './pollRules';
+import { UNASKED_POLL } from './unaskedPoll';
 import { ErrorLine } from '../kit/ErrorLine';
 import { PrimaryButton } from '../kit/FormButtons';
 import { PaneLink } from '../kit/PaneLink';
+import { RemoveCross } from '../kit/RemoveCross';
 import { TabFormField } from '../kit/TabFormField';
 import { ToggleRow } from '../kit/ToggleRow';
 import { listRoles } from '../list/listRules';
@@ -37,16 +39,6 @@ export type PollSetupProps = {
 const END_ROOM = 30;
 const TIME_MAX = 5;
 const QUESTION_MAX = 300;
-
-const UNASKED: PollSettings = {
-  question: '',
-  multiple: false,
-  anonymous: false,
-  showResults: true,
-  postResult: true,
-  closesAt: null,
-  closedAt: null,
-};
 
 /**
  * Asks a poll: the question, its options and when it closes. Each option is sent as the tab's
@@ -97,7 +89,7 @@ export function PollSetup({ tab, canAct, bottom, onChanged }: PollSetupProps) {
           now.map((entry) => (entry.key === option.key ? { ...entry, sent: text } : entry)),
         );
       }
-      const poll = askedPoll(tab.config.poll ?? UNASKED, {
+      const poll = askedPoll(tab.config.poll ?? UNASKED_POLL, {
         question,
         multiple,
         anonymous,
@@ -143,17 +135,12 @@ export function PollSetup({ tab, canAct, bottom, onChanged }: PollSetupProps) {
               style={styles.optionInput}
             />
             {options.length > 2 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('composer.remove', {
+              <RemoveCross
+                label={t('composer.remove', {
                   name: option.text.trim() ? isolate(option.text.trim()) : name,
                 })}
-                hitSlop={6}
                 onPress={() => setOptions((now) => now.filter((entry) => entry.key !== option.key))}
-                style={styles.remove}
-              >
-                <Glyph name="close" size={18} color={theme.fgMuted} />
-              </Pressable>
+              />
             ) : null}
           </View>
         );
@@ -225,7 +212,6 @@ const styles = StyleSheet.create({
   optional: { fontSize: fontSize.xs, fontWeight: '400' },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   optionInput: { flex: 1 },
-  remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   closing: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   dateButton: {
     flex: 1,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChannelTab, StandupSettings } from '@/core/model';
-import { fontSize, Glyph, Input, radius, Sheet, space, Text, useAppTheme } from '@/design';
+import { fontSize, Input, radius, Sheet, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
 
 import {
@@ -18,6 +18,7 @@ import {
 import { ErrorLine } from '../kit/ErrorLine';
 import { PrimaryButton } from '../kit/FormButtons';
 import { PaneLink } from '../kit/PaneLink';
+import { RemoveCross } from '../kit/RemoveCross';
 import { useConfigSave } from '../useConfigSave';
 
 export type ScheduleSheetProps = {
@@ -133,17 +134,12 @@ export function ScheduleSheet({ tab, onClose, onSaved }: ScheduleSheetProps) {
               style={styles.questionInput}
             />
             {questions.length > 1 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('composer.remove', { name: isolate(question.text) })}
-                hitSlop={6}
+              <RemoveCross
+                label={t('composer.remove', { name: isolate(question.text) })}
                 onPress={() =>
                   change({ questions: questions.filter((entry) => entry.id !== question.id) })
                 }
-                style={styles.remove}
-              >
-                <Glyph name="close" size={18} color={theme.fgMuted} />
-              </Pressable>
+              />
             ) : null}
           </View>
         ))}
@@ -185,5 +181,4 @@ const styles = StyleSheet.create({
   note: { fontSize: fontSize.xs },
   question: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   questionInput: { flex: 1 },
-  remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,8 @@ import type {
   TemplateGroup,
 } from '@/core/model';
 
+import { UNASKED_POLL } from '../polls/unaskedPoll';
+
 // The ready-made tools a tab starts from. The phone sends only a template's key and the
 // language; the server builds the tab with `configFor`.
 
@@ -298,15 +300,7 @@ export function configFor(template: ListTemplate, locale: TemplateLocale): ListC
   const config: Partial<ListConfig> = {};
   if (template.kind && template.kind !== 'list') config.kind = template.kind;
   if (template.kind === 'poll') {
-    config.poll = {
-      question: '',
-      multiple: false,
-      anonymous: false,
-      showResults: true,
-      postResult: true,
-      closesAt: null,
-      closedAt: null,
-    };
+    config.poll = { ...UNASKED_POLL };
   }
   if (template.steps) {
     // No approvers yet: the tab takes no requests until someone chooses them.
