@@ -114,7 +114,7 @@ test('keys have two, three or four segments, the longest 40 characters', () => {
     const n = key.split('.').length;
     segments[n] = (segments[n] ?? 0) + 1;
   }
-  expect(segments).toEqual({ 2: 1181, 3: 1011, 4: 139 });
+  expect(segments).toEqual({ 2: 1182, 3: 1011, 4: 139 });
   const longest = entries.map(([key]) => key).sort((a, b) => b.length - a.length)[0];
   expect(longest).toBe('adm.audit.member_password_reset_required');
   expect(longest).toHaveLength(40);
