@@ -243,6 +243,13 @@ test('a channel the person is not in shows the join bar, and Join brings the com
   await expect(composer(page)).toHaveCount(0);
   await shot(page, 'conversation-join-bar');
 
+  // The first join finds no server: the bar says so and Join still works.
+  await page.route(`**/api/channels/${id}/join`, (route) => route.abort(), { times: 1 });
+  await page.getByRole('button', { name: 'Join', exact: true }).click();
+  await expect(
+    page.getByRole('alert').filter({ hasText: "Couldn't join. Try again." }),
+  ).toBeVisible();
+  await shot(page, 'conversation-join-failed');
   await page.getByRole('button', { name: 'Join', exact: true }).click();
   await expect(composer(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Join', exact: true })).toHaveCount(0);

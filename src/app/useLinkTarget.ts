@@ -1,8 +1,8 @@
 import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useState } from 'react';
 
-import { log } from '@/core/log';
 import { forgetLaunchAddress } from '@/core/platform';
+import { useAsyncStep } from '@/core/store/useAsyncStep';
 
 import { subscribeToLinks } from './linkEvents';
 import { parseDeepLink, type LinkTarget } from './parseDeepLink';
@@ -23,22 +23,16 @@ export function useLinkTarget(signedIn: boolean) {
   const [target, setTarget] = useState<LinkTarget | null>(null);
   if (signedIn && target && target.to !== 'channel') setTarget(null);
 
-  useEffect(() => {
-    let live = true;
-    Linking.getInitialURL()
-      .then((url) => {
-        if (live && url) setTarget(launchTarget(url));
-      })
-      // Started without a link, as far as the app can tell.
-      .catch((error: unknown) =>
-        log.warn('app.links', 'the launch address could not be read', error),
-      );
-    const unsubscribe = subscribeToLinks((url) => setTarget(parseDeepLink(url)));
-    return () => {
-      live = false;
-      unsubscribe();
-    };
-  }, []);
+  // A launch address that cannot be read is logged: started without a link, as far as we know.
+  useAsyncStep(
+    'app.links',
+    'launch',
+    () => Linking.getInitialURL(),
+    (url) => {
+      if (url) setTarget(launchTarget(url));
+    },
+  );
+  useEffect(() => subscribeToLinks((url) => setTarget(parseDeepLink(url))), []);
 
   const clear = useCallback(() => setTarget(null), []);
   return [target, clear] as const;

@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { selectChannels, selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
+import { useAsyncStep } from '@/core/store/useAsyncStep';
 import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { Avatar, callSurface, fontSize, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
@@ -26,21 +26,15 @@ const PICTURE = 120;
 
 /** Bursts of vibration for as long as this offer rings; a new offer starts them afresh. */
 function useRingVibration(ring: IncomingRing | null) {
-  useEffect(() => {
-    if (!ring) return;
-    let live = true;
-    let repeat: ReturnType<typeof setInterval> | null = null;
-    void mayVibrate().then((allowed) => {
-      if (!allowed || !live) return;
-      vibrate(RING_PATTERN);
-      repeat = setInterval(() => vibrate(RING_PATTERN), RING_BURST_MS);
-    });
+  useAsyncStep('calls.ring', ring, mayVibrate, (allowed) => {
+    if (!allowed) return;
+    vibrate(RING_PATTERN);
+    const repeat = setInterval(() => vibrate(RING_PATTERN), RING_BURST_MS);
     return () => {
-      live = false;
-      if (repeat !== null) clearInterval(repeat);
+      clearInterval(repeat);
       cancelVibration();
     };
-  }, [ring]);
+  });
 }
 
 const NO_ONE: string[] = [];

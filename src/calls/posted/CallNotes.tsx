@@ -11,11 +11,12 @@ import {
 } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { selectMembersById } from '@/core/store/selectors';
+import { useAction } from '@/core/store/useAction';
 import { useAppSelector } from '@/core/store/useApp';
 import { EditBox, fontSize, radius, Sheet, space, Text, useAppTheme } from '@/design';
 import { versionWhen } from '@/docs/versionWording';
 import { clock } from '@/home/calendar/calendarDates';
-import { isolate, type MessageKey } from '@/i18n';
+import { isolate } from '@/i18n';
 
 import { CardLink } from './CardLink';
 
@@ -37,37 +38,31 @@ export function CallNotes({ message, call, canAct }: Props) {
   const membersById = useAppSelector(selectMembersById);
   const [editing, setEditing] = useState(false);
   const [draft, setDraft] = useState(call.notes);
-  const [saving, setSaving] = useState(false);
+  const saving = useAction('calls.posted', t('call.notesNotSaved'));
   const [history, setHistory] = useState<NotesVersion[] | null>(null);
-  const [failure, setFailure] = useState<MessageKey | null>(null);
+  const [historyFailed, setHistoryFailed] = useState(false);
+  // One failure line: the latest of the save and the history.
+  const failure = historyFailed ? t('call.historyNotLoaded') : saving.error;
 
   const edit = () => {
     setDraft(call.notes);
     setEditing(true);
   };
 
-  const save = () => {
-    setSaving(true);
-    setFailure(null);
-    api.editCallNotes(message.id, draft.trim()).then(
-      () => {
-        setSaving(false);
-        setEditing(false);
-        setHistory(null);
-      },
-      (error: unknown) => {
-        log.warn('calls.posted', 'Could not save the call notes', error);
-        setSaving(false);
-        setFailure('call.notesNotSaved');
-      },
-    );
-  };
+  const save = () =>
+    void saving.run(async () => {
+      setHistoryFailed(false);
+      await api.editCallNotes(message.id, draft.trim());
+      setEditing(false);
+      setHistory(null);
+    });
 
   const showHistory = () => {
-    setFailure(null);
+    saving.clear();
+    setHistoryFailed(false);
     api.callNotesHistory(message.id).then(setHistory, (error: unknown) => {
       log.warn('calls.posted', 'Could not load the notes history', error);
-      setFailure('call.historyNotLoaded');
+      setHistoryFailed(true);
     });
   };
 
@@ -88,7 +83,7 @@ export function CallNotes({ message, call, canAct }: Props) {
           saveLabel={t('common.save')}
           onCancel={() => setEditing(false)}
           onSave={save}
-          saving={saving}
+          saving={saving.busy}
           minHeight={96}
         />
       ) : call.notes === '' ? (
@@ -113,7 +108,7 @@ export function CallNotes({ message, call, canAct }: Props) {
       ) : null}
       {failure ? (
         <Text accessibilityRole="alert" style={[styles.small, { color: theme.danger }]}>
-          {t(failure)}
+          {failure}
         </Text>
       ) : null}
       <Sheet

@@ -183,18 +183,22 @@ describe('the notes', () => {
     expect(bodies(view.sent('PUT', /call-notes$/))[1]).toEqual({ notes: 'Ship on **Friday**' });
   });
 
-  test('a refused save keeps the editor open with what was typed', async () => {
-    await draw({
-      call: edited,
-      routes: { 'PUT /api/messages/m1/call-notes': { status: 500, json: {} } },
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    fireEvent.changeText(screen.getByLabelText('Notes'), 'Draft');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await settle();
-    expect(screen.getByLabelText('Notes').props.value).toBe('Draft');
-    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
-  });
+  test.each([
+    ['without words', { status: 500, json: {} }, "The notes weren't saved. Try again."],
+    ['with the server’s words', { status: 409, json: { message: 'Archived' } }, 'Archived'],
+  ])(
+    'a refused save %s keeps the editor open with what was typed, and says why',
+    async (_c, reply, words) => {
+      await draw({ call: edited, routes: { 'PUT /api/messages/m1/call-notes': reply } });
+      fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+      fireEvent.changeText(screen.getByLabelText('Notes'), 'Draft');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await settle();
+      expect(screen.getByLabelText('Notes').props.value).toBe('Draft');
+      expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+      expect(screen.getByRole('alert')).toHaveTextContent(words);
+    },
+  );
 
   test('earlier versions name who made them and when; without rights the history still opens', async () => {
     const versions = [

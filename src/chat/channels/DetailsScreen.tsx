@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { refusalText } from '@/core/api';
 import { log } from '@/core/log';
 import { channelDisplayName, formatBytes, type ChannelRecord, type FileMeta } from '@/core/model';
 import { openWebPage, usePlatform, copyText } from '@/core/platform';
 import { memberCountOf } from '@/core/store/channelMembers';
 import { selectChannels, selectMembersById, selectSession } from '@/core/store/selectors';
+import { useAction } from '@/core/store/useAction';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { trimName } from '@/core/typedName';
@@ -101,15 +101,13 @@ export function DetailsScreen({ route, navigation, onCall }: DetailsScreenProps)
   const [nameDraft, setNameDraft] = useState('');
   const [subjectDraft, setSubjectDraft] = useState('');
   const [pending, setPending] = useState<Pending | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, run } = useAction('chat.details', t('channelSettings.failed'));
   const [copied, markCopied] = useCopied();
 
   if (!channel || !session) return <View style={[styles.fill, { backgroundColor: theme.bg }]} />;
 
   const self = session.user;
   const rights = channelRights(channel, self);
-  const failedText = t('channelSettings.failed');
 
   function startEditing(record: ChannelRecord) {
     setNameDraft(record.name ?? '');
@@ -118,9 +116,7 @@ export function DetailsScreen({ route, navigation, onCall }: DetailsScreenProps)
   }
 
   async function save(record: ChannelRecord) {
-    setError(null);
-    setBusy(true);
-    try {
+    await run(async () => {
       // Spaces typed at the ends left hyphens there; the name goes without them.
       const name = channelNameToSend(nameDraft);
       if (name !== '' && name !== record.name) {
@@ -129,17 +125,11 @@ export function DetailsScreen({ route, navigation, onCall }: DetailsScreenProps)
       const subject = trimName(subjectDraft);
       if (subject !== (record.subject ?? '')) await setRoomSubject(record.id, subject || null);
       setEditing(false);
-    } catch (failure) {
-      setError(refusalText(failure, failedText));
-    } finally {
-      setBusy(false);
-    }
+    });
   }
 
   async function act(record: ChannelRecord, action: Pending) {
-    setError(null);
-    setBusy(true);
-    try {
+    await run(async () => {
       if (action === 'leave') {
         await api.leaveChannel(record.id);
         await refreshChannels();
@@ -148,11 +138,7 @@ export function DetailsScreen({ route, navigation, onCall }: DetailsScreenProps)
       }
       applyChannel(await api.archiveChannel(record.id, !record.archivedAt));
       setPending(null);
-    } catch (failure) {
-      setError(refusalText(failure, failedText));
-    } finally {
-      setBusy(false);
-    }
+    });
   }
 
   async function copyLink(record: ChannelRecord) {

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { refusalText } from '@/core/api';
 import type { PeopleGroup } from '@/core/api/endpoints/chat';
 import type { Member } from '@/core/model';
 import { selectChannels } from '@/core/store/selectors';
+import { useAction } from '@/core/store/useAction';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import { useKeyedLoad } from '@/core/store/useKeyedLoad';
 import { trimName } from '@/core/typedName';
@@ -47,8 +47,9 @@ export function NewChannelScreen({ navigation }: ChannelScreenProps<'NewChannel'
   const [chosenGroups, setChosenGroups] = useState<PeopleGroup[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [query, setQuery] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, run } = useAction('chat.newChannel', t('newChannel.failed'));
+  // Made and on its way to the new conversation: the button stays off.
+  const [made, setMade] = useState(false);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -59,29 +60,25 @@ export function NewChannelScreen({ navigation }: ChannelScreenProps<'NewChannel'
 
   const name = channelNameToSend(nameText);
   const taken = isNameTaken(name, channels);
-  const blocked = name === '' || taken || busy;
+  const blocked = name === '' || taken || busy || made;
   const groupOffers = offeredGroups(groups, chosenGroups, query);
   const peopleOffers = offeredPeople(members, self?.id ?? '', people, query);
 
   async function create() {
     if (blocked) return;
-    setBusy(true);
-    setError(null);
-    try {
+    await run(async () => {
       const trimmed = trimName(subject);
-      const made = await createChannel({
+      const channel = await createChannel({
         name,
         ...(trimmed ? { subject: trimmed } : {}),
         isPrivate,
         memberIds: people.map((m) => m.id),
         groupIds: chosenGroups.map((g) => g.id),
       });
-      // Going back from the new conversation leads past this screen. Busy stays: it is done.
-      if (shown.current) navigation.replace('Channel', { channelId: made.id });
-    } catch (failure) {
-      setError(refusalText(failure, t('newChannel.failed')));
-      setBusy(false);
-    }
+      setMade(true);
+      // Going back from the new conversation leads past this screen.
+      if (shown.current) navigation.replace('Channel', { channelId: channel.id });
+    });
   }
 
   function choose(chosen: { group: PeopleGroup } | { person: Member }) {

@@ -1,25 +1,21 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '@/core/log';
+import { useAction } from '@/core/store/useAction';
 import { useAppActions } from '@/core/store/useApp';
 import { Button, fontSize, space, Text, useAppTheme } from '@/design';
+
+import { ErrorLine } from '../channels/ErrorLine';
 
 /** In a channel the person is not in: what joining gives, and the button that joins. */
 export function JoinBar({ channelId }: { channelId: string }) {
   const { theme, t } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { joinChannel } = useAppActions();
-  const [busy, setBusy] = useState(false);
+  const { busy, error, run } = useAction('chat.join', t('browse.joinFailed'));
 
-  const join = () => {
-    setBusy(true);
-    // On success the channel lists the person and the composer takes this bar's place.
-    joinChannel(channelId)
-      .catch((error: unknown) => log.warn('chat.join', 'the channel was not joined', error))
-      .finally(() => setBusy(false));
-  };
+  // On success the channel lists the person and the composer takes this bar's place.
+  const join = () => void run(() => joinChannel(channelId));
 
   return (
     <View
@@ -32,7 +28,10 @@ export function JoinBar({ channelId }: { channelId: string }) {
         },
       ]}
     >
-      <Text style={[styles.body, { color: theme.fgSecondary }]}>{t('channel.joinBody')}</Text>
+      <View style={styles.words}>
+        <Text style={[styles.body, { color: theme.fgSecondary }]}>{t('channel.joinBody')}</Text>
+        <ErrorLine message={error} style={styles.body} />
+      </View>
       <View style={[styles.button, busy && styles.busy]}>
         <Button label={t('browse.join')} onPress={join} disabled={busy} />
       </View>
@@ -49,7 +48,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[4],
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  body: { flex: 1, fontSize: fontSize.sm },
+  words: { flex: 1, gap: space[1] },
+  body: { fontSize: fontSize.sm },
   button: { flexShrink: 0 },
   busy: { opacity: 0.6 },
 });

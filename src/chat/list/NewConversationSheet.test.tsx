@@ -91,7 +91,7 @@ test.each<[string, FakeRoutes, string]>([
   [
     'the server cannot be reached',
     { 'POST /api/channels/dm': new Error('offline') },
-    'Cannot reach the Wexa server. Is it running?',
+    'Couldn’t add those people. Try again.',
   ],
 ])('when %s, the sheet says so, keeps the picks and can start again', async (_c, failing, text) => {
   const { routes, exchanges, navigation } = await openSheet();

@@ -2,12 +2,12 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError } from '@/core/api';
 import { log } from '@/core/log';
 import type { ChannelRecord, Member } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import type { AppStore } from '@/core/store/AppProvider';
 import { selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAction } from '@/core/store/useAction';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
   Avatar,
@@ -99,10 +99,9 @@ export function NewConversationSheet({ visible, onClose, onStarted }: NewConvers
   const { openDm, refreshChannels } = useAppActions();
   const [query, setQuery] = useState('');
   const [picked, setPicked] = useState<readonly string[]>(NO_PICKS);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, run, clear } = useAction('chat.newConversation', t('channelPeople.failed'));
   // Each opening's start; a start whose sheet was closed meanwhile changes nothing.
-  const run = useRef(0);
+  const opening = useRef(0);
 
   const candidates = useMemo(
     () => candidatesFor(members, selfId, query, locale),
@@ -114,39 +113,37 @@ export function NewConversationSheet({ visible, onClose, onStarted }: NewConvers
   const reset = () => {
     setQuery('');
     setPicked(NO_PICKS);
-    setError(null);
-    setBusy(false);
+    clear();
   };
 
   const close = () => {
-    run.current += 1;
+    opening.current += 1;
     reset();
     onClose();
   };
 
   const start = async () => {
-    if (picked.length === 0 || busy) return;
-    const mine = ++run.current;
-    setBusy(true);
-    setError(null);
-    try {
+    if (picked.length === 0) return;
+    await run(async () => {
+      const mine = ++opening.current;
       let channel: ChannelRecord;
-      if (picked.length === 1) {
-        channel = await openDm(picked[0]);
-      } else {
-        channel = await api.createDm({ memberIds: [...picked] });
-        // The group is in the list before its conversation opens.
-        await refreshChannels();
+      try {
+        if (picked.length === 1) {
+          channel = await openDm(picked[0]);
+        } else {
+          channel = await api.createDm({ memberIds: [...picked] });
+          // The group is in the list before its conversation opens.
+          await refreshChannels();
+        }
+      } catch (failure) {
+        if (mine === opening.current) throw failure;
+        log.warn('chat.newConversation', 'A closed sheet’s conversation did not start', failure);
+        return;
       }
-      if (mine !== run.current) return;
+      if (mine !== opening.current) return;
       reset();
       onStarted(channel);
-    } catch (failure) {
-      log.warn('chat.newConversation', 'A conversation did not start', failure);
-      if (mine !== run.current) return;
-      setError(failure instanceof ApiError ? failure.message : t('channelPeople.failed'));
-      setBusy(false);
-    }
+    });
   };
 
   return (

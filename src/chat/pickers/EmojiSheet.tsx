@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -8,6 +8,7 @@ import {
   type SectionListData,
 } from 'react-native';
 
+import { useAsyncStep } from '@/core/store/useAsyncStep';
 import { fontSize, Glyph, Input, radius, Sheet, space, Text, useAppTheme } from '@/design';
 import { usePreferences } from '@/settings/usePreferences';
 
@@ -57,18 +58,17 @@ function usePreparedEmoji(open: boolean, opening: number): Loaded {
   const [result, setResult] = useState<
     { emoji: readonly PreparedEmoji[] } | { failedAt: number } | null
   >(null);
-  useEffect(() => {
-    if (!open) return;
-    let live = true;
-    loadEmoji().then(
-      (emoji) => live && setResult({ emoji }),
-      // Logged where it is loaded; the next opening tries again.
-      () => live && setResult({ failedAt: opening }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [open, opening]);
+  useAsyncStep(
+    'chat.emoji',
+    open ? opening : null,
+    () =>
+      loadEmoji().then(
+        (emoji) => ({ emoji }),
+        // Logged where it is loaded; the next opening tries again.
+        () => ({ failedAt: opening }),
+      ),
+    setResult,
+  );
   if (result && 'emoji' in result) return { state: 'ready', emoji: result.emoji };
   return result?.failedAt === opening ? { state: 'failed' } : { state: 'loading' };
 }

@@ -1,13 +1,15 @@
 import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
 import type { Member, Message } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { selectChannels, selectMembersById } from '@/core/store/selectors';
+import { useAction } from '@/core/store/useAction';
 import { useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
-import { EditBox, useAppTheme } from '@/design';
+import { EditBox, space, useAppTheme } from '@/design';
 
+import { ErrorLine } from '../channels/ErrorLine';
 import { mentionsToNames, namesToMentions } from '../markdown';
 
 type Props = { message: Message; onDone: () => void };
@@ -24,7 +26,7 @@ export function EditInPlace({ message, onDone }: Props) {
   const channel = useAppSelector(selectChannels).find((c) => c.id === message.channelId);
   const memberIds = useChannelMembers(channel);
   const [text, setText] = useState(() => mentionsToNames(message.body, membersById));
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, error, run } = useAction('chat.row', t('channel.editFailed'));
 
   const members = useMemo(
     () => memberIds.map((id) => membersById[id]).filter((m): m is Member => m !== undefined),
@@ -37,23 +39,27 @@ export function EditInPlace({ message, onDone }: Props) {
       onDone();
       return;
     }
-    setSaving(true);
-    api.editMessage(message.id, body).then(onDone, (error: unknown) => {
-      log.warn('chat.row', 'Could not edit a message', error);
-      setSaving(false);
+    void run(async () => {
+      await api.editMessage(message.id, body);
+      onDone();
     });
   };
 
   return (
-    <EditBox
-      value={text}
-      onChangeText={setText}
-      label={t('channel.edit')}
-      cancelLabel={t('common.cancel')}
-      saveLabel={t('common.save')}
-      onCancel={onDone}
-      onSave={save}
-      saving={saving}
-    />
+    <View>
+      <EditBox
+        value={text}
+        onChangeText={setText}
+        label={t('channel.edit')}
+        cancelLabel={t('common.cancel')}
+        saveLabel={t('common.save')}
+        onCancel={onDone}
+        onSave={save}
+        saving={saving}
+      />
+      <ErrorLine message={error} style={styles.error} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ error: { marginTop: space[2] } });

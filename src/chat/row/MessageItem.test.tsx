@@ -478,9 +478,10 @@ describe('editing in place', () => {
     expect(view.onEditDone).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused edit keeps the editor open with Save enabled again', async () => {
+  test('a refused edit keeps the editor open, says so, with Save enabled again', async () => {
     const view = await edit('Changed', { 'PATCH /api/messages/*': { status: 500, json: {} } });
     expect(view.onEditDone).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent("Your edit wasn't saved. Try again.");
     expect(screen.getByLabelText('Edit').props.value).toBe('Changed');
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });

@@ -144,7 +144,12 @@ describe('answers read into records', () => {
     transport.reply(reply);
     const error = await failureOf(api.requestAs(item, 'GET', '/api/x?q=secret'));
     const status = 'status' in reply && reply.status ? reply.status : 200;
-    expect(error).toMatchObject({ status, code: 'bad_answer', details: { path: '/api/x' } });
+    expect(error).toMatchObject({
+      status,
+      code: 'bad_answer',
+      details: { path: '/api/x' },
+      said: false,
+    });
   });
 
   test('an answer the caller does not read may be anything', async () => {
@@ -188,30 +193,39 @@ describe('token rotation', () => {
 });
 
 describe('error answers', () => {
-  test.each<[number, FakeReply, Pick<ApiError, 'message' | 'code' | 'details'>]>([
+  test.each<[number, FakeReply, Pick<ApiError, 'message' | 'code' | 'details' | 'said'>]>([
     [
       422,
       { json: { message: 'Too short', code: 'too_short', minLength: 12 } },
-      { message: 'Too short', code: 'too_short', details: { minLength: 12 } },
+      { message: 'Too short', code: 'too_short', details: { minLength: 12 }, said: true },
     ],
     [
       500,
       { text: '<h1>Internal error</h1>' },
-      { message: 'Request failed (500)', code: undefined, details: {} },
+      { message: 'Request failed (500)', code: undefined, details: {}, said: false },
     ],
-    [409, { text: '' }, { message: 'Request failed (409)', code: undefined, details: {} }],
-    [400, { json: ['a list'] }, { message: 'Request failed (400)', code: undefined, details: {} }],
+    [
+      409,
+      { text: '' },
+      { message: 'Request failed (409)', code: undefined, details: {}, said: false },
+    ],
+    [
+      400,
+      { json: ['a list'] },
+      { message: 'Request failed (400)', code: undefined, details: {}, said: false },
+    ],
     [
       404,
       { json: { code: 42, message: null, hint: 'x' } },
-      { message: 'null', code: '42', details: { hint: 'x' } },
+      { message: 'null', code: '42', details: { hint: 'x' }, said: false },
     ],
   ])('status %p', async (status, reply, expected) => {
     const { api, transport } = await endpointClient();
     transport.reply({ status, ...reply });
     const error = await failureOf(api.request('GET', '/api/x'));
     expect(error).toMatchObject({ name: 'ApiError', status, isAuthError: false });
-    expect({ message: error.message, code: error.code, details: error.details }).toEqual(expected);
+    const { message, code, details, said } = error;
+    expect({ message, code, details, said }).toEqual(expected);
   });
 
   test.each<[number, RequestOptions | undefined, boolean]>([

@@ -97,13 +97,15 @@ function has(record: Record<string, unknown>, key: string): boolean {
 }
 
 function errorFromAnswer(status: number, answer: unknown): ApiError {
-  if (!isRecord(answer)) return new ApiError(status, `Request failed (${status})`);
+  if (!isRecord(answer))
+    return new ApiError(status, `Request failed (${status})`, undefined, {}, false);
+  const said = has(answer, 'message') && typeof answer.message === 'string';
   const message = has(answer, 'message') ? String(answer.message) : `Request failed (${status})`;
   const code = has(answer, 'code') ? String(answer.code) : undefined;
   const details = Object.fromEntries(
     Object.entries(answer).filter(([key]) => key !== 'message' && key !== 'code'),
   );
-  return new ApiError(status, message, code, details);
+  return new ApiError(status, message, code, details, said);
 }
 
 /**
@@ -156,9 +158,14 @@ export class ApiClient implements ApiCore {
     if (read.success) return read.data;
     // A 2xx that is not the record asked for (an HTML page from a proxy, an older server) is a
     // failure like any other, so the caller shows its failure line instead of bad data.
-    throw new ApiError(status, `Unexpected answer from the server (${status})`, 'bad_answer', {
-      path: path.split('?')[0],
-    });
+    const details = { path: path.split('?')[0] };
+    throw new ApiError(
+      status,
+      `Unexpected answer from the server (${status})`,
+      'bad_answer',
+      details,
+      false,
+    );
   }
 
   async requestNothing(

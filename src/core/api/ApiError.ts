@@ -4,12 +4,15 @@ export class ApiError extends Error {
   readonly status: number;
   readonly code: string | undefined;
   readonly details: Record<string, unknown>;
+  /** The message is the server's own words, not one the client made up for a wordless answer. */
+  readonly said: boolean;
 
   constructor(
     status: number,
     message: string,
     code?: string,
     details: Record<string, unknown> = {},
+    said = true,
   ) {
     super(message);
     // Keeps `instanceof` working where the class is compiled down to ES5.
@@ -17,6 +20,7 @@ export class ApiError extends Error {
     this.status = status;
     this.code = code;
     this.details = details;
+    this.said = said;
   }
 
   get isAuthError(): boolean {
@@ -34,7 +38,7 @@ export function isSessionGone(error: unknown): boolean {
  * text when no answer came, the answer had no words, or something else failed.
  */
 export function refusalText(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.status !== 0 && error.message
+  return error instanceof ApiError && error.status !== 0 && error.said && error.message
     ? error.message
     : fallback;
 }

@@ -1,3 +1,4 @@
+import type { ChannelRecord } from '@/core/model';
 import { channel, member, session } from '@/test/records';
 
 import {
@@ -9,6 +10,7 @@ import {
   withJoinedMember,
   withOnline,
   withoutInvitation,
+  withChannelsHeard,
   withWorkspace,
 } from './collections';
 import { INITIAL_STATE } from './state';
@@ -114,5 +116,24 @@ describe('members who join', () => {
     const invited = [{ email: 'Noor@Wexa.test' }, { email: 'sam@wexa.test' }];
     expect(withoutInvitation(invited, 'noor@wexa.TEST')).toEqual([{ email: 'sam@wexa.test' }]);
     expect(withoutInvitation(invited, 'other@wexa.test')).toBe(invited);
+  });
+});
+
+describe('a channel list answered while live events were heard', () => {
+  const a = channel({ id: 'a' });
+  const b = channel({ id: 'b' });
+  const renamed = { ...a, name: 'renamed' };
+  const added = channel({ id: 'new' });
+  const quiet = [a, b];
+  const names = (list: readonly ChannelRecord[]) => list.map((c) => `${c.id}:${c.name ?? ''}`);
+
+  test.each([
+    ['nothing heard: the answer as it came', [b], quiet, quiet, [b]],
+    ['a channel heard of meanwhile stays', [a], [a], [a, added], [a, added]],
+    ['a change heard meanwhile wins over the answer', [a, b], [a, b], [renamed, b], [renamed, b]],
+    ['a channel left meanwhile stays out', [a, b], [a, b], [b], [b]],
+    ['a channel unheard of that the server no longer lists goes', [a], [a, b], [a, b], [a]],
+  ])('%s', (_case, loaded, before, now, expected) => {
+    expect(names(withChannelsHeard(loaded, before, now))).toEqual(names(expected));
   });
 });

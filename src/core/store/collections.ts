@@ -45,6 +45,30 @@ export function withWorkspace(state: AppState, workspace: Workspace): AppState {
   };
 }
 
+/**
+ * The channel list a load answered, with what was heard while it was on its way (`before` is
+ * the list as the load started, `now` as it ended): a channel added or changed meanwhile keeps
+ * the record heard, one removed meanwhile stays out. The answer may have been made before.
+ */
+export function withChannelsHeard(
+  loaded: readonly ChannelRecord[],
+  before: readonly ChannelRecord[],
+  now: readonly ChannelRecord[],
+): readonly ChannelRecord[] {
+  if (now === before) return loaded;
+  const was = new Map(before.map((c) => [c.id, c]));
+  const is = new Map(now.map((c) => [c.id, c]));
+  const heard = (c: ChannelRecord) => was.get(c.id) !== c;
+  const kept = loaded
+    .filter((c) => !was.has(c.id) || is.has(c.id))
+    .map((c) => {
+      const latest = is.get(c.id);
+      return latest !== undefined && heard(latest) ? latest : c;
+    });
+  const listed = new Set(kept.map((c) => c.id));
+  return [...kept, ...now.filter((c) => heard(c) && !listed.has(c.id))];
+}
+
 /** Later entries win when two share an id. */
 export function indexById<T extends { id: string }>(list: readonly T[]): ById<T> {
   return byId(list.map((entry) => [entry.id, entry]));

@@ -1,6 +1,7 @@
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer, requestsTo } from '@/test/fakeServer';
 import { fakeSockets } from '@/test/fakeSocket';
+import type { FakeReply } from '@/test/fakeTransport';
 import { channel, session } from '@/test/records';
 
 import { createAppStore } from './createAppStore';
@@ -114,5 +115,45 @@ test('signing out removes what the phone saved for the person, and keeps what is
   ).toEqual([null, null, null]);
   expect(await storage.getItem('wexa.device')).toBe('d'.repeat(64));
   expect(await storage.getItem('wexa.locale')).toBe('ar');
+  stop();
+});
+
+type Store = ReturnType<typeof createAppStore>;
+
+test.each<[string, 'invited' | 'channels', (store: Store) => Promise<void>]>([
+  // The list is answered at once; the invitations that go with it wait.
+  ['the first load', 'invited', () => Promise.resolve()],
+  ['a reload', 'channels', (store) => store.getSnapshot().refreshChannels()],
+])('a channel heard of while %s is on its way stays listed', async (_case, slow, load) => {
+  let held: 'invited' | 'channels' | null = slow === 'invited' ? slow : null;
+  let answer = () => {};
+  const later = (reply: FakeReply) =>
+    new Promise<FakeReply>((resolve) => (answer = () => resolve(reply)));
+  const { phone } = fakePlatform({
+    stored: { wexa_token: 'tok' },
+    handler: fakeServer({
+      'GET /api/auth/me': { json: session() },
+      'GET /api/members': { json: [] },
+      'GET /api/members/invited': () => (held === 'invited' ? later({ json: [] }) : { json: [] }),
+      'GET /api/channels': () => {
+        const reply = { json: [channel({ id: 'general' })] };
+        return held === 'channels' ? later(reply) : reply;
+      },
+      'GET /api/channels/*/messages': { json: [] },
+    }),
+  });
+  const sockets = fakeSockets();
+  const store = createAppStore(phone.binding, { WebSocketImpl: sockets.WebSocketImpl });
+  const stop = store.start();
+  await settle();
+  held = slow;
+  const loading = load(store);
+  await settle();
+  sockets.last().open();
+  sockets.last().receive({ type: 'channel.created', channel: channel({ id: 'new' }) });
+  answer();
+  await loading;
+  await settle();
+  expect(store.getSnapshot().channels.map((c) => c.id)).toEqual(['general', 'new']);
   stop();
 });

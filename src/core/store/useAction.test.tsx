@@ -57,3 +57,11 @@ test.each([
   expect(result.current.error).toBeNull();
   await act(async () => next.settle().resolve());
 });
+
+test('clear forgets the failure’s words without a run', async () => {
+  const { result } = await renderHook(() => useAction('test', 'Try again.'));
+  await act(async () => void (await result.current.run(() => Promise.reject(new Error('no')))));
+  expect(result.current.error).toBe('Try again.');
+  act(() => result.current.clear());
+  expect(result.current.error).toBeNull();
+});

@@ -13,6 +13,8 @@ export type Action = {
    * whether it ran and succeeded; a failure is logged and kept in `error`.
    */
   run(task: () => Promise<unknown>): Promise<boolean>;
+  /** Forgets the last failure's words (the form was closed or started afresh). */
+  clear(): void;
 };
 
 /**
@@ -56,5 +58,7 @@ export function useAction(scope: string, fallback: string): Action {
     [scope],
   );
 
-  return { busy, error, run };
+  const clear = useCallback(() => setError(null), []);
+
+  return { busy, error, run, clear };
 }

@@ -69,15 +69,24 @@ test('the loaded call gives the answer and the counts', async () => {
   expect(screen.getByText(/· 0 maybe · 2 haven't answered$/)).toBeTruthy();
 });
 
-test('a refused cancel says why and keeps the card; an accepted one closes it', async () => {
-  const routes: FakeRoutes = {
-    'DELETE /api/scheduled-calls/s1': { status: 403, json: { message: 'Only the booker' } },
-  };
+test.each([
+  [
+    'a refused cancel says why',
+    { status: 403, json: { message: 'Only the booker' } },
+    'Only the booker',
+  ],
+  [
+    'a cancel that finds no server says so',
+    new Error('offline'),
+    "The call wasn't cancelled. Try again.",
+  ],
+])('%s and keeps the card; an accepted one closes it', async (_c, refusal, words) => {
+  const routes: FakeRoutes = { 'DELETE /api/scheduled-calls/s1': refusal };
   const card = await openCard(entry(60), routes);
   fireEvent.press(screen.getByRole('button', { name: 'Cancel call' }));
   fireEvent.press(screen.getByRole('button', { name: 'Cancel call' }));
   await settle();
-  expect(screen.getByRole('alert').props.children).toBe('Only the booker');
+  expect(screen.getByRole('alert').props.children).toBe(words);
   expect(card.onClose).not.toHaveBeenCalled();
 
   routes['DELETE /api/scheduled-calls/s1'] = { status: 204 };

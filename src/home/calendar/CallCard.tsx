@@ -5,6 +5,7 @@ import { log } from '@/core/log';
 import type { CalendarEvent } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { selectMembersById, selectSession } from '@/core/store/selectors';
+import { useAction } from '@/core/store/useAction';
 import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, Glyph, radius, Sheet, space, Text, useAppTheme } from '@/design';
 
@@ -36,8 +37,7 @@ export function CallCard({ event, place, onClose, onJoin, onOpenChannel }: CallC
   const { call, answer } = useScheduledCall(event.callId);
   const [editing, setEditing] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
-  const [cancelError, setCancelError] = useState<string | null>(null);
+  const cancelling = useAction('home.calendar', t('cal.cancelFailed'));
 
   const mine = call?.answers.find((a) => a.userId === selfId)?.answer ?? event.myAnswer;
   const counts = call ? answerCounts(call) : null;
@@ -49,17 +49,11 @@ export function CallCard({ event, place, onClose, onJoin, onOpenChannel }: CallC
 
   // The card closes only once the server has taken the cancel; a refusal keeps the call.
   const cancel = async () => {
-    if (!call || cancelling) return;
-    setCancelling(true);
-    setCancelError(null);
-    try {
+    if (!call) return;
+    await cancelling.run(async () => {
       await api.cancelScheduledCall(call.id);
       onClose();
-    } catch (error) {
-      log.warn('home.calendar', 'the call was not cancelled', error);
-      setCancelling(false);
-      setCancelError(error instanceof Error ? error.message : t('cal.cancelFailed'));
-    }
+    });
   };
 
   if (editing && call) {
@@ -142,7 +136,7 @@ export function CallCard({ event, place, onClose, onJoin, onOpenChannel }: CallC
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: cancelling }}
+              accessibilityState={{ disabled: cancelling.busy }}
               onPress={() => void cancel()}
               style={[styles.confirmButton, { backgroundColor: theme.danger }]}
             >
@@ -152,7 +146,7 @@ export function CallCard({ event, place, onClose, onJoin, onOpenChannel }: CallC
               accessibilityRole="button"
               onPress={() => {
                 setConfirming(false);
-                setCancelError(null);
+                cancelling.clear();
               }}
               style={styles.confirmButton}
             >
@@ -160,9 +154,9 @@ export function CallCard({ event, place, onClose, onJoin, onOpenChannel }: CallC
             </Pressable>
           </View>
         ) : null}
-        {cancelError ? (
+        {cancelling.error ? (
           <Text accessibilityRole="alert" style={[styles.line, { color: theme.danger }]}>
-            {cancelError}
+            {cancelling.error}
           </Text>
         ) : null}
       </View>

@@ -97,16 +97,23 @@ test('a new call warns of the busy invitees and posts the scheduling body', asyn
   expect(sheet.onClose).toHaveBeenCalled();
 });
 
-test('a refused save says why and keeps the sheet and its fields', async () => {
+test.each([
+  [
+    'the server refuses',
+    { status: 400, json: { message: 'Unknown time zone' } },
+    'Unknown time zone',
+  ],
+  ['no answer comes', new Error('offline'), "The call wasn't scheduled. Try again."],
+])('when %s the save says why and keeps the sheet and its fields', async (_c, reply, words) => {
   const sheet = await openSheet({
     'GET /api/calendar/busy': { json: [] },
-    'POST /api/scheduled-calls': { status: 400, json: { message: 'Unknown time zone' } },
+    'POST /api/scheduled-calls': reply,
   });
   expect(screen.getByText(/^Everyone is free at /)).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Title'), 'Sync');
   fireEvent.press(screen.getByRole('button', { name: 'Schedule' }));
   await settle();
-  expect(screen.getByRole('alert').props.children).toBe('Unknown time zone');
+  expect(screen.getByRole('alert').props.children).toBe(words);
   expect(screen.getByLabelText('Title').props.value).toBe('Sync');
   expect(sheet.onClose).not.toHaveBeenCalled();
 });

@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiError } from '@/core/api/ApiError';
 import { isNotesToSelf, type ScheduledCall } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { memberCountOf } from '@/core/store/channelMembers';
@@ -11,6 +10,7 @@ import {
   selectMembersById,
   selectSession,
 } from '@/core/store/selectors';
+import { useAction } from '@/core/store/useAction';
 import { useAppSelector } from '@/core/store/useApp';
 import { useChannelMembers } from '@/core/store/useChannelMembers';
 import { BODY_FONT, fontSize, Glyph, radius, space, Text, TextInput, useAppTheme } from '@/design';
@@ -82,8 +82,7 @@ export function CallScheduleSheet({
   const [shownMonth, setShownMonth] = useState(
     () => new Date(fields.day.getFullYear(), fields.day.getMonth(), 1),
   );
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy: saving, error, run } = useAction('home.calendar', t('cal.scheduleFailed'));
   const change = (next: Partial<ScheduleFields>) => setFields((now) => ({ ...now, ...next }));
 
   const conversation = channels.find((c) => c.id === conversationId);
@@ -116,11 +115,9 @@ export function CallScheduleSheet({
   })();
 
   const save = async () => {
-    if (!valid || saving) return;
-    setSaving(true);
-    setError(null);
+    if (!valid) return;
     const body = scheduleBody(fields, deviceTimeZone());
-    try {
+    await run(async () => {
       const saved = call
         ? await api.updateScheduledCall(call.id, body)
         : await api.scheduleCall({
@@ -130,17 +127,9 @@ export function CallScheduleSheet({
             sendInvites,
             agendaTitle: t('cal.agendaTitle', { title: body.title }),
           });
-      setSaving(false);
       onDone?.(saved);
       onClose();
-    } catch (failure) {
-      setSaving(false);
-      setError(
-        failure instanceof ApiError || failure instanceof Error
-          ? failure.message
-          : t('cal.scheduleFailed'),
-      );
-    }
+    });
   };
 
   const canSave = valid && !saving;

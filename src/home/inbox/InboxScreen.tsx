@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '@/core';
-import { ApiError } from '@/core/api';
+import { refusalText } from '@/core/api';
 import { log } from '@/core/log';
 import type { Obligation } from '@/core/model/homeRecords';
 import { selectSession } from '@/core/store/AppProvider';
@@ -101,7 +101,7 @@ export function InboxScreen({ onOpenChannel }: InboxScreenProps) {
       } catch (error: unknown) {
         log.warn('home.inbox', 'the entry could not be cleared', error);
         if (viewNow.current === view) {
-          setActionError(error instanceof ApiError ? error.message : t('inbox.failed'));
+          setActionError(refusalText(error, t('inbox.failed')));
           reload();
         }
       } finally {

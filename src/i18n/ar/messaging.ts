@@ -22,6 +22,7 @@ export const messagingMessagesAr: Record<keyof typeof messagingMessages, string>
   'channel.deleted': 'حُذفت هذه الرسالة.',
   'channel.directMessage': 'محادثة مباشرة',
   'channel.edit': 'تعديل',
+  'channel.editFailed': 'لم يُحفظ تعديلك. حاول مجددًا.',
   'channel.edited': '(معدّلة)',
   'channel.forward': 'إعادة توجيه',
   'channel.forwardedFrom': 'أُعيد توجيهها من',

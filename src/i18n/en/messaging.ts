@@ -18,6 +18,7 @@ export const messagingMessages = {
   'channel.deleted': 'This message was deleted.',
   'channel.directMessage': 'Direct message',
   'channel.edit': 'Edit',
+  'channel.editFailed': "Your edit wasn't saved. Try again.",
   'channel.edited': '(edited)',
   'channel.forward': 'Forward',
   'channel.forwardedFrom': 'Forwarded from',

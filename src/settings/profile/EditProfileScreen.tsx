@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiError } from '@/core/api/ApiError';
+import { refusalText } from '@/core/api/ApiError';
 import { readLocalFile } from '@/core/api/byteTransfer';
 import { log } from '@/core/log';
 import type { PictureKind, SessionUser, WorkMode } from '@/core/model';
@@ -221,11 +221,7 @@ function ProfileEditor({ user }: { user: SessionUser }) {
       navigation.goBack();
     } catch (problem) {
       log.warn(SCOPE, 'The profile was not saved', problem);
-      setError(
-        problem instanceof ApiError && problem.status !== 0
-          ? problem.message
-          : t('prefs.profile.failed'),
-      );
+      setError(refusalText(problem, t('prefs.profile.failed')));
     } finally {
       running.current = false;
       setSaving(false);

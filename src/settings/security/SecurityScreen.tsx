@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CODE_LENGTH, CodeInput, ErrorText, Primary, Secondary, TextLink } from '@/auth/kit';
 import { keyInGroups } from '@/auth/twoStepKey';
 import { TwoStepSetupScreen } from '@/auth/TwoStepSetupScreen';
-import { ApiError } from '@/core/api/ApiError';
+import { refusalText } from '@/core/api/ApiError';
 import type { MfaSetup, MfaStatus } from '@/core/api/endpoints/account';
 import { log } from '@/core/log';
 import { openOutside, usePlatform } from '@/core/platform';
@@ -27,11 +27,6 @@ type Flow = 'setup' | 'codes' | 'move' | 'off' | 'password' | null;
 const selectUser = (store: AppStore) => store.session?.user ?? null;
 const selectAdoptSession = (store: AppStore) => store.adoptSession;
 
-/** The server's words for a refusal, else the page's own. */
-function failureText(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.status !== 0 ? error.message : fallback;
-}
-
 type WithCodeProps = { lede: string; action: string; submit: (code: string) => Promise<void> };
 
 /** A code form: submits at the sixth digit or on the button, once at a time. */
@@ -50,7 +45,7 @@ function WithCode({ lede, action, submit }: WithCodeProps) {
       await submit(digits);
     } catch (problem) {
       log.info(SCOPE, `a code was refused (${String(problem)})`);
-      setError(failureText(problem, t('mfa.setupFailed')));
+      setError(refusalText(problem, t('mfa.setupFailed')));
       setCode('');
     } finally {
       running.current = false;
@@ -244,7 +239,7 @@ function ChangePassword({
       setDone(true);
     } catch (problem) {
       log.info(SCOPE, `the password was not changed (${String(problem)})`);
-      setError(failureText(problem, t('prefs.sec.passwordFailed')));
+      setError(refusalText(problem, t('prefs.sec.passwordFailed')));
     } finally {
       setBusy(false);
     }

@@ -9,11 +9,11 @@ import {
   type ListConfig,
 } from '@/core/model';
 import { usePlatform } from '@/core/platform';
+import { useAction } from '@/core/store/useAction';
 import { Caption, fontSize, Pill, space, Text, useAppTheme } from '@/design';
 import { isolate, type Translator } from '@/i18n';
 
 import { configChanges, noChanges } from '../configChanges';
-import { failureWords } from '../failureWords';
 import {
   configToSend,
   withField,
@@ -67,8 +67,11 @@ function FieldsEditor({ tab, onSaved, onBack }: EditorProps) {
   // The copy the draft started from: only what differs from it is sent.
   const [base] = useState<ListConfig>(tab.config);
   const [draft, setDraft] = useState<ListConfig>(tab.config);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const action = useAction('tools', t('lists.failed'));
+  // Saved and on its way back: Save stays busy until the screen has gone.
+  const [saved, setSaved] = useState(false);
+  const saving = action.busy || saved;
+  const { error } = action;
 
   const save = () => {
     if (saving) return;
@@ -77,19 +80,12 @@ function FieldsEditor({ tab, onSaved, onBack }: EditorProps) {
       onBack();
       return;
     }
-    setSaving(true);
-    setError(null);
-    api.updateTab(tab.id, { configChanges: changes }).then(
-      (saved) => {
-        // Saving stays on until the screen has gone.
-        onSaved(saved);
-        onBack();
-      },
-      (failure: unknown) => {
-        setSaving(false);
-        setError(failureWords(failure, t));
-      },
-    );
+    void action.run(async () => {
+      const answer = await api.updateTab(tab.id, { configChanges: changes });
+      setSaved(true);
+      onSaved(answer);
+      onBack();
+    });
   };
 
   // Someone else saved this tab's settings meanwhile: Save keeps theirs but where the two meet.

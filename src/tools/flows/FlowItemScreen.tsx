@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import {
 } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAction } from '@/core/store/useAction';
 import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, Glyph, Input, radius, space, Text, useAppTheme } from '@/design';
 
@@ -82,9 +83,19 @@ export function FlowItemScreen({
   const { item, gone, failed, reload, show } = useItem(itemId, tab.id, onBack);
   const kind = kindOf(tab.config);
   const { cards, setCards } = useScorecards(kind === 'pipeline' ? itemId : null);
-  const [error, setError] = useState<string | null>(null);
+  const action = useAction('tools.item', t('lists.failed'));
+  const { busy, clear } = action;
+  // One line of failure for every change on the page: the latest one's words.
+  const [said, setSaid] = useState<string | null>(null);
+  const error = said ?? action.error;
+  const setError = useCallback(
+    (words: string | null) => {
+      clear();
+      setSaid(words);
+    },
+    [clear],
+  );
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
   const [editing, setEditing] = useState<FieldEdit | null>(null);
   const [stepsOpen, setStepsOpen] = useState(false);
   const [scorecardOpen, setScorecardOpen] = useState(false);
@@ -116,33 +127,20 @@ export function FlowItemScreen({
     if (failure !== null) setError(failure);
   };
 
-  const decide = async (decision: Decision) => {
-    setBusy(true);
-    setError(null);
-    try {
+  const decide = (decision: Decision) =>
+    action.run(async () => {
+      setSaid(null);
       await api.decide(itemId, decision, note.trim() || undefined);
       setNote('');
       void reload();
-    } catch (failure) {
-      setError(failureWords(failure, t));
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
-  const resubmit = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
+  const resubmit = () =>
+    action.run(async () => {
+      setSaid(null);
       await api.resubmit(itemId);
       void reload();
-    } catch (failure) {
-      setError(failureWords(failure, t));
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const saveScorecard = async (card: ScorecardFields) => {
     setCards(await api.saveScorecard(itemId, card));

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScorecardFields } from '@/core/api/endpoints/tools';
 import { VERDICTS, type Scorecard, type Verdict } from '@/core/model';
+import { useAction } from '@/core/store/useAction';
 import { fontSize, Input, radius, Sheet, space, Text, useAppTheme } from '@/design';
 
-import { failureWords } from '../failureWords';
 import { ErrorLine } from '../kit/ErrorLine';
 import { PrimaryButton } from '../kit/FormButtons';
 
@@ -57,20 +57,14 @@ export function ScorecardSheet({ criteria, initial, onClose, onSave }: Scorecard
   const [scores, setScores] = useState(() => scoreMap(initial?.scores));
   const [verdict, setVerdict] = useState<Verdict | null>(initial?.verdict ?? null);
   const [note, setNote] = useState(initial?.note ?? '');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, run } = useAction('tools', t('lists.failed'));
   const scored = criteria.every((criterion) => Object.hasOwn(scores, criterion.id));
 
   const save = () => {
     if (!verdict) return;
-    setBusy(true);
-    setError(null);
     const trimmed = note.trim();
-    onSave({ scores: { ...scores }, verdict, ...(trimmed ? { note: trimmed } : {}) }).catch(
-      (failure: unknown) => {
-        setBusy(false);
-        setError(failureWords(failure, t));
-      },
+    void run(() =>
+      onSave({ scores: { ...scores }, verdict, ...(trimmed ? { note: trimmed } : {}) }),
     );
   };
 

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -8,6 +8,7 @@ import {
   memberIn,
   type MemberMap,
 } from '@/core/model';
+import { useAction } from '@/core/store/useAction';
 import { Avatar, fontSize, Glyph, Input, space, Text, useAppTheme } from '@/design';
 import { clockTime } from '@/i18n';
 
@@ -54,21 +55,19 @@ export type CommentBoxProps = {
 export function CommentBox({ onSend }: CommentBoxProps) {
   const { theme, t } = useAppTheme();
   const [draft, setDraft] = useState('');
-  const [sending, setSending] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-  const onItsWay = useRef(false);
+  // The caller answers a failure with its words rather than throwing.
+  const { busy: sending, error, run } = useAction('tools', t('lists.failed'));
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const failure = refusal ?? error;
   const empty = draft.trim() === '';
   const send = () => {
     const text = draft.trim();
-    if (!text || onItsWay.current) return;
-    onItsWay.current = true;
-    setSending(true);
-    setFailure(null);
-    void onSend(text).then((words) => {
-      onItsWay.current = false;
-      setSending(false);
+    if (!text) return;
+    void run(async () => {
+      setRefusal(null);
+      const words = await onSend(text);
       if (words === null) setDraft('');
-      setFailure(words);
+      setRefusal(words);
     });
   };
   return (

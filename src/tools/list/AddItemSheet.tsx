@@ -1,13 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { log } from '@/core/log';
 import { fieldWithRole, type ChannelTab, type TabItem } from '@/core/model';
 import { usePlatform } from '@/core/platform';
+import { useAction } from '@/core/store/useAction';
 import { Button, fontSize, Input, Sheet, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
-
-import { failureWords } from '../failureWords';
 
 export type AddItemSheetProps = {
   open: boolean;
@@ -29,11 +27,9 @@ export function AddItemSheet({ open, tab, extra, onClose, onAdded }: AddItemShee
   const { theme, t } = useAppTheme();
   const { api } = usePlatform();
   const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
   // The title last taken, said until something else happens in the sheet.
   const [added, setAdded] = useState<string | null>(null);
-  const [adding, setAdding] = useState(false);
-  const sending = useRef(false);
+  const { busy: adding, error, run } = useAction('tools.add', t('lists.failed'));
 
   const type = (next: string) => {
     setText(next);
@@ -43,34 +39,19 @@ export function AddItemSheet({ open, tab, extra, onClose, onAdded }: AddItemShee
   // The text stays in the box until the server has the item, so a failure loses nothing.
   const add = () => {
     const title = text.trim();
-    if (!title || sending.current) return;
-    setError(null);
-    setAdded(null);
-    const titleField = fieldWithRole(tab.config, 'title');
-    // Without a title field the item would be made blank: nothing is sent.
-    if (!titleField) {
-      setError(t('lists.failed'));
-      return;
-    }
-    const values: Record<string, unknown> = Object.assign(Object.create(null), extra);
-    values[titleField.id] = title;
-    sending.current = true;
-    setAdding(true);
-    api.addItem(tab.id, { values }).then(
-      (item) => {
-        sending.current = false;
-        setAdding(false);
-        setText('');
-        setAdded(title);
-        onAdded(item);
-      },
-      (failure: unknown) => {
-        sending.current = false;
-        setAdding(false);
-        log.warn('tools.add', 'The item was not added', failure);
-        setError(failureWords(failure, t));
-      },
-    );
+    if (!title) return;
+    void run(async () => {
+      setAdded(null);
+      const titleField = fieldWithRole(tab.config, 'title');
+      // Without a title field the item would be made blank: nothing is sent.
+      if (!titleField) throw new Error('The tab has no title field');
+      const values: Record<string, unknown> = Object.assign(Object.create(null), extra);
+      values[titleField.id] = title;
+      const item = await api.addItem(tab.id, { values });
+      setText('');
+      setAdded(title);
+      onAdded(item);
+    });
   };
 
   return (

@@ -318,7 +318,9 @@ describe('adding items', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(posted(exchanges)).toEqual([]);
     expect(box().props.value).toBe('Buy chairs');
-    expect(screen.getByRole('alert')).toHaveTextContent("That didn't go through. Try again.");
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      "That didn't go through. Try again.",
+    );
   });
 
   test('a card added on a board lands in the stage in view', async () => {

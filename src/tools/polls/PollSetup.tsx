@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChannelTab } from '@/core/model';
 import { usePlatform } from '@/core/platform';
+import { useAction } from '@/core/store/useAction';
 import { fontSize, Glyph, Input, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
 
 import { configChanges } from '../configChanges';
-import { failureWords } from '../failureWords';
 import {
   askedPoll,
   canAsk,
@@ -59,8 +59,7 @@ export function PollSetup({ tab, canAct, bottom, onChanged }: PollSetupProps) {
   const [day, setDay] = useState<string | null>(null);
   const [time, setTime] = useState(DEFAULT_CLOSING_TIME);
   const [calendarOpen, setCalendarOpen] = useState(false);
-  const [asking, setAsking] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy: asking, error, run } = useAction('tools', t('lists.failed'));
 
   if (!canAct) {
     return (
@@ -73,11 +72,9 @@ export function PollSetup({ tab, canAct, bottom, onChanged }: PollSetupProps) {
   const setText = (key: string, text: string) =>
     setOptions((now) => now.map((option) => (option.key === key ? { ...option, text } : option)));
 
-  const ask = async () => {
-    const title = listRoles(tab.config).title;
-    setAsking(true);
-    setError(null);
-    try {
+  const ask = () =>
+    run(async () => {
+      const title = listRoles(tab.config).title;
       if (!title) throw new Error('A poll tab without a title field takes no options');
       for (const option of optionsToSend(options)) {
         const text = option.text.trim();
@@ -97,12 +94,7 @@ export function PollSetup({ tab, canAct, bottom, onChanged }: PollSetupProps) {
       });
       const changes = configChanges(tab.config, { ...tab.config, poll });
       onChanged(await api.updateTab(tab.id, { configChanges: changes }));
-    } catch (failure) {
-      setError(failureWords(failure, t));
-    } finally {
-      setAsking(false);
-    }
-  };
+    });
 
   return (
     <ScrollView

@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ChannelTab } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { useAction } from '@/core/store/useAction';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Input, radius, space, Text, useAppTheme } from '@/design';
 
 import { CheckInsSheet } from './CheckInsSheet';
-import { failureWords } from '../failureWords';
 import { ScheduleSheet } from './ScheduleSheet';
 import {
   ANSWER_MAX,
@@ -44,9 +44,8 @@ export function StandupPane({ tab, canAct, bottom, onChanged }: StandupPaneProps
   const members = useAppSelector(selectMembersById);
   const { day, setDay } = useCheckIns(tab.id);
   const [answers, setAnswers] = useState<Readonly<Record<string, string>>>({});
-  const [posting, setPosting] = useState(false);
+  const { busy: posting, error, run } = useAction('tools', t('lists.failed'));
   const [posted, setPosted] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [checkInsOpen, setCheckInsOpen] = useState(false);
   const [scheduleOpen, setScheduleOpen] = useState(false);
   const settings = tab.config.standup;
@@ -68,19 +67,11 @@ export function StandupPane({ tab, canAct, bottom, onChanged }: StandupPaneProps
   }, [posted]);
 
   const post = () => {
-    if (posting || !anyAnswer(answers)) return;
-    setPosting(true);
-    setError(null);
-    api
-      .checkIn(tab.id, answersToSend(settings, answers))
-      .then(
-        (answered) => {
-          setDay(answered);
-          setPosted(true);
-        },
-        (failure: unknown) => setError(failureWords(failure, t)),
-      )
-      .finally(() => setPosting(false));
+    if (!anyAnswer(answers)) return;
+    void run(async () => {
+      setDay(await api.checkIn(tab.id, answersToSend(settings, answers)));
+      setPosted(true);
+    });
   };
 
   const others = day ? day.checkIns.filter((entry) => entry.userId !== me) : [];

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChannelTab } from '@/core/model';
 import { usePlatform } from '@/core/platform';
+import { useAction } from '@/core/store/useAction';
 import {
   Caption,
   DirectionalGlyph,
@@ -18,7 +19,6 @@ import {
 } from '@/design';
 import { dynamicKey } from '@/i18n';
 
-import { failureWords } from '../failureWords';
 import { matchTemplates, TAB_NAME_MAX, templateLocale } from './tabMenuRules';
 import { TemplateIcon } from './TemplateIcon';
 import { BLANK_TEMPLATE, type ListTemplate, type TemplateLocale } from './templates';
@@ -206,18 +206,14 @@ export function AddTabSheet({ open, channelId, onClose, onAdded }: AddTabSheetPr
   const [query, setQuery] = useState('');
   const [picked, setPicked] = useState<ListTemplate | null>(null);
   const [name, setName] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   // One add at a time, also between two presses of one frame.
-  const adding = useRef(false);
+  const { busy, error, run, clear } = useAction('tools', t('lists.failed'));
   const language = templateLocale(locale);
 
   const reset = () => {
     setPicked(null);
     setQuery('');
-    setError(null);
-    setBusy(false);
-    adding.current = false;
+    clear();
   };
 
   const close = () => {
@@ -228,27 +224,22 @@ export function AddTabSheet({ open, channelId, onClose, onAdded }: AddTabSheetPr
   const pick = (template: ListTemplate) => {
     setPicked(template);
     setName(template.tabName[language]);
-    setError(null);
+    clear();
   };
 
   const add = () => {
     const trimmed = name.trim();
-    if (!picked || !trimmed || adding.current) return;
-    adding.current = true;
-    setBusy(true);
-    setError(null);
-    api.addTab(channelId, { templateKey: picked.key, name: trimmed, locale: language }).then(
-      (tab) => {
-        reset();
-        onClose();
-        onAdded(tab);
-      },
-      (failure: unknown) => {
-        adding.current = false;
-        setBusy(false);
-        setError(failureWords(failure, t));
-      },
-    );
+    if (!picked || !trimmed) return;
+    void run(async () => {
+      const tab = await api.addTab(channelId, {
+        templateKey: picked.key,
+        name: trimmed,
+        locale: language,
+      });
+      reset();
+      onClose();
+      onAdded(tab);
+    });
   };
 
   const title = picked ? t(dynamicKey(`lists.tpl.${picked.key}.name`)) : t('lists.addTab');

@@ -3,6 +3,7 @@ import { Modal, Share } from 'react-native';
 
 import type { ChannelTab, ListKind } from '@/core/model';
 import { requestsTo, type FakeRoutes } from '@/test/fakeServer';
+import { heldRoute } from '@/test/heldRoute';
 import { channel, member, session } from '@/test/records';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
@@ -126,6 +127,18 @@ test('a duplicate of a long name is a copy in the same conversation, cut to 60 c
   expect(sent('POST', '/api/channels/c1/tabs')).toEqual([
     { fromTabId: 't1', name: `Copy of ${'x'.repeat(52)}` },
   ]);
+  expect(calls).toEqual(['changed Copy', 'close']);
+});
+
+test('a second press while a duplicate is on its way sends nothing more', async () => {
+  const post = heldRoute();
+  const { sent, calls } = await draw({ routes: { 'POST /api/channels/c1/tabs': post.route } });
+  const duplicate = screen.getByRole('button', { name: 'Duplicate as a new tab' });
+  await act(async () => fireEvent.press(duplicate));
+  await act(async () => fireEvent.press(duplicate));
+  await post.release({ json: tab({ id: 't2', name: 'Copy' }) });
+  await settle();
+  expect(sent('POST', '/api/channels/c1/tabs')).toHaveLength(1);
   expect(calls).toEqual(['changed Copy', 'close']);
 });
 

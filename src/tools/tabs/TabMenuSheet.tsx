@@ -5,6 +5,7 @@ import { kindOf, TAB_NOTIFY, type ChannelTab } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { shareAsText } from '@/core/platform/fileSharing';
 import { selectChannels } from '@/core/store/selectors';
+import { useAction } from '@/core/store/useAction';
 import { useAppSelector } from '@/core/store/useApp';
 import {
   fontSize,
@@ -130,26 +131,23 @@ function TabMenu({
   const people = usePeople(channels.find((channel) => channel.id === tab.channelId));
   const [view, setView] = useState<MenuView>('menu');
   const [typed, setTyped] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  // One call of the menu at a time: a second press while one is on its way sends nothing.
+  const { error, run: runOnce, clear } = useAction('tools', t('lists.failed'));
   const [stepsOpen, setStepsOpen] = useState(false);
 
   const finish = () => {
     setView('menu');
-    setError(null);
+    clear();
     onClose();
   };
 
   /** Runs a call of the menu; a tab it answers goes to the owner, and the menu closes after. */
-  const run = (call: () => Promise<Answer>, stayOpen = false) => {
-    setError(null);
-    call().then(
-      (answer) => {
-        if (answer) onChanged(answer);
-        if (!stayOpen) finish();
-      },
-      (failure: unknown) => setError(failureWords(failure, t)),
-    );
-  };
+  const run = (call: () => Promise<Answer>, stayOpen = false) =>
+    void runOnce(async () => {
+      const answer = await call();
+      if (answer) onChanged(answer);
+      if (!stayOpen) finish();
+    });
 
   const leaveFor = (next: () => void) => {
     finish();

@@ -1,7 +1,8 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ListField, Member } from '@/core/model';
+import { useAction } from '@/core/store/useAction';
 import {
   Avatar,
   Button,
@@ -223,25 +224,19 @@ function OpenValueSheet({
   onClose,
 }: ValueSheetProps & { field: ListField }) {
   const { theme, t } = useAppTheme();
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-  const sending = useRef(false);
+  // The caller answers a failure with its words rather than throwing.
+  const { busy, error, run } = useAction('tools', t('lists.failed'));
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const failure = refusal ?? error;
   // The value as the sheet opened: a different one since means someone else changed it.
   const [opened] = useState(value);
   const save = (next: unknown) => {
     // A second press while the first save is on its way is not another save.
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    setFailure(null);
-    void onSave(next).then((words) => {
-      sending.current = false;
-      if (words === null) {
-        onClose();
-        return;
-      }
-      setBusy(false);
-      setFailure(words);
+    void run(async () => {
+      setRefusal(null);
+      const words = await onSave(next);
+      if (words === null) onClose();
+      else setRefusal(words);
     });
   };
   const editor = { field, value, save, busy };

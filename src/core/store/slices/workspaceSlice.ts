@@ -8,6 +8,7 @@ import {
   updateChannel,
   withCreatedChannel,
   withOpenedDm,
+  withChannelsHeard,
   withWorkspace,
 } from '../collections';
 import { assign, TYPING_SWEEP_MS } from '../state';
@@ -42,7 +43,8 @@ export function createWorkspaceSlice(core: StoreCore): WorkspaceSlice {
 
   async function loadWorkspace() {
     const current = core.sameAccount();
-    const [members, channels, invitedMembers] = await Promise.all([
+    const before = core.state().channels;
+    const [members, loaded, invitedMembers] = await Promise.all([
       api.members(),
       api.channels(),
       api.invitedMembers().catch((error: unknown) => {
@@ -50,7 +52,14 @@ export function createWorkspaceSlice(core: StoreCore): WorkspaceSlice {
         return [];
       }),
     ]);
-    if (current()) core.update((s) => withWorkspace(s, { members, channels, invitedMembers }));
+    if (!current()) return;
+    core.update((s) =>
+      withWorkspace(s, {
+        members,
+        channels: withChannelsHeard(loaded, before, s.channels),
+        invitedMembers,
+      }),
+    );
   }
 
   async function reloadInvitedMembers() {
@@ -66,10 +75,13 @@ export function createWorkspaceSlice(core: StoreCore): WorkspaceSlice {
 
   async function catchUpChannels() {
     const current = core.sameAccount();
-    const channels = await api.channels();
-    if (current()) {
-      core.update((s) => assign(s, { channels, unreadByChannel: unreadFromChannels(channels) }));
-    }
+    const before = core.state().channels;
+    const loaded = await api.channels();
+    if (!current()) return;
+    core.update((s) => {
+      const channels = withChannelsHeard(loaded, before, s.channels);
+      return assign(s, { channels, unreadByChannel: unreadFromChannels(channels) });
+    });
   }
 
   return {
@@ -118,8 +130,13 @@ export function createWorkspaceSlice(core: StoreCore): WorkspaceSlice {
       },
       refreshChannels: async () => {
         const current = core.sameAccount();
-        const channels = await api.channels();
-        if (current()) core.update((s) => assign(s, { channels }));
+        const before = core.state().channels;
+        const loaded = await api.channels();
+        if (current()) {
+          core.update((s) =>
+            assign(s, { channels: withChannelsHeard(loaded, before, s.channels) }),
+          );
+        }
       },
     },
     start() {
