@@ -21,7 +21,6 @@ import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, Glyph, Input, radius, space, Text, useAppTheme } from '@/design';
 
 import { DocumentSlotRow } from './DocumentSlotRow';
-import { failureWords } from '../failureWords';
 import { FlowChip } from './FlowChip';
 import { dateWords } from './flowWording';
 import { ScorecardList, StageBar } from './PipelineSection';

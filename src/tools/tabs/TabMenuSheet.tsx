@@ -22,7 +22,6 @@ import {
 import { dynamicKey, isolate } from '@/i18n';
 
 import { guardedCsv } from './csvCells';
-import { failureWords } from '../failureWords';
 import {
   copyName,
   moveButtons,
