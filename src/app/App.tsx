@@ -8,7 +8,8 @@ import { PlatformProvider } from '@/core/platform';
 import { loadPreferences, mobilePlatform } from '@/core/platform/mobilePlatform';
 import { savedValues } from '@/core/platform/savedValues';
 import { AppProvider } from '@/core/store/AppProvider';
-import { FONTS, MONO_FACE, ThemeProvider } from '@/design';
+import { FONTS, MONO_FACE } from '@/design/fonts';
+import { ThemeProvider } from '@/design/ThemeProvider';
 import { AVAILABLE_LOCALES, directionFor, SOURCE_LOCALE } from '@/i18n';
 import { installForegroundRule } from '@/settings/push';
 
