@@ -62,6 +62,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The endpoint groups load before the first screen: a form built as they load would build
+    // the schema library then.
+    files: ['src/core/api/endpoints/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Program > VariableDeclaration > VariableDeclarator > CallExpression:not([callee.name="lazySchema"])',
+          message: "Build an answer's form with lazySchema, when it is first asked for.",
+        },
+      ],
+    },
+  },
+  {
     files: ['devserver/**', 'bench/**', 'e2e/**', 'scripts/**', '.ci/**', '*.config.{js,ts}'],
     rules: { 'no-console': 'off' },
   },
