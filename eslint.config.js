@@ -2,6 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const RAW_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text and TextInput from @/design.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -30,16 +36,43 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/design/**'],
     rules: {
+      'no-restricted-imports': ['error', { paths: [RAW_TEXT] }],
+    },
+  },
+  {
+    // The shell and the signed-out flow are on the way to the first drawn screen: the kit's index
+    // would build the whole kit before it.
+    files: [
+      'src/auth/**/*.{ts,tsx}',
+      'src/app/{ApiLanguage,App,CalendarLinks,NavigationBoundary,Root,Shell}.tsx',
+      'src/app/navigation/lazyScreen.tsx',
+      'src/calls/posted/CallBack.tsx',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from @/design.',
-            },
+            RAW_TEXT,
+            { name: '@/design', message: "Import from the kit's own file, such as @/design/Text." },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The endpoint groups load before the first screen: a form built as they load would build
+    // the schema library then.
+    files: ['src/core/api/endpoints/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Program > VariableDeclaration > VariableDeclarator > CallExpression:not([callee.name="lazySchema"])',
+          message: "Build an answer's form with lazySchema, when it is first asked for.",
         },
       ],
     },

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { usePlatform } from '@/core/platform';
-import { useAppTheme } from '@/design';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 /** Tells the API client the language the app shows, so the server answers in it. */
 export function ApiLanguage() {

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,7 +8,8 @@ import { PlatformProvider } from '@/core/platform';
 import { loadPreferences, mobilePlatform } from '@/core/platform/mobilePlatform';
 import { savedValues } from '@/core/platform/savedValues';
 import { AppProvider } from '@/core/store/AppProvider';
-import { FONTS, MONO_FACE, ThemeProvider } from '@/design';
+import { FONTS, MONO_FACE } from '@/design/fonts';
+import { ThemeProvider } from '@/design/ThemeProvider';
 import { AVAILABLE_LOCALES, directionFor, SOURCE_LOCALE } from '@/i18n';
 import { installForegroundRule } from '@/settings/push';
 
@@ -26,8 +27,9 @@ installForegroundRule();
 
 // The first frame waits for the upright faces every screen is drawn in: the Latin ones, and the
 // Arabic ones too when the app opens in Arabic (an English screen shows Arabic only in names,
-// which are seldom on the first screen). The italics and the code face come right after (in the
-// system's face until then), so that the first screen does not wait for more files.
+// which are seldom on the first screen). The other faces are asked for once the first screen is
+// up and the page has a moment (in the system's face until then): fetching and reading them
+// alongside would hold up that first screen.
 const {
   IBMPlexSans_400Regular_Italic,
   IBMPlexSans_600SemiBold_Italic,
@@ -55,13 +57,11 @@ const LATER_FONTS = {
 
 export function App() {
   const [latinLoaded, latinError] = useFonts(LATIN_FONTS);
-  const [arabicLoaded, arabicError] = useFonts(ARABIC_FONTS);
-  const [, laterFontError] = useFonts(LATER_FONTS);
+  const [arabicDone, setArabicDone] = useState(false);
   const [preferencesLoaded, setPreferencesLoaded] = useState(false);
   // Whether the app opens in a right-to-left language; null until the saved choice is read.
   const [opensRtl, setOpensRtl] = useState<boolean | null>(null);
   const latinDone = latinLoaded || latinError !== null;
-  const arabicDone = arabicLoaded || arabicError !== null;
   const ready = latinDone && (opensRtl === false || arabicDone) && preferencesLoaded;
 
   useEffect(() => {
@@ -75,8 +75,25 @@ export function App() {
   }, []);
 
   useEffect(() => {
-    if (laterFontError) log.warn('app.start', 'a font could not be loaded', laterFontError);
-  }, [laterFontError]);
+    if (!opensRtl) return;
+    loadAsync(ARABIC_FONTS)
+      .catch((error: unknown) =>
+        log.warn('app.start', 'the Arabic faces could not be loaded', error),
+      )
+      .finally(() => setArabicDone(true));
+  }, [opensRtl]);
+
+  useEffect(() => {
+    if (!ready) return;
+    const faces = opensRtl ? LATER_FONTS : { ...ARABIC_FONTS, ...LATER_FONTS };
+    const idle = requestIdleCallback(() => {
+      loadAsync(faces).catch((error: unknown) =>
+        log.warn('app.start', 'the other faces could not be loaded', error),
+      );
+    });
+    return () => cancelIdleCallback(idle);
+    // Both settle once: the app never stops being ready, nor changes the language it opened in.
+  }, [ready, opensRtl]);
 
   useEffect(() => {
     if (!ready) return;

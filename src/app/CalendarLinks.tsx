@@ -1,6 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
 
-import { useCallActions, useCallSelector, type CallStore } from '@/calls';
+// From their own files: the feature's index brings the call screens and hosts, which only a
+// signed-in person sees.
+import type { CallStore } from '@/calls/callTypes';
+import { useCallActions, useCallSelector } from '@/calls/useCall';
 import { CallLinksProvider, type CallLinks } from '@/home/calendar/callLinks';
 
 const selectInCall = (store: CallStore) => store.grant !== null;

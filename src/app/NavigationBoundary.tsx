@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, useAppTheme } from '@/design';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; generation: number };

@@ -7,7 +7,8 @@ import { TwoStepGate } from '@/auth/TwoStepGate';
 import { log } from '@/core/log';
 import { mfaOwed, selectBootstrapping, selectSession } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/useApp';
-import { useAppTheme, type Theme } from '@/design';
+import { useAppTheme } from '@/design/ThemeProvider';
+import type { Theme } from '@/design/tokens';
 
 import { lazyScreen } from './navigation/lazyScreen';
 import { NavigationBoundary } from './NavigationBoundary';

@@ -6,7 +6,7 @@ import { CallProvider } from '@/calls/CallProvider';
 import { ChatCallLink } from '@/calls/ChatCallLink';
 import { CALL_ROW_PARTS } from '@/calls/rowParts';
 import { CallPartsProvider } from '@/chat/row/callParts';
-import { useAppTheme } from '@/design';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import { CalendarLinks } from './CalendarLinks';
 import { Root } from './Root';

@@ -2,7 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { log } from '@/core/log';
 import { openOutside } from '@/core/platform';
-import { fontSize, Text, useAppTheme } from '@/design';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { fontSize } from '@/design/tokens';
 
 import { consentParts, PRIVACY_URL, TERMS_URL } from './legalLinks';
 

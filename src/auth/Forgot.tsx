@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { usePlatform } from '@/core/platform';
-import { useAppTheme } from '@/design';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import { Centred, ErrorText, Head, Note, Primary, SignInField, StepLayout, TextLink } from './kit';
 import { failure, looksLikeEmail } from './signInRules';

@@ -1,5 +1,5 @@
 import { usePlatform } from '@/core/platform';
-import { useAppTheme } from '@/design';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import {
   Badge,

@@ -7,7 +7,10 @@ import { usePlatform } from '@/core/platform';
 import { type AppStore } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/useApp';
 import { trimName } from '@/core/typedName';
-import { Avatar, fontSize, radius, space, Text, useAppTheme } from '@/design';
+import { Avatar } from '@/design/Avatar';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { fontSize, radius, space } from '@/design/tokens';
 import { dynamicKey, firstWord, isolate } from '@/i18n';
 
 import { Consent } from './Consent';

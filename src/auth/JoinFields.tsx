@@ -1,4 +1,4 @@
-import { useAppTheme } from '@/design';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import { SignInField } from './kit';
 import { PasswordRules } from './PasswordRules';

@@ -7,7 +7,7 @@ import { usePlatform } from '@/core/platform';
 import { linkTokenField } from '@/core/requestSchemas';
 import { type AppStore } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/useApp';
-import { useAppTheme } from '@/design';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import { deviceId } from './deviceId';
 import { Badge, Centred, Head, Primary, SignInField, StepLayout, Strong, TextLink } from './kit';

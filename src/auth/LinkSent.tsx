@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { usePlatform } from '@/core/platform';
-import { Text, useAppTheme } from '@/design';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import {
   Badge,

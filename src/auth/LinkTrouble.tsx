@@ -1,4 +1,4 @@
-import { useAppTheme } from '@/design';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import { Badge, Head, Primary, StepLayout } from './kit';
 import { failure, isUnreachable } from './signInRules';

@@ -1,6 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Glyph, radius, space, Text, useAppTheme, type GlyphName, type Theme } from '@/design';
+import { Glyph } from '@/design/Glyph';
+import type { GlyphName } from '@/design/glyphs';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { radius, space, type Theme } from '@/design/tokens';
 
 import { KIT } from './kit';
 import { checkPassword, type PasswordProblem } from './passwordStrength';

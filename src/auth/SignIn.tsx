@@ -5,7 +5,8 @@ import type { MfaChallenge } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import { selectSessionEnded } from '@/core/store/AppProvider';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
-import { Text, useAppTheme } from '@/design';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
 import { dynamicKey, isolate } from '@/i18n';
 
 import { companySignIn } from './companySignIn';

@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
+import { Glyph } from '@/design/Glyph';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { fontSize, space } from '@/design/tokens';
 
 type Props = { on: boolean; onToggle: () => void; label: string };
 

@@ -5,7 +5,7 @@ import type { MfaAnswer } from '@/core/api/endpoints/auth';
 import type { MfaChallenge } from '@/core/model';
 import { type AppStore } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/useApp';
-import { useAppTheme } from '@/design';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import { deviceId } from './deviceId';
 import {

@@ -6,7 +6,10 @@ import { openOutside, usePlatform, copyText } from '@/core/platform';
 import { type AppStore } from '@/core/store/AppProvider';
 import { selectOrgName } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
-import { fontSize, MONO, radius, space, Text, useAppTheme } from '@/design';
+import { MONO } from '@/design/fonts';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { fontSize, radius, space } from '@/design/tokens';
 
 import {
   Badge,

@@ -1,5 +1,5 @@
 import { useAppActions } from '@/core/store/useApp';
-import { useAppTheme } from '@/design';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import { Badge, Head, Primary, StepLayout } from './kit';
 

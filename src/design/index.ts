@@ -1,3 +1,7 @@
+// The design kit. The screens on the way to the first drawn screen (the app's shell and the
+// signed-out flow) import from the kit's own files instead: this index is built whole by the
+// first import of any of its names, and would build every part of the kit (and the animation,
+// list and modal modules they draw with) before that first screen.
 export { FONTS, familyFor, BODY_FONT, MONO, MONO_FACE, type FontFamily } from './fonts';
 export { ThemeProvider, useAppTheme, type AppTheme } from './ThemeProvider';
 export { APPEARANCES, type Appearance, type Scheme } from './themeFor';

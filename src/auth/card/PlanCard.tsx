@@ -2,7 +2,9 @@ import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '@/core/platform';
-import { CountryField, radius, space, useAppTheme } from '@/design';
+import { CountryField } from '@/design/CountryField';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { radius, space } from '@/design/tokens';
 
 import { SignInField } from '../kit';
 import { CardProblem } from './CardProblem';

@@ -2,7 +2,8 @@ import { createContext, useContext, useMemo, useRef, useState, type RefObject } 
 import { StyleSheet, View } from 'react-native';
 
 import { apiUrl } from '@/core/platform/buildSettings';
-import { space, TextInput } from '@/design';
+import { TextInput } from '@/design/TextInput';
+import { space } from '@/design/tokens';
 
 import { cardDetails, groupedNumber, typedCvc, typedExpiry, type CardEntry } from './cardNumbers';
 import type { CardFormProps, CardSdk, NextAction, PaymentsProviderProps } from './cardTypes';

@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Glyph, useAppTheme, type GlyphName, type Theme } from '@/design';
+import { Glyph } from '@/design/Glyph';
+import type { GlyphName } from '@/design/glyphs';
+import { useAppTheme } from '@/design/ThemeProvider';
+import type { Theme } from '@/design/tokens';
 
 import { KIT } from './measures';
 

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text, useAppTheme, WexaLockup } from '@/design';
+import { WexaLockup } from '@/design/BrandMark';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import { BrandArt } from './BrandArt';
 import { KIT } from './measures';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useAppTheme } from '@/design';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import { KIT } from './measures';
 

@@ -1,7 +1,10 @@
 import { Fragment, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, TextInput, useAppTheme, type Theme } from '@/design';
+import { Text } from '@/design/Text';
+import { TextInput } from '@/design/TextInput';
+import { useAppTheme } from '@/design/ThemeProvider';
+import type { Theme } from '@/design/tokens';
 
 import { KIT } from './measures';
 

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Glyph, Text, useAppTheme, type GlyphName } from '@/design';
+import { Glyph } from '@/design/Glyph';
+import type { GlyphName } from '@/design/glyphs';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import { KIT } from './measures';
 

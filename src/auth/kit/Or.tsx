@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text, useAppTheme } from '@/design';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import { KIT } from './measures';
 

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { log } from '@/core/log';
-import { Text, useAppTheme } from '@/design';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import { KIT } from './measures';
 import { TextLink } from './TextLink';

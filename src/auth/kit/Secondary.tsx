@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { Glyph, Text, useAppTheme, type GlyphName } from '@/design';
+import { Glyph } from '@/design/Glyph';
+import type { GlyphName } from '@/design/glyphs';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import { KitButton, type KitButtonProps } from './KitButton';
 import { KIT } from './measures';

@@ -1,7 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Glyph, Text, TextInput, useAppTheme, useFieldFocus, type TextInputProps } from '@/design';
+import { Glyph } from '@/design/Glyph';
+import { Text } from '@/design/Text';
+import { TextInput, type TextInputProps } from '@/design/TextInput';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { useFieldFocus } from '@/design/useFieldFocus';
 
 import { KIT } from './measures';
 

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DirectionalGlyph, useAppTheme } from '@/design';
+import { DirectionalGlyph } from '@/design/DirectionalGlyph';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import { KIT } from './measures';
 import { Scroll } from './Scroll';

@@ -1,4 +1,4 @@
-import { fontSize, radius, space } from '@/design';
+import { fontSize, radius, space } from '@/design/tokens';
 
 /**
  * The sign-in pages' own measures: taller controls and larger titles than the main app.

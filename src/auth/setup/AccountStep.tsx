@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
+import { Glyph } from '@/design/Glyph';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { fontSize, radius, space } from '@/design/tokens';
 
 import { Head, SignInField } from '../kit';
 import { PasswordRules } from '../PasswordRules';

@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SETUP_CHANNEL_SUGGESTIONS } from '@/core/model';
-import { fontSize, radius, space, SwitchToggle, Text, useAppTheme } from '@/design';
+import { SwitchToggle } from '@/design/SwitchToggle';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { fontSize, radius, space } from '@/design/tokens';
 import { dynamicKey } from '@/i18n';
 
 import { Head } from '../kit';

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { fontSize, Text, useAppTheme } from '@/design';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { fontSize } from '@/design/tokens';
 
 /** A small upper-cased caption over a section. */
 export function Eyebrow({ children }: { children: string }) {

@@ -1,17 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
-import {
-  Avatar,
-  Button,
-  fontSize,
-  Glyph,
-  radius,
-  space,
-  SwitchToggle,
-  Text,
-  useAppTheme,
-} from '@/design';
+import { Avatar } from '@/design/Avatar';
+import { Button } from '@/design/Button';
+import { Glyph } from '@/design/Glyph';
+import { SwitchToggle } from '@/design/SwitchToggle';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { fontSize, radius, space } from '@/design/tokens';
 import { dynamicKey } from '@/i18n';
 
 import { Head, SignInField } from '../kit';

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fontSize, space, Text, useAppTheme } from '@/design';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { fontSize, space } from '@/design/tokens';
 
 /** A muted line of explanation. */
 export function Muted({ children }: { children: ReactNode }) {

@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, radius, space, Text, TextInput, useAppTheme } from '@/design';
+import { Text } from '@/design/Text';
+import { TextInput } from '@/design/TextInput';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { fontSize, radius, space } from '@/design/tokens';
 
 import { Head, SignInField } from '../kit';
 import { Muted } from './Muted';

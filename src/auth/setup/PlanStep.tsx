@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { log } from '@/core/log';
 import { SETUP_PLANS, type SetupPlan } from '@/core/model';
 import { openOutside } from '@/core/platform';
-import { fontSize, radius, space, Text, useAppTheme } from '@/design';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { fontSize, radius, space } from '@/design/tokens';
 import { dynamicKey } from '@/i18n';
 
 import { PaymentsProvider } from '../card/cardSdk';

@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DirectionalGlyph, fontSize, radius, space, Text, useAppTheme } from '@/design';
+import { DirectionalGlyph } from '@/design/DirectionalGlyph';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { fontSize, radius, space } from '@/design/tokens';
 
 import { KIT } from '../kit';
 

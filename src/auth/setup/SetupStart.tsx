@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { ApiError } from '@/core/api';
 import type { SetupPlan } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { fontSize, space, Text, useAppTheme } from '@/design';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { fontSize, space } from '@/design/tokens';
 
 import { Consent } from '../Consent';
 import { ErrorText, Head, Primary, SignInField, TextLink } from '../kit';

@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import type { SetupPlan } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import { fontSize, Text, useAppTheme } from '@/design';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { fontSize } from '@/design/tokens';
 
 import {
   CODE_LENGTH,

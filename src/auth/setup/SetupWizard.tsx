@@ -8,7 +8,10 @@ import { usePlatform } from '@/core/platform';
 import { type AppStore } from '@/core/store/AppProvider';
 import { useAppSelector } from '@/core/store/useApp';
 import { trimName } from '@/core/typedName';
-import { fontSize, Glyph, space, Text, useAppTheme } from '@/design';
+import { Glyph } from '@/design/Glyph';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
+import { fontSize, space } from '@/design/tokens';
 import { dynamicKey, firstWord, isolate } from '@/i18n';
 
 import type { PlanCardHandle } from '../card/PlanCard';

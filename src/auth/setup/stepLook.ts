@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fontSize, radius, space } from '@/design';
+import { fontSize, radius, space } from '@/design/tokens';
 
 /** What the wizard's steps share in their look: a growing column, bold names, labelled fields, bordered groups. */
 export const stepLook = StyleSheet.create({

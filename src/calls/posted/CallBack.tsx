@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import type { CallBackProps } from '@/chat/row/callParts';
-import { Text, useAppTheme } from '@/design';
+import { Text } from '@/design/Text';
+import { useAppTheme } from '@/design/ThemeProvider';
 
 import { selectHoldsCall } from '../callSelectors';
 import { useCallActions, useCallSelector } from '../useCall';

@@ -152,6 +152,26 @@ describe('answers read into records', () => {
     });
   });
 
+  test.each<[string, FakeReply, { id: string } | 'bad_answer']>([
+    ['a fitting answer', { json: { id: 'c1' } }, { id: 'c1' }],
+    ['an answer of another form', { json: { id: 7 } }, 'bad_answer'],
+  ])(
+    'a form handed over as its builder is built once the answer has come: %s',
+    async (_case, reply, expected) => {
+      const { api, transport } = await endpointClient();
+      let answer = (_: FakeReply) => {};
+      transport.respond(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+      const build = jest.fn(() => item);
+      const read = api.requestAs(build, 'GET', '/api/x').catch((error: ApiError) => error.code);
+      await Promise.resolve();
+      expect(transport.exchanges).toHaveLength(1);
+      expect(build).not.toHaveBeenCalled();
+      answer(reply);
+      await expect(read).resolves.toEqual(expected);
+      expect(build).toHaveBeenCalledTimes(1);
+    },
+  );
+
   test('an answer the caller does not read may be anything', async () => {
     const { api, transport } = await endpointClient();
     transport.reply({ text: 'ok' });

@@ -147,14 +147,14 @@ export class ApiClient implements ApiCore {
   }
 
   async requestAs<S extends z.ZodType>(
-    schema: S,
+    schema: S | (() => S),
     method: HttpMethod,
     path: string,
     body?: unknown,
     options?: RequestOptions,
   ): Promise<z.output<S>> {
     const { status, value } = await this.exchange(method, path, body, options);
-    const read = schema.safeParse(value);
+    const read = (typeof schema === 'function' ? schema() : schema).safeParse(value);
     if (read.success) return read.data;
     // A 2xx that is not the record asked for (an HTML page from a proxy, an older server) is a
     // failure like any other, so the caller shows its failure line instead of bad data.

@@ -22,9 +22,12 @@ export type ApiCore = {
     body?: unknown,
     options?: RequestOptions,
   ): Promise<unknown>;
-  /** Sends, then reads a 2xx answer with `schema`; an answer that does not fit is an `ApiError`. */
+  /**
+   * Sends, then reads a 2xx answer with `schema`; an answer that does not fit is an `ApiError`.
+   * A function that builds the schema is called only once the answer has come.
+   */
   requestAs<S extends z.ZodType>(
-    schema: S,
+    schema: S | (() => S),
     method: HttpMethod,
     path: string,
     body?: unknown,

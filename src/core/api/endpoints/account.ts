@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import {
+  lazySchema,
   listOf,
   sessionUserSchema,
   type Availability,
@@ -49,33 +50,37 @@ export type StatusInput = {
 
 export type PasswordChange = { current: string; next: string };
 
-const deviceSessionSchema = z.object({
-  id: z.string(),
-  label: z.string(),
-  current: z.boolean(),
-  lastSeenAt: z.string(),
-});
+const deviceSessionSchema = lazySchema(() =>
+  z.object({
+    id: z.string(),
+    label: z.string(),
+    current: z.boolean(),
+    lastSeenAt: z.string(),
+  }),
+);
 
 /** One place where the person is signed in; `current` is this phone. */
-export type DeviceSession = z.output<typeof deviceSessionSchema>;
+export type DeviceSession = z.output<ReturnType<typeof deviceSessionSchema>>;
 
-const mfaStatusSchema = z.object({
-  enabled: z.boolean(),
-  requiredByWorkspace: z.boolean(),
-  recoveryCodesLeft: z.number(),
-});
+const mfaStatusSchema = lazySchema(() =>
+  z.object({
+    enabled: z.boolean(),
+    requiredByWorkspace: z.boolean(),
+    recoveryCodesLeft: z.number(),
+  }),
+);
 
-export type MfaStatus = z.output<typeof mfaStatusSchema>;
+export type MfaStatus = z.output<ReturnType<typeof mfaStatusSchema>>;
 
-const mfaSetupSchema = z.object({ uri: z.string(), secret: z.string() });
+const mfaSetupSchema = lazySchema(() => z.object({ uri: z.string(), secret: z.string() }));
 
 /** Enrolment of an authenticator app: `uri` for a QR code, `secret` to type in. */
-export type MfaSetup = z.output<typeof mfaSetupSchema>;
+export type MfaSetup = z.output<ReturnType<typeof mfaSetupSchema>>;
 
 // Every code or none: a list missing one would have the person keep an incomplete set.
-const recoveryCodesSchema = z.object({ recoveryCodes: z.array(z.string()) });
+const recoveryCodesSchema = lazySchema(() => z.object({ recoveryCodes: z.array(z.string()) }));
 
-export type RecoveryCodes = z.output<typeof recoveryCodesSchema>;
+export type RecoveryCodes = z.output<ReturnType<typeof recoveryCodesSchema>>;
 
 export const accountEndpoints = {
   updateProfile(this: ApiCore, changes: ProfileChanges): Promise<SessionUser> {
@@ -114,7 +119,7 @@ export const accountEndpoints = {
   },
 
   mySessions(this: ApiCore): Promise<DeviceSession[]> {
-    return this.requestAs(listOf(deviceSessionSchema), 'GET', '/api/me/sessions');
+    return this.requestAs(listOf(deviceSessionSchema()), 'GET', '/api/me/sessions');
   },
 
   signOutSession(this: ApiCore, sessionId: string): Promise<void> {
@@ -126,20 +131,20 @@ export const accountEndpoints = {
   },
 
   mfaStatus(this: ApiCore): Promise<MfaStatus> {
-    return this.requestAs(mfaStatusSchema, 'GET', '/api/me/mfa');
+    return this.requestAs(mfaStatusSchema(), 'GET', '/api/me/mfa');
   },
 
   beginMfaSetup(this: ApiCore): Promise<MfaSetup> {
-    return this.requestAs(mfaSetupSchema, 'POST', '/api/me/mfa/setup');
+    return this.requestAs(mfaSetupSchema(), 'POST', '/api/me/mfa/setup');
   },
 
   confirmMfa(this: ApiCore, code: string): Promise<RecoveryCodes> {
-    return this.requestAs(recoveryCodesSchema, 'POST', '/api/me/mfa/confirm', { code });
+    return this.requestAs(recoveryCodesSchema(), 'POST', '/api/me/mfa/confirm', { code });
   },
 
   /** Takes a code of the current authenticator; answers the enrolment of the new one. */
   beginMfaMove(this: ApiCore, code: string): Promise<MfaSetup> {
-    return this.requestAs(mfaSetupSchema, 'POST', '/api/me/mfa/move', { code });
+    return this.requestAs(mfaSetupSchema(), 'POST', '/api/me/mfa/move', { code });
   },
 
   /** Takes a code of the new authenticator. */
@@ -152,7 +157,7 @@ export const accountEndpoints = {
   },
 
   regenerateRecoveryCodes(this: ApiCore, code: string): Promise<RecoveryCodes> {
-    return this.requestAs(recoveryCodesSchema, 'POST', '/api/me/mfa/recovery-codes', { code });
+    return this.requestAs(recoveryCodesSchema(), 'POST', '/api/me/mfa/recovery-codes', { code });
   },
 
   pushRemoveDevice(this: ApiCore, token: string): Promise<void> {

@@ -29,22 +29,26 @@ export type MfaDevice = { trustDevice?: boolean; deviceId?: string };
 /** The token of an e-mailed link, or the address with the six-digit code from that e-mail. */
 export type LinkProof = { token: string } | { email: string; code: string };
 
-const passwordRulesSchema = z.object({ email: z.string(), minLength: z.number() });
+const passwordRulesSchema = lazySchema(() =>
+  z.object({ email: z.string(), minLength: z.number() }),
+);
 
-export type PasswordRules = z.output<typeof passwordRulesSchema>;
+export type PasswordRules = z.output<ReturnType<typeof passwordRulesSchema>>;
 
-const invitationSchema = z.object({
-  orgName: z.string(),
-  orgSubdomain: orNull(z.string()),
-  /** A server path for `assetUrl`, a full address, or empty. */
-  logo: orNull(z.string()),
-  role: z.enum(['admin', 'member', 'guest']),
-  email: z.string(),
-  inviterName: z.string(),
-  memberCount: optional(z.number()),
-});
+const invitationSchema = lazySchema(() =>
+  z.object({
+    orgName: z.string(),
+    orgSubdomain: orNull(z.string()),
+    /** A server path for `assetUrl`, a full address, or empty. */
+    logo: orNull(z.string()),
+    role: z.enum(['admin', 'member', 'guest']),
+    email: z.string(),
+    inviterName: z.string(),
+    memberCount: optional(z.number()),
+  }),
+);
 
-export type Invitation = z.output<typeof invitationSchema>;
+export type Invitation = z.output<ReturnType<typeof invitationSchema>>;
 
 export type InvitationFields = {
   firstName: string;
@@ -53,19 +57,24 @@ export type InvitationFields = {
   deviceId?: string;
 };
 
-const ssoDiscoverySchema = z.object({
-  sso: z.boolean(),
-  required: z.boolean(),
-  orgName: z.string(),
-});
+const ssoDiscoverySchema = lazySchema(() =>
+  z.object({
+    sso: z.boolean(),
+    required: z.boolean(),
+    orgName: z.string(),
+  }),
+);
 
-export type SsoDiscovery = z.output<typeof ssoDiscoverySchema>;
+export type SsoDiscovery = z.output<ReturnType<typeof ssoDiscoverySchema>>;
 
-const ssoStartSchema = z.object({ url: z.string() });
+const ssoStartSchema = lazySchema(() => z.object({ url: z.string() }));
 
-const devAccountSchema = z.object({ email: z.string(), name: z.string() });
+// The sign-in screen asks for these as it is first drawn: the form is built when they come.
+const devAccountsSchema = lazySchema(() =>
+  listOf(z.object({ email: z.string(), name: z.string() })),
+);
 
-export type DevAccount = z.output<typeof devAccountSchema>;
+export type DevAccount = z.output<ReturnType<typeof devAccountsSchema>>[number];
 
 /**
  * Stores the token of a session answer. Written after the request completed, so it replaces
@@ -134,7 +143,7 @@ export const authEndpoints = {
 
   passwordRules(this: ApiCore, token: string): Promise<PasswordRules> {
     return this.requestAs(
-      passwordRulesSchema,
+      passwordRulesSchema(),
       'GET',
       apiPath`/api/auth/password/rules?token=${token}`,
     );
@@ -154,7 +163,7 @@ export const authEndpoints = {
   },
 
   invitation(this: ApiCore, token: string): Promise<Invitation> {
-    return this.requestAs(invitationSchema, 'GET', apiPath`/api/invitations/${token}`);
+    return this.requestAs(invitationSchema(), 'GET', apiPath`/api/invitations/${token}`);
   },
 
   acceptInvitationLink(
@@ -166,11 +175,11 @@ export const authEndpoints = {
   },
 
   discoverSso(this: ApiCore, email: string): Promise<SsoDiscovery> {
-    return this.requestAs(ssoDiscoverySchema, 'POST', '/api/auth/sso/discover', { email });
+    return this.requestAs(ssoDiscoverySchema(), 'POST', '/api/auth/sso/discover', { email });
   },
 
   startSso(this: ApiCore, email: string, appChallenge?: string): Promise<{ url: string }> {
-    return this.requestAs(ssoStartSchema, 'POST', '/api/auth/sso/start', {
+    return this.requestAs(ssoStartSchema(), 'POST', '/api/auth/sso/start', {
       email,
       appChallenge: given(appChallenge),
     });
@@ -211,7 +220,7 @@ export const authEndpoints = {
   },
 
   devAccounts(this: ApiCore): Promise<DevAccount[]> {
-    return this.requestAs(listOf(devAccountSchema), 'GET', '/api/auth/dev-accounts');
+    return this.requestAs(devAccountsSchema, 'GET', '/api/auth/dev-accounts');
   },
 
   devLogin(this: ApiCore, email: string): Promise<Session> {

@@ -42,17 +42,21 @@ import {
 import type { ApiCore, RequestOptions } from '../ApiCore';
 import { apiPath, formQuery } from '../apiPath';
 
-const peopleGroupSchema = z.object({ id: z.string(), name: z.string(), memberCount: z.number() });
+const peopleGroupSchema = lazySchema(() =>
+  z.object({ id: z.string(), name: z.string(), memberCount: z.number() }),
+);
 
 /** A named group of people, as pickers and channel settings show it. */
-export type PeopleGroup = z.output<typeof peopleGroupSchema>;
+export type PeopleGroup = z.output<ReturnType<typeof peopleGroupSchema>>;
 
-const memberPageSchema = z.object({ userIds: listOf(z.string()), next: optional(z.string()) });
+const memberPageSchema = lazySchema(() =>
+  z.object({ userIds: listOf(z.string()), next: optional(z.string()) }),
+);
 
 /** One page of a channel's member ids; `next` is empty after the last page. */
-export type MemberPage = z.output<typeof memberPageSchema>;
+export type MemberPage = z.output<ReturnType<typeof memberPageSchema>>;
 
-const subjectSchema = z.object({ subject: orNull(z.string()) });
+const subjectSchema = lazySchema(() => z.object({ subject: orNull(z.string()) }));
 
 const threadSchema = lazySchema(() =>
   z.object({ root: messageSchema, replies: listOf(messageSchema) }),
@@ -61,7 +65,7 @@ const threadSchema = lazySchema(() =>
 export type MessageThread = z.output<ReturnType<typeof threadSchema>>;
 
 const members = lazySchema(() => listOf(memberSchema));
-const groups = listOf(peopleGroupSchema);
+const groups = lazySchema(() => listOf(peopleGroupSchema()));
 const channels = lazySchema(() => listOf(channelRecordSchema));
 const messages = lazySchema(() => listOf(messageSchema));
 
@@ -132,7 +136,7 @@ export const chatEndpoints = {
   },
 
   groups(this: ApiCore): Promise<PeopleGroup[]> {
-    return this.requestAs(groups, 'GET', '/api/groups');
+    return this.requestAs(groups(), 'GET', '/api/groups');
   },
 
   // Channels and direct conversations
@@ -173,7 +177,7 @@ export const chatEndpoints = {
     channelId: string,
     subject: string | null,
   ): Promise<{ subject: string | null }> {
-    return this.requestAs(subjectSchema, 'PUT', apiPath`/api/rooms/${channelId}/subject`, {
+    return this.requestAs(subjectSchema(), 'PUT', apiPath`/api/rooms/${channelId}/subject`, {
       subject,
     });
   },
@@ -212,26 +216,30 @@ export const chatEndpoints = {
   ): Promise<MemberPage> {
     const query = formQuery({ limit, after });
     return this.requestAs(
-      memberPageSchema,
+      memberPageSchema(),
       'GET',
       apiPath`/api/channels/${channelId}/members?${query}`,
     );
   },
 
   channelGroups(this: ApiCore, channelId: string): Promise<PeopleGroup[]> {
-    return this.requestAs(groups, 'GET', apiPath`/api/channels/${channelId}/groups`);
+    return this.requestAs(groups(), 'GET', apiPath`/api/channels/${channelId}/groups`);
   },
 
   /** The channel's groups after the change. */
   addChannelGroup(this: ApiCore, channelId: string, groupId: string): Promise<PeopleGroup[]> {
-    return this.requestAs(groups, 'POST', apiPath`/api/channels/${channelId}/groups`, {
+    return this.requestAs(groups(), 'POST', apiPath`/api/channels/${channelId}/groups`, {
       groupId,
     });
   },
 
   /** The channel's groups after the change. */
   removeChannelGroup(this: ApiCore, channelId: string, groupId: string): Promise<PeopleGroup[]> {
-    return this.requestAs(groups, 'DELETE', apiPath`/api/channels/${channelId}/groups/${groupId}`);
+    return this.requestAs(
+      groups(),
+      'DELETE',
+      apiPath`/api/channels/${channelId}/groups/${groupId}`,
+    );
   },
 
   setChannelNotify(

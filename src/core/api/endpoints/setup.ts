@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { optional, type Session, type SessionUser, type SetupPlan } from '@/core/model';
+import { lazySchema, optional, type Session, type SessionUser, type SetupPlan } from '@/core/model';
 
 import type { ApiCore, RequestOptions } from '../ApiCore';
 import { apiPath } from '../apiPath';
@@ -10,36 +10,40 @@ type Locale = NonNullable<SessionUser['locale']>;
 
 export type SignupStart = { email: string; plan?: SetupPlan; locale: Locale };
 
-const signupCodeSchema = z.object({ devCode: optional(z.string()) });
+const signupCodeSchema = lazySchema(() => z.object({ devCode: optional(z.string()) }));
 
 /** `devCode` is there only when the server shows the e-mailed code to developers. */
-export type SignupCode = z.output<typeof signupCodeSchema>;
+export type SignupCode = z.output<ReturnType<typeof signupCodeSchema>>;
 
 export type SignupProof = { email: string; code: string };
 
-const setupTokenSchema = z.object({ setupToken: z.string() });
+const setupTokenSchema = lazySchema(() => z.object({ setupToken: z.string() }));
 
-const setupStateSchema = z.object({
-  email: z.string(),
-  invitation: optional(z.object({ inviterName: z.string(), orgName: z.string() })),
-  payments: optional(z.object({ publishableKey: z.string() })),
-  plan: optional(z.string()),
-});
+const setupStateSchema = lazySchema(() =>
+  z.object({
+    email: z.string(),
+    invitation: optional(z.object({ inviterName: z.string(), orgName: z.string() })),
+    payments: optional(z.object({ publishableKey: z.string() })),
+    plan: optional(z.string()),
+  }),
+);
 
-export type SetupState = z.output<typeof setupStateSchema>;
+export type SetupState = z.output<ReturnType<typeof setupStateSchema>>;
 
-const addressCheckSchema = z.object({ available: z.boolean() });
+const addressCheckSchema = lazySchema(() => z.object({ available: z.boolean() }));
 
-export type AddressCheck = z.output<typeof addressCheckSchema>;
+export type AddressCheck = z.output<ReturnType<typeof addressCheckSchema>>;
 
-const cardSetupSchema = z.object({
-  status: z.string(),
-  clientSecret: optional(z.string()),
-  setupIntentId: z.string(),
-});
+const cardSetupSchema = lazySchema(() =>
+  z.object({
+    status: z.string(),
+    clientSecret: optional(z.string()),
+    setupIntentId: z.string(),
+  }),
+);
 
 /** When `status` is "requires_action" the payment processor's next action runs with `clientSecret`. */
-export type CardSetup = z.output<typeof cardSetupSchema>;
+export type CardSetup = z.output<ReturnType<typeof cardSetupSchema>>;
 
 export type WorkspaceSetup = {
   firstName: string;
@@ -64,20 +68,20 @@ const bearer = (setupToken: string): RequestOptions => ({ token: setupToken });
 
 export const setupEndpoints = {
   signupStart(this: ApiCore, start: SignupStart): Promise<SignupCode> {
-    return this.requestAs(signupCodeSchema, 'POST', '/api/auth/signup', start);
+    return this.requestAs(signupCodeSchema(), 'POST', '/api/auth/signup', start);
   },
 
   signupVerify(this: ApiCore, proof: SignupProof): Promise<{ setupToken: string }> {
-    return this.requestAs(setupTokenSchema, 'POST', '/api/auth/signup/verify', proof);
+    return this.requestAs(setupTokenSchema(), 'POST', '/api/auth/signup/verify', proof);
   },
 
   setupState(this: ApiCore, setupToken: string): Promise<SetupState> {
-    return this.requestAs(setupStateSchema, 'GET', '/api/setup', undefined, bearer(setupToken));
+    return this.requestAs(setupStateSchema(), 'GET', '/api/setup', undefined, bearer(setupToken));
   },
 
   checkWorkspaceAddress(this: ApiCore, setupToken: string, slug: string): Promise<AddressCheck> {
     return this.requestAs(
-      addressCheckSchema,
+      addressCheckSchema(),
       'GET',
       apiPath`/api/setup/address?slug=${slug}`,
       undefined,
@@ -87,7 +91,7 @@ export const setupEndpoints = {
 
   setupCard(this: ApiCore, setupToken: string, paymentMethodId: string): Promise<CardSetup> {
     return this.requestAs(
-      cardSetupSchema,
+      cardSetupSchema(),
       'POST',
       '/api/setup/card',
       { paymentMethodId },

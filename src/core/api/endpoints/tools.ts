@@ -98,15 +98,17 @@ const itemList = lazySchema(() => listOf(tabItemSchema));
 const scorecardList = lazySchema(() => listOf(scorecardSchema));
 // Some servers answer a change of notification with nothing; that is no failure.
 const maybeTab = lazySchema(() => channelTabSchema.nullish().transform((tab) => tab ?? undefined));
-const reminded = z.object({ reminded: z.int().nonnegative() });
-const boardId = z.object({ id: z.string() });
+const reminded = lazySchema(() => z.object({ reminded: z.int().nonnegative() }));
+const boardId = lazySchema(() => z.object({ id: z.string() }));
 
 // The client reads a body that is also JSON (a lone header such as 2024; an empty body is
 // null), so such an answer is turned back into text.
-const csvText = z.unknown().transform((answer) => {
-  if (typeof answer === 'string') return answer;
-  return answer === null || answer === undefined ? '' : JSON.stringify(answer);
-});
+const csvText = lazySchema(() =>
+  z.unknown().transform((answer) => {
+    if (typeof answer === 'string') return answer;
+    return answer === null || answer === undefined ? '' : JSON.stringify(answer);
+  }),
+);
 
 export const toolEndpoints = {
   // Tabs
@@ -143,7 +145,7 @@ export const toolEndpoints = {
 
   /** The tab as CSV text; it may begin with a byte-order mark. */
   exportTab(this: ApiCore, tabId: string): Promise<string> {
-    return this.requestAs(csvText, 'GET', apiPath`/api/tabs/${tabId}/export.csv`);
+    return this.requestAs(csvText(), 'GET', apiPath`/api/tabs/${tabId}/export.csv`);
   },
 
   // Items
@@ -228,7 +230,7 @@ export const toolEndpoints = {
 
   /** `reminded`: how many people were reminded. */
   remindPoll(this: ApiCore, tabId: string): Promise<{ reminded: number }> {
-    return this.requestAs(reminded, 'POST', apiPath`/api/tabs/${tabId}/poll/remind`, {});
+    return this.requestAs(reminded(), 'POST', apiPath`/api/tabs/${tabId}/poll/remind`, {});
   },
 
   checkIns(this: ApiCore, tabId: string, period?: string): Promise<CheckInDay> {
@@ -312,7 +314,7 @@ export const toolEndpoints = {
 
   /** The sketch board of a sketch tab. */
   tabSketch(this: ApiCore, tabId: string): Promise<{ id: string }> {
-    return this.requestAs(boardId, 'GET', apiPath`/api/tabs/${tabId}/sketch`);
+    return this.requestAs(boardId(), 'GET', apiPath`/api/tabs/${tabId}/sketch`);
   },
 
   sketchSummary(this: ApiCore, sketchId: string): Promise<SketchSummary> {
