@@ -7,6 +7,7 @@ import {
   channelTabs,
   conversationRows,
   firstUnreadId,
+  grownRows,
   growRows,
   isEmojiOnly,
   openableTool,
@@ -113,8 +114,22 @@ describe('growRows', () => {
   test('a message coming in keeps the rows before it as they were', () => {
     const first = growRows(null, before, null);
     const next = growRows(first, [...before, text('c', 'u1', 120_000)], null);
-    expect(next.rows.slice(0, first.rows.length)).toEqual(first.rows);
+    expect(next.rows.slice(0, first.count)).toEqual(grownRows(first));
     expect(next.rows[1]).toBe(first.rows[1]);
+  });
+
+  test('two versions grown from the same one each keep their own rows', () => {
+    // A render thrown away grew the rows first; the one kept grows them again differently.
+    const first = growRows(null, before, null);
+    const sameDay = [...before, text('c', 'u1', 120_000)];
+    const newDay = [...before, text('d', 'u2', 0, { createdAt: nextDay })];
+    const thrown = growRows(first, sameDay, null);
+    const kept = growRows(first, newDay, null);
+    const after = growRows(kept, [...newDay, text('e', 'u2', 0, { createdAt: nextDay })], null);
+    expect(grownRows(first)).toEqual(conversationRows(before, null));
+    expect(grownRows(thrown)).toEqual(conversationRows(sameDay, null));
+    expect(grownRows(kept)).toEqual(conversationRows(newDay, null));
+    expect(grownRows(after)).toEqual(conversationRows(after.messages, null));
   });
 });
 

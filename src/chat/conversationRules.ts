@@ -47,9 +47,11 @@ function pushRows(
   messages: readonly Message[],
   firstUnread: string | null | undefined,
   end: RowsEnd,
+  from = 0,
 ): RowsEnd {
   let { day, dayStart, dayEnd, author, at: previous } = end;
-  for (const message of messages) {
+  for (let i = from; i < messages.length; i++) {
+    const message = messages[i];
     const created = Date.parse(message.createdAt);
     // A long history is mostly messages of the same day as the one before: they need no date.
     if (!(created >= dayStart && created < dayEnd)) {
@@ -87,13 +89,23 @@ export function conversationRows(
   return rows;
 }
 
-/** Rows worked out once, that the messages coming after can be added to. */
+/**
+ * Rows worked out once, that the messages coming after can be added to. The rows are the first
+ * `count` of `rows`: a later version may have added its own after them in the same array, so
+ * that a message coming in to a long history copies none of it.
+ */
 export type GrowingRows = {
   messages: readonly Message[];
   firstUnread: string | null | undefined;
   rows: readonly ConversationRow[];
+  count: number;
   end: RowsEnd;
 };
+
+/** The rows of a version, on their own. */
+export function grownRows(grown: GrowingRows): readonly ConversationRow[] {
+  return grown.rows.length === grown.count ? grown.rows : grown.rows.slice(0, grown.count);
+}
 
 /**
  * The rows of `messages`, reusing `before` when the messages only add to its own at the end
@@ -114,12 +126,17 @@ export function growRows(
   if (!grows) {
     const rows: ConversationRow[] = [];
     const end = pushRows(rows, messages, firstUnread, START);
-    return { messages, firstUnread, rows, end };
+    return { messages, firstUnread, rows, count: rows.length, end };
   }
   if (kept.length === messages.length) return { ...before, messages };
-  const rows = [...before.rows];
-  const end = pushRows(rows, messages.slice(kept.length), firstUnread, before.end);
-  return { messages, firstUnread, rows, end };
+  // Only the newest version adds to the shared rows; one grown from an older version (a render
+  // thrown away) takes its own copy.
+  const rows =
+    before.rows.length === before.count
+      ? (before.rows as ConversationRow[])
+      : before.rows.slice(0, before.count);
+  const end = pushRows(rows, messages, firstUnread, before.end, kept.length);
+  return { messages, firstUnread, rows, count: rows.length, end };
 }
 
 /** The message the unread divider goes above: the `count`-th newest message of someone else. */

@@ -49,10 +49,10 @@ export type ConversationPaneProps = {
 /** The rows of the messages; a message coming in adds its rows to those of the ones before. */
 function useGrowingRows(shown: readonly Message[], firstUnread: string | null) {
   const [grown, setGrown] = useState<GrowingRows | null>(null);
-  if (grown?.messages === shown && grown.firstUnread === firstUnread) return grown.rows;
+  if (grown?.messages === shown && grown.firstUnread === firstUnread) return grown;
   const next = growRows(grown, shown, firstUnread);
   setGrown(next);
-  return next.rows;
+  return next;
 }
 
 /** What a message coming in changes of its channel, which no row draws. */
@@ -135,8 +135,13 @@ export function ConversationPane({
     () => firstUnreadId(shown, unreadAtOpen, me),
     [shown, unreadAtOpen, me],
   );
-  const conversation = useGrowingRows(shown, firstUnread);
-  const rows = useMemo(() => listRows(outbox, conversation), [outbox, conversation]);
+  const grown = useGrowingRows(shown, firstUnread);
+  // The rows grow in place: their count says when they changed.
+  const { rows: conversation, count } = grown;
+  const rows = useMemo(
+    () => listRows(outbox, { rows: conversation, count }),
+    [outbox, conversation, count],
+  );
   const seenMessage = useMemo(() => seenFor(channel, shown, me), [channel, shown, me]);
   const seen = useMemo(
     () =>

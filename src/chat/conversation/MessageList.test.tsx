@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { channel } from '@/test/records';
 import { renderThemed } from '@/test/renderThemed';
 
+import { listRows } from './listRows';
 import { MessageList, type RowContext } from './MessageList';
 
 const CONTEXT: RowContext = {
@@ -25,7 +26,7 @@ const CONTEXT: RowContext = {
 test('a scroll that ends after a thread hid the list is taken where the list is once it is shown again', async () => {
   await renderThemed(
     <MessageList
-      rows={[]}
+      rows={listRows([], { rows: [], count: 0 })}
       context={CONTEXT}
       start={null}
       onNearOldest={() => undefined}

@@ -11,11 +11,11 @@ import {
   type Ref,
 } from 'react';
 import {
-  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
+  VirtualizedList,
   type CellRendererProps,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -29,7 +29,7 @@ import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
 import { MessageItem, PendingItem, type MessageHandlers } from '../row';
 import { DayRow, UnreadRow } from './ListParts';
-import type { ListRow } from './listRows';
+import { indexOfMessage, rowAt, type ListRow, type ListRows } from './listRows';
 
 /** What every row of one list shares. */
 export type RowContext = {
@@ -70,7 +70,7 @@ export function renderRow(row: ListRow, context: RowContext): ReactElement {
 }
 
 type Props = {
-  rows: readonly ListRow[];
+  rows: ListRows;
   /** The same object while nothing in it changes: rows draw again only when it does. */
   context: RowContext;
   /** Shown at the top once the oldest message is loaded. */
@@ -89,6 +89,7 @@ const WINDOW_SCREENS = 3;
 const FIRST_ROWS = 15;
 
 const keyOf = (row: ListRow) => row.key;
+const countOf = (rows: ListRows) => rows.length;
 
 function sameProps(a: object, b: object): boolean {
   if (a === b) return true;
@@ -210,7 +211,7 @@ export function MessageList({
   clearFocus,
 }: Props) {
   const { theme, t } = useAppTheme();
-  const list = useRef<FlatList<ListRow>>(null);
+  const list = useRef<VirtualizedList<ListRow>>(null);
   const [jumpShown, setJumpShown] = useState(false);
 
   const renderItem = useCallback<ListRenderItem<ListRow>>(
@@ -223,10 +224,7 @@ export function MessageList({
   }, []);
 
   // A message asked for is scrolled to once its row is there; until then the focus waits.
-  const focusIndex =
-    focusMessageId === null
-      ? -1
-      : rows.findIndex((row) => row.type === 'message' && row.key === focusMessageId);
+  const focusIndex = focusMessageId === null ? -1 : indexOfMessage(rows, focusMessageId);
   // Clearing the focus draws the list again without it: the scroll asked for must outlive that.
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(timer.current ?? undefined), []);
@@ -258,12 +256,14 @@ export function MessageList({
 
   return (
     <View style={styles.fill}>
-      <FlatList
+      <VirtualizedList
         ref={list}
         inverted
         style={styles.fill}
         contentContainerStyle={styles.content}
         data={rows}
+        getItem={rowAt}
+        getItemCount={countOf}
         keyExtractor={keyOf}
         renderItem={renderItem}
         CellRendererComponent={MessageCell}
