@@ -88,8 +88,11 @@ async function scrollUpTo(page: Page, target: Locator) {
     const box = await target.boundingBox();
     return box !== null && box.y >= area.y && box.y + box.height <= area.y + area.height;
   };
-  for (let tries = 0; tries < 120 && !(await whole()); tries++) {
-    await page.mouse.wheel(0, (await target.isVisible()) ? -120 : -400);
+  // Other tests may have posted a good deal to the channel today: far steps until it is drawn.
+  const step = async () =>
+    (await target.isVisible()) ? -120 : (await target.count()) === 0 ? -1200 : -400;
+  for (let tries = 0; tries < 300 && !(await whole()); tries++) {
+    await page.mouse.wheel(0, await step());
     await page.waitForTimeout(80);
   }
   await expect(target).toBeInViewport({ ratio: 1 });
@@ -187,6 +190,7 @@ test('a deleted message leaves with a toast, and Undo brings it back', async ({
 });
 
 test('scrolling up loads the older pages, with their days', async ({ page }) => {
+  test.setTimeout(90_000);
   // The seeded history fills working hours; seen in the small hours, today holds none of it.
   const now = Date.now();
   if (new Date(now).getHours() < 6) await page.clock.setFixedTime(now + 12 * 3_600_000);
