@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { apiAs, PEOPLE, signIn, stillness, type Look } from './chats';
 import { shot } from './shot';
+import { PHONE_ADMIN_ORDER } from '../src/admin/sectionRules';
 
 // A walk over every tab and screen of the signed-in app, as the seeded admin, in English in the
 // light theme and in Arabic in the dark one: each screen draws without a script error, faces the
@@ -9,20 +10,6 @@ import { shot } from './shot';
 
 const GENERAL = 'c0000000-0000-4000-8000-000000000001';
 const TODO_TAB = 'e0000000-0000-4000-8000-000000000001';
-
-const ADMIN_SECTIONS = [
-  'people',
-  'groups',
-  'branding',
-  'domains',
-  'signin',
-  'audit',
-  'communication',
-  'retention',
-  'home',
-  'access',
-  'billing',
-];
 
 type Stop = { name: string; route: string; params?: object };
 
@@ -107,7 +94,7 @@ function stopsFor(ids: Awaited<ReturnType<typeof seededIds>>): Stop[] {
   ]) {
     stops.push({ name: route.toLowerCase(), route });
   }
-  for (const section of ADMIN_SECTIONS) {
+  for (const section of PHONE_ADMIN_ORDER) {
     stops.push({ name: `admin-${section}`, route: 'AdminSection', params: { section } });
   }
   return stops;

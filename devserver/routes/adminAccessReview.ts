@@ -1,15 +1,13 @@
 import { z } from 'zod';
 
 import { record } from '../adminState';
-import { forgetGrant } from '../groups';
 import { orgIdOf, sameOrg } from '../orgs';
 import type { ChannelRecord, SessionUser } from '../records';
 import { EN } from '../refusals';
 import { defineRoute, HttpError, json, noContent } from '../router';
 import { canSeeChannel, type DevState, findUser } from '../state';
-import { tellMembers, viewersOf } from './access';
 import { adminCaller } from './adminPeople';
-import { tellRemoved } from './channels';
+import { removeMember } from './channels';
 import { readQuery } from './workspace';
 
 // The access checker of the admin centre: whether a person can open a channel or something in
@@ -264,18 +262,7 @@ export const adminAccessReviewRoutes = [
       const person = personOf(state, admin, body.userId);
       const channel = visibleChannel(state, admin, body.channelId);
       if (!channel) throw new HttpError(404, EN.noSuchChannel, 'not_found');
-      if (!channel.memberIds.includes(person.id)) {
-        throw new HttpError(404, EN.personNotHere, 'not_found');
-      }
-      channel.memberIds = channel.memberIds.filter((m) => m !== person.id);
-      forgetGrant(state.channelGroups, channel.id, person.id);
-      tellRemoved(server, channel, [person.id]);
-      tellMembers(
-        server,
-        channel,
-        'channel.updated',
-        viewersOf(state, channel).filter((m) => m !== person.id),
-      );
+      removeMember(server, channel, person.id);
       record(state.admin, {
         orgId: orgIdOf(state, admin.id),
         action: 'channel.member_removed',

@@ -66,6 +66,23 @@ function tellChanged(server: ServerContext, channel: ChannelRecord) {
   tellMembers(server, channel, 'channel.updated', viewersOf(server.state, channel));
 }
 
+/** Takes a member out of a channel and tells those who see it; 404 when they are not in it. */
+export function removeMember(server: ServerContext, channel: ChannelRecord, userId: string): void {
+  const { state } = server;
+  if (!channel.memberIds.includes(userId)) {
+    throw new HttpError(404, EN.personNotHere, 'not_found');
+  }
+  channel.memberIds = channel.memberIds.filter((id) => id !== userId);
+  forgetGrant(state.channelGroups, channel.id, userId);
+  tellRemoved(server, channel, [userId]);
+  tellMembers(
+    server,
+    channel,
+    'channel.updated',
+    viewersOf(state, channel).filter((id) => id !== userId),
+  );
+}
+
 /** People taken out of a channel: gone from its events, and from their list unless it is public. */
 export function tellRemoved(
   server: ServerContext,
@@ -251,18 +268,7 @@ export const channelRoutes = [
     handle: ({ params, caller, server }) => {
       const { state } = server;
       const channel = openChannel(state, params.channelId, caller.userId);
-      if (!channel.memberIds.includes(params.userId)) {
-        throw new HttpError(404, EN.personNotHere, 'not_found');
-      }
-      channel.memberIds = channel.memberIds.filter((id) => id !== params.userId);
-      forgetGrant(state.channelGroups, channel.id, params.userId);
-      tellRemoved(server, channel, [params.userId]);
-      tellMembers(
-        server,
-        channel,
-        'channel.updated',
-        viewersOf(state, channel).filter((id) => id !== params.userId),
-      );
+      removeMember(server, channel, params.userId);
       return json(channelView(state, channel, caller.userId));
     },
   }),
