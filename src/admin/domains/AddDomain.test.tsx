@@ -29,10 +29,10 @@ test.each([
   );
   await settle();
   fireEvent.changeText(screen.getByLabelText('Domain'), ' harbour.test ');
-  for (const _press of [1, 2]) {
-    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    await settle();
-  }
+  const add = screen.getByRole('button', { name: 'Add' });
+  fireEvent.press(add);
+  fireEvent.press(add);
+  await settle();
   expect(requestsTo(exchanges, 'POST', '/api/admin/domains')).toHaveLength(1);
   answer({ status: 409, json });
   await settle();
