@@ -80,16 +80,18 @@ export function useSectionChange(titleKey: MessageKey) {
 
 /**
  * A section's write from one control, one run at a time: its failure shows in an alert titled
- * `titleKey`, in the server's words for a refusal and a plain retry text otherwise.
+ * `titleKey` (or made of the failure's words alone), in the server's words for a refusal and a
+ * plain retry text otherwise.
  */
-export function useSectionAction(titleKey: MessageKey): Action {
+export function useSectionAction(titleKey: MessageKey | null): Action {
   const { t } = useAppTheme();
   const notice = useNotice();
   const action = useAction('admin', t('adm.changeFailed'));
   const { error, clear } = action;
   useEffect(() => {
     if (error === null) return;
-    notice(t(titleKey), error);
+    if (titleKey) notice(t(titleKey), error);
+    else notice(error);
     clear();
   }, [clear, error, notice, t, titleKey]);
   return action;
