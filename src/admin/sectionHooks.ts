@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { log } from '@/core/log';
 import { selectSession } from '@/core/store/AppProvider';
+import { type Action, useAction } from '@/core/store/useAction';
 import { useAppSelector } from '@/core/store/useApp';
 import { showAlert, useAppTheme } from '@/design';
 import type { MessageKey } from '@/i18n';
@@ -75,6 +76,25 @@ export function useSectionChange(titleKey: MessageKey) {
     },
     [mounted, notice, t, titleKey],
   );
+}
+
+/**
+ * A section's write from one control, one run at a time: its failure shows in an alert titled
+ * `titleKey` (or made of the failure's words alone), in the server's words for a refusal and a
+ * plain retry text otherwise.
+ */
+export function useSectionAction(titleKey: MessageKey | null): Action {
+  const { t } = useAppTheme();
+  const notice = useNotice();
+  const action = useAction('admin', t('adm.changeFailed'));
+  const { error, clear } = action;
+  useEffect(() => {
+    if (error === null) return;
+    if (titleKey) notice(t(titleKey), error);
+    else notice(error);
+    clear();
+  }, [clear, error, notice, t, titleKey]);
+  return action;
 }
 
 /** "Admin Center · {org}" with the signed-in workspace's name. */

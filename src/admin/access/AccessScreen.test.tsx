@@ -204,6 +204,26 @@ test.each([
   expect(requestsTo(exchanges, 'POST', '/api/admin/access/check')).toHaveLength(2);
 });
 
+test.each([
+  [{ message: 'Only admins can do this.', code: 'forbidden' }, 'Only admins can do this.'],
+  [{}, "That change wasn't made. Try again."],
+])('a refused removal says %j and asks again', async (json, said) => {
+  const { exchanges } = await show({
+    'GET /api/admin/people/*/reach': { json: reachOf('design') },
+    'POST /api/admin/access/check': { json: verdictOf(true, { canRemoveFromChannel: true }) },
+    'POST /api/admin/access/remove': { status: 403, json },
+  });
+  await chooseObject();
+  await choosePerson('Tomás');
+  await press(/^Remove \u2068Tomás\u2069 from the channel/);
+  expect(alerts).toHaveBeenLastCalledWith(said, undefined, expect.anything());
+  expect(requestsTo(exchanges, 'POST', '/api/admin/access/check')).toHaveLength(2);
+  expect(
+    screen.getByRole('button', { name: /^Remove \u2068Tomás\u2069 from the channel/ }).props
+      .accessibilityState?.disabled,
+  ).toBeFalsy();
+});
+
 test('a verdict that allows nothing shows no buttons, and a refused check says why', async () => {
   let refuse = false;
   await show({

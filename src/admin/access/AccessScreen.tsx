@@ -16,7 +16,7 @@ import { SettingsGroup, SettingsNote, SettingsRow } from '@/settings/kit';
 
 import { AdminPage } from '../AdminPage';
 import { placeName, reasonText } from '../auditWording';
-import { messageOf, useFocusLoad, useMounted, useNotice } from '../sectionHooks';
+import { messageOf, useFocusLoad, useMounted, useNotice, useSectionAction } from '../sectionHooks';
 import type { SectionProps } from '../sectionProps';
 import { activePeople, objectKey, objectLabel, reachSub } from './accessRules';
 import { latestCheck } from './latestCheck';
@@ -59,8 +59,8 @@ export function AccessScreen({ onBack }: SectionProps) {
   const [verdict, setVerdict] = useState<AccessVerdict | null>(null);
   const [reach, setReach] = useState<AccessReach | null>(null);
   const [picker, setPicker] = useState<Picker>('none');
-  const [working, setWorking] = useState(false);
-  const busy = useRef(false);
+  // One action at a time: a second press while one runs is ignored.
+  const { busy: working, run } = useSectionAction(null);
   const person = people.find((p) => p.id === personId) ?? null;
   const name = person ? isolate(firstName(person)) : '';
 
@@ -121,22 +121,15 @@ export function AccessScreen({ onBack }: SectionProps) {
     ask(who, what);
   };
 
-  const act = async (work: () => Promise<void>, success: string) => {
-    // One action at a time: a second press while one runs is ignored.
-    if (busy.current) return;
-    busy.current = true;
-    setWorking(true);
-    try {
-      await work();
-      if (mounted()) notice(success);
-    } catch (error) {
-      log.warn('admin', 'access action failed', error);
-      if (mounted()) notice(messageOf(error));
-    }
-    busy.current = false;
-    if (mounted()) setWorking(false);
-    if (mounted()) ask(chosen.current.personId, chosen.current.object);
-  };
+  const act = (work: () => Promise<void>, success: string) =>
+    run(async () => {
+      try {
+        await work();
+        if (mounted()) notice(success);
+      } finally {
+        if (mounted()) ask(chosen.current.personId, chosen.current.object);
+      }
+    });
 
   const removeFromChannel = (channelId: string) => {
     if (!person) return;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Subscription } from '@/core/model/adminRecords';
@@ -6,7 +6,7 @@ import { usePlatform } from '@/core/platform';
 import { fontSize, radius, space, Text, useAppTheme } from '@/design';
 
 import { formatMoney } from '../moneyWording';
-import { messageOf, useNotice } from '../sectionHooks';
+import { useSectionAction } from '../sectionHooks';
 import { BillingButton } from './BillingButton';
 import { addedSeatsCost, periodLeft, seatLimit } from './billingRules';
 
@@ -16,35 +16,26 @@ export type SeatsSheetProps = { sub: Subscription; done: () => void };
 export function SeatsSheet({ sub, done }: SeatsSheetProps) {
   const { theme, t, locale } = useAppTheme();
   const { api } = usePlatform();
-  const notice = useNotice();
   const [mode, setMode] = useState<'add' | 'remove'>('add');
   const [count, setCount] = useState(1);
-  const [busy, setBusy] = useState(false);
   // The period's share left, as of the sheet's opening.
   const [openedAt] = useState(() => Date.now());
-  const running = useRef(false);
   const max = seatLimit(mode, sub);
-  const title = t(mode === 'add' ? 'adm.bill.seatsTitle' : 'adm.bill.removeTitle');
+  const titleKey = mode === 'add' ? 'adm.bill.seatsTitle' : 'adm.bill.removeTitle';
+  const title = t(titleKey);
+  // One change at a time: a second press must not charge twice.
+  const { busy, run } = useSectionAction(titleKey);
 
   function choose(next: 'add' | 'remove') {
     setMode(next);
     setCount(1);
   }
 
-  async function confirm() {
-    // One change at a time: a second press must not charge twice.
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  function confirm() {
+    void run(async () => {
       await (mode === 'add' ? api.addSeats(count) : api.removeSeats(count));
       done();
-    } catch (error) {
-      notice(title, messageOf(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    });
   }
 
   const hint =
@@ -108,7 +99,7 @@ export function SeatsSheet({ sub, done }: SeatsSheetProps) {
         primary
         label={t(mode === 'add' ? 'adm.bill.seatsConfirm' : 'adm.bill.removeConfirm', { count })}
         disabled={busy || count < 1 || count > max}
-        onPress={() => void confirm()}
+        onPress={confirm}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BillingContact, Invoice } from '@/core/model/adminRecords';
@@ -6,7 +6,7 @@ import { usePlatform } from '@/core/platform';
 import { fontSize, radius, space, Text, TextInput, useAppTheme } from '@/design';
 import { SettingsSwitchRow } from '@/settings/kit';
 
-import { messageOf, useNotice } from '../sectionHooks';
+import { useNotice, useSectionAction } from '../sectionHooks';
 import { BillingButton } from './BillingButton';
 import { splitAddresses } from './billingRules';
 
@@ -20,16 +20,13 @@ export function SendSheet({ invoice, contacts, done }: SendSheetProps) {
   const [to, setTo] = useState(() => contacts.map((c) => c.email).join(', '));
   const [message, setMessage] = useState('');
   const [alwaysSend, setAlwaysSend] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useSectionAction('adm.bill.sendInvoice');
   // A list of separators alone names nobody: nothing to send it to.
   const addresses = splitAddresses(to);
 
-  async function send() {
-    if (running.current || addresses.length === 0) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  function send() {
+    if (addresses.length === 0) return;
+    void run(async () => {
       const trimmed = message.trim();
       await api.sendInvoice(invoice.id, {
         to: addresses,
@@ -38,12 +35,7 @@ export function SendSheet({ invoice, contacts, done }: SendSheetProps) {
       });
       notice(t('adm.bill.sent', { list: addresses.join(', ') }));
       done();
-    } catch (error) {
-      notice(t('adm.bill.sendInvoice'), messageOf(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    });
   }
 
   const field = [
@@ -86,7 +78,7 @@ export function SendSheet({ invoice, contacts, done }: SendSheetProps) {
         primary
         label={t('adm.bill.sendInvoice')}
         disabled={busy || addresses.length === 0}
-        onPress={() => void send()}
+        onPress={send}
       />
       <Text style={[styles.note, { color: theme.fgSecondary }]}>{t('adm.bill.sendNote')}</Text>
     </View>

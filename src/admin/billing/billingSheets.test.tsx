@@ -146,6 +146,39 @@ test('the seats sheet is disabled while its change runs: seats are charged once'
   expect(done).toHaveBeenCalledTimes(1);
 });
 
+const SHEETS = {
+  seats: {
+    ui: (done: () => void) => <SeatsSheet sub={SUB} done={done} />,
+    route: 'POST /api/admin/billing/seats',
+    button: 'Add 1 seat',
+    title: 'Add seats',
+  },
+  send: {
+    ui: (done: () => void) => (
+      <SendSheet invoice={INVOICE} contacts={BILLING_DETAILS.contacts} done={done} />
+    ),
+    route: 'POST /api/admin/billing/invoices/*/send',
+    button: 'Send invoice',
+    title: 'Send invoice',
+  },
+};
+
+test.each([
+  ['seats', { message: 'The card was declined.', code: 'card_declined' }, 'The card was declined.'],
+  ['send', { message: 'The card was declined.', code: 'card_declined' }, 'The card was declined.'],
+  ['seats', {}, "That change wasn't made. Try again."],
+  ['send', {}, "That change wasn't made. Try again."],
+] as const)('a refused %s sheet stays open and says %j', async (sheet, json, said) => {
+  const { ui, route, button, title } = SHEETS[sheet];
+  const done = jest.fn();
+  await draw(ui(done), { [route]: { status: 402, json } });
+  pressed(button);
+  await flush();
+  expect(alerts).toHaveBeenCalledWith(title, said, [{ text: 'OK' }]);
+  expect(done).not.toHaveBeenCalled();
+  expect(disabled(button)).toBe(false);
+});
+
 describe('the send sheet', () => {
   const contacts = BILLING_DETAILS.contacts;
 

@@ -1,34 +1,25 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
 import { usePlatform } from '@/core/platform';
 import { Button, Input, Text, fontSize, space, useAppTheme } from '@/design';
 
-import { messageOf, useMounted, useNotice } from '../sectionHooks';
+import { useMounted, useSectionAction } from '../sectionHooks';
 
 /** The form for a new company domain; the server judges the name, we only trim it. */
 export function AddDomain({ onDone }: { onDone: () => void }) {
   const { t, theme } = useAppTheme();
   const { api } = usePlatform();
-  const notice = useNotice();
   const mounted = useMounted();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSectionAction('adm.dom.add');
   const domain = text.trim();
 
-  const add = async () => {
-    setBusy(true);
-    try {
+  const add = () =>
+    void run(async () => {
       await api.addDomain(domain);
       if (mounted()) onDone();
-    } catch (error) {
-      log.warn('admin', 'domain not added', error);
-      if (mounted()) notice(t('adm.dom.add'), messageOf(error));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
-  };
+    });
 
   return (
     <View style={styles.form}>
@@ -46,12 +37,7 @@ export function AddDomain({ onDone }: { onDone: () => void }) {
         placeholder={t('adm.dom.sample')}
       />
       <Text style={[styles.hint, { color: theme.fgSecondary }]}>{t('adm.dom.addHint')}</Text>
-      <Button
-        label={t('adm.dom.addShort')}
-        disabled={!domain}
-        busy={busy}
-        onPress={() => void add()}
-      />
+      <Button label={t('adm.dom.addShort')} disabled={!domain} busy={busy} onPress={add} />
     </View>
   );
 }

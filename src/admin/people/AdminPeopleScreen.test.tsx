@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AdminPerson } from '@/core/model/adminRecords';
 import { forgetAccountCaches } from '@/core/store/accountCaches';
-import { requestsTo } from '@/test/fakeServer';
+import { type FakeRoute, requestsTo } from '@/test/fakeServer';
 import { inStack } from '@/test/inStack';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
@@ -31,7 +31,7 @@ const SAMI: AdminPerson = {
   superAdmin: false,
 };
 
-async function show(invite: () => { status: number; json: unknown }) {
+async function show(invite: FakeRoute) {
   const view = await renderInApp(inStack(Section), {
     routes: {
       'GET /api/admin/access': { json: { admin: true, superAdmin: true } },
@@ -82,4 +82,23 @@ test('a refused invitation keeps the sheet, the addresses and the role, and says
   await press('OK');
   expect(screen.getByLabelText('Email addresses').props.value).toBe('a@x.test, b@x.test');
   expect(screen.getByRole('radio', { name: 'Guest' }).props.accessibilityState.checked).toBe(true);
+});
+
+test('invitations go once however often Send is pressed, and a wordless failure asks to retry', async () => {
+  let answer: (reply: { status: number; json: unknown }) => void = () => {};
+  const { exchanges } = await show(
+    () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+  );
+  await press('Invite');
+  fireEvent.changeText(screen.getByLabelText('Email addresses'), 'a@x.test');
+  await press('Send invitation');
+  await press('Send invitation');
+  expect(requestsTo(exchanges, 'POST', '/api/admin/invitations')).toHaveLength(1);
+  answer({ status: 500, json: {} });
+  await settle();
+  expect(screen.getByText("That change wasn't made. Try again.")).toBeTruthy();
+  expect(screen.getByLabelText('Email addresses').props.value).toBe('a@x.test');
 });

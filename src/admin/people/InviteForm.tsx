@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
 import type { AdminGroup } from '@/core/model/adminRecords';
 import { usePlatform } from '@/core/platform';
 import { Button, Input, Text, fontSize, radius, space, useAppTheme } from '@/design';
 import { RadioRows, SettingsGroup } from '@/settings/kit';
 
-import { messageOf, useMounted, useNotice } from '../sectionHooks';
+import { useMounted, useSectionAction } from '../sectionHooks';
 import { ADMIN_ROLE_NAMES } from '../sectionRules';
 import { inviteRoles, newInvitations, splitAddresses } from './peopleRules';
 
@@ -24,12 +23,12 @@ type InviteRole = 'admin' | 'member' | 'guest';
 export function InviteForm({ groups, superAdmin, onDone }: InviteFormProps) {
   const { t, theme } = useAppTheme();
   const { api } = usePlatform();
-  const notice = useNotice();
   const mounted = useMounted();
   const [text, setText] = useState('');
   const [role, setRole] = useState<InviteRole>('member');
   const [chosen, setChosen] = useState<string[]>([]);
-  const [sending, setSending] = useState(false);
+  // The form keeps what was typed when sending fails, so it can be sent again.
+  const { busy: sending, run } = useSectionAction('adm.people.invite');
   const addresses = splitAddresses(text);
 
   const toggle = (groupId: string) =>
@@ -37,21 +36,14 @@ export function InviteForm({ groups, superAdmin, onDone }: InviteFormProps) {
       held.includes(groupId) ? held.filter((id) => id !== groupId) : [...held, groupId],
     );
 
-  const send = async () => {
-    if (sending || addresses.length === 0) return;
-    setSending(true);
-    try {
+  const send = () => {
+    if (addresses.length === 0) return;
+    void run(async () => {
       const before = (await api.adminInvitations()).length;
       const groupIds = role === 'guest' ? [] : chosen;
       const after = await api.inviteMembers(addresses.map((email) => ({ email, role, groupIds })));
       if (mounted()) onDone(newInvitations(before, after.length));
-    } catch (error) {
-      // The form keeps what was typed, so it can be sent again.
-      log.warn('admin', 'invitations not sent', error);
-      if (mounted()) notice(t('adm.people.invite'), messageOf(error));
-    } finally {
-      if (mounted()) setSending(false);
-    }
+    });
   };
 
   return (
@@ -110,7 +102,7 @@ export function InviteForm({ groups, superAdmin, onDone }: InviteFormProps) {
       ) : null}
       <Button
         label={t('adm.people.sendInvites', { count: addresses.length })}
-        onPress={() => void send()}
+        onPress={send}
         busy={sending}
         disabled={addresses.length === 0}
       />

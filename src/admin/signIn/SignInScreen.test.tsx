@@ -104,6 +104,23 @@ test('the typed secret is cleared once saved, and the saved one shows only as bu
   expect(secret.props.placeholder).toBe('••••••••');
 });
 
+test('a refused save is sent once however often Save is pressed, and keeps what was typed', async () => {
+  const { exchanges, held } = await show({}, null);
+  held.refuse = true;
+  fireEvent.changeText(screen.getByLabelText('Issuer URL'), 'https://login.example.test');
+  fireEvent.changeText(screen.getByLabelText('Client ID'), 'wexa');
+  fireEvent.changeText(screen.getByLabelText('Client secret'), 'very-secret');
+  const save = screen.getByRole('button', { name: 'Save' });
+  fireEvent.press(save);
+  fireEvent.press(save);
+  await settle();
+  expect(requestsTo(exchanges, 'PUT', '/api/admin/sso')).toHaveLength(1);
+  expect(screen.getByText('Not now')).toBeTruthy();
+  expect(screen.queryByText('Company sign-in saved')).toBeNull();
+  await press('OK');
+  expect(screen.getByLabelText('Client secret').props.value).toBe('very-secret');
+});
+
 test('removing company sign-in asks first, and clears a typed secret once removed', async () => {
   const { exchanges } = await show({}, STORED);
   fireEvent.changeText(screen.getByLabelText('Client secret'), 'typed');

@@ -8,7 +8,14 @@ import { Button, Input, Text, fontSize, showAlert, space, useAppTheme } from '@/
 import { SettingsGroup, SettingsRow, SettingsSwitchRow } from '@/settings/kit';
 
 import { AdminPage } from '../AdminPage';
-import { useFocusLoad, useNotice, useOrgSub, useSectionChange } from '../sectionHooks';
+import {
+  useFocusLoad,
+  useMounted,
+  useNotice,
+  useOrgSub,
+  useSectionAction,
+  useSectionChange,
+} from '../sectionHooks';
 import type { SectionProps } from '../sectionProps';
 import {
   EMPTY_DRAFT,
@@ -35,7 +42,8 @@ export function SignInScreen({ onBack }: SectionProps) {
   const [settings, setSettings] = useState<OrgSettings | null>(null);
   const [sso, setSso] = useState<SsoRecord | null>(null);
   const [draft, setDraft] = useState<SsoDraft>(EMPTY_DRAFT);
-  const [saving, setSaving] = useState(false);
+  const mounted = useMounted();
+  const { busy: saving, run } = useSectionAction('adm.nav.signin');
 
   useFocusLoad((live) => {
     Promise.all([api.adminSettings(), api.adminSso()]).then(
@@ -82,16 +90,13 @@ export function SignInScreen({ onBack }: SectionProps) {
     ]);
 
   const save = async () => {
-    if (saving || !canSave(draft)) return;
-    setSaving(true);
-    const saved = await change(
-      () => api.saveSso(saveBody(config, draft)),
-      (answer) => {
-        setSso(answer);
-        forgetSecret();
-      },
-    );
-    setSaving(false);
+    if (!canSave(draft)) return;
+    const saved = await run(async () => {
+      const answer = await api.saveSso(saveBody(config, draft));
+      if (!mounted()) return;
+      setSso(answer);
+      forgetSecret();
+    });
     if (saved) notice(t('adm.si.ssoSaved'));
   };
 

@@ -2,6 +2,7 @@ import type { adminConsoleMessages } from '../en/adminConsole';
 
 export const adminConsoleMessagesAr: Record<keyof typeof adminConsoleMessages, string> = {
   'adm.ok': 'حسنًا',
+  'adm.changeFailed': 'لم يُجرَ هذا التغيير. حاول مرة أخرى.',
   'adm.figure': '{label}، {value}',
   'adm.people.row': '{name}، {line}',
   'adm.people.emailsSample': 'sara@yourcompany.com',

@@ -1,6 +1,7 @@
 // Texts of the admin home, people, communication and sign-in sections beyond the shared ones.
 export const adminConsoleMessages = {
   'adm.ok': 'OK',
+  'adm.changeFailed': "That change wasn't made. Try again.",
   'adm.figure': '{label}, {value}',
   'adm.people.row': '{name}, {line}',
   'adm.people.emailsSample': 'sara@yourcompany.com',

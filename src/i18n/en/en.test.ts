@@ -78,7 +78,7 @@ const FILES: [string, Catalog, Record<string, number>][] = [
   ['settings', settingsMessages, { prefs: 267, status: 39, presence: 4, pause: 1, profile: 6 }],
   ['admin', adminMessages, { adm: 556 }],
   ['adminWording', adminWordingMessages, { adm: 35 }],
-  ['adminConsole', adminConsoleMessages, { adm: 13 }],
+  ['adminConsole', adminConsoleMessages, { adm: 14 }],
   ['billing', billingMessages, { adm: 4 }],
   ['branding', brandingMessages, { adm: 1 }],
 ];
@@ -98,12 +98,12 @@ test.each(FILES)('%s holds exactly the keys its areas count', (_file, catalog, c
   expect(found).toEqual(counts);
 });
 
-test('en holds the 2332 keys of the thirteen files, none in two, each two to four segments', () => {
+test('en holds the 2333 keys of the thirteen files, none in two, each two to four segments', () => {
   const counted = FILES.flatMap(([, , counts]) => Object.values(counts));
-  expect(counted.reduce((a, b) => a + b, 0)).toBe(2332);
+  expect(counted.reduce((a, b) => a + b, 0)).toBe(2333);
   const sizes = FILES.map(([, catalog]) => Object.keys(catalog).length);
   expect(entries).toHaveLength(sizes.reduce((a, b) => a + b, 0));
-  expect(entries).toHaveLength(2332);
+  expect(entries).toHaveLength(2333);
   const badKeys = entries
     .map(([key]) => key)
     .filter((key) => !/^[a-z][A-Za-z]*(\.[A-Za-z0-9_-]+){1,3}$/.test(key));
@@ -116,7 +116,7 @@ test('keys have two, three or four segments, the longest 40 characters', () => {
     const n = key.split('.').length;
     segments[n] = (segments[n] ?? 0) + 1;
   }
-  expect(segments).toEqual({ 2: 1182, 3: 1011, 4: 139 });
+  expect(segments).toEqual({ 2: 1183, 3: 1011, 4: 139 });
   const longest = entries.map(([key]) => key).sort((a, b) => b.length - a.length)[0];
   expect(longest).toBe('adm.audit.member_password_reset_required');
   expect(longest).toHaveLength(40);
