@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeReply } from '@/test/fakeTransport';
 import { requestsTo } from '@/test/fakeServer';
+import type { FakeReply } from '@/test/fakeTransport';
 import { renderInApp } from '@/test/renderInApp';
 import { settle } from '@/test/renderThemed';
 
