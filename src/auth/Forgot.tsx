@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { usePlatform } from '@/core/platform';
 import { useAppTheme } from '@/design/ThemeProvider';
 
 import { Centred, ErrorText, Head, Note, Primary, SignInField, StepLayout, TextLink } from './kit';
 import { failure, looksLikeEmail } from './signInRules';
+import { useAttempt } from './useAttempt';
 
 export type ForgotProps = {
   email: string;
@@ -17,26 +18,22 @@ export type ForgotProps = {
 export function Forgot({ email, onEmail, onSent, onBack }: ForgotProps) {
   const { t } = useAppTheme();
   const { api } = usePlatform();
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // The field's submit and a press in the same moment must not send two e-mails.
-  const working = useRef(false);
+  const { busy, attempt } = useAttempt();
 
   async function send() {
-    if (working.current) return;
+    if (busy) return;
     if (!looksLikeEmail(email)) return setError(t('signin.needEmail'));
-    working.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await api.forgotPassword(email.trim());
-      onSent();
-    } catch (problem) {
-      setError(failure(problem, t('auth.failed')));
-    } finally {
-      working.current = false;
-      setBusy(false);
-    }
+    await attempt(async () => {
+      setError(null);
+      try {
+        await api.forgotPassword(email.trim());
+        onSent();
+      } catch (problem) {
+        setError(failure(problem, t('auth.failed')));
+      }
+    });
   }
 
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { log } from '@/core/log';
 import type { MfaChallenge } from '@/core/model';
@@ -40,35 +40,33 @@ export function LinkCode({ email, onChallenge, onBack, onWrongEmail }: LinkCodeP
   const { api } = usePlatform();
   const completeLinkSignIn = useAppSelector(selectCompleteLinkSignIn);
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // The server stopped taking codes for this link: only a new link, or sign-in, helps.
   const [worn, setWorn] = useState(false);
   const sending = useAttempt();
   // A complete code and a press in the same moment must not send two answers.
-  const working = useRef(false);
+  const { busy, attempt } = useAttempt();
 
   async function submit(digits?: string) {
-    if (working.current) return;
+    if (busy) return;
     const typed = digits ?? code;
     if (typed.length !== CODE_LENGTH) return setError(t('signin.needCode'));
-    working.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const challenge = await completeLinkSignIn(
-        { email: email.trim(), code: typed },
-        await deviceId(),
-      );
-      // Without a challenge the session is held and the shell closes the flow: busy stays on.
-      if (challenge) onChallenge(challenge);
-    } catch (problem) {
-      if (isTooManyCodes(problem)) setWorn(true);
-      else setError(failure(problem, t('signin.badCode')));
-      setCode('');
-      working.current = false;
-      setBusy(false);
-    }
+    await attempt(async () => {
+      setError(null);
+      try {
+        const challenge = await completeLinkSignIn(
+          { email: email.trim(), code: typed },
+          await deviceId(),
+        );
+        // Without a challenge the session is held and the shell closes the flow: busy stays on.
+        if (challenge) onChallenge(challenge);
+        return 'stay';
+      } catch (problem) {
+        if (isTooManyCodes(problem)) setWorn(true);
+        else setError(failure(problem, t('signin.badCode')));
+        setCode('');
+      }
+    });
   }
 
   const newLink = () =>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { PasswordRules as ResetRules } from '@/core/api/endpoints/auth';
 import { isMfaChallenge, parseRecord, type MfaChallenge } from '@/core/model';
@@ -23,6 +23,7 @@ import { LinkTrouble } from './LinkTrouble';
 import { PasswordRules } from './PasswordRules';
 import { problemOf, type PasswordProblem } from './passwordStrength';
 import { failure, isDeadLink, MIN_PASSWORD_LENGTH } from './signInRules';
+import { useAttempt } from './useAttempt';
 
 export type ResetProps = {
   token: string;
@@ -72,10 +73,9 @@ export function Reset({ token, onChallenge, onForgot, onBack }: ResetProps) {
   const [again, setAgain] = useState('');
   const [problem, setProblem] = useState<PasswordProblem | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   // Set when a save finds the link spent after all.
   const [spent, setSpent] = useState(false);
-  const working = useRef(false);
+  const { busy, attempt } = useAttempt();
   const [tries, setTries] = useState(0);
   const { rules, failure: rulesFailure } = useResetRules(token, tries);
   const rulesError = rulesFailure?.error;
@@ -84,26 +84,23 @@ export function Reset({ token, onChallenge, onForgot, onBack }: ResetProps) {
   const minLength = rules?.minLength ?? MIN_PASSWORD_LENGTH;
 
   async function save() {
-    if (!rules || working.current) return;
+    if (!rules || busy) return;
     if (password.length < rules.minLength) return setProblem('too_short');
     if (again !== password) return setError(t('reset.mismatch'));
-    working.current = true;
-    setBusy(true);
-    setError(null);
-    setProblem(null);
-    try {
-      const answer = await api.resetPassword(token, password, await deviceId());
-      if (isMfaChallenge(answer)) onChallenge(parseRecord('MfaChallenge', answer));
-      else await adoptSession();
-    } catch (refusal) {
-      const rule = problemOf(refusal);
-      if (rule) setProblem(rule);
-      else if (isDeadLink(refusal)) setSpent(true);
-      else setError(failure(refusal, t('auth.failed')));
-    } finally {
-      working.current = false;
-      setBusy(false);
-    }
+    await attempt(async () => {
+      setError(null);
+      setProblem(null);
+      try {
+        const answer = await api.resetPassword(token, password, await deviceId());
+        if (isMfaChallenge(answer)) onChallenge(parseRecord('MfaChallenge', answer));
+        else await adoptSession();
+      } catch (refusal) {
+        const rule = problemOf(refusal);
+        if (rule) setProblem(rule);
+        else if (isDeadLink(refusal)) setSpent(true);
+        else setError(failure(refusal, t('auth.failed')));
+      }
+    });
   }
 
   if (rulesFailure && !dead) {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MfaChallenge } from '@/core/model';
@@ -25,6 +25,7 @@ import {
 } from './kit';
 import { failure, looksLikeEmail } from './signInRules';
 import { openSsoSession } from './ssoSession';
+import { useAttempt } from './useAttempt';
 import { useDevAccounts } from './useDevAccounts';
 import { useSsoDiscovery } from './useSsoDiscovery';
 
@@ -53,72 +54,61 @@ export function SignIn({
   const accounts = useDevAccounts();
   const sessionEnded = useAppSelector(selectSessionEnded);
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // Presses in the moment before the dimmed buttons are drawn must not start a second request.
-  const working = useRef(false);
-
-  function begin() {
-    working.current = true;
-    setBusy(true);
-    setError(null);
-  }
-
-  function end() {
-    working.current = false;
-    setBusy(false);
-  }
+  const { busy, attempt } = useAttempt();
 
   async function signInWithPassword() {
-    if (working.current) return;
+    if (busy) return;
     if (!looksLikeEmail(email)) return setError(t('signin.needEmail'));
     if (password === '') return setError(t('signin.needPassword'));
-    begin();
-    try {
-      const challenge = await login(email.trim(), password, await deviceId());
-      if (challenge) onChallenge(challenge);
-    } catch (problem) {
-      setError(failure(problem, t('auth.failed')));
-    } finally {
-      end();
-    }
+    await attempt(async () => {
+      setError(null);
+      try {
+        const challenge = await login(email.trim(), password, await deviceId());
+        if (challenge) onChallenge(challenge);
+      } catch (problem) {
+        setError(failure(problem, t('auth.failed')));
+      }
+    });
   }
 
   async function sendLink() {
-    if (working.current) return;
+    if (busy) return;
     if (!looksLikeEmail(email)) return setError(t('signin.needEmailForLink'));
-    begin();
-    try {
-      await api.startLinkSignIn(email.trim());
-      onLinkSent();
-    } catch (problem) {
-      setError(failure(problem, t('auth.failed')));
-    } finally {
-      end();
-    }
+    await attempt(async () => {
+      setError(null);
+      try {
+        await api.startLinkSignIn(email.trim());
+        onLinkSent();
+      } catch (problem) {
+        setError(failure(problem, t('auth.failed')));
+      }
+    });
   }
 
   async function signInWithCompany() {
-    if (working.current) return;
+    if (busy) return;
     if (!looksLikeEmail(email)) return setError(t('signin.needEmailForSso'));
-    begin();
-    try {
-      const result = await companySignIn(email.trim(), {
-        api,
-        openSession: openSsoSession,
-        deviceId,
-      });
-      if (result.kind === 'signedIn') {
-        // Busy stays on: the shell closes the flow once the session is read.
-        await adoptSession();
-        return;
+    await attempt(async () => {
+      setError(null);
+      try {
+        const result = await companySignIn(email.trim(), {
+          api,
+          openSession: openSsoSession,
+          deviceId,
+        });
+        if (result.kind === 'signedIn') {
+          // Busy stays on: the shell closes the flow once the session is read.
+          await adoptSession();
+          return 'stay';
+        }
+        if (result.kind === 'challenge') onChallenge(result.challenge);
+        if (result.kind === 'refused') setError(ssoErrorText(result.error));
+      } catch (problem) {
+        setError(failure(problem, t('sso.error.provider')));
       }
-      if (result.kind === 'challenge') onChallenge(result.challenge);
-      if (result.kind === 'refused') setError(ssoErrorText(result.error));
-    } catch (problem) {
-      setError(failure(problem, t('sso.error.provider')));
-    }
-    end();
+    });
   }
 
   // A code the catalog has no words for reads as the identity provider's general failure.

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiError } from '@/core/api';
 import type { MfaAnswer } from '@/core/api/endpoints/auth';
@@ -24,6 +24,7 @@ import {
 } from './kit';
 import { failure, isTooManyCodes } from './signInRules';
 import { TrustToggle } from './TrustToggle';
+import { useAttempt } from './useAttempt';
 
 export type TwoStepProps = { challenge: MfaChallenge; email: string; onBack: () => void };
 
@@ -37,18 +38,17 @@ export function TwoStep({ challenge, email, onBack }: TwoStepProps) {
   // Null is code mode; any text, the empty one included, is recovery mode.
   const [recovery, setRecovery] = useState<string | null>(null);
   const [trust, setTrust] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // The challenge is over (too many codes, or too old): the boxes would take nothing more.
   const [ended, setEnded] = useState<{ title: string; lede: string } | null>(null);
   // A complete code and a press in the same moment must not send two answers.
-  const working = useRef(false);
+  const { busy, attempt } = useAttempt();
 
   const byEmail = challenge.method === 'email';
   const recovering = recovery !== null;
 
   async function verify(digits?: string) {
-    if (working.current) return;
+    if (busy) return;
     const typed = digits ?? code;
     let answer: MfaAnswer;
     if (recovering) {
@@ -59,25 +59,24 @@ export function TwoStep({ challenge, email, onBack }: TwoStepProps) {
       if (typed.length !== CODE_LENGTH) return setError(t('signin.needCode'));
       answer = { code: typed };
     }
-    working.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await completeMfa(challenge.challengeToken, answer, {
-        trustDevice: trust,
-        deviceId: await deviceId(),
-      });
-      // Busy stays on: the shell replaces the flow now that a session is held.
-    } catch (problem) {
-      if (isTooManyCodes(problem)) {
-        setEnded({ title: t('signin.tooManyTitle'), lede: t('signin.tooManyTwoStepLede') });
-      } else if (problem instanceof ApiError && problem.code === 'expired') {
-        setEnded({ title: t('signin.signInEnded'), lede: failure(problem, '') });
-      } else setError(failure(problem, t('signin.codeFailed')));
-      setCode('');
-      working.current = false;
-      setBusy(false);
-    }
+    await attempt(async () => {
+      setError(null);
+      try {
+        await completeMfa(challenge.challengeToken, answer, {
+          trustDevice: trust,
+          deviceId: await deviceId(),
+        });
+        // Busy stays on: the shell replaces the flow now that a session is held.
+        return 'stay';
+      } catch (problem) {
+        if (isTooManyCodes(problem)) {
+          setEnded({ title: t('signin.tooManyTitle'), lede: t('signin.tooManyTwoStepLede') });
+        } else if (problem instanceof ApiError && problem.code === 'expired') {
+          setEnded({ title: t('signin.signInEnded'), lede: failure(problem, '') });
+        } else setError(failure(problem, t('signin.codeFailed')));
+        setCode('');
+      }
+    });
   }
 
   function switchMode(next: string | null) {

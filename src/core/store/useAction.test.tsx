@@ -58,6 +58,17 @@ test.each([
   await act(async () => next.settle().resolve());
 });
 
+test('a run’s own fallback stands in for the hook’s when the server gave no words', async () => {
+  const { result } = await renderHook(() => useAction('test', 'Try again.'));
+  await act(
+    async () =>
+      void (await result.current.run(() => Promise.reject(new Error('no')), 'Zone not saved.')),
+  );
+  expect(result.current.error).toBe('Zone not saved.');
+  await act(async () => void (await result.current.run(() => Promise.reject(new Error('no')))));
+  expect(result.current.error).toBe('Try again.');
+});
+
 test('clear forgets the failure’s words without a run', async () => {
   const { result } = await renderHook(() => useAction('test', 'Try again.'));
   await act(async () => void (await result.current.run(() => Promise.reject(new Error('no')))));

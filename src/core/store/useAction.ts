@@ -10,9 +10,10 @@ export type Action = {
   error: string | null;
   /**
    * Runs `task` unless a run is already on its way (a second press does nothing). Answers
-   * whether it ran and succeeded; a failure is logged and kept in `error`.
+   * whether it ran and succeeded; a failure is logged and kept in `error`. `fallback` stands in
+   * for the hook's own words where one control starts writes of different kinds.
    */
-  run(task: () => Promise<unknown>): Promise<boolean>;
+  run(task: () => Promise<unknown>, fallback?: string): Promise<boolean>;
   /** Forgets the last failure's words (the form was closed or started afresh). */
   clear(): void;
 };
@@ -38,7 +39,7 @@ export function useAction(scope: string, fallback: string): Action {
   }, []);
 
   const run = useCallback(
-    async (task: () => Promise<unknown>) => {
+    async (task: () => Promise<unknown>, fallback?: string) => {
       if (running.current) return false;
       running.current = true;
       setBusy(true);
@@ -48,7 +49,7 @@ export function useAction(scope: string, fallback: string): Action {
         return true;
       } catch (failure) {
         log.warn(scope, 'An action failed', failure);
-        if (mounted.current) setError(refusalText(failure, words.current));
+        if (mounted.current) setError(refusalText(failure, fallback ?? words.current));
         return false;
       } finally {
         running.current = false;

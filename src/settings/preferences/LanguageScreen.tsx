@@ -1,10 +1,9 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiError } from '@/core/api/ApiError';
-import { log } from '@/core/log';
 import { type AppStore } from '@/core/store/AppProvider';
 import { selectOrgName } from '@/core/store/selectors';
+import { useAction } from '@/core/store/useAction';
 import { useAppReader, useAppSelector } from '@/core/store/useApp';
 import { ErrorBanner, fontSize, space, TextInput, useAppTheme } from '@/design';
 import { formatDate, isolate, type MessageKey } from '@/i18n';
@@ -37,14 +36,6 @@ const NUMERALS: Option<'latn' | 'arab'>[] = [
   { value: 'arab', label: '١٬٢٣٤٫٥' },
 ];
 
-/** A refusal's own reason where the server gave one; the page's words otherwise. */
-function failureText(error: unknown, words: string): string {
-  if (error instanceof ApiError && error.status >= 400 && error.status < 500 && error.message) {
-    return `${words} ${error.message}`;
-  }
-  return words;
-}
-
 /** The route "Language": the language, the time zone and how dates, times and numbers look. */
 export function LanguageScreen() {
   const { prefs, set, t, locale, back } = usePreferencePage();
@@ -56,37 +47,18 @@ export function LanguageScreen() {
   const zones = useMemo(() => timeZones(), []);
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
-  const [failure, setFailure] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { busy: saving, error: failure, run } = useAction(SCOPE, t('prefs.lang.failed'));
   const { region } = prefs;
   const language = locale === 'ar' ? 'ar' : 'en';
   const currentZone = profileZone || deviceTimeZone() || 'Asia/Riyadh';
 
   /** One profile save at a time; a failure says so and leaves everything as it was. */
-  async function saveOnce(
-    changes: Parameters<typeof saveProfile>[0],
-    failedKey: MessageKey,
-  ): Promise<boolean> {
-    if (busy.current) return false;
-    busy.current = true;
-    setSaving(true);
-    setFailure(null);
-    try {
-      await saveProfile(changes);
-      return true;
-    } catch (error) {
-      log.warn(SCOPE, 'A profile change was not saved', error);
-      setFailure(failureText(error, t(failedKey)));
-      return false;
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
+  function saveOnce(changes: Parameters<typeof saveProfile>[0], failedKey: MessageKey) {
+    return run(() => saveProfile(changes), t(failedKey));
   }
 
   async function chooseLanguage(next: 'en' | 'ar') {
-    if (next === language || busy.current) return;
+    if (next === language) return;
     const startedAs = readStore().session?.user.id;
     // The interface changes only once the profile holds the new language, so the two agree.
     if (!(await saveOnce({ locale: next }, 'prefs.lang.failed'))) return;

@@ -153,7 +153,7 @@ describe('notifications', () => {
 describe('language', () => {
   test('a failed save says so and keeps the language', async () => {
     const { routes, exchanges } = await renderPage(<LanguageScreen />);
-    routes['PATCH /api/me'] = { status: 500, json: { message: 'down' } };
+    routes['PATCH /api/me'] = { status: 503 };
     fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
     await settle();
     expect(saves(exchanges, 'PATCH')).toEqual([{ locale: 'ar' }]);
@@ -170,6 +170,27 @@ describe('language', () => {
     await settle();
     expect(saves(exchanges, 'PATCH')).toEqual([{ locale: 'ar' }]);
     expect(screen.getByText('interface ar')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'a refusal in its own words',
+      { status: 422, json: { message: 'Unknown time zone' } },
+      'Unknown time zone',
+    ],
+    ['a refusal without words', { status: 422 }, 'Couldn’t change the time zone. Try again.'],
+    ['no answer', { status: 503 }, 'Couldn’t change the time zone. Try again.'],
+  ] as const)('a zone that is not saved says so: %s', async (_, reply, words) => {
+    const { routes } = await renderPage(<LanguageScreen />, {
+      patch: { region: { autoTimeZone: false } },
+      user: { timeZone: 'Asia/Riyadh' },
+    });
+    routes['PATCH /api/me'] = reply;
+    fireEvent.press(screen.getByRole('button', { name: /^Time zone/ }));
+    fireEvent.changeText(screen.getByLabelText('Find a city'), 'new york');
+    fireEvent.press(screen.getByRole('button', { name: /^New York/ }));
+    await settle();
+    expect(screen.getByText(words)).toBeTruthy();
   });
 
   test('a zone picked from the search is saved and the search closes', async () => {

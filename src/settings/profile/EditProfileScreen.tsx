@@ -1,7 +1,6 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { refusalText } from '@/core/api/ApiError';
 import { readLocalFile } from '@/core/api/byteTransfer';
 import { log } from '@/core/log';
 import type { PictureKind, SessionUser, WorkMode } from '@/core/model';
@@ -11,6 +10,7 @@ import { playNameAudio, useNameRecorder } from '@/core/platform/nameAudio';
 import { pickSquarePicture, squareJpeg } from '@/core/platform/profilePicture';
 import { type AppStore } from '@/core/store/AppProvider';
 import { selectOrgName } from '@/core/store/selectors';
+import { useAction } from '@/core/store/useAction';
 import { useAppSelector } from '@/core/store/useApp';
 import { Avatar, fontSize, Glyph, Input, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
@@ -162,11 +162,10 @@ function ProfileEditor({ user }: { user: SessionUser }) {
   const [initial] = useState(() => draftOf(user));
   const [draft, setDraft] = useState(initial);
   const [photo, setPhoto] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy: saving, error: saveError, run } = useAction(SCOPE, t('prefs.profile.failed'));
+  const [blocked, setBlocked] = useState(false);
   const recorder = useNameRecorder();
   const naming = useNameRecording(recorder);
-  const running = useRef(false);
 
   const change = (next: Partial<ProfileDraft>) => setDraft((was) => ({ ...was, ...next }));
   const text = (field: keyof ProfileDraft) => (value: string) => change({ [field]: value });
@@ -176,7 +175,7 @@ function ProfileEditor({ user }: { user: SessionUser }) {
   async function pick(from: 'camera' | 'library') {
     try {
       const picked = await pickSquarePicture(from);
-      if (picked === 'denied') setError(t('prefs.phone.cameraBlocked'));
+      if (picked === 'denied') setBlocked(true);
       else if (picked !== 'cancelled') {
         setPhoto(picked.uri);
         change({ pictureKind: 'photo' });
@@ -208,25 +207,17 @@ function ProfileEditor({ user }: { user: SessionUser }) {
   }
 
   async function save() {
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
-    setError(null);
-    try {
+    setBlocked(false);
+    const saved = await run(async () => {
       let latest = user;
       if (photo) latest = await upload(await squareJpeg(photo), 'image/jpeg', api.uploadAvatar);
       if (naming.pending) latest = await upload(naming.pending, 'audio/mp4', api.uploadNameAudio);
       const patch = profilePatch(draft, user, latest);
       await ownUpdate(() => api.updateProfile(patch));
-      navigation.goBack();
-    } catch (problem) {
-      log.warn(SCOPE, 'The profile was not saved', problem);
-      setError(refusalText(problem, t('prefs.profile.failed')));
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    });
+    if (saved) navigation.goBack();
   }
+  const error = blocked ? t('prefs.phone.cameraBlocked') : saveError;
 
   const kinds: Option<PictureKind>[] = [
     { value: 'photo', label: t('prefs.profile.photo') },

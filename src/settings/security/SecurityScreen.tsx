@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { CODE_LENGTH, CodeInput, ErrorText, Primary, Secondary, TextLink } from '@/auth/kit';
 import { keyInGroups } from '@/auth/twoStepKey';
 import { TwoStepSetupScreen } from '@/auth/TwoStepSetupScreen';
-import { refusalText } from '@/core/api/ApiError';
 import type { MfaSetup, MfaStatus } from '@/core/api/endpoints/account';
 import { log } from '@/core/log';
 import { openOutside, usePlatform } from '@/core/platform';
 import { copyText } from '@/core/platform/clipboard';
 import { type AppStore } from '@/core/store/AppProvider';
 import { selectOrgName } from '@/core/store/selectors';
+import { useAction } from '@/core/store/useAction';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Input, MONO, radius, space, Text, useAppTheme } from '@/design';
 import { isolate } from '@/i18n';
@@ -33,24 +33,17 @@ type WithCodeProps = { lede: string; action: string; submit: (code: string) => P
 function WithCode({ lede, action, submit }: WithCodeProps) {
   const { theme, t } = useAppTheme();
   const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, error, run, clear } = useAction(SCOPE, t('mfa.setupFailed'));
   async function send(digits: string) {
-    if (digits.length !== CODE_LENGTH || running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await submit(digits);
-    } catch (problem) {
-      log.info(SCOPE, `a code was refused (${String(problem)})`);
-      setError(refusalText(problem, t('mfa.setupFailed')));
-      setCode('');
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    if (digits.length !== CODE_LENGTH) return;
+    await run(async () => {
+      try {
+        await submit(digits);
+      } catch (problem) {
+        setCode('');
+        throw problem;
+      }
+    });
   }
   return (
     <View style={styles.form}>
@@ -60,7 +53,7 @@ function WithCode({ lede, action, submit }: WithCodeProps) {
         value={code}
         onChange={(digits) => {
           setCode(digits);
-          setError(null);
+          clear();
         }}
         onComplete={(digits) => void send(digits)}
       />
@@ -212,8 +205,8 @@ function ChangePassword({
 }) {
   const { theme, t } = useAppTheme();
   const [fields, setFields] = useState({ current: '', next: '', again: '' });
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const [mismatch, setMismatch] = useState(false);
+  const { busy, error: refused, run, clear } = useAction(SCOPE, t('prefs.sec.passwordFailed'));
   const [done, setDone] = useState(false);
   if (done) {
     return (
@@ -225,25 +218,18 @@ function ChangePassword({
   }
   const edit = (name: keyof typeof fields) => (text: string) => {
     setFields((was) => ({ ...was, [name]: text }));
-    setError(null);
+    setMismatch(false);
+    clear();
   };
   async function change() {
-    if (fields.next !== fields.again) {
-      setError(t('prefs.sec.mismatch'));
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      await api.changePassword({ current: fields.current, next: fields.next });
+    clear();
+    setMismatch(fields.next !== fields.again);
+    if (fields.next !== fields.again) return;
+    if (await run(() => api.changePassword({ current: fields.current, next: fields.next }))) {
       setDone(true);
-    } catch (problem) {
-      log.info(SCOPE, `the password was not changed (${String(problem)})`);
-      setError(refusalText(problem, t('prefs.sec.passwordFailed')));
-    } finally {
-      setBusy(false);
     }
   }
+  const error = mismatch ? t('prefs.sec.mismatch') : refused;
   const empty = !fields.current || !fields.next || !fields.again;
   return (
     <View style={styles.form}>

@@ -82,3 +82,22 @@ test('"keep" with an end already passed asks for a new one and sends nothing', a
   expect(requestsTo(exchanges, 'PUT', '/api/me/status')).toHaveLength(0);
   expect(requestsTo(exchanges, 'PUT', '/api/me/availability')).toHaveLength(0);
 });
+
+test('while a save is on its way, a second Save and Clear status send nothing', async () => {
+  let answer: (reply: { status: number }) => void = () => undefined;
+  const { exchanges } = await open(
+    { text: 'Lunch' },
+    { 'PUT /api/me/status': () => new Promise((resolve) => (answer = resolve)) },
+  );
+  fireEvent.changeText(screen.getByLabelText('Status'), 'Away');
+  await save();
+  await save();
+  fireEvent.press(screen.getByRole('button', { name: 'Clear status' }));
+  await settle();
+  expect(requestsTo(exchanges, 'PUT', '/api/me/status')).toHaveLength(1);
+  expect(requestsTo(exchanges, 'DELETE', '/api/me/status')).toHaveLength(0);
+  answer({ status: 204 });
+  await settle();
+  expect(mockGoBack).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText("Your status wasn't saved. Try again.")).toBeNull();
+});

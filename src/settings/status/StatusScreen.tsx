@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
@@ -12,6 +12,7 @@ import type {
 } from '@/core/model';
 import { STATUS_PLACES } from '@/core/model';
 import { usePlatform } from '@/core/platform';
+import { useAction } from '@/core/store/useAction';
 import { fontSize, Input, radius, space, Text, useAppTheme } from '@/design';
 
 import {
@@ -101,9 +102,9 @@ function StatusEditor({ own }: { own: Member | SessionUser }) {
   const calendar = useTodayCalendar();
   const [draft, setDraft] = useState(() => draftOf(own.status, own.availability));
   const [gridOpen, setGridOpen] = useState(false);
+  // The page says which step failed in its own words, so the action's text is not shown.
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  const { busy, run } = useAction(SCOPE, t('status.failed'));
 
   const status = own.status;
   const change = (next: Partial<Draft>) => setDraft((was) => ({ ...was, ...next }));
@@ -131,7 +132,6 @@ function StatusEditor({ own }: { own: Member | SessionUser }) {
   ];
 
   async function save() {
-    if (saving.current) return;
     const text = draft.text.trim();
     let clearAt: string | null = null;
     if (text) {
@@ -142,37 +142,30 @@ function StatusEditor({ own }: { own: Member | SessionUser }) {
       }
       clearAt = end;
     }
-    saving.current = true;
-    setBusy(true);
-    setError(null);
+    let ran = false;
     let statusSaved = false;
-    try {
+    const done = await run(async () => {
+      ran = true;
+      setError(null);
       if (text) await api.setStatus(statusBody(draft, clearAt));
       else if (status) await ownUpdate(() => api.clearStatus());
       statusSaved = true;
       await ownUpdate(() => api.setAvailability(draft.availability));
-      navigation.goBack();
-    } catch (problem) {
-      log.warn(SCOPE, 'The status was not saved', problem);
-      // Said apart, so the person does not set again a status the server already holds.
-      setError(t(statusSaved ? 'status.availabilityFailed' : 'status.failed'));
-    } finally {
-      saving.current = false;
-      setBusy(false);
-    }
+    });
+    if (done) navigation.goBack();
+    // Said apart, so the person does not set again a status the server already holds.
+    else if (ran) setError(t(statusSaved ? 'status.availabilityFailed' : 'status.failed'));
   }
 
   async function clear() {
-    setBusy(true);
-    try {
-      await ownUpdate(() => api.clearStatus());
-      navigation.goBack();
-    } catch (problem) {
-      log.warn(SCOPE, 'The status was not cleared', problem);
-      setError(t('status.failed'));
-    } finally {
-      setBusy(false);
-    }
+    let ran = false;
+    const done = await run(() => {
+      ran = true;
+      setError(null);
+      return ownUpdate(() => api.clearStatus());
+    });
+    if (done) navigation.goBack();
+    else if (ran) setError(t('status.failed'));
   }
 
   return (
