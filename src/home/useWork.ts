@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePlatform, useRealtimeEvent } from '@/core';
 import { log } from '@/core/log';
+import type { ServerEvent } from '@/core/model';
 
 import { WORK_EVENTS, type Work } from './work';
 
@@ -12,6 +13,16 @@ export const WORK_RELOAD_MS = 300;
 // the tab bar and the channel list that read it do not draw again.
 function sameWork(a: Work, b: Work): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
+}
+
+// A read mark clears only the mentions of its own conversation. Every live message is followed
+// by one (the reader's own, or a colleague's), and a list holding no mention there has nothing
+// it could lose.
+function readChangesNothing(event: ServerEvent, work: Work | null): boolean {
+  if (event.type !== 'channel.read' || work === null) return false;
+  return !work.obligations.some(
+    (entry) => entry.kind === 'mention' && entry.channelId === event.channelId,
+  );
 }
 
 export type WorkState = {
@@ -32,8 +43,11 @@ export function useWork(done: boolean): WorkState {
   const work = held?.done === done ? held.work : null;
   const failed = failedView === done;
 
+  // Loads on their way: their answer may still hold a mention that a read mark clears.
+  const loading = useRef(0);
   const load = useCallback(() => {
     const asked = done;
+    loading.current += 1;
     api
       .myWork(asked)
       .then((work) => {
@@ -49,6 +63,9 @@ export function useWork(done: boolean): WorkState {
         // The screens say it failed, and what was shown stays; a failure of the view the
         // person has left says nothing over the one they see.
         if (view.current === asked) setFailedView(asked);
+      })
+      .finally(() => {
+        loading.current -= 1;
       });
   }, [api, done]);
 
@@ -66,6 +83,7 @@ export function useWork(done: boolean): WorkState {
   );
   useRealtimeEvent((event) => {
     if (!WORK_EVENTS.has(event.type) || pending.current) return;
+    if (loading.current === 0 && !failed && readChangesNothing(event, work)) return;
     pending.current = setTimeout(() => {
       pending.current = null;
       load();
