@@ -164,4 +164,27 @@ describe('live events', () => {
     expect(view.requests('GET', '/api/work')).toHaveLength(3);
     expect(view.result.current.work?.obligations).toEqual([]);
   });
+
+  test('the tab bar and the channel list share the reload of one event, not one begun before it', async () => {
+    const answer = heldAnswer();
+    const view = await renderLiveHook(() => [useWork(false), useWork(false)], {
+      routes: { 'GET /api/work': { json: { obligations: [] } } },
+    });
+    const reads = () => view.requests('GET', '/api/work').length;
+    expect(reads()).toBe(2);
+    view.routes['GET /api/work'] = answer.route;
+    const created = (id: string) =>
+      ({ type: 'message.created', message: message({ id, channelId: 'c1' }) }) as const;
+
+    await view.emit(created('m1'));
+    await advance(WORK_RELOAD_MS);
+    expect(reads()).toBe(3);
+
+    // That load is still on its way, and began before this event came in.
+    await view.emit(created('m2'));
+    await advance(WORK_RELOAD_MS);
+    expect(reads()).toBe(4);
+    await answer.release({ json: { obligations: [entry('a')] } });
+    expect(view.result.current.map((state) => state.work?.obligations.length)).toEqual([1, 1]);
+  });
 });
