@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePlatform, useRealtimeEvent } from '@/core';
-import { log } from '@/core/log';
 import type { ApiClient } from '@/core/api/ApiClient';
+import { log } from '@/core/log';
 import type { ServerEvent } from '@/core/model';
 
 import { WORK_EVENTS, type Work } from './work';
