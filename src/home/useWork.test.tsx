@@ -5,7 +5,7 @@ import { PlatformProvider } from '@/core';
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 import { message } from '@/test/records';
-import { advance, renderLiveHook } from '@/test/renderLiveHook';
+import { advance, heldAnswer, renderLiveHook } from '@/test/renderLiveHook';
 
 import { useWork, WORK_RELOAD_MS } from './useWork';
 
@@ -123,5 +123,68 @@ describe('live events', () => {
     await view.emit({ type: 'channel.read', channelId: 'c1', userId: 'u2', readAt: 'r1' });
     await advance(WORK_RELOAD_MS);
     expect(view.result.current.work?.obligations.map((o) => o.id)).toEqual(['a', 'b']);
+  });
+
+  // A mention waits in c1 and an acknowledgement in c2.
+  const HELD = {
+    obligations: [
+      entry('a'),
+      { ...entry('b'), kind: 'acknowledgement', reason: 'ack_requested', channelId: 'c2' },
+    ],
+  };
+
+  test.each([
+    ['the conversation of a held mention', 'c1', 2],
+    ['a conversation with only an acknowledgement', 'c2', 1],
+    ['a conversation with nothing waiting', 'c3', 1],
+  ])(
+    'a read mark in %s reads the work again only if it may clear a mention',
+    async (_, channelId, total) => {
+      const view = await renderLiveHook(() => useWork(false), {
+        routes: { 'GET /api/work': { json: HELD } },
+      });
+      await view.emit({ type: 'channel.read', channelId, userId: 'u1', readAt: 'r1' });
+      await advance(WORK_RELOAD_MS);
+      expect(view.requests('GET', '/api/work')).toHaveLength(total);
+    },
+  );
+
+  test('a read mark while a load is on its way reads again: that answer may hold the mention', async () => {
+    const answer = heldAnswer();
+    const view = await renderLiveHook(() => useWork(false), {
+      routes: { 'GET /api/work': { json: { obligations: [] } } },
+    });
+    view.routes['GET /api/work'] = answer.route;
+    await view.emit({ type: 'message.created', message: message({ id: 'm9', channelId: 'c1' }) });
+    await advance(WORK_RELOAD_MS);
+    await view.emit({ type: 'channel.read', channelId: 'c1', userId: 'u1', readAt: 'r1' });
+    await answer.release({ json: { obligations: [entry('a')] } });
+    view.routes['GET /api/work'] = { json: { obligations: [] } };
+    await advance(WORK_RELOAD_MS);
+    expect(view.requests('GET', '/api/work')).toHaveLength(3);
+    expect(view.result.current.work?.obligations).toEqual([]);
+  });
+
+  test('the tab bar and the channel list share the reload of one event, not one begun before it', async () => {
+    const answer = heldAnswer();
+    const view = await renderLiveHook(() => [useWork(false), useWork(false)], {
+      routes: { 'GET /api/work': { json: { obligations: [] } } },
+    });
+    const reads = () => view.requests('GET', '/api/work').length;
+    expect(reads()).toBe(2);
+    view.routes['GET /api/work'] = answer.route;
+    const created = (id: string) =>
+      ({ type: 'message.created', message: message({ id, channelId: 'c1' }) }) as const;
+
+    await view.emit(created('m1'));
+    await advance(WORK_RELOAD_MS);
+    expect(reads()).toBe(3);
+
+    // That load is still on its way, and began before this event came in.
+    await view.emit(created('m2'));
+    await advance(WORK_RELOAD_MS);
+    expect(reads()).toBe(4);
+    await answer.release({ json: { obligations: [entry('a')] } });
+    expect(view.result.current.map((state) => state.work?.obligations.length)).toEqual([1, 1]);
   });
 });
