@@ -27,6 +27,7 @@ export const selectJoining = (call: CallStore) => call.joining;
 export const selectLost = (call: CallStore) => call.lost;
 export const selectRoomMinimised = (call: CallStore) => call.roomMinimised;
 export const selectPendingSummary = (call: CallStore) => call.pendingSummary;
+export const selectCallError = (call: CallStore) => call.error;
 export const selectPendingSummaryChannelId = (call: CallStore) => call.pendingSummaryChannelId;
 /** The channel of the call held, or null. */
 export const selectCallChannelId = (call: CallStore) => call.grant?.session.channelId ?? null;

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
-import { callErrorText, useCallReader, useCallSelector, type CallStore } from '@/calls';
+import { callErrorText, useCallActions, useCallReader, useCallSelector } from '@/calls';
+import { selectCallChannelId, selectCallError } from '@/calls/callSelectors';
 import type {
   ConversationCall,
   ConversationParts,
@@ -11,17 +12,11 @@ import { useChannelDocs } from '@/docs/useChannelDocs';
 
 import { ToolPane } from './ToolPane';
 
-const selectGrantChannel = (call: CallStore) => call.grant?.session.channelId ?? null;
-const selectCallError = (call: CallStore) => call.error;
-const selectJoin = (call: CallStore) => call.join;
-const selectClearError = (call: CallStore) => call.clearError;
-
 function useConversationCall(): ConversationCall {
   const { t } = useAppTheme();
-  const channelId = useCallSelector(selectGrantChannel);
+  const channelId = useCallSelector(selectCallChannelId);
   const error = useCallSelector(selectCallError);
-  const join = useCallSelector(selectJoin);
-  const clearError = useCallSelector(selectClearError);
+  const { join, clearError } = useCallActions();
   const readCall = useCallReader();
   const clearLeftError = useCallback(() => {
     const call = readCall();
