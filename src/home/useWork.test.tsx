@@ -1,13 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { PlatformProvider } from '@/core';
-import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 import { message } from '@/test/records';
+import { signedInApp } from '@/test/renderInApp';
 import { advance, heldAnswer, renderLiveHook } from '@/test/renderLiveHook';
 
 import { useWork, WORK_RELOAD_MS } from './useWork';
+
+// A message that names the signed-in person (u1), and so may add to their work.
+const naming = (id: string) => message({ id, channelId: 'c1', body: `<@u1> a look, please` });
 
 const entry = (id: string) => ({
   id,
@@ -32,11 +34,8 @@ test('keeps the well-formed entries, and fails on what is not a work record', as
 });
 
 function setup(routes: Parameters<typeof fakeServer>[0]) {
-  const { phone } = fakePlatform({ handler: fakeServer(routes) });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <PlatformProvider platform={phone.binding}>{children}</PlatformProvider>
-  );
-  return wrapper;
+  const { wrap } = signedInApp({ routes });
+  return ({ children }: { children: ReactNode }) => wrap(children);
 }
 
 test('loads the open work, drops an entry, and reports a failed reload keeping the list', async () => {
@@ -109,10 +108,7 @@ describe('live events', () => {
     expect(reads()).toBe(1);
 
     for (let i = 0; i < 5; i++) {
-      await view.emit({
-        type: 'message.created',
-        message: message({ id: `m${i}`, channelId: 'c1' }),
-      });
+      await view.emit({ type: 'message.created', message: naming(`m${i}`) });
     }
     expect(reads()).toBe(1);
     await advance(WORK_RELOAD_MS);
@@ -149,13 +145,34 @@ describe('live events', () => {
     },
   );
 
+  test.each([
+    ['a plain message of a colleague', message({ channelId: 'c1' }), false, 1],
+    ['a message naming the person', naming('m1'), false, 2],
+    [
+      'a message asking the person to acknowledge it',
+      message({ channelId: 'c1', acks: [{ userId: 'u1', ackedAt: null }] }),
+      false,
+      2,
+    ],
+    ['their own message naming themselves', { ...naming('m2'), userId: 'u1' }, false, 1],
+    ['a message naming the person, in the cleared view', naming('m3'), true, 1],
+    ['a message the client cannot read', { id: 'm4' }, false, 2],
+  ])('%s reads the work again only if it may add to it', async (_, created, done, total) => {
+    const view = await renderLiveHook(() => useWork(done), {
+      routes: { 'GET /api/work': { json: { obligations: [] } } },
+    });
+    await view.emit({ type: 'message.created', message: created });
+    await advance(WORK_RELOAD_MS);
+    expect(view.requests('GET', '/api/work')).toHaveLength(total);
+  });
+
   test('a read mark while a load is on its way reads again: that answer may hold the mention', async () => {
     const answer = heldAnswer();
     const view = await renderLiveHook(() => useWork(false), {
       routes: { 'GET /api/work': { json: { obligations: [] } } },
     });
     view.routes['GET /api/work'] = answer.route;
-    await view.emit({ type: 'message.created', message: message({ id: 'm9', channelId: 'c1' }) });
+    await view.emit({ type: 'message.created', message: naming('m9') });
     await advance(WORK_RELOAD_MS);
     await view.emit({ type: 'channel.read', channelId: 'c1', userId: 'u1', readAt: 'r1' });
     await answer.release({ json: { obligations: [entry('a')] } });
@@ -173,8 +190,7 @@ describe('live events', () => {
     const reads = () => view.requests('GET', '/api/work').length;
     expect(reads()).toBe(2);
     view.routes['GET /api/work'] = answer.route;
-    const created = (id: string) =>
-      ({ type: 'message.created', message: message({ id, channelId: 'c1' }) }) as const;
+    const created = (id: string) => ({ type: 'message.created', message: naming(id) }) as const;
 
     await view.emit(created('m1'));
     await advance(WORK_RELOAD_MS);

@@ -4,8 +4,10 @@ import { usePlatform, useRealtimeEvent } from '@/core';
 import type { ApiClient } from '@/core/api/ApiClient';
 import { log } from '@/core/log';
 import type { ServerEvent } from '@/core/model';
+import { selectSelfId } from '@/core/store/selectors';
+import { useAppSelector } from '@/core/store/useApp';
 
-import { WORK_EVENTS, type Work } from './work';
+import { messageMayConcern, WORK_EVENTS, type Work } from './work';
 
 /** How long a burst of live events is gathered before the work is read again, once. */
 export const WORK_RELOAD_MS = 300;
@@ -62,6 +64,7 @@ export type WorkState = {
 /** The person's open (or, with done, recently cleared) work; each caller holds its own list. */
 export function useWork(done: boolean): WorkState {
   const { api } = usePlatform();
+  const selfId = useAppSelector(selectSelfId);
   // The list is held with the view it was loaded for, so a change of view shows null at once.
   const [held, setHeld] = useState<{ done: boolean; work: Work } | null>(null);
   // The view whose last load failed; a view the person has left has no say over this one.
@@ -116,7 +119,11 @@ export function useWork(done: boolean): WorkState {
   );
   useRealtimeEvent((event) => {
     if (!WORK_EVENTS.has(event.type) || pending.current) return;
-    if (loading.current === 0 && !failed && readChangesNothing(event, work)) return;
+    if (loading.current === 0 && !failed) {
+      if (readChangesNothing(event, work)) return;
+      // A new message can add only to the open work, and only one that concerns the person.
+      if (event.type === 'message.created' && (done || !messageMayConcern(event, selfId))) return;
+    }
     const heardAt = Date.now();
     pending.current = setTimeout(() => {
       pending.current = null;

@@ -1,4 +1,5 @@
 import type { Member } from '@/core/model';
+import { mentionToken } from '@/core/model/mentions';
 
 /** "<@", a user id of 32 lower-case hexadecimal digits in groups of 8-4-4-4-12, ">". */
 export const MENTION_TOKEN = /<@([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})>/g;
@@ -23,9 +24,7 @@ export function mentionIdAt(s: string, at: number): string | null {
   return s.slice(at + 2, at + MENTION_LENGTH - 1);
 }
 
-export function mentionToken(userId: string): string {
-  return `<@${userId}>`;
-}
+export { mentionToken };
 
 type MembersById = Readonly<Partial<Record<string, Pick<Member, 'name'>>>>;
 
