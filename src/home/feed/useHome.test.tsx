@@ -57,6 +57,29 @@ test('a burst of events reads the feed once, 2 s after its first event', async (
   expect(view.reads()).toBe(3);
 });
 
+test('while the feed is hidden its events read nothing, and showing it reads it once', async () => {
+  const view = await renderLiveHook(({ shown }: { shown: boolean }) => useHome(shown), {
+    routes: { 'GET /api/home': { json: feed(1) } },
+    initialProps: { shown: false },
+  });
+  const reads = () => view.requests('GET', '/api/home').length;
+  expect(reads()).toBe(1);
+  await view.emit({ type: 'message.created', message: {} });
+  await view.emit({ type: 'channel.read', channelId: 'c1' });
+  await advance(HOME_RELOAD_MS * 2);
+  expect(reads()).toBe(1);
+
+  view.routes['GET /api/home'] = { json: feed(4) };
+  view.rerender({ shown: true });
+  await advance();
+  expect(reads()).toBe(2);
+  expect(view.result.current.home?.counts.unread).toBe(4);
+  view.rerender({ shown: false });
+  view.rerender({ shown: true });
+  await advance(HOME_RELOAD_MS);
+  expect(reads()).toBe(2);
+});
+
 test.each(['typing', 'list.item', 'presence.changed', 'scheduled.changed'])(
   'a %s event never reads the feed',
   async (type) => {

@@ -41,10 +41,12 @@ type Held<T> = { userId: string; value: T };
 /**
  * The person's home feed; each caller holds its own copy, loaded when it first shows, again on
  * every change of the session record, and 2 s after the first live event of a burst that may
- * change it. Of overlapping requests the latest to be asked wins: an answer or failure that
- * comes after a later one has settled is dropped, as is one for another person.
+ * change it. While the feed is not `shown` such an event only marks it stale, and it is read
+ * again as it shows: a busy workspace costs no request while the person is elsewhere. Of
+ * overlapping requests the latest to be asked wins: an answer or failure that comes after a
+ * later one has settled is dropped, as is one for another person.
  */
-export function useHome(): HomeState {
+export function useHome(shown = true): HomeState {
   const { api } = usePlatform();
   const session = useAppSelector(selectSession);
   const userId = session?.user.id ?? null;
@@ -53,6 +55,7 @@ export function useHome(): HomeState {
   const current = useRef<{ userId: string | null; open: boolean }>({ userId, open: true });
   const tickets = useRef({ asked: 0, settled: 0 });
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stale = useRef(false);
 
   /** Whether the outcome of a request is still wanted; once it is, older ones are not. */
   const settles = useCallback((ticket: number, asked: string | null): boolean => {
@@ -65,6 +68,7 @@ export function useHome(): HomeState {
   const load = useCallback(() => {
     const asked = current.current.userId;
     if (asked === null) return;
+    stale.current = false;
     const ticket = ++tickets.current.asked;
     api.home().then(
       (feed) => {
@@ -99,9 +103,17 @@ export function useHome(): HomeState {
     [cancelPending],
   );
 
+  useEffect(() => {
+    if (shown && stale.current && pending.current === null) load();
+  }, [shown, load]);
+
   useRealtimeEvent((event) => {
     // A pending reload absorbs the events after it, so a burst costs one request.
     if (!HOME_EVENTS.has(event.type) || pending.current !== null) return;
+    if (!shown) {
+      stale.current = true;
+      return;
+    }
     pending.current = setTimeout(() => {
       pending.current = null;
       load();

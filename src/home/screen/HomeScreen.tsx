@@ -63,7 +63,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const membersById = useAppSelector(selectMembersById);
   const me = useOwnPerson();
   const { markRead, openDm } = useAppActions();
-  const { home, failed, reload, setSections } = useHome();
+  const { home, failed, reload, setSections } = useHome(shown);
   const day = useYourDay();
   const [editing, setEditing] = useState(false);
   const [spinning, setSpinning] = useState(false);
