@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 
 import type { ServerEvent } from '@/core/model';
 
@@ -12,11 +12,13 @@ export function useRealtimeEvent(callback: (event: ServerEvent) => void): void {
   const engine = useContext(AppEngineContext);
   const latest = useRef(callback);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = callback;
   });
 
-  useEffect(() => {
+  // Before the screen is drawn: an event that comes once a person can see the screen (a
+  // reminder pushed the moment the app opens) finds its listener already there.
+  useLayoutEffect(() => {
     if (!engine) return;
     return engine.subscribeEvents((event) => latest.current(event));
   }, [engine]);
