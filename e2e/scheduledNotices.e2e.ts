@@ -14,8 +14,8 @@ async function remind(
   person: TeamMember,
   channelId: string,
   push: Push,
+  occurrenceAt = new Date(Date.now() + push.minutes * 60_000).toISOString(),
 ) {
-  const occurrenceAt = new Date(Date.now() + push.minutes * 60_000).toISOString();
   const sent = await asPerson(request, person).post('/api/dev/scheduled-reminder', {
     callId: `s-${push.kind}-${push.minutes}`,
     channelId,
@@ -24,6 +24,26 @@ async function remind(
     kind: push.kind,
   });
   expect(sent.status()).toBe(204);
+}
+
+/**
+ * The first push after signing in: a push reaches only the connections open at that instant,
+ * and the one just opened may still be settling. The push is repeated for the same occurrence,
+ * which replaces the notice rather than adding one, until the notice shows.
+ */
+async function remindOnceHeard(
+  page: Page,
+  request: Parameters<typeof freshTeam>[0],
+  person: TeamMember,
+  channelId: string,
+  push: Push,
+  shown: ReturnType<Page['getByText']>,
+) {
+  const occurrenceAt = new Date(Date.now() + push.minutes * 60_000).toISOString();
+  await expect(async () => {
+    await remind(request, person, channelId, push, occurrenceAt);
+    await expect(shown).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
 }
 
 async function team(page: Page, request: Parameters<typeof freshTeam>[0], locale: 'en' | 'ar') {
@@ -37,9 +57,9 @@ test('a reminder banner, put off for two minutes; the starting-now screen and ru
   request,
 }) => {
   const { hala, general } = await team(page, request, 'en');
-  await remind(request, hala, general, { kind: 'reminder', minutes: 5 });
   const banner = page.getByText('Call in 5 minutes');
-  await expect(banner).toBeVisible();
+  await remindOnceHeard(page, request, hala, general, { kind: 'reminder', minutes: 5 }, banner);
+  await expect(banner).toHaveCount(1);
   await expect(
     page.getByText(/^\u2068Design sync\u2069 · \u2068# general\u2069 · \u2068\d\d:\d\d\u2069$/),
   ).toBeVisible();
@@ -72,8 +92,10 @@ test('a reminder banner, put off for two minutes; the starting-now screen and ru
 test('the notices right to left, in the dark', async ({ page, request }) => {
   await page.addInitScript(() => sessionStorage.setItem('wexa.appearance', 'dark'));
   const { hala, general } = await team(page, request, 'ar');
-  await remind(request, hala, general, { kind: 'reminder', minutes: 10, title: 'مراجعة التصميم' });
-  await expect(page.getByText(/^مكالمة بعد/)).toBeVisible();
+  const banner = page.getByText(/^مكالمة بعد/);
+  const push = { kind: 'reminder', minutes: 10, title: 'مراجعة التصميم' } as const;
+  await remindOnceHeard(page, request, hala, general, push, banner);
+  await expect(banner).toHaveCount(1);
   await shot(page, 'scheduled-reminder-rtl');
   await page.getByRole('button', { name: 'تجاهل' }).click();
 
