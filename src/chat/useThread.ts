@@ -11,7 +11,7 @@ import {
 } from '@/core/model';
 import { usePlatform } from '@/core/platform';
 import type { AppStore } from '@/core/store/AppProvider';
-import { selectSession } from '@/core/store/selectors';
+import { selectConnection, selectSession } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { useRealtimeEvent } from '@/core/store/useRealtimeEvent';
 
@@ -100,7 +100,6 @@ function threadAfter<T extends ThreadState>(thread: T, rootId: string, event: Se
   }
 }
 
-const selectConnection = (store: AppStore) => store.connection;
 const selectNoteDelivered = (store: AppStore) => store.noteDelivered;
 
 /** Counts the live connection's returns after a drop: replies may have been missed meanwhile. */

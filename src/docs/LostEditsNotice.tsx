@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { mentionsToNames } from '@/chat/markdown';
 import { log } from '@/core/log';
 import { copyText } from '@/core/platform';
-import { type AppStore } from '@/core/store/AppProvider';
+import { selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { Button, fontSize, radius, space, Text, useAppTheme } from '@/design';
 
@@ -16,15 +16,13 @@ export type LostEditsNoticeProps = {
   onDismiss: () => void;
 };
 
-const selectMembers = (store: AppStore) => store.membersById;
-
 /**
  * Tells the person that their last edits did not reach the document and hands them over to
  * copy, until the person waves the notice away.
  */
 export function LostEditsNotice({ lost, onDismiss }: LostEditsNoticeProps) {
   const { theme, t } = useAppTheme();
-  const membersById = useAppSelector(selectMembers);
+  const membersById = useAppSelector(selectMembersById);
   // Kept with the edits it was for, so a later offer starts uncopied.
   const [copy, setCopy] = useState<{ of: LostEdits; ok: boolean } | null>(null);
   if (!lost) return null;

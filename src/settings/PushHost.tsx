@@ -4,12 +4,12 @@ import { log } from '@/core/log';
 import type { NoticeResponse } from '@/core/platform/noticeService';
 import { notifications } from '@/core/platform/notifications';
 import { type AppStore } from '@/core/store/AppProvider';
+import { selectUnreadByChannel } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 
 import { channelFromUrl, registerForPush } from './push';
 
 const selectUserId = (store: AppStore) => store.session?.user.id ?? null;
-const selectUnread = (store: AppStore) => store.unreadByChannel;
 
 const SCOPE = 'settings.push';
 
@@ -24,7 +24,7 @@ function ignore(what: string) {
  */
 export function PushHost({ onOpenChannel }: { onOpenChannel: (channelId: string) => void }) {
   const userId = useAppSelector(selectUserId);
-  const unreadByChannel = useAppSelector(selectUnread);
+  const unreadByChannel = useAppSelector(selectUnreadByChannel);
   // The latest opener, without handling held taps again when it changes.
   const open = useRef(onOpenChannel);
   useEffect(() => {

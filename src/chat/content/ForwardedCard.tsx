@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ForwardedSource } from '@/core/model';
-import { type AppStore } from '@/core/store/AppProvider';
+import { selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, Text, useAppTheme } from '@/design';
 import { sentWhen } from '@/i18n';
@@ -11,13 +11,11 @@ import { isolate } from '../messageWording';
 import { cardFrame } from './cardFrame';
 import { MessageText } from './MessageText';
 
-const selectMembers = (store: AppStore) => store.membersById;
-
 type Props = { forwarded: ForwardedSource; onOpen: () => void };
 
 function ForwardedCardView({ forwarded, onOpen }: Props) {
   const { theme, t, locale } = useAppTheme();
-  const author = useAppSelector(selectMembers)[forwarded.authorId];
+  const author = useAppSelector(selectMembersById)[forwarded.authorId];
   const place = forwarded.channelName ? isolate(forwarded.channelName) : t('channel.directMessage');
   const muted = { color: theme.fgMuted };
   return (

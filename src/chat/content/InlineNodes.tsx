@@ -1,8 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import type { AppStore } from '@/core/store/AppProvider';
-import { selectSelfId } from '@/core/store/selectors';
+import { selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { fontSize, MONO, radius, Text, useAppTheme } from '@/design';
 import { firstWord } from '@/i18n';
@@ -18,15 +17,13 @@ import { openLink } from './openLink';
  */
 type Marks = { bold: boolean; italic: boolean; color: string | undefined };
 
-const selectMembers = (store: AppStore) => store.membersById;
-
 function markStyle({ bold, italic, color }: Marks): TextStyle {
   return { fontWeight: bold ? '700' : undefined, fontStyle: italic ? 'italic' : undefined, color };
 }
 
 function Mention({ id }: { id: string }) {
   const { theme } = useAppTheme();
-  const member = useAppSelector(selectMembers)[id];
+  const member = useAppSelector(selectMembersById)[id];
   const self = useAppSelector(selectSelfId) === id;
   const first = firstWord(member?.name);
   return (

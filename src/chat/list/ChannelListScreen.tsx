@@ -3,13 +3,14 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { log } from '@/core/log';
 import { channelDisplayName, type ChannelRecord } from '@/core/model';
-import type { AppStore } from '@/core/store/AppProvider';
 import { memberCountOf } from '@/core/store/channelMembers';
 import {
   selectActiveChannelId,
   selectChannels,
+  selectConnection,
   selectMembersById,
   selectSession,
+  selectUnreadByChannel,
 } from '@/core/store/selectors';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
@@ -43,9 +44,6 @@ export type ChannelListProps = {
 };
 
 type ListProps = ChannelListProps & { onNewMessage: () => void };
-
-const selectUnread = (store: AppStore) => store.unreadByChannel;
-const selectConnection = (store: AppStore) => store.connection;
 
 /** The box that narrows the list as one types. */
 function JumpBox({ query, onChange }: { query: string; onChange: (query: string) => void }) {
@@ -204,7 +202,7 @@ export function List({ onNewMessage, callChannelId = null }: ListProps) {
   const channels = useAppSelector(selectChannels);
   const activeChannelId = useAppSelector(selectActiveChannelId);
   const membersById = useAppSelector(selectMembersById);
-  const unreadByChannel = useAppSelector(selectUnread);
+  const unreadByChannel = useAppSelector(selectUnreadByChannel);
   const { refreshChannels, openDm } = useAppActions();
   const waiting = useWaiting();
   const [query, setQuery] = useState('');

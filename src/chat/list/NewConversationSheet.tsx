@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '@/core/log';
 import type { ChannelRecord, Member } from '@/core/model';
 import { usePlatform } from '@/core/platform';
-import type { AppStore } from '@/core/store/AppProvider';
-import { selectMembersById, selectSelfId } from '@/core/store/selectors';
+import { selectMembers, selectMembersById, selectSelfId } from '@/core/store/selectors';
 import { useAction } from '@/core/store/useAction';
 import { useAppActions, useAppSelector } from '@/core/store/useApp';
 import {
@@ -33,7 +32,6 @@ export type NewConversationSheetProps = {
   onStarted: (channel: ChannelRecord) => void;
 };
 
-const selectMembers = (store: AppStore) => store.members;
 const NO_PICKS: readonly string[] = [];
 
 type CandidateProps = {

@@ -23,3 +23,5 @@ export const selectMembers = (store: AppStore) => store.members;
 export const selectActiveChannelId = (store: AppStore) => store.activeChannelId;
 export const selectWorkspaceLoaded = (store: AppStore) => store.workspaceLoaded;
 export const selectOutbox = (store: AppStore) => store.outbox;
+export const selectConnection = (store: AppStore) => store.connection;
+export const selectUnreadByChannel = (store: AppStore) => store.unreadByChannel;

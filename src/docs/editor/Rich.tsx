@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { InlineNode } from '@/chat/markdown';
-import { type AppStore } from '@/core/store/AppProvider';
+import { selectMembersById } from '@/core/store/selectors';
 import { useAppSelector } from '@/core/store/useApp';
 import { MONO, Text, useAppTheme } from '@/design';
 
@@ -18,8 +18,6 @@ export type Marks = {
   color: string;
   decoration: TextStyle['textDecorationLine'];
 };
-
-const selectMembers = (store: AppStore) => store.membersById;
 
 /** A line-through and an underline together, as CSS and the phone both spell it. */
 function withDecoration(
@@ -49,7 +47,7 @@ function Span({ marks, children }: { marks: Marks; children: ReactNode }) {
 
 function Mention({ id, marks }: { id: string; marks: Marks }) {
   const { theme } = useAppTheme();
-  const member = useAppSelector(selectMembers)[id];
+  const member = useAppSelector(selectMembersById)[id];
   return (
     <Span marks={{ ...marks, weight: '600', color: theme.primaryOn }}>
       {`@${member?.name ?? ''}`}
