@@ -1,6 +1,9 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A worker that ends holding a large heap takes longer than Jest's half second to exit and is
+  // reported as leaking; recycling workers between files keeps their heaps, and exits, small.
+  workerIdleMemoryLimit: '384MB',
   projects: [
     {
       displayName: 'app',
