@@ -25,6 +25,7 @@ import {
 } from 'react-native';
 
 import type { ChannelRecord } from '@/core/model';
+import { useLayoutListener } from '@/core/platform/layoutListener';
 import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
 import { MessageItem, PendingItem, type MessageHandlers } from '../row';
@@ -153,9 +154,10 @@ const MessageCell = memo(function MessageCell({
     },
     [onLayout],
   );
+  const layout = useLayoutListener(onLayout ? onShownLayout : undefined);
   return (
     // The view takes the focus handler although its types do not name it.
-    <View style={style} onLayout={onShownLayout} {...{ onFocusCapture }}>
+    <View style={style} {...layout} {...{ onFocusCapture }}>
       {children}
     </View>
   );
