@@ -82,18 +82,22 @@ async function hold(page: Page, target: Locator) {
 async function scrollUpTo(page: Page, target: Locator) {
   const area = (await list(page).boundingBox())!;
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-  // The browser's own scrolling into view does not know the list is drawn upside down.
-  const whole = async () => {
-    if ((await target.count()) === 0) return false;
+  // The browser's own scrolling into view does not know the list is drawn upside down. Until
+  // the target is drawn, the wheel goes up by less than the list's height, so that no row can
+  // pass unseen however much other tests posted today; then by what the target lacks to show.
+  const far = -0.8 * area.height;
+  const lacking = async () => {
+    if ((await target.count()) === 0) return far;
     const box = await target.boundingBox();
-    return box !== null && box.y >= area.y && box.y + box.height <= area.y + area.height;
+    if (box === null) return far;
+    if (box.y < area.y) return box.y - area.y - 24;
+    const below = box.y + box.height - (area.y + area.height);
+    return below > 0 ? below + 24 : 0;
   };
-  // Other tests may have posted a good deal to the channel today: far steps until it is drawn.
-  const step = async () =>
-    (await target.isVisible()) ? -120 : (await target.count()) === 0 ? -1200 : -400;
-  for (let tries = 0; tries < 300 && !(await whole()); tries++) {
-    await page.mouse.wheel(0, await step());
+  for (let tries = 0, step = await lacking(); tries < 300 && step !== 0; tries++) {
+    await page.mouse.wheel(0, step);
     await page.waitForTimeout(80);
+    step = await lacking();
   }
   await expect(target).toBeInViewport({ ratio: 1 });
 }
@@ -208,8 +212,12 @@ test('scrolling up loads the older pages, with their days', async ({ page }) => 
     await page.waitForTimeout(60);
   }
   await expect.poll(loaded).toBeGreaterThan(first);
-  await expect(page.getByRole('button', { name: 'Jump to newest' })).toBeVisible();
-  // A day before yesterday is headed by its weekday and date.
+  const jump = page.getByRole('button', { name: 'Jump to newest' });
+  await expect(jump).toBeVisible();
+  // How far up the wheel went depends on how soon the older pages came: from the newest again,
+  // the days come in their order. A day before yesterday is headed by its weekday and date.
+  await jump.click();
+  await expect(jump).toBeHidden();
   await scrollUpTo(page, list(page).getByRole('heading', { name: 'Yesterday' }));
   await scrollUpTo(
     page,
@@ -221,8 +229,8 @@ test('scrolling up loads the older pages, with their days', async ({ page }) => 
   );
   await shot(page, 'conversation-older');
 
-  await page.getByRole('button', { name: 'Jump to newest' }).click();
-  await expect(page.getByRole('button', { name: 'Jump to newest' })).toBeHidden();
+  await jump.click();
+  await expect(jump).toBeHidden();
 });
 
 test('a channel the person is not in shows the join bar, and Join brings the composer', async ({
@@ -314,7 +322,15 @@ test('a forwarded message leads back to its original, which the conversation scr
   await expect(page.getByRole('textbox', { name: 'Message \u2068Tomás\u2069' })).toBeVisible();
   const forwarded = list(page).getByText(note);
   await expect(forwarded).toBeVisible();
-  await page.getByRole('link', { name: 'View original' }).last().click();
+  // The conversation with Tomás holds other runs' forwards too: this one's card is the
+  // innermost box with both its text and the link.
+  const viewOriginal = page.getByRole('link', { name: 'View original' });
+  await list(page)
+    .locator('div')
+    .filter({ hasText: text, has: viewOriginal })
+    .last()
+    .getByRole('link', { name: 'View original' })
+    .click();
   await expect(page.getByRole('button', { name: /^# forwards-/ })).toBeVisible();
   await expect(list(page).getByText(text)).toBeInViewport();
   await shot(page, 'conversation-focused');
