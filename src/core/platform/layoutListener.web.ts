@@ -15,15 +15,19 @@ const listeners = new WeakMap<Element, Latest>();
 let observer: ResizeObserver | null = null;
 const observes = typeof ResizeObserver !== 'undefined';
 
-/** The box's place in its parent and its size, as a native layout event gives them. */
+/** The box's place from its parent's outer edge and its size, as a native layout gives them. */
 export function layoutOf(node: HTMLElement): LayoutChangeEvent['nativeEvent']['layout'] {
   let x = node.offsetLeft;
   let y = node.offsetTop;
   const parent = node.parentElement;
-  // Offsets count from the nearest positioned ancestor, which is the parent for any View.
-  if (parent && node.offsetParent !== parent && parent.offsetParent === node.offsetParent) {
-    x -= parent.offsetLeft + parent.clientLeft;
-    y -= parent.offsetTop + parent.clientTop;
+  // Offsets count from inside the border of the nearest positioned ancestor, which for any
+  // View is its parent; otherwise both count from the same one.
+  if (parent && node.offsetParent === parent) {
+    x += parent.clientLeft;
+    y += parent.clientTop;
+  } else if (parent && parent.offsetParent === node.offsetParent) {
+    x -= parent.offsetLeft;
+    y -= parent.offsetTop;
   }
   return { x, y, width: node.offsetWidth, height: node.offsetHeight };
 }
