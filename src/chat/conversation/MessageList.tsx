@@ -1,36 +1,14 @@
-import {
-  Children,
-  isValidElement,
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  VirtualizedList,
-  type CellRendererProps,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollViewProps,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChannelRecord } from '@/core/model';
-import { useLayoutListener } from '@/core/platform/layoutListener';
 import { fontSize, Glyph, radius, space, Text, useAppTheme } from '@/design';
 
 import { MessageItem, PendingItem, type MessageHandlers } from '../row';
 import { DayRow, UnreadRow } from './ListParts';
-import { indexOfMessage, rowAt, type ListRow, type ListRows } from './listRows';
+import { indexOfMessage, type ListRow, type ListRows } from './listRows';
+import { RowScroller } from './RowScroller';
+import type { RowScrollerHandle, ScrollToIndexFailure } from './rowScrollerProps';
 
 /** What every row of one list shares. */
 export type RowContext = {
@@ -81,123 +59,8 @@ type Props = {
   clearFocus: () => void;
 };
 
-const SCROLL_EVENTS_MS = 100;
 const JUMP_AFTER_PX = 400;
 const FOCUS_DELAY_MS = 120;
-// Few screens of rows are kept drawn either side of the view, so that a long history costs
-// no more than a short one.
-const WINDOW_SCREENS = 3;
-const FIRST_ROWS = 15;
-
-const keyOf = (row: ListRow) => row.key;
-const countOf = (rows: ListRows) => rows.length;
-
-function sameProps(a: object, b: object): boolean {
-  if (a === b) return true;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every(
-    (key) => (a as Record<string, unknown>)[key] === (b as Record<string, unknown>)[key],
-  );
-}
-
-function sameNode(a: ReactNode, b: ReactNode): boolean {
-  if (a === b) return true;
-  if (!isValidElement(a) || !isValidElement(b)) return false;
-  return a.type === b.type && a.key === b.key && sameProps(a.props as object, b.props as object);
-}
-
-function sameCell(before: CellRendererProps<ListRow>, after: CellRendererProps<ListRow>) {
-  const was = Children.toArray(before.children);
-  const is = Children.toArray(after.children);
-  const sameStyle =
-    before.style === after.style ||
-    (Array.isArray(before.style) &&
-      Array.isArray(after.style) &&
-      before.style.length === after.style.length &&
-      before.style.every((part, i) => part === (after.style as unknown[])[i]));
-  return (
-    sameStyle &&
-    before.onLayout === after.onLayout &&
-    was.length === is.length &&
-    was.every((node, i) => sameNode(node, is[i]))
-  );
-}
-
-/**
- * A row always spans the list's width, so a box of no size at all is one not laid out: the
- * list is hidden under another screen. Taken as a measure, it would put every drawn row at
- * the top with no height, and the next redraw while hidden would shrink the space kept for
- * the rows not drawn, leaving the view, when shown again, far from its rows.
- */
-function laidOut(event: LayoutChangeEvent): boolean {
-  const { width, height } = event.nativeEvent.layout;
-  return width > 0 || height > 0;
-}
-
-/**
- * One cell of the list. A message added at the newest end moves every row's index by one, and
- * the list draws each cell again for it; a cell whose row draws the same is left as it is, so a
- * live message draws its own row and the rows whose grouping it changes. The index is not drawn,
- * and the list's layout and focus callbacks look it up when they run; the focus callback is made
- * anew on every pass but only ever names the cell's own key.
- */
-const MessageCell = memo(function MessageCell({
-  style,
-  onLayout,
-  onFocusCapture,
-  children,
-}: CellRendererProps<ListRow>) {
-  const onShownLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      if (laidOut(event)) onLayout?.(event);
-    },
-    [onLayout],
-  );
-  const layout = useLayoutListener(onLayout ? onShownLayout : undefined);
-  return (
-    // The view takes the focus handler although its types do not name it.
-    <View style={style} {...layout} {...{ onFocusCapture }}>
-      {children}
-    </View>
-  );
-}, sameCell);
-
-/**
- * The scroll view of the list. In the browser a scroll event reads the view's offset when it is
- * delivered, and the last one of a scroll comes a moment after it ends: a thread opened right
- * after a scroll hides the list first, and the event then reads no offset and no size. Taken
- * so, the list would think itself at the newest end, draw the rows there and hide the jump, and
- * come back blank. Such an event waits until the list is shown again, and reads it then.
- */
-function ListScroll({ onScroll, onLayout, ...props }: ScrollViewProps & { ref?: Ref<ScrollView> }) {
-  const held = useRef<NativeSyntheticEvent<NativeScrollEvent> | null>(null);
-  const scrolled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (event.nativeEvent.layoutMeasurement.height > 0) {
-        held.current = null;
-        onScroll?.(event);
-      } else {
-        held.current = event;
-      }
-    },
-    [onScroll],
-  );
-  const laidOutAgain = useCallback(
-    (event: LayoutChangeEvent) => {
-      onLayout?.(event);
-      const waiting = held.current;
-      if (waiting && laidOut(event)) {
-        held.current = null;
-        onScroll?.(waiting);
-      }
-    },
-    [onLayout, onScroll],
-  );
-  return <ScrollView {...props} onScroll={scrolled} onLayout={laidOutAgain} />;
-}
-
-const renderScroll = (props: ScrollViewProps) => <ListScroll {...props} />;
 
 /**
  * The conversation's messages in an inverted, virtualised list: the newest at the bottom,
@@ -213,17 +76,11 @@ export function MessageList({
   clearFocus,
 }: Props) {
   const { theme, t } = useAppTheme();
-  const list = useRef<VirtualizedList<ListRow>>(null);
+  const list = useRef<RowScrollerHandle>(null);
   const [jumpShown, setJumpShown] = useState(false);
 
-  const renderItem = useCallback<ListRenderItem<ListRow>>(
-    ({ item }) => renderRow(item, context),
-    [context],
-  );
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setJumpShown(event.nativeEvent.contentOffset.y > JUMP_AFTER_PX);
-  }, []);
+  const drawRow = useCallback((row: ListRow) => renderRow(row, context), [context]);
+  const onOffset = useCallback((offset: number) => setJumpShown(offset > JUMP_AFTER_PX), []);
 
   // A message asked for is scrolled to once its row is there; until then the focus waits.
   const focusIndex = focusMessageId === null ? -1 : indexOfMessage(rows, focusMessageId);
@@ -246,7 +103,7 @@ export function MessageList({
   // A row not measured yet: jump to where rows of the average length put it, then, once the
   // rows drawn there are measured, scroll it to the middle.
   const onScrollToIndexFailed = useCallback(
-    (failed: { index: number; averageItemLength: number }) => {
+    (failed: ScrollToIndexFailure) => {
       list.current?.scrollToOffset({
         offset: failed.averageItemLength * failed.index,
         animated: false,
@@ -258,30 +115,14 @@ export function MessageList({
 
   return (
     <View style={styles.fill}>
-      <VirtualizedList
+      <RowScroller
         ref={list}
-        inverted
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        data={rows}
-        getItem={rowAt}
-        getItemCount={countOf}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        CellRendererComponent={MessageCell}
-        renderScrollComponent={renderScroll}
-        extraData={context}
-        ListFooterComponent={start}
-        onEndReached={onNearOldest}
-        onEndReachedThreshold={0.4}
-        onScroll={onScroll}
-        scrollEventThrottle={SCROLL_EVENTS_MS}
+        rows={rows}
+        renderRow={drawRow}
+        footer={start}
+        onNearOldest={onNearOldest}
+        onOffset={onOffset}
         onScrollToIndexFailed={onScrollToIndexFailed}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={10}
-        windowSize={WINDOW_SCREENS}
-        testID="message-list"
       />
       {jumpShown ? (
         <Pressable
@@ -300,7 +141,6 @@ export function MessageList({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: space[4], paddingVertical: space[2] },
   jump: {
     position: 'absolute',
     bottom: space[3],
