@@ -128,23 +128,12 @@ export function RowScroller({
   }, []);
   useEffect(askIfNearOldest);
 
-  // A scroll or a measure that moves the window draws the list again, at most once a frame.
-  const frame = useRef<number | null>(null);
+  // A scroll or a measure that moves the window draws the list again; one within it, nothing.
   const check = useCallback(() => {
-    if (frame.current !== null) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      const at = view.current;
-      if (!sameWindow(latest.current.drawn, windowOf(latest.current.rows, at))) setDrawnFor(at);
-      else askIfNearOldest();
-    });
+    const at = view.current;
+    if (!sameWindow(latest.current.drawn, windowOf(latest.current.rows, at))) setDrawnFor(at);
+    else askIfNearOldest();
   }, [windowOf, askIfNearOldest]);
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
 
   const onHeight = useCallback(
     (key: string, height: number) => {

@@ -66,9 +66,9 @@ test('a row measured again changes the average only by the difference', () => {
   expect(heights.of('r7')).toBe(80);
 });
 
-test('windows a fraction of a pixel apart are the same window', () => {
+test('windows a fraction of a pixel apart, or with other room after them, are the same window', () => {
   const drawn = { first: 2, last: 9, before: 200.2, after: 700.4, total: 1400 };
-  expect(sameWindow(drawn, { ...drawn, before: 200.4 })).toBe(true);
+  expect(sameWindow(drawn, { ...drawn, before: 200.4, after: 760, total: 1460 })).toBe(true);
   expect(sameWindow(drawn, { ...drawn, last: 10 })).toBe(false);
   expect(sameWindow(null, drawn)).toBe(false);
 });

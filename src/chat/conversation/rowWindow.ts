@@ -95,12 +95,15 @@ export function offsetOf(index: number, keyAt: (index: number) => string, height
   return y;
 }
 
+/**
+ * Whether the same rows are drawn at the same place. The room after them only sets how far the
+ * list scrolls, and is brought up to date with the next change that matters.
+ */
 export function sameWindow(a: RowWindow | null, b: RowWindow): boolean {
   return (
     a !== null &&
     a.first === b.first &&
     a.last === b.last &&
-    Math.round(a.before) === Math.round(b.before) &&
-    Math.round(a.after) === Math.round(b.after)
+    Math.round(a.before) === Math.round(b.before)
   );
 }
